@@ -1,0 +1,56 @@
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { Navigator } from './Navigator';
+import type { Overlay } from './Overlay';
+import type { PageContext } from './PageContext';
+import type { Registry, ViewModelKind } from './Registry';
+import type { ViewModel } from './ViewModel';
+
+export interface AppServices {
+  readonly navigator: Navigator;
+  readonly overlay: Overlay;
+  readonly registry: Registry;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+/** The id of the route a component is rendered in (0 outside any route). */
+export const RouteIdContext = createContext<number>(0);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the app root');
+  return services;
+}
+
+/** The calling page's context for view models: navigation, overlay, registry, mounted(). */
+export function usePageContext(): PageContext {
+  const services = useAppServices();
+  const routeId = useContext(RouteIdContext);
+  return useMemo(
+    () => ({
+      ...services,
+      mounted: () => routeId === 0 || services.navigator.isActive(routeId),
+    }),
+    [services, routeId],
+  );
+}
+
+/** Watches an observable: the component re-renders whenever it notifies. */
+export function useObservable<T extends ViewModel>(model: T): T {
+  useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.version,
+  );
+  return model;
+}
+
+/** The app-wide instance of a kind; the component re-renders when it notifies. */
+export function useWatch<T extends ViewModel>(kind: ViewModelKind<T>): T {
+  const model = useAppServices().registry.get(kind);
+  return useObservable(model);
+}
+
+/** The app-wide instance of a kind, for handlers; no re-render on change. */
+export function useRead<T extends ViewModel>(kind: ViewModelKind<T>): T {
+  return useAppServices().registry.get(kind);
+}

@@ -1,0 +1,175 @@
+import type { ComponentType } from 'react';
+import { ViewModel } from './ViewModel';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** A page to open: the component and the arguments it is built with. */
+export interface PageSpec<P extends object = object> {
+  readonly component: ComponentType<P>;
+  readonly props: P;
+}
+
+type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
+
+export function page<P extends object>(component: ComponentType<P>, ...args: PropsArg<P>): PageSpec {
+  return { component, props: (args[0] ?? {}) as P } as unknown as PageSpec;
+}
+
+export interface RouteOptions {
+  /** Dialogs and sheets: whether a tap on the barrier closes them. */
+  barrierDismissible?: boolean;
+  /** False keeps the back button / browser back from closing this route. */
+  backCloses?: boolean;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly spec: PageSpec;
+  readonly barrierDismissible: boolean;
+  readonly backCloses: boolean;
+  /** Name of the page's component, for popUntil and tests. */
+  readonly name: string;
+}
+
+interface Entry {
+  route: Route;
+  resolve: (value: unknown) => void;
+}
+
+let nextId = 1;
+
+function componentName(spec: PageSpec): string {
+  const component = spec.component as ComponentType<object> & { displayName?: string };
+  return component.displayName ?? component.name ?? 'Page';
+}
+
+/**
+ * One stack of routes for the whole app. Dialogs and sheets are routes on the same stack, so a
+ * page pushed from a dialog sits above it and pop() always closes the topmost route.
+ */
+export class Navigator extends ViewModel {
+  private _entries: Entry[] = [];
+  /** Called when back is pressed on the last route (on a device: send the app to the background). */
+  onExitRequest: () => void = () => {};
+
+  get routes(): readonly Route[] {
+    return this._entries.map((entry) => entry.route);
+  }
+
+  get top(): Route | undefined {
+    return this._entries[this._entries.length - 1]?.route;
+  }
+
+  isActive(routeId: number): boolean {
+    return this._entries.some((entry) => entry.route.id === routeId);
+  }
+
+  isTop(routeId: number): boolean {
+    return this.top?.id === routeId;
+  }
+
+  canPop(): boolean {
+    return this._entries.length > 1;
+  }
+
+  /** Opens a page above the others; resolves with the value the page is popped with. */
+  push<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('page', spec, options) as Promise<R | undefined>;
+  }
+
+  showDialog<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('dialog', spec, { barrierDismissible: true, ...options }) as Promise<
+      R | undefined
+    >;
+  }
+
+  showModalBottomSheet<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('sheet', spec, { barrierDismissible: true, ...options }) as Promise<
+      R | undefined
+    >;
+  }
+
+  /** Replaces the top route with a new page; the replaced route resolves with `result`. */
+  pushReplacement<R = unknown>(spec: PageSpec, result?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
+    const replaced = this._entries.pop();
+    const future = this._add('page', spec, options, false);
+    replaced?.resolve(result);
+    this.notifyListeners();
+    return future as Promise<R | undefined>;
+  }
+
+  /** Pushes a page and removes every route below it until `keep` says stop (default: all). */
+  pushAndRemoveUntil<R = unknown>(
+    spec: PageSpec,
+    keep: (route: Route) => boolean = () => false,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    const removed: Entry[] = [];
+    while (this._entries.length > 0 && !keep(this._entries[this._entries.length - 1].route)) {
+      removed.push(this._entries.pop() as Entry);
+    }
+    const future = this._add('page', spec, options, false);
+    for (const entry of removed) entry.resolve(undefined);
+    this.notifyListeners();
+    return future as Promise<R | undefined>;
+  }
+
+  /** Closes the topmost route. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this._entries.pop() as Entry;
+    this.notifyListeners();
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Closes one particular route (a dialog dismissed by its barrier, a page closing itself). */
+  remove(routeId: number, result?: unknown): boolean {
+    const index = this._entries.findIndex((entry) => entry.route.id === routeId);
+    if (index < 0 || this._entries.length === 1) return false;
+    const [entry] = this._entries.splice(index, 1);
+    this.notifyListeners();
+    entry.resolve(result);
+    return true;
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    let changed = false;
+    while (this.canPop() && !predicate(this.top as Route)) {
+      (this._entries.pop() as Entry).resolve(undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Back button / browser back: close the top route if it allows it. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (!top.backCloses) return true;
+    if (this.pop()) return true;
+    this.onExitRequest();
+    return false;
+  }
+
+  private _add(
+    kind: RouteKind,
+    spec: PageSpec,
+    options: RouteOptions,
+    notify = true,
+  ): Promise<unknown> {
+    return new Promise((resolve) => {
+      const route: Route = {
+        id: nextId++,
+        kind,
+        spec,
+        barrierDismissible: options.barrierDismissible ?? false,
+        backCloses: options.backCloses ?? true,
+        name: componentName(spec),
+      };
+      this._entries.push({ route, resolve });
+      if (notify) this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import type { Navigator } from './Navigator';
+import type { Overlay } from './Overlay';
+import type { Registry } from './Registry';
+
+/** What a view model may use of the UI: handed in by the page that calls it. */
+export interface PageContext {
+  readonly navigator: Navigator;
+  readonly overlay: Overlay;
+  readonly registry: Registry;
+  /** False once the calling page has left the stack. */
+  mounted(): boolean;
+}

@@ -1,0 +1,91 @@
+// Runs every suite (app and server unit tests, the app build, the browser journeys) and
+// prints one closing line with the totals of all of them.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
+const only = process.argv.slice(2);
+const wants = (suite) => only.length === 0 || only.includes(suite);
+
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(command, args, options = {}) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options }).status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function vitest(workspace) {
+  const out = path.join(work, `${workspace}.json`);
+  const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`], {
+    cwd: path.join(root, workspace),
+  });
+  const report = readJson(out);
+  if (!report) {
+    failed += 1;
+    problems.push(`${workspace} unit tests did not report (exit ${status})`);
+    return;
+  }
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numFailedTests > 0 || status !== 0) problems.push(`${workspace} unit tests`);
+  if (status !== 0 && report.numFailedTests === 0) failed += 1;
+}
+
+if (wants('app')) vitest('app');
+if (wants('server')) vitest('server');
+
+if (wants('e2e')) {
+  let ready = true;
+  try {
+    process.env.CHROMIUM_PATH = ensureChromium();
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    ready = false;
+    failed += 1;
+    problems.push('no chromium');
+  }
+  if (ready && run('npm', ['run', 'build', '-w', 'app']) !== 0) {
+    ready = false;
+    failed += 1;
+    problems.push('app build');
+  }
+  if (ready) {
+    const out = path.join(work, 'e2e.json');
+    const status = run('npx', ['playwright', 'test', '-c', 'e2e'], {
+      env: { ...process.env, E2E_JSON: out },
+    });
+    const report = readJson(out);
+    if (!report || !report.stats) {
+      failed += 1;
+      problems.push(`e2e did not report (exit ${status})`);
+    } else {
+      const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+      passed += expected + flaky;
+      failed += unexpected;
+      if (unexpected > 0) problems.push('e2e journeys');
+      if (status !== 0 && unexpected === 0) {
+        failed += 1;
+        problems.push(`e2e exit ${status}`);
+      }
+    }
+  }
+}
+
+if (problems.length > 0) console.log(`\nFailing: ${problems.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
