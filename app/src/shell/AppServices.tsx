@@ -29,6 +29,7 @@ export function usePageContext(): PageContext {
   return useMemo(
     () => ({
       ...services,
+      routeId: routeId === 0 ? undefined : routeId,
       mounted: () => routeId === 0 || services.navigator.isActive(routeId),
     }),
     [services, routeId],

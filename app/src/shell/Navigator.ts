@@ -11,7 +11,10 @@ export interface PageSpec<P extends object = object> {
 
 type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
-export function page<P extends object>(component: ComponentType<P>, ...args: PropsArg<P>): PageSpec {
+export function page<P extends object>(
+  component: ComponentType<P>,
+  ...args: PropsArg<P>
+): PageSpec {
   return { component, props: (args[0] ?? {}) as P } as unknown as PageSpec;
 }
 
@@ -84,14 +87,21 @@ export class Navigator extends ViewModel {
     >;
   }
 
-  showModalBottomSheet<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+  showModalBottomSheet<R = unknown>(
+    spec: PageSpec,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
     return this._add('sheet', spec, { barrierDismissible: true, ...options }) as Promise<
       R | undefined
     >;
   }
 
   /** Replaces the top route with a new page; the replaced route resolves with `result`. */
-  pushReplacement<R = unknown>(spec: PageSpec, result?: unknown, options: RouteOptions = {}): Promise<R | undefined> {
+  pushReplacement<R = unknown>(
+    spec: PageSpec,
+    result?: unknown,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
     const replaced = this._entries.pop();
     const future = this._add('page', spec, options, false);
     replaced?.resolve(result);

@@ -9,4 +9,6 @@ export interface PageContext {
   readonly registry: Registry;
   /** False once the calling page has left the stack. */
   mounted(): boolean;
+  /** The calling page's route (absent outside a route), e.g. for a dialog to close itself. */
+  readonly routeId?: number;
 }

@@ -1,26 +1,40 @@
 import type { ViewModelKind } from './Registry';
+import { Forgetviewmodel } from '../features/onboarding/Forgetviewmodel';
+import { Loginnviewmodel } from '../features/onboarding/Loginnviewmodel';
+import { Registerotpviewmodel } from '../features/onboarding/Registerotpviewmodel';
+import { Signupviewmodel } from '../features/onboarding/Signupviewmodel';
+import { Startupviewmodel } from '../features/onboarding/Startupviewmodel';
+import { Interstviewmodel } from '../features/onboarding/interests/Interstviewmodel';
+import { FreindMemberItemModel } from '../features/onboarding/invite/FreindMemberItemModel';
+import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';
+import { Pillarsviewmodel } from '../features/onboarding/pillars/Pillarsviewmodel';
+import { StalwenCoachSelectorViewModel } from '../features/onboarding/StalwenCoachSelectorViewModel';
+import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
+import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
+import { Wallviewmodel } from '../features/wall/Wallviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
  * together with the feature that defines it.
  */
 export const viewModelKinds: readonly ViewModelKind[] = [
-  // 1 BottomNavigationBarProvider
+  BottomNavigationBarProvider,
   // 2 Searchviewmodel
-  // 3 Signupviewmodel
-  // 4 Registerotpviewmodel
-  // 5 Pillarsviewmodel
-  // 6 FreindMemberItemModel
-  // 7 StalwenCoachSelectorViewModel
-  // 8 Loginnviewmodel
-  // 9 Forgetviewmodel
-  // 10 Notificationviewmodel
+  Signupviewmodel,
+  Registerotpviewmodel,
+  Pillarsviewmodel,
+  FreindMemberItemModel,
+  StalwenCoachSelectorViewModel,
+  Loginnviewmodel,
+  Forgetviewmodel,
+  Notificationviewmodel,
   // 11 MyGroupViewModel
-  // 12 Wallviewmodel
+  Wallviewmodel,
   // 13 Grouptilegroupviewmodel
-  // 14 Interstviewmodel
-  // 15 Allpostviewmodel
-  // 16 Startupviewmodel
+  Interstviewmodel,
+  Allpostviewmodel,
+  Startupviewmodel,
   // 17 ChallengesViewModel
   // 18 Groupsearchmodel
   // 19 Profileviewmodel
@@ -41,7 +55,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 34 PostAnnoucmementviewmodel
   // 35 AdminGroupMemberviewmode
   // 36 ChangePasswordViewModel
-  // 37 PledgeViewModel
+  PledgeViewModel,
   // 38 NotificationPostDetailedviewmodel
   // 39 Spotlightvideoplayerviewmodel
 ];

@@ -1,0 +1,173 @@
+import { isJsonMap as isMap, textOf } from '../models/fields';
+import { keyValueStore, StoreKey } from '../session/keyValueStore';
+import { BadRequestException } from './BadRequestException';
+import { BaseApiServices, type FormBody } from './BaseApiServices';
+import { FetchDataException } from './FetchDataException';
+import { assertSecureUrl } from './secureAddress';
+import { transport, type TransportInit } from './transport';
+import { UnauthorisedException } from './UnauthorisedException';
+
+/** A reply as the status mapping sees it: its status and its body as text. */
+export interface ApiReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+interface RequestOptions {
+  readonly authorised: boolean;
+  readonly timeoutMs: number;
+}
+
+const LONG = 60_000;
+const SHORT = 10_000;
+const UNSIGNED = 30_000;
+
+function charsetOf(contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1] : 'utf-8';
+}
+
+function decode(bytes: ArrayBuffer, contentType: string | null): string {
+  try {
+    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+  } catch (_unknownCharset) {
+    // A charset the platform does not know: JSON is UTF-8 unless told otherwise.
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+function formEncode(body: FormBody): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value !== 'string') {
+      throw new TypeError(`Form field "${name}" must be text, got ${typeof value}`);
+    }
+    params.append(name, value);
+  }
+  return params.toString();
+}
+
+function failureMessage(status: number): string {
+  return 'Error accured while communicating with server ' + 'with status code ' + status;
+}
+
+/** The app's REST client: six request kinds over form-encoded bodies and JSON replies. */
+export class NetworkApiService extends BaseApiServices {
+  /** The bearer token, read from the store at the start of each authorised request. */
+  token: string | null = null;
+
+  getGetApiResponse(url: string): Promise<unknown> {
+    return this._reply(url, null, { authorised: true, timeoutMs: LONG });
+  }
+
+  PostApiwithtoken(url: string, body: FormBody): Promise<unknown> {
+    return this._reply(url, body, { authorised: true, timeoutMs: LONG });
+  }
+
+  getPostApiResponse(url: string, body: FormBody): Promise<unknown> {
+    return this._reply(url, body, { authorised: true, timeoutMs: SHORT });
+  }
+
+  postApiWithoutToken(url: string, body: FormBody): Promise<unknown> {
+    return this._reply(url, body, { authorised: false, timeoutMs: UNSIGNED });
+  }
+
+  /** Login: on status 200 keeps the reply's user id and token. */
+  async PostApi(url: string, body: FormBody): Promise<unknown> {
+    const reply = await this._send(url, body, { authorised: false, timeoutMs: UNSIGNED });
+    const json: unknown = JSON.parse(reply.text);
+    if (reply.status === 200) {
+      const user = isMap(json) ? json.user : undefined;
+      const token = isMap(json) ? json.token : undefined;
+      if (!isMap(user)) throw new TypeError('The login reply has no user');
+      if (typeof token !== 'string') throw new TypeError('The login reply has no token');
+      await this.settuserid(textOf(user.id));
+      await this.settoke(token);
+    }
+    return this.returnResponse(reply);
+  }
+
+  /** Registration and code verification: on status 200 with a "status" keeps user id and token. */
+  async Postapiwithsavetoken(url: string, body: FormBody): Promise<unknown> {
+    const reply = await this._send(url, body, { authorised: false, timeoutMs: UNSIGNED });
+    const json: unknown = JSON.parse(reply.text);
+    // Only a successful reply may replace the signed-in account.
+    if (reply.status === 200 && isMap(json) && json.status !== undefined && json.status !== null) {
+      await this.settuserid(textOf(json.user_id));
+      const token = json.token;
+      await this.settoke(token === undefined || token === null ? '' : textOf(token));
+    }
+    return this.returnResponse(reply);
+  }
+
+  async gettoken(): Promise<void> {
+    this.token = await keyValueStore.get(StoreKey.token);
+  }
+
+  settoke(token: string): Promise<void> {
+    return keyValueStore.set(StoreKey.token, token);
+  }
+
+  settuserid(id: string): Promise<void> {
+    return keyValueStore.set(StoreKey.userid, id);
+  }
+
+  /** Turns a reply into its decoded JSON (status 200) or into the matching failure. */
+  returnResponse(reply: ApiReply): unknown {
+    switch (reply.status) {
+      case 200:
+        return JSON.parse(reply.text);
+      case 400:
+      case 403: {
+        const json: unknown = JSON.parse(reply.text);
+        throw new BadRequestException(textOf(isMap(json) ? json.message : undefined));
+      }
+      case 401:
+        throw new UnauthorisedException(unauthorisedMessage(JSON.parse(reply.text)));
+      default:
+        throw new FetchDataException(failureMessage(reply.status));
+    }
+  }
+
+  private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
+    return this.returnResponse(await this._send(url, body, options));
+  }
+
+  private async _send(
+    url: string,
+    body: FormBody | null,
+    options: RequestOptions,
+  ): Promise<ApiReply> {
+    assertSecureUrl(url);
+    const encoded = body === null ? undefined : formEncode(body);
+    const headers: Record<string, string> = {};
+    if (options.authorised) {
+      await this.gettoken();
+      headers.Authorization = `Bearer ${this.token}`;
+    }
+    const init: TransportInit = { method: body === null ? 'GET' : 'POST', headers };
+    if (encoded !== undefined) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
+      init.body = encoded;
+    }
+    init.signal = AbortSignal.timeout(options.timeoutMs);
+    try {
+      const response = await transport()(url, init);
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
+    } catch (e) {
+      // fetch reports every socket-level failure (no route, refused, reset) as a TypeError.
+      if (e instanceof TypeError) throw new FetchDataException('No Internet Connection');
+      throw e;
+    }
+  }
+}
+
+/** The first "error.uname" entry; a 401 without one still reads as unauthorised. */
+function unauthorisedMessage(json: unknown): string {
+  const error = isMap(json) ? json.error : undefined;
+  const uname = isMap(error) ? error.uname : undefined;
+  if (Array.isArray(uname) && uname.length > 0) return textOf(uname[0]);
+  const message = isMap(json) ? json.message : undefined;
+  return typeof message === 'string' && message ? message : 'Unauthorised';
+}

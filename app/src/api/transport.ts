@@ -1,0 +1,32 @@
+/** What the REST client needs of a reply. */
+export interface TransportResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface TransportInit {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export type FetchLike = (url: string, init: TransportInit) => Promise<TransportResponse>;
+
+const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
+
+let current: FetchLike = platformFetch;
+
+/** The transport every request goes through (the platform's fetch unless a test replaced it). */
+export function transport(): FetchLike {
+  return current;
+}
+
+export function setTransport(fetchLike: FetchLike): void {
+  current = fetchLike;
+}
+
+export function resetTransport(): void {
+  current = platformFetch;
+}

@@ -1,0 +1,70 @@
+import { ApiResponse } from '../../api/ApiResponse';
+import { errorText } from '../../api/errorText';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import type { motivatiochallange } from '../../models/motivation/motivatiochallange';
+import { HomeRepository } from '../../repositories/HomeRepository';
+import { BottomTabBar } from '../../shell/BottomTabBar';
+import { clock, type TimerHandle } from '../../shell/clock';
+import { page } from '../../shell/Navigator';
+import type { PageContext } from '../../shell/PageContext';
+import { ViewModel } from '../../shell/ViewModel';
+
+/** The motivation screen's own state: the reply and the countdown to the home. */
+export class MotivationViewModel extends ViewModel {
+  motivationResponse: ApiResponse<motivatiochallange> = ApiResponse.loading();
+  countdown: number | null = null;
+  timer: TimerHandle | null = null;
+  private readonly _repository = new HomeRepository(new NetworkApiService());
+  private _disposed = false;
+
+  get timerCount(): string {
+    return this.countdown === null ? 'Skip' : `Skip ${this.countdown}`;
+  }
+
+  async fetchmotivation(context: PageContext): Promise<void> {
+    this.motivationResponse = ApiResponse.loading();
+    this.notifyListeners();
+    try {
+      const reply = await this._repository.fetchmotivation();
+      if (this._disposed) return;
+      this.motivationResponse = ApiResponse.completed(reply);
+      this.notifyListeners();
+      this.setupDuration(context);
+    } catch (e) {
+      if (this._disposed) return;
+      this.motivationResponse = ApiResponse.error(errorText(e));
+      this.notifyListeners();
+    }
+  }
+
+  setupDuration(context: PageContext): void {
+    const start = Number.parseInt('5', 10);
+    this._cancel();
+    this.timer = clock().setInterval(() => {
+      if (this.countdown === 1) {
+        this.gotoHome(context);
+        return;
+      }
+      this.countdown = this.countdown === null ? start : this.countdown - 1;
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  gotoHome(context: PageContext): void {
+    this._cancel();
+    if (this._disposed || !context.mounted()) return;
+    this._disposed = true;
+    void context.navigator.pushAndRemoveUntil(page(BottomTabBar));
+  }
+
+  /** The screen is gone: no countdown may open the home from it. */
+  dispose(): void {
+    this._disposed = true;
+    this._cancel();
+  }
+
+  private _cancel(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+}

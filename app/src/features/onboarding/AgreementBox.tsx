@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { AppColors, colorCss } from '../../ui/colors';
+
+export interface AgreementBoxProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+}
+
+/** The rounded orange checkbox of the sign-up agreements. */
+export function AgreementBox({ checked, onChange, label }: AgreementBoxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={() => onChange(!checked)}
+      style={{
+        width: 25,
+        height: 25,
+        flexShrink: 0,
+        borderRadius: 5,
+        border: `2px solid ${colorCss(AppColors.orange)}`,
+        background: checked ? colorCss(AppColors.orange) : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {checked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { usePageContext, useRead } from '../../shell/AppServices';
+import { assetUrl } from '../../ui/assetUrl';
+import { Assets } from '../../ui/assets';
+import { BottomButtonView } from '../../ui/BottomButtonView';
+import { AppColors } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { StalwenForm } from '../../ui/StalwenForm';
+import { StalwenInputField } from '../../ui/StalwenInputField';
+import { textStyleNormal } from '../../ui/textStyleNormal';
+import { useClosePage } from '../../ui/useClosePage';
+import { Forgetviewmodel } from './Forgetviewmodel';
+
+/** Forgotten password: the registered address, to which a reset code is sent. */
+export function ForgetPassword() {
+  const context = usePageContext();
+  const model = useRead(Forgetviewmodel);
+  const close = useClosePage();
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => close()}
+            style={{ background: 'none', border: 'none', padding: '12px 0', cursor: 'pointer' }}
+          >
+            <Icon name="back" size="2.5vh" color={AppColors.black} />
+          </button>
+          <div style={{ textAlign: 'center', margin: '10vh 0' }}>
+            <img
+              src={assetUrl(Assets.designImage.forgotPassword)}
+              alt=""
+              style={{ height: '30vh' }}
+            />
+          </div>
+          <div style={textStyleNormal({ weight: 700, size: '2.4vh' })}>Forgot Password?</div>
+          <p style={{ ...textStyleNormal({ size: '1.7vh' }), margin: '8px 0 16px' }}>
+            Don’t worry ! It happens. Please enter the Registered Email no and we will send the
+            verification code in this Email.
+          </p>
+          <StalwenForm form={model.formKey}>
+            <StalwenInputField
+              hint="Enter Email"
+              keyboardType="emailAddress"
+              controller={model.emailController}
+              validator={model.emailValidator}
+            />
+          </StalwenForm>
+          <div style={{ height: 24 }} />
+          <BottomButtonView
+            label="Continue"
+            onTap={() => {
+              if (model.formKey.validate()) void model.resetPassword(context);
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// Route names survive minification (tests and popUntil find pages by them).
+ForgetPassword.displayName = 'ForgetPassword';

@@ -1,0 +1,110 @@
+import { ApiResponse } from '../../api/ApiResponse';
+import { errorText } from '../../api/errorText';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import type { Coach } from '../../models/coaches/Coach';
+import type { Coachmodel } from '../../models/coaches/Coachmodel';
+import { FollowRepository } from '../../repositories/FollowRepository';
+import { HomeRepository } from '../../repositories/HomeRepository';
+import { BottomTabBar } from '../../shell/BottomTabBar';
+import { page } from '../../shell/Navigator';
+import type { PageContext } from '../../shell/PageContext';
+import { ViewModel } from '../../shell/ViewModel';
+import { textOf } from './jsonValues';
+
+export interface CoachTexts {
+  id: string;
+  name: string;
+  description: string;
+  category: string;
+  /** Relative to the media base. */
+  imageUrl: string;
+}
+
+/** The coach list and the member's current choice, for the list and the details page. */
+export class StalwenCoachSelectorViewModel extends ViewModel {
+  coachResponse: ApiResponse<Coachmodel> = ApiResponse.loading();
+  /** Position of the chosen card; -1 while none is chosen. */
+  selectedIndex = -1;
+  selectedCoachId = '';
+  private readonly _followRepository = new FollowRepository(new NetworkApiService());
+  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
+  private _generation = 0;
+  private _saving = false;
+
+  get saving(): boolean {
+    return this._saving;
+  }
+
+  /** The coaches of the last list; none while loading, after a failure or without "coach". */
+  get coaches(): Coach[] {
+    return this.coachResponse.data?.coach ?? [];
+  }
+
+  /** Opening of the list screen: fetch again and start with no card chosen. */
+  open(): Promise<void> {
+    const fetched = this.fetchCoach();
+    this.selectedIndex = -1;
+    return fetched;
+  }
+
+  async fetchCoach(): Promise<void> {
+    const generation = ++this._generation;
+    this.coachResponse = ApiResponse.loading();
+    this.notifyListeners();
+    let next: ApiResponse<Coachmodel>;
+    try {
+      next = ApiResponse.completed(await this._followRepository.fethcoach());
+    } catch (e) {
+      next = ApiResponse.error(errorText(e));
+    }
+    if (generation !== this._generation) return;
+    this.coachResponse = next;
+    this.notifyListeners();
+  }
+
+  isChosen(index: number): boolean {
+    return index === this.selectedIndex || this.coaches[index]?.coach_selected === true;
+  }
+
+  setCoachid(index: number, coachId: string): void {
+    this.selectedIndex = index;
+    for (const coach of this.coaches) coach.coach_selected = false;
+    this.selectedCoachId = coachId;
+    this.notifyListeners();
+  }
+
+  /** Saves the choice, then opens the home with every page below it removed. */
+  async Addcoach(context: PageContext, coachId: string): Promise<void> {
+    if (this._saving) return;
+    this._saving = true;
+    try {
+      await this._homeRepository.Addcoach({ coach_id: coachId });
+    } catch (_e) {
+      // The member stays on the list with the choice kept and may try again.
+      this._saving = false;
+      return;
+    }
+    try {
+      await context.overlay.showToast('Coach Selected Successfully');
+      void context.navigator.pushAndRemoveUntil(page(BottomTabBar));
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  /** Title of the list and the details page, and label of their save buttons. */
+  static title(isSwitch: boolean): string {
+    return isSwitch ? 'Switch your Stalwen Guide' : 'Select your Stalwen Guide';
+  }
+
+  /** The texts a coach's card and details page show; missing values give empty texts. */
+  static textsOf(coach: Coach): CoachTexts {
+    return {
+      id: textOf(coach.id),
+      name: textOf(coach.name),
+      description: textOf(coach.profile_description),
+      category: textOf(coach.category_name),
+      imageUrl: textOf(coach.image_url),
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { clock, type TimerHandle } from '../../shell/clock';
+import { textStyleNormal } from '../../ui/textStyleNormal';
+
+export const WHEEL_ITEM_HEIGHT = 40;
+const SETTLE_MS = 120;
+
+export interface WheelColumnProps {
+  label: string;
+  items: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  height: number;
+}
+
+/** One turning column of a wheel picker; the item in the middle band is the chosen one. */
+export function WheelColumn({ label, items, index, onChange, height }: WheelColumnProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const settle = useRef<TimerHandle | undefined>(undefined);
+  const pad = (height - WHEEL_ITEM_HEIGHT) / 2;
+
+  // Keeps the column on the chosen item when it changes from outside (limits, days of a month).
+  useEffect(() => {
+    const element = list.current;
+    if (element && Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT) !== index) {
+      element.scrollTop = index * WHEEL_ITEM_HEIGHT;
+    }
+  }, [index, items.length]);
+
+  useEffect(() => () => clock().clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clock().clearTimeout(settle.current);
+    settle.current = clock().setTimeout(() => {
+      const element = list.current;
+      if (!element) return;
+      const next = Math.max(
+        0,
+        Math.min(items.length - 1, Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT)),
+      );
+      if (next !== index) onChange(next);
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div
+      ref={list}
+      role="listbox"
+      aria-label={label}
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        height,
+        overflowY: 'scroll',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        boxSizing: 'border-box',
+        padding: `${pad}px 0`,
+      }}
+    >
+      {items.map((item, i) => (
+        <div
+          key={item}
+          role="option"
+          aria-selected={i === index}
+          onClick={() => {
+            list.current?.scrollTo({ top: i * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+            if (i !== index) onChange(i);
+          }}
+          style={{
+            height: WHEEL_ITEM_HEIGHT,
+            scrollSnapAlign: 'center',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            opacity: i === index ? 1 : 0.45,
+            ...textStyleNormal({ size: 17, weight: i === index ? 600 : 400 }),
+          }}
+        >
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}

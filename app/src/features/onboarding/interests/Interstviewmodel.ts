@@ -1,0 +1,122 @@
+import { errorText } from '../../../api/errorText';
+import { NetworkApiService } from '../../../api/NetworkApiService';
+import { AuthRepository } from '../../../repositories/AuthRepository';
+import { HomeRepository } from '../../../repositories/HomeRepository';
+import { page } from '../../../shell/Navigator';
+import type { PageContext } from '../../../shell/PageContext';
+import { ViewModel } from '../../../shell/ViewModel';
+import { InviteFriend } from '../invite/InviteFriend';
+import { mapList, textOf, type JsonMap } from '../jsonValues';
+
+/** The offered interests, the member's selection and what was taken away since loading. */
+export class Interstviewmodel extends ViewModel {
+  allUserInterest: JsonMap[] = [];
+  selectedInterestIds: string[] = [];
+  initialInterestIds: string[] = [];
+  removedInterestIds: string[] = [];
+  private readonly _authRepository = new AuthRepository(new NetworkApiService());
+  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
+  private _generation = 0;
+  private _saving = false;
+
+  get saving(): boolean {
+    return this._saving;
+  }
+
+  /** Opening of the screen: fetch again, starting from an empty selection and no removals. */
+  open(): Promise<void> {
+    const fetched = this.fetchInterest();
+    this.selectedInterestIds = [];
+    this.removedInterestIds = [];
+    return fetched;
+  }
+
+  async fetchInterest(): Promise<void> {
+    const generation = ++this._generation;
+    this.selectedInterestIds = [];
+    this.initialInterestIds = [];
+    let list: JsonMap[] | null;
+    try {
+      list = mapList(await this._authRepository.fetchInterest(), 'allUserInterest');
+    } catch (_e) {
+      return;
+    }
+    if (generation !== this._generation || list === null) return;
+    this.allUserInterest = list;
+    for (const item of list) {
+      if (item.selected === true) {
+        const id = textOf(item.id);
+        this.selectedInterestIds.push(id);
+        this.initialInterestIds.push(id);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  isSelected(item: JsonMap): boolean {
+    return item.selected === true;
+  }
+
+  /** A tap on a chip. */
+  toggle(item: JsonMap): void {
+    const id = textOf(item.id);
+    if (this.selectedInterestIds.includes(id)) {
+      if (this.initialInterestIds.includes(id)) this.removedInterestIds.push(id);
+      this.selectedInterestIds = this.selectedInterestIds.filter((other) => other !== id);
+      item.selected = false;
+    } else {
+      this.selectedInterestIds.push(id);
+      item.selected = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The bottom button. The removal is awaited before the add, so an interest taken away and
+   * picked again ends up kept.
+   */
+  async onSave(context: PageContext, isEdit: boolean): Promise<void> {
+    if (this._saving) return;
+    this._saving = true;
+    try {
+      if (this.removedInterestIds.length > 0) await this.removeUserInterest(context);
+      if (this.selectedInterestIds.length === 0) {
+        await context.overlay.showToast('Please select at least one interest');
+        return;
+      }
+      await this.addInterest(context, isEdit);
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  async addInterest(context: PageContext, isEdit: boolean): Promise<void> {
+    context.overlay.showLoading('Adding interest');
+    try {
+      await this._homeRepository.addInterest({
+        interest_array: JSON.stringify(this.selectedInterestIds),
+      });
+    } catch (e) {
+      await context.overlay.showError(errorText(e));
+      return;
+    }
+    if (isEdit) {
+      await context.overlay.showToast('Interest saved');
+      if (context.mounted()) context.navigator.pop();
+    } else {
+      await context.overlay.showToast('Interest added');
+      if (context.mounted())
+        void context.navigator.push(page(InviteFriend, { fromOnboarding: true }));
+    }
+  }
+
+  async removeUserInterest(context: PageContext): Promise<void> {
+    try {
+      await this._homeRepository.removeInterest({
+        interest_array: JSON.stringify(this.removedInterestIds),
+      });
+    } catch (e) {
+      await context.overlay.showError(errorText(e));
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { errorText } from '../../../api/errorText';
+import { NetworkApiService } from '../../../api/NetworkApiService';
+import { HomeRepository } from '../../../repositories/HomeRepository';
+import type { PageContext } from '../../../shell/PageContext';
+import { ViewModel } from '../../../shell/ViewModel';
+import { TextEditingController } from '../../../ui/TextEditingController';
+import { basicEmailValidator } from '../emailRules';
+
+/** The invitation editor: the address field and the addresses to invite. */
+export class FreindMemberItemModel extends ViewModel {
+  /** Keeps its text between openings of the editor. */
+  readonly mailController = new TextEditingController();
+  typedMail = '';
+  mailsArray: string[] = [];
+  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
+  private _sending = false;
+
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  emailValidator(value: string | null | undefined): string | null {
+    return basicEmailValidator(value);
+  }
+
+  /** Every change of the address field. */
+  onMailChanged(text: string): void {
+    this.mailController.text = text;
+    this.typedMail = text;
+  }
+
+  /** "Add": validates the field; when valid clears it and adds the address. The field's message. */
+  onAdd(): string | null {
+    const message = this.emailValidator(this.mailController.text);
+    if (message !== null) return message;
+    this.mailController.clear();
+    this.addmail();
+    this.notifyListeners();
+    return null;
+  }
+
+  addmail(): void {
+    if (this.typedMail === '' || this.mailsArray.includes(this.typedMail)) return;
+    this.mailsArray = [...this.mailsArray, this.typedMail];
+    this.notifyListeners();
+  }
+
+  removeemail(index: number): void {
+    if (index < 0 || index >= this.mailsArray.length) return;
+    this.mailsArray = this.mailsArray.filter((_mail, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  clearMails(): void {
+    this.mailsArray = [];
+    this.notifyListeners();
+  }
+
+  async Sendemail(context: PageContext): Promise<void> {
+    if (this._sending || this.mailsArray.length === 0) return;
+    this._sending = true;
+    this.notifyListeners();
+    context.overlay.showLoading('Email Invitation sending...');
+    try {
+      await this._homeRepository.Sendemailinvitation({
+        mails_array: JSON.stringify(this.mailsArray),
+      });
+      this.mailsArray = [];
+      this._sending = false;
+      this.notifyListeners();
+      await context.overlay.showToast('Email Invitation sent successfully.');
+    } catch (e) {
+      this._sending = false;
+      this.notifyListeners();
+      await context.overlay.showError(errorText(e));
+    }
+  }
+}

@@ -1,0 +1,20 @@
+/** A decoded JSON object, held as it arrives. */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list under `key` of a reply, keeping only its objects; null when the key holds no list. */
+export function mapList(reply: unknown, key: string): JsonMap[] | null {
+  if (!isJsonMap(reply)) return null;
+  const list = reply[key];
+  return Array.isArray(list) ? list.filter(isJsonMap) : null;
+}
+
+/** Text form of a JSON value for display or for a request: absent and null give "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

@@ -1,0 +1,38 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+
+export interface PhoneCountry {
+  code: CountryCode;
+  name: string;
+  flag: string;
+  /** "1" for the United States, "+" and the digits otherwise, as the form sends it. */
+  dialCode: string;
+}
+
+/** The flag emoji of a two-letter region code (drawn by the system font, nothing loaded). */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65),
+  );
+}
+
+export function dialCodeOf(code: CountryCode): string {
+  const digits = getCountryCallingCode(code);
+  return code === 'US' ? digits : `+${digits}`;
+}
+
+let cached: PhoneCountry[] | null = null;
+
+/** Every country with a calling code, the United States first, the rest by name. */
+export function phoneCountries(): PhoneCountry[] {
+  if (cached) return cached;
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  const all = getCountries().map((code) => ({
+    code,
+    name: names.of(code) ?? code,
+    flag: flagOf(code),
+    dialCode: dialCodeOf(code),
+  }));
+  all.sort((a, b) => (a.code === 'US' ? -1 : b.code === 'US' ? 1 : a.name.localeCompare(b.name)));
+  cached = all;
+  return all;
+}

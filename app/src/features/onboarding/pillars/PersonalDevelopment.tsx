@@ -1,0 +1,30 @@
+import { usePageContext, useRead } from '../../../shell/AppServices';
+import { page } from '../../../shell/Navigator';
+import { Assets } from '../../../ui/assets';
+import { assetUrl } from '../../../ui/assetUrl';
+import { SelfImprovement } from './SelfImprovement';
+import { PillarColors } from './pillarColors';
+import { PillarPageFrame } from './PillarPageFrame';
+import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
+
+/** First pillar page of the walk. */
+export function PersonalDevelopment({ pillarName, content }: PillarTexts) {
+  const { navigator } = usePageContext();
+  const pillars = useRead(Pillarsviewmodel);
+  return (
+    <PillarPageFrame
+      pageColor={PillarColors.teal}
+      picture={
+        <img
+          src={assetUrl(Assets.designImage.personalDevelopment)}
+          alt=""
+          style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
+        />
+      }
+      heading={pillarName}
+      body={content}
+      nextColor={PillarColors.orange}
+      onNext={() => void navigator.push(page(SelfImprovement, pillars.pillarAt(1)))}
+    />
+  );
+}

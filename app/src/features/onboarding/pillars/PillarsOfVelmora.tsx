@@ -1,0 +1,201 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import { Status } from '../../../api/Status';
+import { usePageContext, useWatch } from '../../../shell/AppServices';
+import { page } from '../../../shell/Navigator';
+import { colorCss } from '../../../ui/colors';
+import { LogoView } from '../../../ui/LogoView';
+import { textStyleNormal } from '../../../ui/textStyleNormal';
+import { YourInterest } from '../interests/YourInterest';
+import { Motivation } from './Motivation';
+import { PersonalDevelopment } from './PersonalDevelopment';
+import { PillarColors } from './pillarColors';
+import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
+import { SelfImprovement } from './SelfImprovement';
+import { Support } from './Support';
+
+interface PillarCard {
+  label: string;
+  color: number;
+  /** Degrees, clockwise positive. */
+  turn: number;
+  badgeLeft: boolean;
+  opens: ComponentType<PillarTexts>;
+}
+
+const CARDS: PillarCard[] = [
+  {
+    label: 'Personal Development',
+    color: PillarColors.orange,
+    turn: 3,
+    badgeLeft: true,
+    opens: PersonalDevelopment,
+  },
+  {
+    label: 'Self-Improvement',
+    color: PillarColors.teal,
+    turn: 3,
+    badgeLeft: false,
+    opens: SelfImprovement,
+  },
+  { label: 'Motivation', color: PillarColors.orange, turn: -3, badgeLeft: true, opens: Motivation },
+  { label: 'Support', color: PillarColors.teal, turn: 3, badgeLeft: false, opens: Support },
+];
+
+function withAlpha(color: number, alpha: number): string {
+  const rgb = color & 0xffffff;
+  return `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${alpha})`;
+}
+
+/** The overview of the four pillars: four numbered cards, "Skip" and "Continue". */
+export function PillarsOfVelmora() {
+  const { navigator } = usePageContext();
+  const pillars = useWatch(Pillarsviewmodel);
+
+  useEffect(() => {
+    void pillars.Fetchonboardingmethod();
+  }, [pillars]);
+
+  const status = pillars.pillarsResponse.status;
+  const open = (index: number) =>
+    void navigator.push(page(CARDS[index].opens, pillars.pillarAt(index)));
+
+  return (
+    <IonPage>
+      <IonContent>
+        {status === Status.LOADING && (
+          <div style={centred}>
+            <IonSpinner aria-label="Loading" />
+          </div>
+        )}
+        {status === Status.ERROR && (
+          <div style={{ ...centred, ...textStyleNormal() }}>Loading...</div>
+        )}
+        {status === Status.COMPLETED && (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ marginTop: 16 }}>
+              <LogoView height="20vh" width="70vw" />
+            </div>
+            <div
+              role="heading"
+              aria-level={1}
+              style={{
+                ...textStyleNormal({ col: 0xff000000, weight: 500, size: '2.2vh' }),
+                textAlign: 'center',
+                margin: '8px 0 12px',
+              }}
+            >
+              Four Pillars of Velmora
+            </div>
+            {CARDS.map((card, i) => (
+              <button
+                key={card.label}
+                type="button"
+                aria-label={card.label}
+                onClick={() => open(i)}
+                style={{
+                  position: 'relative',
+                  width: 'calc(100% - 40px)',
+                  margin: '2.5vh 20px',
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                  transform: `rotate(${card.turn}deg)`,
+                }}
+              >
+                <div
+                  style={{
+                    height: '10vh',
+                    borderRadius: 15,
+                    background: withAlpha(card.color, 0.2),
+                    transform: `rotate(${card.turn}deg)`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    ...textStyleNormal({ col: card.color, size: '2.2vh' }),
+                  }}
+                >
+                  {card.label}
+                </div>
+                <div
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    top: '50%',
+                    [card.badgeLeft ? 'left' : 'right']: '-2vw',
+                    transform: 'translateY(-50%)',
+                    height: '13vh',
+                    width: '13vw',
+                    minWidth: '13vh',
+                    maxWidth: '13vh',
+                    maxHeight: '13vw',
+                    minHeight: '13vw',
+                    borderRadius: '50%',
+                    background: colorCss(card.color),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#ffffff',
+                    fontFamily: 'Poppins',
+                    fontWeight: 700,
+                  }}
+                >
+                  <span style={{ fontSize: 17 }}>#</span>
+                  <span style={{ fontSize: 20 }}>{i + 1}</span>
+                </div>
+              </button>
+            ))}
+            <div
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                padding: '12px 20px 24px',
+              }}
+            >
+              <button
+                type="button"
+                onClick={() => void navigator.push(page(YourInterest, { isEdit: false }))}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  padding: 8,
+                  cursor: 'pointer',
+                  ...textStyleNormal({ col: 0xff000000, weight: 500, size: '1.8vh' }),
+                }}
+              >
+                Skip
+              </button>
+              <button
+                type="button"
+                onClick={() => open(0)}
+                style={{
+                  height: '6vh',
+                  padding: '0 28px',
+                  border: 'none',
+                  borderRadius: '20px 20px 20px 0',
+                  background: colorCss(PillarColors.teal),
+                  cursor: 'pointer',
+                  ...textStyleNormal({ col: 0xffffffff, weight: 500, size: '2.1vh' }),
+                }}
+              >
+                Continue
+              </button>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+} as const;

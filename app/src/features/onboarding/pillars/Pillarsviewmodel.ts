@@ -1,0 +1,43 @@
+import { ApiResponseList } from '../../../api/ApiResponseList';
+import { errorText } from '../../../api/errorText';
+import { NetworkApiService } from '../../../api/NetworkApiService';
+import { FollowRepository } from '../../../repositories/FollowRepository';
+import { ViewModel } from '../../../shell/ViewModel';
+import { mapList, textOf, type JsonMap } from '../jsonValues';
+
+/** The texts one pillar page shows. */
+export interface PillarTexts {
+  pillarName: string;
+  content: string;
+}
+
+/** The four pillars from the server, shared by the overview and the pillar pages. */
+export class Pillarsviewmodel extends ViewModel {
+  pillarsResponse: ApiResponseList<JsonMap> = ApiResponseList.loading();
+  pillars: JsonMap[] = [];
+  private readonly _repository = new FollowRepository(new NetworkApiService());
+  private _generation = 0;
+
+  async Fetchonboardingmethod(): Promise<void> {
+    const generation = ++this._generation;
+    this.pillarsResponse = ApiResponseList.loading();
+    try {
+      const reply = await this._repository.fethonboarding();
+      if (generation !== this._generation) return;
+      // A reply without a list leaves the walk with empty pages rather than stuck.
+      const pillars = mapList(reply, 'pillars') ?? [];
+      this.pillars = pillars;
+      this.pillarsResponse = ApiResponseList.completed(pillars);
+    } catch (e) {
+      if (generation !== this._generation) return;
+      this.pillarsResponse = ApiResponseList.error(errorText(e));
+    }
+    this.notifyListeners();
+  }
+
+  /** Heading and body of pillar `index` (0 to 3); a missing pillar or key gives empty texts. */
+  pillarAt(index: number): PillarTexts {
+    const pillar = this.pillars[index];
+    return { pillarName: textOf(pillar?.pillar_name), content: textOf(pillar?.content) };
+  }
+}

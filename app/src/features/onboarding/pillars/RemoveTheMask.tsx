@@ -1,0 +1,32 @@
+import { usePageContext } from '../../../shell/AppServices';
+import { page } from '../../../shell/Navigator';
+import { Assets } from '../../../ui/assets';
+import { assetUrl } from '../../../ui/assetUrl';
+import { YourInterest } from '../interests/YourInterest';
+import { PillarColors } from './pillarColors';
+import { PillarPageFrame } from './PillarPageFrame';
+
+const HEADING = 'Remove The\nMask';
+const BODY =
+  'Stop!!! Wait a minute.  Before you take a leap into our community. Remove the Mask.\nWe want you to open up and share anonymous or with your profile name. We just want you to get it off your chest. This is a safe space. You got this!!!.  ';
+
+/** The closing page of the pillar walk. */
+export function RemoveTheMask() {
+  const { navigator } = usePageContext();
+  return (
+    <PillarPageFrame
+      pageColor={PillarColors.teal}
+      picture={
+        <img
+          src={assetUrl(Assets.designImage.removeTheMask)}
+          alt=""
+          style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
+        />
+      }
+      heading={HEADING}
+      body={BODY}
+      nextColor={PillarColors.orange}
+      onNext={() => void navigator.push(page(YourInterest, { isEdit: false }))}
+    />
+  );
+}

@@ -1,0 +1,167 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtualizer } from 'virtua';
+import { Status } from '../../api/Status';
+import { textStyleNormal } from '../../ui/textStyleNormal';
+import { Waitmessage } from '../../ui/Waitmessage';
+import type { Allpostviewmodel } from './Allpostviewmodel';
+import { PostCard } from './PostCard';
+import { toText } from './postValue';
+import { usePostList } from './usePostState';
+
+export interface AllTabProps {
+  /** "?category_id=" and a category id. */
+  query: string;
+  isprofile: boolean;
+  isotheruser: boolean;
+  isgroupost: boolean;
+  /** "?group_id=" and a group id, for a group's feed. */
+  groupquery: string;
+  /** The member whose posts the other-member mode shows. */
+  userid: string;
+  /** The category that the post menu hands to the composer when a post is edited. */
+  categoryid: string;
+  showgroupname: boolean;
+}
+
+/** Paging starts when the end is within this many pixels (scroll positions can be fractional). */
+const END_SLACK_PX = 1;
+const TOP_GAP_PX = 10;
+
+function centred(child: ReactNode) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+function startFetch(
+  vm: Allpostviewmodel,
+  mode: Pick<AllTabProps, 'isprofile' | 'isotheruser' | 'isgroupost'>,
+  start: Pick<AllTabProps, 'query' | 'groupquery' | 'userid'>,
+): void {
+  if (mode.isprofile && !mode.isotheruser) void vm.fetchUserPost();
+  else if (mode.isotheruser) void vm.fetchOtherUserPost(start.userid);
+  else if (mode.isgroupost) void vm.fetchGroupPost(start.groupquery);
+  else void vm.fetchFollowing(start.query);
+}
+
+/** The feed view of the app: a windowed list of post cards with pull-to-refresh and paging. */
+export function AllTab(props: AllTabProps) {
+  const vm = usePostList();
+  const [start] = useState(() => ({
+    query: props.query,
+    groupquery: props.groupquery,
+    userid: props.userid,
+  }));
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [scrollReady, setScrollReady] = useState(false);
+  const flags = useRef(props);
+  flags.current = props;
+
+  useEffect(() => {
+    const p = flags.current;
+    startFetch(vm, p, start);
+    vm.setcurrentapivalue(
+      p.isprofile,
+      p.isotheruser,
+      p.isgroupost,
+      start.query,
+      start.groupquery,
+      start.userid,
+    );
+  }, [vm, start]);
+
+  useEffect(() => {
+    let alive = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (!alive) return;
+      scrollRef.current = element;
+      setScrollReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const checkEnd = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - END_SLACK_PX) return;
+    const p = flags.current;
+    vm.loadMoreData(
+      p.isgroupost ? start.groupquery : start.query,
+      p.isprofile,
+      p.isotheruser,
+      start.userid,
+    );
+  }, [vm, start]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    startFetch(vm, flags.current, start);
+    event.detail.complete();
+  };
+
+  const status = vm.postListResponse.status;
+  const posts = vm.postList;
+  const showList = status === Status.COMPLETED && posts.length > 0;
+
+  return (
+    <IonContent ref={content} className="wall-list" scrollY={showList} data-testid="post-list">
+      {status === Status.LOADING && centred(<IonSpinner name="crescent" aria-label="Loading" />)}
+      {status === Status.ERROR && centred(<Waitmessage />)}
+      {status === Status.COMPLETED &&
+        posts.length === 0 &&
+        centred(<span style={textStyleNormal({ size: 16 })}>No Posts</span>)}
+      {showList && (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div style={{ height: TOP_GAP_PX }} />
+          {scrollReady && (
+            <Virtualizer
+              scrollRef={scrollRef}
+              startMargin={TOP_GAP_PX}
+              data={posts}
+              bufferSize={400}
+              onScroll={checkEnd}
+            >
+              {(post, index) => (
+                <PostCard
+                  key={toText(post.id) || index}
+                  vm={vm}
+                  post={post}
+                  index={index}
+                  isotheruser={props.isotheruser}
+                  showgroupname={props.showgroupname}
+                  categoryid={props.categoryid}
+                />
+              )}
+            </Virtualizer>
+          )}
+          {vm.isLoadingMore && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 40px' }}>
+              <IonSpinner name="crescent" aria-label="Loading more" data-testid="load-more" />
+            </div>
+          )}
+        </>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUrl } from '../../api/AppUrl';
+import { Status } from '../../api/Status';
+import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
+import { Gettersetter } from '../../session/Gettersetter';
+import { useMemoryKeyValueStore } from '../../session/keyValueStore';
+import { Navigator } from '../../shell/Navigator';
+import { Overlay } from '../../shell/Overlay';
+import type { PageContext } from '../../shell/PageContext';
+import { Registry } from '../../shell/Registry';
+import { Allpostviewmodel } from './Allpostviewmodel';
+
+let fake: FakeTransport;
+let vm: Allpostviewmodel;
+let ctx: PageContext;
+
+const post = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  user_id: 7,
+  user_like: 'false',
+  likes_count: 2,
+  post_user_follow: 'false',
+  comments_count: 0,
+  user_comment: 'false',
+  ...extra,
+});
+const feed = (...ids: number[]) => ({ allPosts: ids.map((id) => post(id)) });
+
+/** A reply that arrives when the test says so. */
+function deferred(): { reply: () => Promise<FakeReply>; send: (body: unknown) => void } {
+  let resolve: (reply: FakeReply) => void = () => {};
+  const promise = new Promise<FakeReply>((r) => (resolve = r));
+  return { reply: () => promise, send: (body) => resolve({ body }) };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const pageUrls = () =>
+  fake.requests.filter((r) => r.url.includes('/posts/allupdated')).map((r) => r.url.split('?')[1]);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useMemoryKeyValueStore();
+  fake = new FakeTransport().install();
+  vm = new Allpostviewmodel();
+  const navigator = new Navigator();
+  ctx = { navigator, overlay: new Overlay(), registry: new Registry([]), mounted: () => true };
+  Gettersetter.userid = '5';
+});
+
+afterEach(() => {
+  fake.uninstall();
+  vi.useRealTimers();
+  Gettersetter.userid = null;
+});
+
+describe('paging', () => {
+  beforeEach(async () => {
+    fake.json(/page=1$/, feed(1, 2));
+    await vm.fetchFollowing('?category_id=13');
+  });
+
+  it('asks for one page per 300 ms, 50 ms after the call, even while one is on its way', async () => {
+    fake.on(/page=[23]$/, () => new Promise(() => {}));
+    vm.loadMoreData('?category_id=13', false, false, '');
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(49);
+    expect(pageUrls()).toEqual(['category_id=13&page=1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pageUrls()).toEqual(['category_id=13&page=1', 'category_id=13&page=2']);
+    expect(vm.isLoadingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(250);
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pageUrls().at(-1)).toBe('category_id=13&page=3');
+  });
+
+  it('appends a page with its per-post state; the spinner counts pages in flight', async () => {
+    const p2 = deferred();
+    const p3 = deferred();
+    fake.on(/page=2$/, p2.reply).on(/page=3$/, p3.reply);
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(300);
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(50);
+    p2.send({ allPosts: [post(3, { user_like: 'true', likes_count: '4' })] });
+    await settle();
+    expect(vm.isLoadingMore).toBe(true);
+    p3.send(feed(4));
+    await settle();
+    expect(vm.isLoadingMore).toBe(false);
+    expect(vm.postList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(vm.postLikeList).toEqual(['false', 'false', 'true', 'false']);
+    expect(vm.postLikeCountList).toEqual([2, 2, 4, 2]);
+  });
+
+  it('a failed page keeps the cards, steps the page back and asks for it again', async () => {
+    fake.once(/page=2$/, { status: 500, body: 'boom' });
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(vm.postListResponse.status).toBe(Status.COMPLETED);
+    expect(vm.postList).toHaveLength(2);
+    expect(vm.currentPage).toBe(1);
+    expect(vm.loadMoreError).not.toBeNull();
+    expect(vm.isLoadingMore).toBe(false);
+    fake.json(/page=2$/, feed(3));
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(pageUrls().at(-1)).toBe('category_id=13&page=2');
+    expect(vm.postList).toHaveLength(3);
+  });
+
+  it('after an empty page nothing more is asked until the next first page', async () => {
+    fake.json(/page=2$/, feed());
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(400);
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pageUrls()).toHaveLength(2);
+    await vm.fetchFollowing('?category_id=13');
+    expect(vm.currentPage).toBe(1);
+    fake.json(/page=2$/, feed(9));
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pageUrls().at(-1)).toBe('category_id=13&page=2');
+  });
+
+  it('a page that arrives after a newer first page started is dropped', async () => {
+    const late = deferred();
+    fake.on(/page=2$/, late.reply);
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(50);
+    fake.json(/category_id=9&page=1$/, feed(20));
+    await vm.fetchFollowing('?category_id=9');
+    late.send(feed(3));
+    await settle();
+    expect(vm.postList.map((p) => p.id)).toEqual([20]);
+    expect(vm.isLoadingMore).toBe(false);
+  });
+
+  it('other-member and own pages go to their own addresses', async () => {
+    fake.json(AppUrl.otheruserpost, { posts: [] }).json(AppUrl.userprofile, { posts: [] });
+    vm.loadMoreData('', false, true, '42');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fake.last?.url).toBe(`${AppUrl.otheruserpost}?page=2`);
+    expect(fake.last?.body).toEqual({ user_id: '42' });
+  });
+});
+
+describe('first pages', () => {
+  it('the last first page to start wins, whatever order the replies come in', async () => {
+    const slow = deferred();
+    fake.on(/category_id=13/, slow.reply).json(/category_id=9/, feed(9));
+    const a = vm.fetchFollowing('?category_id=13');
+    await vm.fetchFollowing('?category_id=9');
+    slow.send(feed(13));
+    await a;
+    expect(vm.postList.map((p) => p.id)).toEqual([9]);
+  });
+
+  it.each([
+    ['a reply without allPosts', { posts: [] }],
+    ['a list that is not a list', { allPosts: 'x' }],
+    ['a server failure', null],
+  ])('%s ends in ERROR', async (_name, body) => {
+    if (body === null) fake.on(/allupdated/, { status: 500, body: '' });
+    else fake.json(/allupdated/, body);
+    await vm.fetchFollowing('?category_id=13');
+    expect(vm.postListResponse.status).toBe(Status.ERROR);
+  });
+
+  it('own posts need whole-number counts when there are posts', async () => {
+    fake.json(AppUrl.userprofile, { posts: [post(1)], posts_count: '1', followers_count: 0, following_count: 0 });
+    await vm.fetchUserPost();
+    expect(vm.postListResponse.status).toBe(Status.ERROR);
+  });
+
+  it('reads counts that arrive as text, never below 0, and odd records do not fail the feed', async () => {
+    fake.json(/allupdated/, {
+      allPosts: [
+        post(1, { likes_count: '12' }),
+        post(2, { likes_count: -3, color_code: 'zz', created_at: 'yesterday' }),
+        post(3, { likes_count: null, user_like: true }),
+      ],
+    });
+    await vm.fetchFollowing('?category_id=13');
+    expect(vm.postListResponse.status).toBe(Status.COMPLETED);
+    expect(vm.postLikeCountList).toEqual([12, 0, 0]);
+    expect(vm.postLikeList[2]).toBe('true');
+  });
+
+  it('refreshRealTime refreshes the kind of list opened last, and nothing before', async () => {
+    await vm.refreshRealTime();
+    expect(fake.requests).toHaveLength(0);
+    fake.json(/group_id=4/, feed(1));
+    vm.setcurrentapivalue(false, false, true, '?category_id=8', '?group_id=4', '5');
+    await vm.refreshRealTime();
+    expect(fake.last?.url).toBe(`${AppUrl.allpost}?group_id=4`);
+  });
+
+  it('a single post that is gone ends in ERROR; a stale single post is dropped', async () => {
+    fake.json(/post_id=1$/, { postdata: [] });
+    await vm.fetchNotificationDetailPost(1);
+    expect(vm.singlePostResponse.status).toBe(Status.ERROR);
+    const slow = deferred();
+    fake.on(/post_id=2$/, slow.reply).json(/post_id=3$/, { postdata: [post(3, { likes_count: 8 })] });
+    const a = vm.fetchNotificationDetailPost(2);
+    await vm.fetchNotificationDetailPost(3);
+    slow.send({ postdata: [post(2)] });
+    await a;
+    expect(vm.singlePostList[0].id).toBe(3);
+    expect(vm.singleLikeCountList).toEqual([8]);
+  });
+});
+
+describe('post operations', () => {
+  beforeEach(async () => {
+    fake.json(/allupdated/, {
+      allPosts: [post(1), post(2, { likes_count: 0 }), post(3, { post_user_follow: 'true' })],
+    });
+    fake.json(AppUrl.baseUrl, { success: true });
+    await vm.fetchFollowing('?category_id=13');
+  });
+
+  it('a like shows at once, sends the like, and a second tap takes it back', async () => {
+    const before = vm.postVersion('2');
+    vm.toggleLike(1);
+    expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['true', 1]);
+    expect(vm.postVersion('2')).toBe(before + 1);
+    vm.toggleLike(1);
+    expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['false', 0]);
+    await settle();
+    const sent = fake.requests.slice(-2);
+    expect(sent[0]).toMatchObject({ url: AppUrl.likepost, body: { user_id: '7', post_id: '2' } });
+    expect(sent[1]).toMatchObject({
+      url: AppUrl.dislikepost,
+      body: { dislike_id: '7', user_id: '5', post_id: '2' },
+    });
+  });
+
+  it('a like changes the post version only, not the list version', () => {
+    const list = vm.listVersion;
+    vm.toggleLike(0);
+    expect(vm.listVersion).toBe(list);
+  });
+
+  it('follow reads the state before the flip; only that post changes', async () => {
+    vm.followUser('7', 2);
+    vm.setFollow('false', 2);
+    vm.followUser('7', 0);
+    vm.setFollow('true', 0);
+    await settle();
+    expect(fake.requests.slice(-2).map((r) => r.url)).toEqual([AppUrl.unfollow, AppUrl.followuser]);
+    expect(vm.postFollowList).toEqual(['true', 'false', 'false']);
+  });
+
+  it('hide removes the post and its per-post state; the menu closes after success only', async () => {
+    const closed = vi.fn();
+    await vm.hidePost('2', 1, closed);
+    expect(vm.postList.map((p) => p.id)).toEqual([1, 3]);
+    expect(vm.postFollowList).toEqual(['false', 'true']);
+    expect(closed).toHaveBeenCalledOnce();
+    fake.once(AppUrl.Hidepost, { status: 500 });
+    const kept = vi.fn();
+    await vm.hidePost('1', 0, kept);
+    expect(vm.postList.map((p) => p.id)).toEqual([3]);
+    expect(kept).not.toHaveBeenCalled();
+  });
+
+  it('delete acts on the post id even when positions moved', async () => {
+    await vm.hidePost('1', 0, () => {});
+    vm.deletePost('3', 2);
+    expect(vm.postList.map((p) => p.id)).toEqual([2]);
+    await settle();
+    expect(fake.last).toMatchObject({ url: AppUrl.deletepost, body: { user_id: '5', post_id: '3' } });
+  });
+
+  it('confirming a delete closes the dialog and the menu', () => {
+    const closeMenu = vi.fn();
+    vm.showConfirmation(ctx, '1', 0, closeMenu);
+    const dialog = ctx.navigator.top;
+    expect(dialog?.kind).toBe('dialog');
+    (dialog?.spec.props as { onTap: () => void }).onTap();
+    expect(ctx.navigator.routes).toHaveLength(0);
+    expect(closeMenu).toHaveBeenCalledOnce();
+    expect(vm.postList.map((p) => p.id)).toEqual([2, 3]);
+  });
+
+  it('forgets everything at a logout, also replies still on their way', async () => {
+    const slow = deferred();
+    fake.on(/category_id=9/, slow.reply);
+    const a = vm.fetchFollowing('?category_id=9');
+    vm.clearAll();
+    slow.send(feed(99));
+    await a;
+    expect(vm.postList).toEqual([]);
+    expect(vm.postListResponse.status).toBe(Status.LOADING);
+    expect(vm.lastIsprofile).toBeUndefined();
+  });
+});
+
+describe('comments', () => {
+  const comments = {
+    allCommnets: [
+      {
+        com_id: 11,
+        post_id: 1,
+        user_id: 5,
+        uname: 'sam',
+        like_status: 'false',
+        sub_comments: [{ id: 21, com_id: 11, post_id: 1, user_id: 8, fname: 'Ava', like_status: 'true' }],
+      },
+      { com_id: 12, post_id: 1, user_id: 8, uname: 'ava', like_status: 'true', sub_comments: [] },
+    ],
+  };
+
+  beforeEach(async () => {
+    fake.json(/allupdated/, feed(1, 2));
+    fake.json(AppUrl.getComments, comments);
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchCommentsData(1);
+  });
+
+  it('a new comment counts only after the server accepted it', async () => {
+    const answer = deferred();
+    fake.on(AppUrl.addComments, answer.reply);
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(ctx, 0, '1', '7');
+    vm.commentController.clear();
+    await settle();
+    expect(fake.last?.body).toEqual({ user_id: '7', post_id: '1', text_comment: 'hello', is_parent_comment: '0' });
+    expect(vm.postList[0].comments_count).toBe(0);
+    expect(ctx.overlay.state.kind).toBe('loading');
+    answer.send({ success: true });
+    await sending;
+    expect(vm.postList[0]).toMatchObject({ comments_count: 1, user_comment: 'true' });
+    expect(ctx.overlay.state.kind).toBe('none');
+  });
+
+  it('a failed comment changes no count, shows the failure and gives the text back', async () => {
+    fake.on(AppUrl.addComments, { status: 400, body: { message: 'Too fast' } });
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(ctx, 0, '1', '7');
+    vm.commentController.clear();
+    await sending;
+    expect(vm.postList[0].comments_count).toBe(0);
+    expect(ctx.overlay.state).toMatchObject({ kind: 'toast' });
+    expect(vm.commentController.text).toBe('hello');
+  });
+
+  it('a reply to a reply goes to the parent comment captured at the tap', async () => {
+    fake.json(AppUrl.replyComments, { success: true });
+    vm.replySend('Ava', 0, 0, false);
+    vm.commentList = [...vm.commentList].reverse(); // a re-fetch reorders the list meanwhile
+    vm.commentController.text = 'thanks';
+    await vm.replySendButton(ctx, '1');
+    expect(fake.requestsTo(AppUrl.replyComments)[0].body).toEqual({
+      com_id: '11',
+      post_id: '1',
+      reply_user_id: '5',
+      sub_comment: 'thanks',
+    });
+  });
+
+  it('likes flip at once and send by the old state', async () => {
+    vm.commentLikeAndDislike(0);
+    vm.subCommentLikeAndDislike(0, 0);
+    expect(vm.commentList[0].like_status).toBe('true');
+    await settle();
+    expect(fake.requests.slice(-2)).toMatchObject([
+      { url: AppUrl.likecomment, body: { com_id: '11', liked_id: '5' } },
+      { url: AppUrl.disLikesubcomment, body: { subcomment_id: '21', com_id: '11', disliked_id: '8' } },
+    ]);
+  });
+
+  it('a deleted comment leaves the list by its id, once the server accepted it', async () => {
+    const answer = deferred();
+    fake.on(AppUrl.deletecomment, answer.reply);
+    vm.showConfirmationcomment(ctx, '12', 1);
+    (ctx.navigator.top?.spec.props as { onTap: () => void }).onTap();
+    vm.commentList = [...vm.commentList].reverse();
+    await settle();
+    expect(vm.commentList).toHaveLength(2);
+    answer.send({ success: true });
+    await settle();
+    expect(vm.commentList.map((c) => c.com_id)).toEqual([11]);
+  });
+
+  it('comments of a post opened earlier never replace those of the post opened later', async () => {
+    const slow = deferred();
+    fake.on(/post_id=1$/, slow.reply).json(/post_id=2$/, { allCommnets: [] });
+    const a = vm.fetchCommentsData(1);
+    await vm.fetchCommentsData(2);
+    slow.send(comments);
+    await a;
+    expect(vm.commentList).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import { AppUrl } from '../../api/AppUrl';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import { ViewModel } from '../../shell/ViewModel';
+import { isJsonMap, type JsonMap } from './postValue';
+
+/** The member's notifications and the server's unread count, for the list and the bells. */
+export class Notificationviewmodel extends ViewModel {
+  private readonly _api = new NetworkApiService();
+  private _generation = 0;
+
+  notificationList: JsonMap[] = [];
+  notificationCount = 0;
+
+  /** The list under the name the other bells use. */
+  get notifications(): JsonMap[] {
+    return this.notificationList;
+  }
+
+  async Fetchnotifcation(): Promise<void> {
+    const generation = this._generation;
+    try {
+      const reply = await this._api.getGetApiResponse(AppUrl.notification);
+      if (generation !== this._generation || !isJsonMap(reply)) return;
+      const list = reply.notifications;
+      if (Array.isArray(list)) this.notificationList = list.filter(isJsonMap);
+      const count = reply.notifications_count;
+      if (Number.isInteger(count)) this.notificationCount = Math.max(0, count as number);
+    } catch {
+      // the last good list and count stay
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async deletenotificationapi(): Promise<void> {
+    try {
+      await this._api.PostApiwithtoken(AppUrl.notificationread, {});
+    } catch {
+      // ignored
+    }
+  }
+
+  /** Forgets the notifications of the member who signed out; replies on the way are dropped. */
+  clearAll(): void {
+    this._generation += 1;
+    this.notificationList = [];
+    this.notificationCount = 0;
+    this.notifyListeners();
+  }
+}

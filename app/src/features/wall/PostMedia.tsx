@@ -1,0 +1,110 @@
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { AppColors } from '../../ui/colors';
+import { ImageWithProgress } from '../../ui/ImageWithProgress';
+import { LazyMount } from '../../ui/LazyMount';
+import { VideoPlayerScreen } from '../../ui/VideoPlayerScreen';
+import { mediaUrl } from './mediaUrl';
+import type { JsonMap } from './postValue';
+
+function PlayMark() {
+  return (
+    <IonIcon
+      icon={playCircle}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        fontSize: 50,
+        color: '#fff',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** The media part of a card: audio, else picture, else video; players mount near the viewport. */
+export function PostMedia({ post }: { post: JsonMap }) {
+  const audio = mediaUrl(post.audio_url);
+  const image = mediaUrl(post.image_url);
+  const video = mediaUrl(post.video_url);
+  if (audio) {
+    return (
+      <div
+        data-testid="post-audio"
+        onClick={(event) => event.stopPropagation()}
+        style={{
+          position: 'relative',
+          aspectRatio: '11 / 9',
+          width: '100%',
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: 'linear-gradient(160deg, #16bfd4, #fc8411)',
+          marginBottom: 12,
+        }}
+      >
+        <PlayMark />
+        <LazyMount placeholderHeight={0} style={{ position: 'absolute', inset: 0 }}>
+          <audio
+            src={audio}
+            controls
+            preload="none"
+            style={{
+              position: 'absolute',
+              left: 8,
+              right: 8,
+              bottom: 8,
+              width: 'calc(100% - 16px)',
+            }}
+          />
+        </LazyMount>
+      </div>
+    );
+  }
+  if (image) {
+    return (
+      <div
+        data-testid="post-image"
+        style={{
+          width: '100%',
+          minHeight: 180,
+          borderRadius: 12,
+          overflow: 'hidden',
+          marginBottom: 12,
+        }}
+      >
+        <ImageWithProgress
+          url={image}
+          progressColor={AppColors.orange}
+          padding={8}
+          style={{ height: 'auto', minHeight: 180 }}
+        />
+      </div>
+    );
+  }
+  if (video) {
+    return (
+      <div
+        data-testid="post-video"
+        onClick={(event) => event.stopPropagation()}
+        style={{
+          position: 'relative',
+          aspectRatio: '16 / 9',
+          width: '100%',
+          background: '#000',
+          borderRadius: 12,
+          overflow: 'hidden',
+          marginBottom: 12,
+        }}
+      >
+        <LazyMount placeholderHeight={0} style={{ position: 'absolute', inset: 0 }}>
+          <VideoPlayerScreen url={video} />
+        </LazyMount>
+        <PlayMark />
+      </div>
+    );
+  }
+  return null;
+}

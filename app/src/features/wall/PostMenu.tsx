@@ -1,0 +1,100 @@
+import { IonIcon } from '@ionic/react';
+import {
+  copyOutline,
+  createOutline,
+  downloadOutline,
+  eyeOffOutline,
+  flagOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { Gettersetter } from '../../session/Gettersetter';
+import { usePageContext, useRead } from '../../shell/AppServices';
+import { OptionMenuView } from '../../ui/OptionMenuView';
+import { useClosePage } from '../../ui/useClosePage';
+import { Allpostviewmodel } from './Allpostviewmodel';
+import { FullScreenMenu } from './FullScreenMenu';
+import { mediaUrl } from './mediaUrl';
+import { openWallPage } from './openWallPage';
+import { toText, type JsonMap } from './postValue';
+
+export interface PostMenuProps {
+  post: JsonMap;
+  position: number;
+  /** The category the composer gets when the post is edited. */
+  categoryid: string;
+}
+
+const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
+
+/** The options of one post: download, copy, and edit/delete (own) or report/hide (others'). */
+export function PostMenu({ post, position, categoryid }: PostMenuProps) {
+  const ctx = usePageContext();
+  const vm = useRead(Allpostviewmodel);
+  const closeMenu = useClosePage();
+  const postId = toText(post.id);
+  const authorId = toText(post.user_id);
+  const own = authorId !== '' && authorId === (Gettersetter.userid ?? '');
+  const audio = mediaUrl(post.audio_url);
+  const image = mediaUrl(post.image_url);
+  const video = mediaUrl(post.video_url);
+  const content = toText(post.content_post);
+
+  const download = () => {
+    if (audio) void vm.downloadAudioFile(audio);
+    else if (image) void vm.saveNetworkFile(ctx, image, false);
+    else if (video) void vm.saveNetworkFile(ctx, video, true);
+  };
+
+  const edit = () =>
+    openWallPage(ctx, 'createPost', (open) =>
+      open({
+        isAnonymous: false,
+        isGroupPost: false,
+        groupId: '',
+        categoryId: categoryid,
+        postId,
+        content,
+        imageUrl: toText(post.image_url),
+        videoUrl: toText(post.video_url),
+        audioUrl: toText(post.audio_url),
+        isEdit: true,
+      }),
+    );
+
+  return (
+    <FullScreenMenu label="Post options">
+      {(audio || image || video) && (
+        <OptionMenuView icon={icon(downloadOutline)} label="Download" onTap={download} />
+      )}
+      {content !== '' && (
+        <OptionMenuView
+          icon={icon(copyOutline)}
+          label="Copy post content"
+          onTap={() => void vm.copyText(ctx, content)}
+        />
+      )}
+      {own && <OptionMenuView icon={icon(createOutline)} label="Edit post" onTap={edit} />}
+      {own && (
+        <OptionMenuView
+          icon={icon(trashOutline)}
+          label="Delete Post"
+          onTap={() => vm.showConfirmation(ctx, postId, position, () => closeMenu())}
+        />
+      )}
+      {!own && (
+        <OptionMenuView
+          icon={icon(flagOutline)}
+          label="Report this post"
+          onTap={() => openWallPage(ctx, 'postReport', (open) => open(authorId, postId))}
+        />
+      )}
+      {!own && (
+        <OptionMenuView
+          icon={icon(eyeOffOutline)}
+          label="Hide this from my timeline"
+          onTap={() => void vm.hidePost(postId, position, () => closeMenu())}
+        />
+      )}
+    </FullScreenMenu>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { Status } from '../../api/Status';
+import { usePageContext, useWatch } from '../../shell/AppServices';
+import { page } from '../../shell/Navigator';
+import { Notificationservice } from '../../shell/Notificationservice';
+import { AppColors, colorCss } from '../../ui/colors';
+import { ConfirmationView } from '../../ui/ConfirmationView';
+import { textStyleNormal } from '../../ui/textStyleNormal';
+import { Allpostviewmodel } from './Allpostviewmodel';
+import { Notificationviewmodel } from './Notificationviewmodel';
+import { openWallPage } from './openWallPage';
+import { StalwenWallAllTab } from './StalwenWallAllTab';
+import { WallAppBar } from './WallAppBar';
+import { Wallviewmodel } from './Wallviewmodel';
+
+const FORCED_LOGOUT = 'You have been logged in from another device. You will need to log in again.';
+
+let pushReloadInstalled = false;
+
+function TopButton({ label, colour, onTap }: { label: string; colour: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 44,
+        borderRadius: 30,
+        border: 0,
+        background: colorCss(colour),
+        ...textStyleNormal({ col: '#fff', size: 14, weight: 500 }),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The home's first tab: app bar, the two top buttons and the category tabs. */
+export function StalwenWall() {
+  const ctx = usePageContext();
+  const wall = useWatch(Wallviewmodel);
+
+  useEffect(() => {
+    if (!pushReloadInstalled) {
+      // A foreground push reloads the notifications; the post state's screens then rebuild.
+      pushReloadInstalled = true;
+      Notificationservice.addForegroundListener((_message, pageContext) => {
+        const notifications = pageContext.registry.get(Notificationviewmodel);
+        void notifications
+          .Fetchnotifcation()
+          .finally(() => pageContext.registry.get(Allpostviewmodel).notifyListeners());
+      });
+    }
+    void wall.fetchcategory();
+    void wall.getLogedUser((otherDevice) => {
+      if (!otherDevice) return;
+      void ctx.navigator.showDialog(
+        page(ConfirmationView, {
+          message: FORCED_LOGOUT,
+          label: 'Login',
+          hideCancel: true,
+          onTap: () => void wall.forcedLogout(ctx),
+        }),
+        { barrierDismissible: false },
+      );
+    });
+    // Runs once per opening of the wall.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const response = wall.categoryResponse;
+  let body = null;
+  if (response.status === Status.LOADING) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="crescent" aria-label="Loading" />
+      </div>
+    );
+  } else if (response.status === Status.ERROR) {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textStyleNormal(),
+        }}
+      >
+        Loading..
+      </div>
+    );
+  } else if (response.status === Status.COMPLETED) {
+    body = (
+      <>
+        <div style={{ display: 'flex', gap: 10, padding: '4px 12px 0' }}>
+          <TopButton
+            label="Daily Motivation"
+            colour={AppColors.orange}
+            onTap={() => void openWallPage(ctx, 'dailyMotivation', (open) => open())}
+          />
+          <TopButton
+            label="Stalwen of the Day"
+            colour={0xff16bfd4}
+            onTap={() => void openWallPage(ctx, 'stalwenOfTheDay', (open) => open())}
+          />
+        </div>
+        <StalwenWallAllTab categories={response.data?.categories_list ?? []} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="stalwen-wall">
+      <WallAppBar />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonHeader, IonIcon } from '@ionic/react';
+import { handLeftOutline, notificationsOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { Gettersetter } from '../../session/Gettersetter';
+import { usePageContext, useWatch } from '../../shell/AppServices';
+import { page } from '../../shell/Navigator';
+import { assetUrl } from '../../ui/assetUrl';
+import { Assets } from '../../ui/assets';
+import { appBarSize } from '../../ui/commonStyles';
+import { NotificationView } from './NotificationView';
+import { Notificationviewmodel } from './Notificationviewmodel';
+import { openWallPage } from './openWallPage';
+
+/** The wall's app bar: logo, "Stalwen Wall", the bell with the unread count, and help. */
+export function WallAppBar() {
+  const ctx = usePageContext();
+  const notifications = useWatch(Notificationviewmodel);
+  const count = notifications.notificationCount;
+
+  useEffect(() => {
+    void notifications.Fetchnotifcation();
+  }, [notifications]);
+
+  const openBell = async () => {
+    await ctx.navigator.push(page(NotificationView));
+    void notifications.Fetchnotifcation();
+  };
+
+  return (
+    <IonHeader className="ion-no-border" style={{ background: 'transparent', boxShadow: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
+        <img
+          src={assetUrl(Assets.designImage.appBar)}
+          alt=""
+          style={{ height: 34, width: 'auto' }}
+        />
+        <div style={{ ...appBarSize(), flex: 1, textAlign: 'center' }}>Stalwen Wall</div>
+        <button
+          type="button"
+          aria-label={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+          onClick={() => void openBell()}
+          style={{ position: 'relative', background: 'transparent', border: 0, padding: 6 }}
+        >
+          <IonIcon icon={notificationsOutline} style={{ fontSize: 26, color: '#000' }} />
+          {count > 0 && (
+            <span
+              data-testid="bell-badge"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                minWidth: 18,
+                height: 18,
+                borderRadius: 9,
+                background: '#e53935',
+                color: '#fff',
+                fontSize: 11,
+                lineHeight: '18px',
+                textAlign: 'center',
+                padding: '0 4px',
+                boxSizing: 'border-box',
+              }}
+            >
+              {count}
+            </span>
+          )}
+        </button>
+        <button
+          type="button"
+          aria-label="Help"
+          onClick={() =>
+            void openWallPage(ctx, 'help', (open) => open(Gettersetter.helptext ?? ''))
+          }
+          style={{ background: 'transparent', border: 0, padding: 6 }}
+        >
+          <IonIcon icon={handLeftOutline} style={{ fontSize: 24, color: '#000' }} />
+        </button>
+      </div>
+    </IonHeader>
+  );
+}

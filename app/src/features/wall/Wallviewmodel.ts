@@ -1,0 +1,141 @@
+import { ApiResponse } from '../../api/ApiResponse';
+import { AppUrl } from '../../api/AppUrl';
+import { errorText } from '../../api/errorText';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import type { Categorylist } from '../../models/categories/Categorylist';
+import { AuthRepository } from '../../repositories/AuthRepository';
+import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { Gettersetter } from '../../session/Gettersetter';
+import type { PageContext } from '../../shell/PageContext';
+import { ViewModel } from '../../shell/ViewModel';
+import { Allpostviewmodel } from './Allpostviewmodel';
+import { Notificationviewmodel } from './Notificationviewmodel';
+import { isJsonMap, toText, type JsonMap } from './postValue';
+import { selectHomeTab } from './selectHomeTab';
+import { wallPages } from './wallPages';
+
+/**
+ * The wall's app-wide state: the post categories (its tabs), the single-device check, and the
+ * group quote and live-session groups that the Groups tab and the live sessions show.
+ */
+export class Wallviewmodel extends ViewModel {
+  private readonly _auth = new AuthRepository(new NetworkApiService());
+  private readonly _api = new NetworkApiService();
+  private _categoryGeneration = 0;
+
+  categoryResponse: ApiResponse<Categorylist> = ApiResponse.loading();
+  length = 0;
+  userId: string | null = null;
+  sessionList: JsonMap[] = [];
+  quoteText = '';
+
+  /** The same holders under the names the group and live-session screens use. */
+  get categoryListResponse(): ApiResponse<Categorylist> {
+    return this.categoryResponse;
+  }
+
+  get sessionGroups(): JsonMap[] {
+    return this.sessionList;
+  }
+
+  get groupQuote(): string {
+    return this.quoteText;
+  }
+
+  async fetchcategory(): Promise<void> {
+    const generation = ++this._categoryGeneration;
+    await this.getuserid();
+    const body = { user_id: this.userId ?? '' };
+    this.Setcategorylist(ApiResponse.loading());
+    try {
+      const reply = await this._auth.Fetchcategory(body);
+      if (!reply.categories_list) throw new TypeError('The reply has no "categories_list"');
+      if (generation !== this._categoryGeneration) return;
+      this.length = reply.categories_list.length;
+      this.Setcategorylist(ApiResponse.completed(reply));
+    } catch (e) {
+      if (generation !== this._categoryGeneration) return;
+      this.Setcategorylist(ApiResponse.error(errorText(e)));
+    }
+  }
+
+  Setcategorylist(response: ApiResponse<Categorylist>): void {
+    this.categoryResponse = response;
+    this.notifyListeners();
+  }
+
+  async getuserid(): Promise<void> {
+    this.userId = await keyValueStore.get(StoreKey.userid);
+  }
+
+  /** The single-device check: true when the session now belongs to another phone. */
+  async getLogedUser(callback: (otherDevice: boolean) => void): Promise<void> {
+    let stored: string | null;
+    let users: readonly { device_token: string }[] | null;
+    try {
+      stored = await keyValueStore.get(StoreKey.device_token);
+      users = (await this._auth.Fetchuserdata()).user;
+    } catch {
+      return;
+    }
+    if (!users) {
+      callback(stored !== null && stored !== '');
+      return;
+    }
+    if (users.length === 0) return;
+    callback((stored ?? '') !== users[0].device_token);
+  }
+
+  async quotedataapi(): Promise<void> {
+    try {
+      const reply = await this._api.getGetApiResponse(AppUrl.getgroupquote);
+      const quote = isJsonMap(reply) ? reply.Quote : undefined;
+      const description = isJsonMap(quote) ? quote.description : undefined;
+      this.quoteText =
+        description === undefined || description === null ? 'null' : toText(description);
+    } catch {
+      // the old quote stays
+    }
+    this.notifyListeners();
+  }
+
+  async fetchLiveGroupChat(): Promise<void> {
+    try {
+      const reply = await this._auth.getLiveChatGroup();
+      const session = isJsonMap(reply) ? reply.session : undefined;
+      if (!Array.isArray(session)) return;
+      this.sessionList = session.filter(isJsonMap);
+      this.notifyListeners();
+    } catch {
+      // nothing is shown; the list stays
+    }
+  }
+
+  /**
+   * "Login" of the forced-logout notice: forgets everything of this account (stored values, posts,
+   * comments, notifications) so the next account starts clean, then opens the login page alone.
+   */
+  async forcedLogout(ctx: PageContext): Promise<void> {
+    await keyValueStore.clear();
+    Gettersetter.userid = null;
+    Gettersetter.fullname = null;
+    Gettersetter.profileimage = null;
+    ctx.registry.get(Allpostviewmodel).clearAll();
+    ctx.registry.get(Notificationviewmodel).clearAll();
+    this.clearAll();
+    const login = wallPages.login;
+    if (login) void ctx.navigator.pushAndRemoveUntil(login());
+    selectHomeTab(ctx, 0);
+  }
+
+  /** Forgets the signed-in member's categories and groups (a logout). */
+  clearAll(): void {
+    this._categoryGeneration += 1;
+    this.categoryResponse = ApiResponse.loading();
+    this.length = 0;
+    this.userId = null;
+    this.sessionList = [];
+    this.quoteText = '';
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { useRead } from '../../../shell/AppServices';
+import { assetUrl } from '../../../ui/assetUrl';
+import { Networkaudioplayerviewmodel } from './Networkaudioplayerviewmodel';
+
+/** The inline audio of a post: a picture with the address loaded behind it; no controls. */
+export function Networkaudioplayer({ address }: { address: string }) {
+  const vm = useRead(Networkaudioplayerviewmodel);
+  useEffect(() => {
+    vm.open(address);
+    return () => vm.close(address);
+  }, [vm, address]);
+  return (
+    <img
+      src={assetUrl('assets/images/Audio Image 2.png')}
+      alt=""
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        borderRadius: 10,
+        display: 'block',
+      }}
+    />
+  );
+}

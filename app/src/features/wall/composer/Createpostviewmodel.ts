@@ -1,0 +1,388 @@
+import { AppUrl } from '../../../api/AppUrl';
+import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
+import { Gettersetter } from '../../../session/Gettersetter';
+import { keyValueStore, StoreKey } from '../../../session/keyValueStore';
+import { page } from '../../../shell/Navigator';
+import type { PageContext } from '../../../shell/PageContext';
+import { ViewModel } from '../../../shell/ViewModel';
+import { TextEditingController } from '../../../ui/TextEditingController';
+import type { Allpostviewmodel } from '../Allpostviewmodel';
+import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
+import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
+import { LoadingDialog } from './LoadingDialog';
+import {
+  buildAnonymousForm,
+  buildCreateForm,
+  buildGroupForm,
+  buildMultiGroupForm,
+  buildUpdateForm,
+  type ComposerFile,
+  type FormPart,
+  type NewPostInput,
+} from './postForms';
+import { postUploader, uploadFailureText, type UploadResult } from './postUpload';
+
+/** What the composer is opened with; every text is "" and every flag false unless set. */
+export interface CreatepostParams {
+  postid: string;
+  isedit: boolean;
+  imageurl: string;
+  audiourl: string;
+  videourl: string;
+  contentpost: string;
+  categoryid: string;
+  isgroup: boolean;
+  groupid: string;
+  isanonymous: boolean;
+  ismultiple: boolean;
+}
+
+export const defaultCreatepostParams: CreatepostParams = {
+  postid: '',
+  isedit: false,
+  imageurl: '',
+  audiourl: '',
+  videourl: '',
+  contentpost: '',
+  categoryid: '',
+  isgroup: false,
+  groupid: '',
+  isanonymous: false,
+  ismultiple: false,
+};
+
+/** Preview of a picked video: the local address its player shows. */
+export interface VideoPreview {
+  readonly url: string;
+}
+
+/**
+ * The composer's state: the typed text, at most one medium, and the uploads of every mode. One
+ * instance per composer page.
+ */
+export class Createpostviewmodel extends ViewModel {
+  userid: string | null = null;
+  token: string | null = null;
+  text = '';
+  readonly textController = new TextEditingController();
+  file: ComposerFile | null = null;
+  filetype: MediaKind = 'image';
+  videoController: VideoPreview | null = null;
+  previewController: VideoPreview | null = null;
+  keptimage: string | null = null;
+  keptaudio: string | null = null;
+  keptvideo: string | null = null;
+  editfile = false;
+  /** Share of the running upload sent, 0 to 100; null when none runs. */
+  uploadPercent: number | null = null;
+  /** [group id, category id] pairs of the group post chooser, in the order switched on. */
+  groupPairs: (readonly [string, string])[] = [];
+
+  params: CreatepostParams = defaultCreatepostParams;
+  private _routeId = 0;
+  private _belowRouteId = 0;
+  private _busy = false;
+
+  /** "Post" is enabled with a medium or any text, blanks included. */
+  get canPost(): boolean {
+    return this.file !== null || this.text !== '';
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** The page opened: its parameters, its own route and the route it was opened over. */
+  open(params: Partial<CreatepostParams>, routeId = 0, belowRouteId = 0): void {
+    this.params = { ...defaultCreatepostParams, ...params };
+    this._routeId = routeId;
+    this._belowRouteId = belowRouteId;
+    const p = this.params;
+    this.editfile = false;
+    if (p.isedit) {
+      if (p.imageurl !== '' && p.audiourl === '') {
+        this.editfile = true;
+        this.Apifile(p.imageurl);
+      } else if (p.imageurl === '' && p.audiourl !== '') {
+        this.editfile = true;
+        this.Apifileforaudio(p.audiourl);
+      } else if (p.imageurl === '' && p.audiourl === '' && p.videourl !== '') {
+        this.editfile = true;
+        this.file = { source: 'server', path: p.videourl };
+        this.filetype = 'video';
+        this.keptvideo = p.videourl;
+      }
+    }
+    this.textController.text = p.contentpost;
+    this.onTextChanged(p.contentpost);
+  }
+
+  onTextChanged(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  Apifile(path: string): void {
+    this.file = { source: 'server', path };
+    this.filetype = 'image';
+    this.keptimage = path;
+    this.notifyListeners();
+  }
+
+  Apifileforaudio(path: string): void {
+    this.file = { source: 'server', path };
+    this.filetype = 'audio';
+    this.keptaudio = 'null';
+    this.notifyListeners();
+  }
+
+  /**
+   * A file from the picker. It replaces whatever the composer had, the edited post's existing
+   * medium included, so the update sends it instead of keeping the old one.
+   */
+  onSelectFile(file: PickedFile, kind: MediaKind, ctx?: PageContext): void {
+    if (ctx && this.filetype === 'audio' && kind !== 'audio') this._pausePlayers(ctx);
+    this._releaseVideo();
+    this.file = { source: 'local', picked: file };
+    this.filetype = kind;
+    this.keptimage = null;
+    this.keptaudio = null;
+    this.keptvideo = null;
+    this.editfile = false;
+    if (kind === 'video') this.setupPlayer(file);
+    this.notifyListeners();
+  }
+
+  setupPlayer(file: PickedFile): void {
+    this.videoController = { url: file.path };
+    this.previewController = this.videoController;
+    this.notifyListeners();
+  }
+
+  Removefile(ctx: PageContext): void {
+    this._pausePlayers(ctx);
+    this.file = null;
+    this.editfile = false;
+    this.keptimage = null;
+    this.keptaudio = null;
+    this.keptvideo = null;
+    this._releaseVideo();
+    this.notifyListeners();
+  }
+
+  async downloadpost(
+    ctx: PageContext,
+    postState: Allpostviewmodel,
+    imagePath: string,
+    audioPath: string,
+  ): Promise<void> {
+    const path = imagePath !== '' ? imagePath : audioPath;
+    if (path === '') return;
+    await postState.saveNetworkFile(ctx, AppUrl.mediaBaseUrl + path, false);
+  }
+
+  async getuserid(): Promise<void> {
+    this.userid = await keyValueStore.get(StoreKey.userid);
+  }
+
+  async gettoken(): Promise<void> {
+    this.token = await keyValueStore.get(StoreKey.token);
+  }
+
+  /** "Post": pauses the previews, then the upload of the page's mode (not awaited by the page). */
+  onPost(ctx: PageContext, postState: Allpostviewmodel): Promise<void> {
+    if (!this.canPost || this._busy) return Promise.resolve();
+    this._pausePlayers(ctx);
+    const p = this.params;
+    if (p.isgroup && !p.isanonymous) {
+      return this.uploadFileAsFormDataforgroup(
+        ctx,
+        p.groupid,
+        p.categoryid,
+        postState,
+        p.ismultiple,
+      );
+    }
+    if (p.isgroup || p.isanonymous) {
+      return this.Createanonymouspost(ctx, p.categoryid, p.isgroup ? p.groupid : '', postState);
+    }
+    if (p.isedit) return this.Editpost(ctx, p.categoryid, p.postid, '', postState);
+    return this.Createpost(ctx, p.categoryid, postState);
+  }
+
+  /** New wall post: the composer stays open under the loading dialog until the reply. */
+  async Createpost(
+    ctx: PageContext,
+    categoryId: string,
+    postState: Allpostviewmodel,
+  ): Promise<void> {
+    this._busy = true;
+    const dialogId = this._showLoadingDialog(ctx);
+    ctx.registry.get(Audioplayerviewmodel).pause();
+    this.notifyListeners();
+    this._releaseVideo();
+    const result = await this._send(ctx, AppUrl.creatpost, () =>
+      buildCreateForm(this._input(categoryId, '')),
+    );
+    this._busy = false;
+    ctx.navigator.remove(dialogId);
+    if (result.kind === 'reply' && result.status === 200) {
+      ctx.overlay.dismiss();
+      this._close(ctx);
+      void postState.refreshRealTime();
+      await ctx.overlay.showToast('Post Created Successfully');
+    } else {
+      // The text and the file stay, so the member can try again.
+      void ctx.overlay.showError(uploadFailureText(result));
+    }
+    this.notifyListeners();
+  }
+
+  async Createanonymouspost(
+    ctx: PageContext,
+    categoryId: string,
+    groupId: string,
+    postState: Allpostviewmodel,
+  ): Promise<void> {
+    this._close(ctx);
+    const result = await this._send(ctx, AppUrl.creatpost, () =>
+      buildAnonymousForm(this._input(categoryId, groupId)),
+    );
+    if (result.kind === 'reply' && result.status === 200) {
+      void postState.refreshRealTime();
+      await ctx.overlay.showToast('Anonymous Post Created Successfully');
+    } else {
+      void ctx.overlay.showError(uploadFailureText(result));
+    }
+    this.notifyListeners();
+  }
+
+  async uploadFileAsFormDataforgroup(
+    ctx: PageContext,
+    groupId: string,
+    categoryId: string,
+    postState: Allpostviewmodel,
+    multiple: boolean,
+  ): Promise<void> {
+    const pairs = [...this.groupPairs];
+    this._close(ctx);
+    const result = await this._send(ctx, AppUrl.creatpost, () => {
+      const input = this._input(categoryId, groupId);
+      return multiple ? buildMultiGroupForm(input, pairs) : buildGroupForm(input);
+    });
+    if (result.kind === 'reply' && result.status === 200) {
+      void postState.refreshRealTime();
+      await ctx.overlay.showToast('Post Created Successfully');
+      this._closeBelow(ctx);
+    } else {
+      void ctx.overlay.showError(uploadFailureText(result));
+    }
+    this.notifyListeners();
+  }
+
+  async Editpost(
+    ctx: PageContext,
+    categoryId: string,
+    postId: string,
+    groupId: string,
+    postState: Allpostviewmodel,
+  ): Promise<void> {
+    this._close(ctx);
+    let which = '';
+    const result = await this._send(ctx, AppUrl.postupdate, () => {
+      const built = buildUpdateForm({
+        ...this._input(categoryId, groupId),
+        postid: postId,
+        keptimage: this.keptimage,
+        keptaudio: this.keptaudio,
+        keptvideo: this.keptvideo,
+      });
+      which = built.case;
+      if (which !== 'no media' && which !== 'picture stays') this._releaseVideo();
+      return built.parts;
+    });
+    if (result.kind === 'reply' && result.status === 200) {
+      void postState.refreshRealTime();
+      await ctx.overlay.showToast('Post Updated Successfully');
+      if (which !== 'picture stays') this._closeBelow(ctx);
+    } else {
+      void ctx.overlay.showError(uploadFailureText(result));
+    }
+    this.notifyListeners();
+  }
+
+  // ---- internals ---------------------------------------------------------------------------
+
+  private _input(categoryId: string, groupId: string): NewPostInput {
+    return {
+      userid: this.userid ?? '',
+      categoryid: categoryId,
+      groupid: groupId,
+      text: this.textController.text,
+      file: this.file,
+      filetype: this.filetype,
+      coachpost: Gettersetter.coachpost ?? '',
+      ambassadorpost: Gettersetter.ambassadorpost ?? '',
+    };
+  }
+
+  /** Reads the user id and the token just before, shows the progress, sends the form. */
+  private async _send(
+    ctx: PageContext,
+    url: string,
+    build: () => FormPart[],
+  ): Promise<UploadResult> {
+    try {
+      await this.getuserid();
+      ctx.overlay.showLoading();
+      this.notifyListeners();
+      await this.gettoken();
+      const parts = build();
+      const hasFile = parts.some((part) => 'file' in part);
+      this.uploadPercent = 0;
+      const result = await postUploader()(url, parts, this.token ?? '', {
+        onProgress: (fraction) => {
+          const percent = Math.min(100, Math.round(fraction * 100));
+          if (percent === this.uploadPercent) return;
+          this.uploadPercent = percent;
+          if (hasFile) ctx.overlay.showLoading(`Uploading ${percent}%`);
+          this.notifyListeners();
+        },
+      });
+      return result;
+    } catch {
+      return { kind: 'network' };
+    } finally {
+      this.uploadPercent = null;
+      ctx.overlay.dismiss();
+    }
+  }
+
+  private _showLoadingDialog(ctx: PageContext): number {
+    void ctx.navigator.showDialog(page(LoadingDialog), {
+      barrierDismissible: false,
+      backCloses: false,
+    });
+    return ctx.navigator.top?.id ?? 0;
+  }
+
+  private _close(ctx: PageContext): void {
+    if (this._routeId !== 0) ctx.navigator.remove(this._routeId);
+  }
+
+  /** Closes the menu or dialog the composer was opened over (never a full page). */
+  private _closeBelow(ctx: PageContext): void {
+    const below = ctx.navigator.routes.find((route) => route.id === this._belowRouteId);
+    if (below && below.kind !== 'page') ctx.navigator.remove(below.id);
+  }
+
+  private _pausePlayers(ctx: PageContext): void {
+    ctx.registry.get(Ediplayerviewmodel).pause();
+    ctx.registry.get(Audioplayerviewmodel).pause();
+  }
+
+  private _releaseVideo(): void {
+    this.previewController = null;
+    this.videoController = null;
+  }
+}

@@ -1,0 +1,15 @@
+import { AppUrl } from '../../api/AppUrl';
+
+/**
+ * A relative media path of a reply as a loadable address, or "" when there is none or the path
+ * would leave the media base (an absolute address, "../", a scheme of its own).
+ */
+export function mediaUrl(path: unknown, base: string = AppUrl.mediaBaseUrl): string {
+  if (typeof path !== 'string' || path.trim() === '' || path === 'null') return '';
+  try {
+    const resolved = new URL(path.trim().replace(/^\/+/, ''), base).href;
+    return resolved.startsWith(base) ? resolved : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,58 @@
+import type { PageSpec } from '../../shell/Navigator';
+
+/** What the composer is opened with (new post, anonymous post, group post, edit). */
+export interface CreatepostArgs {
+  readonly isAnonymous: boolean;
+  readonly isGroupPost: boolean;
+  readonly groupId: string;
+  readonly categoryId: string;
+  readonly postId: string;
+  readonly content: string;
+  readonly imageUrl: string;
+  readonly videoUrl: string;
+  readonly audioUrl: string;
+  readonly isEdit: boolean;
+}
+
+/** What the post page is opened with, from a card. */
+export interface PostDetailesArgs {
+  readonly post: Readonly<Record<string, unknown>>;
+  readonly position: number;
+  readonly fullName: string;
+}
+
+/**
+ * Pages the wall opens that live in other features. Each feature fills its entry when its page
+ * lands; until then the wall shows "Coming soon" for that entry.
+ */
+export interface WallPages {
+  createPost: ((args: CreatepostArgs) => PageSpec) | null;
+  groupPostChooser: ((categoryId: string) => PageSpec) | null;
+  postDetails: ((args: PostDetailesArgs) => PageSpec) | null;
+  postReport: ((authorId: string, postId: string) => PageSpec) | null;
+  notificationPost: ((postId: string) => PageSpec) | null;
+  otherUserProfile: ((userId: string) => PageSpec) | null;
+  audioPlayer: ((url: string, title: string) => PageSpec) | null;
+  videoPlayer: ((url: string) => PageSpec) | null;
+  dailyMotivation: (() => PageSpec) | null;
+  stalwenOfTheDay: (() => PageSpec) | null;
+  help: ((content: string) => PageSpec) | null;
+  login: (() => PageSpec) | null;
+}
+
+export const wallPages: WallPages = {
+  createPost: null,
+  groupPostChooser: null,
+  postDetails: null,
+  postReport: null,
+  notificationPost: null,
+  otherUserProfile: null,
+  audioPlayer: null,
+  videoPlayer: null,
+  dailyMotivation: null,
+  stalwenOfTheDay: null,
+  help: null,
+  login: null,
+};
+
+export const COMING_SOON = 'Coming soon';

@@ -1,0 +1,72 @@
+import { createRoot } from 'react-dom/client';
+import { _firebaseMessagingBackgroundHandler } from './platform/backgroundMessageHandler';
+import { highImportanceChannel } from './platform/highImportanceChannel';
+import { localNotifications } from './platform/localNotifications';
+import { isAndroid, isIos, isNative } from './platform/native';
+import { orientation } from './platform/orientation';
+import { permissions } from './platform/permissions';
+import { pushMessaging } from './platform/push';
+import { logStartupStep } from './platform/startupLog';
+import { MyApp } from './shell/MyApp';
+import { maybeRenderGallery } from './ui/gallery';
+
+/** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+    logStartupStep(name);
+  } catch (error) {
+    logStartupStep(`${name}:failed`);
+    console.error(`Start-up step ${name} failed`, error);
+  }
+}
+
+async function main(): Promise<void> {
+  if (maybeRenderGallery()) return;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  logStartupStep('ensureInitialized');
+
+  await step('push.initialize', () => pushMessaging().initialize());
+
+  let status = 'unknown';
+  await step('permission.check', async () => {
+    status = await permissions().notificationStatus();
+  });
+  if (status === 'denied') {
+    // Asked for without waiting for the answer.
+    logStartupStep('permission.request');
+    void permissions()
+      .requestNotification()
+      .catch(() => undefined);
+  }
+
+  await step('localNotifications.initialize', () =>
+    localNotifications().initialize({ androidSmallIcon: '@mipmap/ic_launcher' }),
+  );
+
+  if (isIos()) {
+    await step('localNotifications.requestPermissions', () =>
+      localNotifications().requestIosPermissions(),
+    );
+  }
+
+  // Android creates the channel; the browser build records it so it can be inspected.
+  if (isAndroid() || !isNative()) {
+    await step(`localNotifications.createChannel:${highImportanceChannel.id}`, () =>
+      localNotifications().createChannel(highImportanceChannel),
+    );
+  }
+
+  pushMessaging().onBackgroundMessage(
+    (message) => void _firebaseMessagingBackgroundHandler(message),
+  );
+  logStartupStep('push.backgroundHandler');
+
+  await step('orientation.portrait', () => orientation().lockPortrait());
+
+  createRoot(root).render(<MyApp />);
+  logStartupStep('runApp');
+}
+
+void main();

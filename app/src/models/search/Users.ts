@@ -1,0 +1,16 @@
+import { readBool, readInt, readText, recordOf } from '../fields';
+import { memberFields } from '../memberFields';
+
+/** One member of the suggestions and search results. */
+export class Users extends recordOf({
+  ...memberFields,
+  email_verified_at: readText,
+  pledge: readText,
+  user_role: readInt,
+  user_status: readInt,
+  created_at: readText,
+  updated_at: readText,
+  profile_url: readText,
+  cover_url: readText,
+  follow_status: readBool,
+}) {}

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import initSqlJs from 'sql.js';
+import { describe, expect, it, vi } from 'vitest';
+import { ImageCache, type DownloadProgress } from './imageCache';
+import { memoryBlobStore, memoryPersistence } from './imageCacheStores';
+
+vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', () => ({ default: '' }));
+
+function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(chunk);
+      controller.close();
+    },
+  });
+}
+
+function fakeFetch(contentLength: string | null) {
+  return vi.fn(async () => {
+    const headers = new Headers({ 'content-type': 'image/png' });
+    if (contentLength !== null) headers.set('content-length', contentLength);
+    return new Response(streamOf([new Uint8Array(3), new Uint8Array(5)]), { headers });
+  });
+}
+
+function makeCache(fetch: ReturnType<typeof fakeFetch>, persistence = memoryPersistence()) {
+  return new ImageCache({
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    blobs: memoryBlobStore(),
+    persistence,
+    loadSql: () => initSqlJs(),
+  });
+}
+
+describe('ImageCache', () => {
+  it('downloads a picture once, reporting progress from the stream', async () => {
+    const fetch = fakeFetch('8');
+    const cache = makeCache(fetch);
+    const seen: DownloadProgress[] = [];
+    const first = await cache.load('https://media.test/a.png', (p) => seen.push(p));
+    expect(first.size).toBe(8);
+    expect(seen).toEqual([
+      { loaded: 0, total: 8 },
+      { loaded: 3, total: 8 },
+      { loaded: 8, total: 8 },
+    ]);
+    const second = await cache.load('https://media.test/a.png');
+    expect(second.size).toBe(8);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one download between views asking at the same time', async () => {
+    const fetch = fakeFetch(null);
+    const cache = makeCache(fetch);
+    const totals: (number | null)[] = [];
+    await Promise.all([
+      cache.load('u', (p) => totals.push(p.total)),
+      cache.load('u', (p) => totals.push(p.total)),
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(totals.every((total) => total === null)).toBe(true);
+  });
+
+  it('keeps the index across runs through its persistence', async () => {
+    const persistence = memoryPersistence();
+    const blobs = memoryBlobStore();
+    const fetch = fakeFetch('8');
+    const options = {
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      blobs,
+      persistence,
+      loadSql: () => initSqlJs(),
+    };
+    const first = new ImageCache(options);
+    await first.load('u');
+    await first.flush();
+    await new ImageCache(options).load('u');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails for an error status or a reply that is not a picture, and keeps nothing', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response('nope', { status: 404 }))
+      .mockResolvedValueOnce(
+        new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
+      )
+      .mockResolvedValue(
+        new Response(new Uint8Array(2), { headers: { 'content-type': 'image/png' } }),
+      );
+    const cache = makeCache(fetch as unknown as ReturnType<typeof fakeFetch>);
+    await expect(cache.load('u')).rejects.toThrow('HTTP 404');
+    await expect(cache.load('u')).rejects.toThrow('Not a picture');
+    await expect(cache.load('u')).resolves.toHaveProperty('size', 2);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,98 @@
+import { AppUrl } from '../api/AppUrl';
+import type { FormBody } from '../api/BaseApiServices';
+import { NetworkApiService } from '../api/NetworkApiService';
+import { withQuery } from '../api/query';
+import { Categorylist } from '../models/categories/Categorylist';
+import { AboutApp } from '../models/pages/AboutApp';
+import { Gethelpmodel } from '../models/pages/Gethelpmodel';
+import { Privacymodel } from '../models/pages/Privacymodel';
+import { Termsandservicemodel } from '../models/pages/Termsandservicemodel';
+import { checkuserdata } from '../session/checkuserdata';
+import { Getusermodel } from '../session/Getusermodel';
+
+/** Account, pages, categories, sessions by group, codes, passwords and logout. */
+export class AuthRepository {
+  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+
+  /** Stores the token and user id on status 200. */
+  loginApi(body: FormBody): Promise<unknown> {
+    return this.api.PostApi(AppUrl.Velloginapi, body);
+  }
+
+  signUpApi(body: FormBody): Promise<unknown> {
+    return this.api.Postapiwithsavetoken(AppUrl.registerApiEndPoint, body);
+  }
+
+  verifyotp(body: FormBody): Promise<unknown> {
+    return this.api.Postapiwithsavetoken(AppUrl.verifyotp, body);
+  }
+
+  checkotp(body: FormBody): Promise<unknown> {
+    return this.api.postApiWithoutToken(AppUrl.checkotp, body);
+  }
+
+  Resendotp(body: FormBody): Promise<unknown> {
+    return this.api.postApiWithoutToken(AppUrl.resendotp, body);
+  }
+
+  Resetpassword(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.resetpassword, body);
+  }
+
+  Createpassword(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.createpassword, body);
+  }
+
+  Changepassword(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.Changepassword, body);
+  }
+
+  Logout(body: FormBody = {}): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.logout, body);
+  }
+
+  async Fetchuserdata(): Promise<Getusermodel> {
+    return Getusermodel.fromJson(await this.api.getGetApiResponse(AppUrl.myprofile));
+  }
+
+  /** The availability check for one name=value pair, e.g. { email: text }. */
+  async Fetchuserexistdata(query: Record<string, string>): Promise<checkuserdata> {
+    return checkuserdata.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.checkemailnother, query)),
+    );
+  }
+
+  fetchInterest(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.Intesrest);
+  }
+
+  async Fetchcategory(body: FormBody): Promise<Categorylist> {
+    return Categorylist.fromJson(await this.api.PostApiwithtoken(AppUrl.categorylist, body));
+  }
+
+  async fethcuserrprivacy(): Promise<Privacymodel> {
+    return Privacymodel.fromJson(await this.api.getGetApiResponse(AppUrl.privacypolicy));
+  }
+
+  async fethcuserregistrationterms(): Promise<Termsandservicemodel> {
+    return Termsandservicemodel.fromJson(await this.api.getGetApiResponse(AppUrl.Termsservices));
+  }
+
+  async fethcgethelp(): Promise<Gethelpmodel> {
+    return Gethelpmodel.fromJson(await this.api.getGetApiResponse(AppUrl.gethelp));
+  }
+
+  async fetchAboutApp(): Promise<AboutApp> {
+    return AboutApp.fromJson(await this.api.getGetApiResponse(AppUrl.aboutApp));
+  }
+
+  getLiveChatGroup(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.LiveGroupChat);
+  }
+
+  fetchMyGroupWithID(groupId: string | number, date: string): Promise<unknown> {
+    return this.api.getGetApiResponse(
+      withQuery(AppUrl.groupsessionWithGroupId, { group_id: groupId, date }),
+    );
+  }
+}

@@ -1,0 +1,55 @@
+import { AppUrl } from '../api/AppUrl';
+import type { FormBody } from '../api/BaseApiServices';
+import { NetworkApiService } from '../api/NetworkApiService';
+import { withQuery } from '../api/query';
+import { Coachmodel } from '../models/coaches/Coachmodel';
+import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
+import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
+
+/** Follow and unfollow, member search, coaches, pledges and pillars, group search, coach mode. */
+export class FollowRepository {
+  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+
+  followUser(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.followuser, body);
+  }
+
+  unfollowUser(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.unfollow, body);
+  }
+
+  async fetchFollowPotential(): Promise<Searchusernewmodel> {
+    return Searchusernewmodel.fromJson(await this.api.getGetApiResponse(AppUrl.searchuser));
+  }
+
+  async searchUser(text: string): Promise<Searchusernewmodel> {
+    const url = withQuery(AppUrl.usersearch, { name: text });
+    return Searchusernewmodel.fromJson(await this.api.getGetApiResponse(url));
+  }
+
+  async Searchgroup(text: string): Promise<Allgrouplistmodel> {
+    const url = withQuery(AppUrl.searchgroup, { group_name: text });
+    return Allgrouplistmodel.fromJson(await this.api.getGetApiResponse(url));
+  }
+
+  async fethcoach(): Promise<Coachmodel> {
+    return Coachmodel.fromJson(await this.api.getGetApiResponse(AppUrl.velacoach));
+  }
+
+  fetchCoachList(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.velacoach);
+  }
+
+  fetchRegPledge(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.regpledge);
+  }
+
+  fethonboarding(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.onboarding);
+  }
+
+  /** status: "1" coach mode, "0" member mode. */
+  setAsCoachOrUser(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.setAsUserOrCaoch, body);
+  }
+}

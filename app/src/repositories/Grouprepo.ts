@@ -1,0 +1,55 @@
+import { AppUrl } from '../api/AppUrl';
+import type { FormBody } from '../api/BaseApiServices';
+import { NetworkApiService } from '../api/NetworkApiService';
+import { withQuery } from '../api/query';
+import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
+import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
+import { Allsettingmodel } from '../models/settings/Allsettingmodel';
+import { Gettersetter } from '../session/Gettersetter';
+
+/** The category holding the groups that live sessions are scheduled for. */
+const LIVE_CHAT_CATEGORY = '13';
+
+/** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
+export class Grouprepo {
+  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+
+  async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
+    return Allgrouplistmodel.fromJson(
+      await this.api.PostApiwithtoken(AppUrl.Categorygroupurl, { category_id: categoryId }),
+    );
+  }
+
+  FetchCategorygroupForLiveChat(): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.Categorygroupurl, { category_id: LIVE_CHAT_CATEGORY });
+  }
+
+  Joingroup(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.joingroup, body);
+  }
+
+  Leavegroup(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.leavegroup, body);
+  }
+
+  fetchPledge(groupId: string | number): Promise<unknown> {
+    return this.api.getGetApiResponse(withQuery(AppUrl.userVersion, { group_id: groupId }));
+  }
+
+  fetchCategoryGroupForCoachList(): Promise<unknown> {
+    return this.api.getGetApiResponse(AppUrl.Categorygroupurlforcach);
+  }
+
+  fetchGroupMember(groupId: string | number): Promise<unknown> {
+    return this.api.getGetApiResponse(withQuery(AppUrl.groupmember, { group_id: groupId }));
+  }
+
+  async Fetchallsetting(): Promise<Allsettingmodel> {
+    const url = withQuery(AppUrl.allsetting, { user_id: String(Gettersetter.userid) });
+    return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
+  }
+
+  async Fecthdailyquote(): Promise<Coachquotemodel> {
+    return Coachquotemodel.fromJson(await this.api.getGetApiResponse(AppUrl.dailyquote));
+  }
+}

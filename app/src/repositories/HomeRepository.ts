@@ -1,0 +1,201 @@
+import { AppUrl } from '../api/AppUrl';
+import type { FormBody } from '../api/BaseApiServices';
+import { errorText } from '../api/errorText';
+import { NetworkApiService } from '../api/NetworkApiService';
+import { encodeQueryValue, withQuery } from '../api/query';
+import { textOf } from '../models/fields';
+import { Challengesmodel } from '../models/challenges/Challengesmodel';
+import { motivatiochallange } from '../models/motivation/motivatiochallange';
+import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
+import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
+import type { Overlay } from '../shell/Overlay';
+
+/** Posts, comments, interests, moods, challenges, coach choice, profile writes, live sessions. */
+export class HomeRepository {
+  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+
+  /** Posts and drops the reply; a failure still reaches the caller. */
+  private async _send(url: string, body: FormBody): Promise<void> {
+    await this.api.PostApiwithtoken(url, body);
+  }
+
+  private _post(url: string, body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(url, body);
+  }
+
+  private _get(url: string): Promise<unknown> {
+    return this.api.getGetApiResponse(url);
+  }
+
+  Like(body: FormBody): Promise<void> {
+    return this._send(AppUrl.likepost, body);
+  }
+
+  dislike(body: FormBody): Promise<void> {
+    return this._send(AppUrl.dislikepost, body);
+  }
+
+  Hidepost(body: FormBody): Promise<void> {
+    return this._send(AppUrl.Hidepost, body);
+  }
+
+  Deletepost(body: FormBody): Promise<void> {
+    return this._send(AppUrl.deletepost, body);
+  }
+
+  Reportpost(body: FormBody): Promise<void> {
+    return this._send(AppUrl.reportpost, body);
+  }
+
+  fetchAllTabComments(postId: string | number): Promise<unknown> {
+    return this._get(AppUrl.getComments + encodeQueryValue(postId));
+  }
+
+  addComments(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.addComments, body);
+  }
+
+  replyComments(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.replyComments, body);
+  }
+
+  Deletecomment(body: FormBody): Promise<void> {
+    return this._send(AppUrl.deletecomment, body);
+  }
+
+  commentsLikeData(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.likecomment, body);
+  }
+
+  commentsDislikeData(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.dislikecomment, body);
+  }
+
+  subCommentsLikeData(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.likesubcomment, body);
+  }
+
+  subCommentsDislikeData(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.disLikesubcomment, body);
+  }
+
+  addInterest(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.addinterest, body);
+  }
+
+  removeInterest(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.deleteInterest, body);
+  }
+
+  Sendemailinvitation(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.Sendemailinvitation, body);
+  }
+
+  Addpledge(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.Addpledge, body);
+  }
+
+  Addcoach(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.Singlecoach, body);
+  }
+
+  addMood(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.addmood, body);
+  }
+
+  async Fetchmygroups(): Promise<Mygroupsallmodel> {
+    return Mygroupsallmodel.fromJson(await this._get(AppUrl.getmyallgroup));
+  }
+
+  async Fetchgroupspotlight(groupId: string | number): Promise<Spotlightmodel> {
+    return Spotlightmodel.fromJson(
+      await this._get(withQuery(AppUrl.Spotlight, { group_id: groupId })),
+    );
+  }
+
+  /** Waits at most 10 seconds. */
+  fetchOtherUserViewProfile(userId: unknown): Promise<unknown> {
+    const url = AppUrl.otherUserViewProfile + encodeQueryValue(textOf(userId));
+    return this.api.getPostApiResponse(url, {});
+  }
+
+  Editprofile(body: FormBody): Promise<void> {
+    return this._send(AppUrl.updateprofile, body);
+  }
+
+  Changesetting(body: FormBody): Promise<void> {
+    return this._send(AppUrl.chnageseting, body);
+  }
+
+  postBlockUser(body: FormBody): Promise<void> {
+    return this._send(AppUrl.blockuser, body);
+  }
+
+  Contactus(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.contactus, body);
+  }
+
+  async fetchchallnesg(): Promise<Challengesmodel> {
+    return Challengesmodel.fromJson(await this._get(AppUrl.challanegsapi));
+  }
+
+  challengeScreen(): Promise<unknown> {
+    return this._get(AppUrl.challangesScreen);
+  }
+
+  Addchallenges(body: FormBody): Promise<void> {
+    return this._send(AppUrl.Addchallanges, body);
+  }
+
+  async fetchmotivation(): Promise<motivatiochallange> {
+    return motivatiochallange.fromJson(await this._get(AppUrl.motivation));
+  }
+
+  fetchDailyMotivationlist(): Promise<unknown> {
+    return this._get(AppUrl.dailyMotivation);
+  }
+
+  /** kind: "max_comments" or "max_posts". */
+  fetchTopStalwens(kind: string): Promise<unknown> {
+    return this._get(AppUrl.topStalwens + encodeQueryValue(kind));
+  }
+
+  dailyQuote(): Promise<unknown> {
+    return this._get(AppUrl.dailyquotes);
+  }
+
+  fetchDailyQuotes(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.storeQuotes, body);
+  }
+
+  fetchannouncement(): Promise<unknown> {
+    return this._get(AppUrl.announcemment);
+  }
+
+  /** On a failure also dismisses the loading indicator and shows the failure as a toast. */
+  async setLiveChatSchedule(
+    body: FormBody,
+    overlay?: Pick<Overlay, 'dismiss' | 'showToast'>,
+  ): Promise<unknown> {
+    try {
+      return await this._post(AppUrl.storeSession, body);
+    } catch (e) {
+      overlay?.dismiss();
+      void overlay?.showToast(errorText(e));
+      throw e;
+    }
+  }
+
+  setSlots(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.setslots, body);
+  }
+
+  /** date: "yyyy-MM-dd". */
+  fetchMySession(date: string): Promise<unknown> {
+    return this._get(AppUrl.mySession + encodeQueryValue(date));
+  }
+
+  fetchChatUsers(): Promise<unknown> {
+    return this._get(AppUrl.getGroupSession);
+  }
+}

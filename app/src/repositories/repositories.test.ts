@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUrl } from '../api/AppUrl';
+import { FakeTransport } from '../api/testing/FakeTransport';
+import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
+import { Gettersetter } from '../session/Gettersetter';
+import { Getusermodel } from '../session/Getusermodel';
+import { useMemoryKeyValueStore } from '../session/keyValueStore';
+import { AuthRepository } from './AuthRepository';
+import { FollowRepository } from './FollowRepository';
+import { Grouprepo } from './Grouprepo';
+import { HomeRepository } from './HomeRepository';
+
+let fake: FakeTransport;
+
+beforeEach(() => {
+  fake = new FakeTransport().install();
+  useMemoryKeyValueStore();
+  fake.json(AppUrl.baseUrl, { ok: true });
+});
+
+afterEach(() => {
+  fake.uninstall();
+  Gettersetter.userid = null;
+});
+
+describe('requests', () => {
+  const cases: Array<{
+    name: string;
+    call: () => Promise<unknown>;
+    method: string;
+    url: string;
+    body: Record<string, string> | null;
+  }> = [
+    {
+      name: 'searchUser encodes "&" and blanks',
+      call: () => new FollowRepository().searchUser('tom & jerry'),
+      method: 'GET',
+      url: `${AppUrl.usersearch}?name=tom+%26+jerry`,
+      body: null,
+    },
+    {
+      name: 'Searchgroup encodes the text',
+      call: () => new FollowRepository().Searchgroup('a&b=c'),
+      method: 'GET',
+      url: `${AppUrl.searchgroup}?group_name=a%26b%3Dc`,
+      body: null,
+    },
+    {
+      name: 'Fetchuserexistdata encodes the e-mail address',
+      call: () => new AuthRepository().Fetchuserexistdata({ email: 'a+b@x.com' }),
+      method: 'GET',
+      url: `${AppUrl.checkemailnother}?email=a%2Bb%40x.com`,
+      body: null,
+    },
+    {
+      name: 'FetchCategorygroupForLiveChat always asks for category 13',
+      call: () => new Grouprepo().FetchCategorygroupForLiveChat(),
+      method: 'POST',
+      url: AppUrl.Categorygroupurl,
+      body: { category_id: '13' },
+    },
+    {
+      name: 'FetchCategorygroup builds its body',
+      call: () => new Grouprepo().FetchCategorygroup('4'),
+      method: 'POST',
+      url: AppUrl.Categorygroupurl,
+      body: { category_id: '4' },
+    },
+    {
+      name: 'fetchOtherUserViewProfile posts an empty body to the id',
+      call: () => new HomeRepository().fetchOtherUserViewProfile(17),
+      method: 'POST',
+      url: `${AppUrl.otherUserViewProfile}17`,
+      body: {},
+    },
+    {
+      name: 'fetchMyGroupWithID',
+      call: () => new AuthRepository().fetchMyGroupWithID('3', '2024-05-06'),
+      method: 'GET',
+      url: `${AppUrl.groupsessionWithGroupId}group_id=3&date=2024-05-06`,
+      body: null,
+    },
+    {
+      name: 'Reportpost passes the body on unchanged',
+      call: () =>
+        new HomeRepository().Reportpost({
+          reported_by_user_id: '1',
+          offensive_user_id: '2',
+          offensive_post_id: '3',
+          reason: 'spam',
+          report_type: 'report_post',
+        }),
+      method: 'POST',
+      url: AppUrl.reportpost,
+      body: {
+        reported_by_user_id: '1',
+        offensive_user_id: '2',
+        offensive_post_id: '3',
+        reason: 'spam',
+        report_type: 'report_post',
+      },
+    },
+    {
+      name: 'Logout sends an empty body with the token',
+      call: () => new AuthRepository().Logout({}),
+      method: 'POST',
+      url: AppUrl.logout,
+      body: {},
+    },
+    {
+      name: 'fetchTopStalwens appends the kind',
+      call: () => new HomeRepository().fetchTopStalwens('max_posts'),
+      method: 'GET',
+      url: `${AppUrl.topStalwens}max_posts`,
+      body: null,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ call, method, url, body }) => {
+    await call().catch(() => undefined);
+    expect(fake.requests).toHaveLength(1);
+    const [request] = fake.requests;
+    expect([request.method, request.url, request.body]).toEqual([method, url, body]);
+    expect(Object.keys(request.body ?? {})).toEqual(Object.keys(body ?? {}));
+  });
+
+  it('asks the settings of the signed-in member', async () => {
+    Gettersetter.userid = '5';
+    fake.json(AppUrl.allsetting, { success: true, settings: [] });
+    await new Grouprepo().Fetchallsetting();
+    expect(fake.last?.url).toBe(`${AppUrl.allsetting}?user_id=5`);
+  });
+
+  it('fetchOtherUserViewProfile waits at most 10 seconds', async () => {
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    await new HomeRepository().fetchOtherUserViewProfile('9');
+    expect(timeout).toHaveBeenCalledWith(10_000);
+  });
+});
+
+describe('results', () => {
+  it('"nothing" operations discard the reply but still fail', async () => {
+    const home = new HomeRepository();
+    expect(await home.Like({ user_id: '1', post_id: '2' })).toBeUndefined();
+    fake.on(AppUrl.likepost, { status: 500 });
+    await expect(home.Like({ user_id: '1', post_id: '2' })).rejects.toThrow(/status code 500/);
+  });
+
+  it('parses the reply models the tables name', async () => {
+    fake.json(AppUrl.myprofile, { result: true, user: [{ uid: 3, motivation: 1 }] });
+    fake.json(AppUrl.searchgroup, { success: true, groups: [{ id: 17, joined: false }] });
+    const user = await new AuthRepository().Fetchuserdata();
+    expect(user).toBeInstanceOf(Getusermodel);
+    expect([user.user?.[0].uid, user.user?.[0].motivation]).toEqual(['3', '1']);
+    const groups = await new FollowRepository().Searchgroup('x');
+    expect(groups).toBeInstanceOf(Allgrouplistmodel);
+    expect(groups.groups?.[0].id).toBe('17');
+  });
+
+  it('a reply of the wrong shape fails with a type error', async () => {
+    fake.json(AppUrl.getmyallgroup, [{ id: 1 }]);
+    fake.json(AppUrl.dailyquote, { success: true, Quotes: [{ id: '1' }] });
+    await expect(new HomeRepository().Fetchmygroups()).rejects.toBeInstanceOf(TypeError);
+    await expect(new Grouprepo().Fecthdailyquote()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('setLiveChatSchedule shows its failure before passing it on', async () => {
+    fake.on(AppUrl.storeSession, { status: 400, body: { message: 'Slot taken' } });
+    const overlay = { dismiss: vi.fn(), showToast: vi.fn(() => Promise.resolve()) };
+    await expect(new HomeRepository().setLiveChatSchedule({}, overlay)).rejects.toThrow(
+      'Slot taken',
+    );
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(overlay.showToast).toHaveBeenCalledWith('Slot taken');
+  });
+});

@@ -1,0 +1,148 @@
+import { ApiResponse } from '../api/ApiResponse';
+import { errorText } from '../api/errorText';
+import { NetworkApiService } from '../api/NetworkApiService';
+import { CoachMessageView } from '../features/challenges/CoachMessageView';
+import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
+import { textOf } from '../models/fields';
+import { AuthRepository } from '../repositories/AuthRepository';
+import { Grouprepo } from '../repositories/Grouprepo';
+import { HomeRepository } from '../repositories/HomeRepository';
+import { Gettersetter } from '../session/Gettersetter';
+import { keyValueStore } from '../session/keyValueStore';
+import { delay } from './clock';
+import { page } from './Navigator';
+import type { PageContext } from './PageContext';
+import { ViewModel } from './ViewModel';
+
+export const COACH_MESSAGE_DELAY_MS = 1000;
+
+/** The home shell: selected tab, the page texts, the daily coach message and its mood. */
+export class BottomNavigationBarProvider extends ViewModel {
+  currentIndex = 0;
+  userFirstName: string | null = null;
+  dailyQuoteResponse: ApiResponse<Coachquotemodel> = ApiResponse.loading();
+
+  private readonly _homeRepo = new HomeRepository(new NetworkApiService());
+  private readonly _authRepo = new AuthRepository(new NetworkApiService());
+  private readonly _groupRepo = new Grouprepo(new NetworkApiService());
+  private _savingMood = false;
+
+  setIndex(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  // Page texts: an empty or missing list keeps the previous text; a missing key gives "null".
+  async fetchhelp(): Promise<void> {
+    try {
+      const first = (await this._authRepo.fethcgethelp()).gethelp?.[0];
+      if (first) Gettersetter.helptext = textOf(first.gethelp_text);
+    } catch {
+      // the help text keeps its previous value
+    }
+  }
+
+  async fetchAboutApp(): Promise<void> {
+    try {
+      const first = (await this._authRepo.fetchAboutApp()).aboutapp?.[0];
+      if (first) Gettersetter.abouttext = textOf(first.aboutapp_text);
+    } catch {
+      // the about text keeps its previous value
+    }
+  }
+
+  async fetchUserPrivacy(): Promise<void> {
+    try {
+      const first = (await this._authRepo.fethcuserrprivacy()).policy?.[0];
+      if (first) Gettersetter.privacytext = textOf(first.privacy_policy);
+    } catch {
+      // the privacy text keeps its previous value
+    }
+  }
+
+  async fetchUserRegistrationTerms(): Promise<void> {
+    try {
+      const first = (await this._authRepo.fethcuserregistrationterms()).service?.[0];
+      if (first) Gettersetter.termstext = textOf(first.terms_service);
+    } catch {
+      // the terms text keeps its previous value
+    }
+  }
+
+  async getuserid(): Promise<void> {
+    Gettersetter.userid = textOf(await keyValueStore.get('userid'));
+  }
+
+  async user_first_lastname(): Promise<void> {
+    this.userFirstName = await keyValueStore.get('user_flname');
+  }
+
+  Setdailyquotemodel(response: ApiResponse<Coachquotemodel>): void {
+    this.dailyQuoteResponse = response;
+    this.notifyListeners();
+  }
+
+  async Fecthdailyquote(context: PageContext): Promise<void> {
+    await this.user_first_lastname();
+    this.Setdailyquotemodel(ApiResponse.loading());
+    let reply: Coachquotemodel;
+    try {
+      reply = await this._groupRepo.Fecthdailyquote();
+      const quote = reply.Quotes?.[0];
+      if (!reply.coach || !quote) throw new Error('No daily quote');
+      this.Setdailyquotemodel(ApiResponse.completed(reply));
+      void this.showStalwenCoachMessage(
+        context,
+        textOf(quote.description),
+        textOf(reply.coach.image_url),
+        textOf(reply.coach.name),
+        this.userFirstName,
+        reply,
+      );
+    } catch (e) {
+      this.Setdailyquotemodel(ApiResponse.error(errorText(e)));
+    }
+  }
+
+  /** Opens the coach message a second later, unless the home has closed or no name is stored. */
+  async showStalwenCoachMessage(
+    context: PageContext,
+    message: string,
+    coachPicture: string,
+    coachName: string,
+    memberName: string | null,
+    reply: Coachquotemodel,
+  ): Promise<void> {
+    await delay(COACH_MESSAGE_DELAY_MS);
+    if (!context.mounted() || memberName === null) return;
+    void context.navigator.showDialog(
+      page(CoachMessageView, {
+        coachName,
+        message,
+        coachImage: coachPicture,
+        userName: memberName,
+        quoteModel: reply,
+      }),
+      { barrierDismissible: true },
+    );
+  }
+
+  /** Records the mood picked in the coach message; `context` is the dialog's. */
+  async addMood(context: PageContext, moodId: string): Promise<void> {
+    if (this._savingMood) return;
+    this._savingMood = true;
+    context.overlay.showLoading('Saving mood');
+    try {
+      await this._homeRepo.addMood({ mood_id: moodId });
+      await context.overlay.showToast('Mood saved');
+      if (context.mounted()) {
+        if (context.routeId !== undefined) context.navigator.remove(context.routeId);
+        else context.navigator.pop();
+      }
+    } catch (e) {
+      void context.overlay.showError(errorText(e));
+    } finally {
+      this._savingMood = false;
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { AppUrl } from '../api/AppUrl';
+import { Gettersetter } from '../session/Gettersetter';
+import { assetUrl } from '../ui/assetUrl';
+import { AppColors, colorCss } from '../ui/colors';
+import { ImageWithProgress } from '../ui/ImageWithProgress';
+import { InitialsAvatar } from '../ui/InitialsAvatar';
+import { ProgressRing } from '../ui/ProgressRing';
+import { usePageContext, useWatch } from './AppServices';
+import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { Notificationservice } from './Notificationservice';
+import { tabPages, type TabPage } from './tabPages';
+import './BottomTabBar.css';
+
+const ORANGE = colorCss(AppColors.orange);
+const UNSELECTED = colorCss(0xff343c4f);
+const CHALLENGES_GREY = 'rgba(158, 158, 158, 0.5)';
+
+function TabIcon({ tab, index, selected }: { tab: TabPage; index: number; selected: boolean }) {
+  if (!tab.icon) return <ProfileIcon />;
+  const url = `url("${assetUrl(tab.icon)}")`;
+  const tint = selected ? ORANGE : index === 1 ? CHALLENGES_GREY : null;
+  if (tint === null) {
+    return <img className="velmora-tab-icon" src={assetUrl(tab.icon)} alt="" draggable={false} />;
+  }
+  return (
+    <span
+      className="velmora-tab-icon velmora-tab-icon-tinted"
+      style={{ background: tint, maskImage: url, WebkitMaskImage: url }}
+    />
+  );
+}
+
+/** The member's own picture; a spinner until the own profile has been loaded. */
+function ProfileIcon() {
+  const picture = Gettersetter.profileimage;
+  const name = Gettersetter.fullname;
+  if (picture === null && name === null) {
+    return (
+      <span className="velmora-tab-profile" data-testid="profile-icon-loading">
+        <ProgressRing color="var(--ion-color-primary)" strokeWidth={2} size={20} />
+      </span>
+    );
+  }
+  return (
+    <span className="velmora-tab-profile velmora-tab-profile-picture">
+      <ImageWithProgress
+        url={AppUrl.media(picture ?? '')}
+        padding={0}
+        progressColor={AppColors.green}
+        errorView={<InitialsAvatar name={name ?? ''} size={20} />}
+      />
+    </span>
+  );
+}
+
+/** The signed-in home: the selected tab's page over the five-tab bar. */
+export function BottomTabBar() {
+  const context = usePageContext();
+  const shell = useWatch(BottomNavigationBarProvider);
+  // Made once per home page: a private view model for the start-up loads, and the push handling.
+  const [own] = useState(() => new BottomNavigationBarProvider());
+  const [notifications] = useState(() => new Notificationservice());
+
+  useEffect(() => {
+    void own.Fecthdailyquote(context);
+    void own.getuserid();
+    void own.fetchhelp();
+    void shell.fetchUserRegistrationTerms();
+    notifications.firebaseinit(context);
+    void shell.fetchUserPrivacy();
+    void shell.fetchAboutApp();
+    // Runs once, when the home page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const index = Math.min(Math.max(shell.currentIndex, 0), tabPages.length - 1);
+  const Page = tabPages[index].page;
+  return (
+    <IonPage>
+      <div className="velmora-tab-page">
+        <Page key={index} />
+      </div>
+      <nav className="velmora-tab-bar" aria-label="Home tabs">
+        {tabPages.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={`velmora-tab${selected ? ' velmora-tab-selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              style={{ color: selected ? ORANGE : UNSELECTED }}
+              onClick={() => shell.setIndex(i)}
+            >
+              <TabIcon tab={tab} index={i} selected={selected} />
+              <span className="velmora-tab-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,179 @@
+import { createAnimation } from '@ionic/react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { leaveApp, listenForBack } from '../platform/backNavigation';
+import { RouteIdContext, useObservable } from './AppServices';
+import type { Navigator, Route } from './Navigator';
+import './NavigatorHost.css';
+
+const PAGE_ENTER_MS = 225;
+const DIALOG_OPEN_MS = 250;
+const SHEET_OPEN_MS = 250;
+
+/** Index of the lowest visible route: the top one and everything under its dialogs and sheets. */
+function lowestVisible(routes: readonly Route[]): number {
+  let index = routes.length - 1;
+  while (index > 0 && routes[index].kind !== 'page') index -= 1;
+  return index;
+}
+
+/** Keeps a page that fails to build from blanking the whole app; the pages below stay usable. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('A page failed to build', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function useEnterAnimation(
+  ref: React.RefObject<HTMLElement | null>,
+  animate: boolean,
+  build: (element: HTMLElement) => ReturnType<typeof createAnimation>,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!animate || !element) return;
+    const animation = build(element);
+    void animation.play();
+    return () => animation.destroy();
+    // Runs once, when the route first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+interface RouteViewProps {
+  route: Route;
+  navigator: Navigator;
+  index: number;
+  visible: boolean;
+  interactive: boolean;
+  animate: boolean;
+}
+
+function RouteView({ route, navigator, index, visible, interactive, animate }: RouteViewProps) {
+  const Component = route.spec.component;
+  const content: ReactNode = (
+    <RouteIdContext.Provider value={route.id}>
+      <RouteErrorBoundary>
+        <Component {...route.spec.props} />
+      </RouteErrorBoundary>
+    </RouteIdContext.Provider>
+  );
+  const outer = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+
+  useEnterAnimation(outer, animate && route.kind === 'page', (element) =>
+    createAnimation()
+      .addElement(element)
+      .duration(PAGE_ENTER_MS)
+      .easing('cubic-bezier(0.36,0.66,0.04,1)')
+      .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
+      .fromTo('opacity', '0.01', '1'),
+  );
+  useEnterAnimation(box, animate && route.kind !== 'page', (element) =>
+    route.kind === 'dialog'
+      ? createAnimation()
+          .addElement(element)
+          .duration(DIALOG_OPEN_MS)
+          .easing('ease-out')
+          .fromTo('transform', 'scale(0.9)', 'scale(1)')
+          .fromTo('opacity', '0', '1')
+      : createAnimation()
+          .addElement(element)
+          .duration(SHEET_OPEN_MS)
+          .easing('cubic-bezier(0.23,1,0.32,1)')
+          .fromTo('transform', 'translateY(100%)', 'translateY(0%)'),
+  );
+  useEnterAnimation(barrier, animate && route.kind !== 'page', (element) =>
+    createAnimation().addElement(element).duration(DIALOG_OPEN_MS).fromTo('opacity', '0', '1'),
+  );
+
+  const hidden = !visible;
+  const common = {
+    ref: outer,
+    style: { zIndex: index + 1, visibility: hidden ? ('hidden' as const) : undefined },
+    inert: !interactive,
+    'aria-hidden': hidden || undefined,
+    'data-route': route.name,
+  };
+
+  if (route.kind === 'page') {
+    return (
+      <div className="velmora-route velmora-route-page" {...common}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.barrierDismissible) navigator.remove(route.id);
+  };
+  return (
+    <div className={`velmora-route velmora-route-${route.kind}`} {...common}>
+      <div ref={barrier} className="velmora-barrier" onClick={onBarrier} data-testid="barrier" />
+      <div
+        ref={box}
+        className={route.kind === 'dialog' ? 'velmora-dialog' : 'velmora-sheet'}
+        role="dialog"
+        aria-modal="true"
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  useObservable(navigator);
+  const routes = navigator.routes;
+  const firstVisible = lowestVisible(routes);
+  const seen = useRef(new Set<number>());
+  const initial = useRef(true);
+
+  useEffect(() => {
+    navigator.onExitRequest = leaveApp;
+    return listenForBack(() => navigator.maybePop());
+  }, [navigator]);
+
+  useEffect(() => {
+    initial.current = false;
+    const alive = new Set(routes.map((route) => route.id));
+    for (const id of seen.current) if (!alive.has(id)) seen.current.delete(id);
+  });
+
+  return (
+    <div className="velmora-navigator">
+      {routes.map((route, index) => {
+        const animate = !initial.current && !seen.current.has(route.id);
+        seen.current.add(route.id);
+        return (
+          <RouteView
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            index={index}
+            visible={index >= firstVisible}
+            interactive={index === routes.length - 1}
+            animate={animate}
+          />
+        );
+      })}
+    </div>
+  );
+}

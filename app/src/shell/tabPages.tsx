@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { Assets } from '../ui/assets';
+import { EmptyTabPage } from './EmptyTabPage';
+import { StalwenWall } from '../features/wall/StalwenWall';
+
+export interface TabPage {
+  readonly label: string;
+  /** Picture of the tab; absent for Profile, whose icon is the member's own picture. */
+  readonly icon?: string;
+  /** The tab's page, built afresh each time the tab is shown. */
+  readonly page: ComponentType;
+}
+
+const empty = (title: string): ComponentType => {
+  const Page = () => <EmptyTabPage title={title} />;
+  Page.displayName = `${title}Tab`;
+  return Page;
+};
+
+/** The five tabs of the home, in order. Replace an `empty(...)` with the tab's own page. */
+export const tabPages: readonly TabPage[] = [
+  { label: 'Wall', icon: Assets.designImage.tabWall, page: StalwenWall },
+  { label: 'Challenges', icon: Assets.designImage.tabChallenges, page: empty('Challenges') },
+  { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
+  { label: 'Search', icon: Assets.designImage.tabSearch, page: empty('Search') },
+  { label: 'Profile', page: empty('Profile') },
+];

@@ -1,0 +1,37 @@
+import './ui.css';
+import { AppColors, colorCss, type Colour } from './colors';
+import { textStyleNormal } from './textStyleNormal';
+
+export interface BottomButtonViewProps {
+  label: string;
+  onTap: () => void;
+  color?: Colour;
+}
+
+/** The full-width button at the foot of a page, with 10 of space below it. */
+export function BottomButtonView({
+  label,
+  onTap,
+  color = AppColors.orange,
+}: BottomButtonViewProps) {
+  return (
+    <div style={{ paddingBottom: 10 }}>
+      <button
+        type="button"
+        className="stalwen-tap"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 56,
+          borderRadius: 30,
+          border: 'none',
+          background: colorCss(color),
+          cursor: 'pointer',
+          ...textStyleNormal({ col: AppColors.white, weight: 500, size: '2.1vh' }),
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}

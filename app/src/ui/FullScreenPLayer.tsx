@@ -1,0 +1,145 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors, colorCss } from './colors';
+import { Icon } from './Icon';
+import { ProgressRing } from './ProgressRing';
+import { releaseVideo } from './releaseVideo';
+import { textStyleNormal } from './textStyleNormal';
+import { useClosePage } from './useClosePage';
+
+export interface FullScreenPLayerProps {
+  /** Full address of the video. */
+  url: string;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+
+function failureText(video: HTMLVideoElement): string {
+  const error = video.error;
+  if (error?.message) return error.message;
+  switch (error?.code) {
+    case 2:
+      return 'A network error stopped the video.';
+    case 3:
+      return 'The video could not be decoded.';
+    case 4:
+      return 'The video format is not supported.';
+    default:
+      return 'The video could not be played.';
+  }
+}
+
+/** A black page that plays the video as soon as it is ready, with the player's controls. */
+export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
+  const close = useClosePage();
+  const video = useRef<HTMLVideoElement>(null);
+  const alive = useRef(true);
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  useEffect(() => {
+    alive.current = true;
+    const element = video.current;
+    return () => {
+      // Leaving while loading must never start playback afterwards.
+      alive.current = false;
+      releaseVideo(element);
+    };
+  }, []);
+
+  const onReady = (element: HTMLVideoElement) => {
+    if (!alive.current || phase.kind === 'ready') return;
+    setPhase({ kind: 'ready' });
+    element.play().catch(() => {
+      // Autoplay refused (no user gesture): the controls let the member start it.
+    });
+  };
+
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': '#000' } as CSSProperties} scrollY={false}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#000',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {phase.kind === 'loading' && (
+            <div
+              style={{
+                position: 'absolute',
+                width: '100%',
+                aspectRatio: '1',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: '#000',
+              }}
+            >
+              <ProgressRing color={AppColors.orange} strokeWidth={4} />
+            </div>
+          )}
+          {phase.kind === 'failed' && (
+            <div
+              role="alert"
+              style={{
+                ...textStyleNormal({ col: AppColors.error, size: 16 }),
+                textAlign: 'center',
+                padding: 20,
+              }}
+            >
+              {phase.message}
+            </div>
+          )}
+          <div
+            style={{
+              width: '100%',
+              aspectRatio: '1.7778',
+              background: '#000',
+              display: phase.kind === 'ready' ? 'block' : 'none',
+            }}
+          >
+            <video
+              ref={video}
+              src={url}
+              controls
+              controlsList="nofullscreen noplaybackrate nodownload"
+              disablePictureInPicture
+              playsInline
+              preload="auto"
+              data-testid="full-screen-video"
+              onCanPlay={(event) => onReady(event.currentTarget)}
+              onError={(event) => {
+                if (alive.current)
+                  setPhase({ kind: 'failed', message: failureText(event.currentTarget) });
+              }}
+              style={{ width: '100%', height: '100%', display: 'block', background: '#000' }}
+            />
+          </div>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={() => close()}
+            style={{
+              position: 'absolute',
+              top: 'calc(30px + env(safe-area-inset-top))',
+              right: 8,
+              background: 'transparent',
+              border: 'none',
+              padding: 8,
+              cursor: 'pointer',
+              zIndex: 2,
+            }}
+          >
+            <Icon name="close" size={28} color={colorCss(AppColors.teal)} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

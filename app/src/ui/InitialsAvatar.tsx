@@ -1,0 +1,46 @@
+import { AppColors, colorCss, type Colour } from './colors';
+import { textStyleNormal } from './textStyleNormal';
+
+export interface InitialsAvatarProps {
+  name: string;
+  size?: number;
+  background?: Colour;
+  color?: Colour;
+}
+
+/** Up to two initials of a name, first and last word. */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  const first = [...words[0]][0] ?? '';
+  const last = words.length > 1 ? ([...words[words.length - 1]][0] ?? '') : '';
+  return (first + last).toUpperCase();
+}
+
+/** A round badge with a person's initials, shown where their picture is missing. */
+export function InitialsAvatar({
+  name,
+  size = 40,
+  background = AppColors.teal,
+  color = AppColors.white,
+}: InitialsAvatarProps) {
+  return (
+    <span
+      role="img"
+      aria-label={name}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: colorCss(background),
+        flexShrink: 0,
+        ...textStyleNormal({ col: color, size: Math.round(size * 0.4), weight: 600 }),
+      }}
+    >
+      {initialsOf(name)}
+    </span>
+  );
+}

@@ -1,0 +1,27 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { AppBar } from './buildAppBar';
+import { HtmlContent } from './HtmlContent';
+
+export interface PrivacyPolicyViewProps {
+  title: string;
+  /** The page's HTML from the server. */
+  content: string | null | undefined;
+  /** Accepted for the screens that pass them; they change nothing. */
+  onAccept?: () => void;
+  isAccept?: boolean;
+}
+
+/** A server text (help, about, terms, privacy) as a page of its own. */
+export function PrivacyPolicyView({ title, content }: PrivacyPolicyViewProps) {
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <AppBar title={title} hideLogo={false} />
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+        <div style={{ padding: '10px 20px' }}>
+          <HtmlContent html={content} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

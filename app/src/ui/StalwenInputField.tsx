@@ -1,0 +1,206 @@
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
+import './ui.css';
+import { AppColors, colorCss, type Colour } from './colors';
+import type { FocusNode } from './FocusNode';
+import { FormContext } from './formContext';
+import { installTapOutside } from './tapOutside';
+import type { TextEditingController } from './TextEditingController';
+import { textStyleNormal } from './textStyleNormal';
+
+export type KeyboardType =
+  | 'text'
+  | 'emailAddress'
+  | 'number'
+  | 'phone'
+  | 'multiline'
+  | 'url'
+  | 'datetime'
+  | 'visiblePassword';
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface StalwenInputFieldProps {
+  controller?: TextEditingController;
+  hint?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  trailingTapped?: () => void;
+  obscureText?: boolean;
+  validator?: (text: string) => string | null | undefined;
+  onSaved?: (text: string) => void;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  filled?: boolean;
+  focusNode?: FocusNode;
+  keyboardType?: KeyboardType;
+  textCapitalization?: TextCapitalization;
+  maxLines?: number;
+  minLines?: number;
+  borderColor?: Colour;
+  borderWidth?: number;
+  /** Accessible name; the hint when absent. */
+  ariaLabel?: string;
+  testId?: string;
+}
+
+const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>['inputMode']> = {
+  text: 'text',
+  emailAddress: 'email',
+  number: 'numeric',
+  phone: 'tel',
+  multiline: 'text',
+  url: 'url',
+  datetime: 'text',
+  visiblePassword: 'text',
+};
+
+const noSubscribe = () => () => {};
+
+/** The app's rounded text field; every value comes from the screen that places it. */
+export function StalwenInputField({
+  controller,
+  hint = '',
+  leading,
+  trailing,
+  trailingTapped,
+  obscureText = false,
+  validator,
+  onSaved,
+  onChanged,
+  onTap,
+  readOnly = false,
+  filled = false,
+  focusNode,
+  keyboardType = 'text',
+  textCapitalization = 'none',
+  maxLines,
+  minLines,
+  borderColor = AppColors.grey,
+  borderWidth = 0.5,
+  ariaLabel,
+  testId,
+}: StalwenInputFieldProps) {
+  const [ownText, setOwnText] = useState('');
+  const controllerText = useSyncExternalStore(
+    controller ? (listener) => controller.subscribe(listener) : noSubscribe,
+    () => controller?.text ?? '',
+  );
+  const text = controller ? controllerText : ownText;
+  const [error, setError] = useState<string | null>(null);
+  const form = useContext(FormContext);
+
+  const latest = useRef({ text, validator, onSaved });
+  latest.current = { text, validator, onSaved };
+
+  useEffect(installTapOutside, []);
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.text) ?? null;
+        setError(message ? message : null);
+        return !message;
+      },
+      save: () => latest.current.onSaved?.(latest.current.text),
+      reset: () => {
+        setError(null);
+        if (controller) controller.clear();
+        else setOwnText('');
+      },
+    });
+  }, [form, controller]);
+
+  const attach = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
+    [focusNode],
+  );
+
+  const change = (value: string) => {
+    if (controller) controller.text = value;
+    else setOwnText(value);
+    onChanged?.(value);
+  };
+
+  const outline = error ? AppColors.error : borderColor;
+  const multiLine = !obscureText && maxLines !== 1;
+  const common = {
+    ref: attach,
+    className: 'stalwen-field__input',
+    value: text,
+    placeholder: hint,
+    readOnly,
+    inputMode: readOnly ? ('none' as const) : inputModes[keyboardType],
+    autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
+    'aria-label': ariaLabel ?? (hint || undefined),
+    'aria-invalid': error ? true : undefined,
+    'data-stalwen-field': '1',
+    'data-testid': testId,
+    style: textStyleNormal(),
+    onClick: () => onTap?.(),
+  };
+
+  return (
+    <div className="stalwen-field">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: multiLine ? 'flex-start' : 'center',
+          borderRadius: 40,
+          border: `${borderWidth}px solid ${colorCss(outline)}`,
+          background: filled ? '#fff' : 'transparent',
+          overflow: 'hidden',
+        }}
+      >
+        {leading !== undefined && (
+          <span style={{ display: 'flex', paddingLeft: 16, flexShrink: 0 }}>{leading}</span>
+        )}
+        {multiLine ? (
+          <textarea
+            {...common}
+            rows={minLines ?? 1}
+            style={{
+              ...common.style,
+              maxHeight: maxLines ? `calc(${maxLines} * 1.5em + 30px)` : undefined,
+              minHeight: minLines ? `calc(${minLines} * 1.5em + 30px)` : undefined,
+            }}
+            onChange={(event) => change(event.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            type={obscureText ? 'password' : 'text'}
+            onChange={(event) => change(event.target.value)}
+          />
+        )}
+        {trailing !== undefined && (
+          <span
+            role={trailingTapped ? 'button' : undefined}
+            style={{ display: 'flex', paddingRight: 16, flexShrink: 0, cursor: 'pointer' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              trailingTapped?.();
+            }}
+          >
+            {trailing}
+          </span>
+        )}
+      </div>
+      {error && (
+        <div className="stalwen-field__error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from './colors';
+import { ProgressRing } from './ProgressRing';
+import { releaseVideo } from './releaseVideo';
+
+export interface VideoPlayerScreenProps {
+  /** Full address of the video. */
+  url: string;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+/** A still preview of a video at its own aspect ratio; it never plays here. */
+export function VideoPlayerScreen({ url }: VideoPlayerScreenProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [phase, setPhase] = useState<{ url: string; value: Phase }>({ url, value: 'loading' });
+  const current = phase.url === url ? phase.value : 'loading';
+  const [ratio, setRatio] = useState(16 / 9);
+
+  useEffect(() => {
+    const element = video.current;
+    return () => releaseVideo(element);
+  }, [url]);
+
+  return (
+    <div style={{ height: 300, width: '100%', position: 'relative' }} data-testid="video-preview">
+      <div
+        style={{
+          position: 'absolute',
+          inset: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <video
+          key={url}
+          ref={video}
+          src={url}
+          preload="metadata"
+          muted
+          playsInline
+          loop={false}
+          disablePictureInPicture
+          onLoadedMetadata={(event) => {
+            const { videoWidth, videoHeight } = event.currentTarget;
+            if (videoWidth > 0 && videoHeight > 0) setRatio(videoWidth / videoHeight);
+            event.currentTarget.pause();
+            setPhase({ url, value: 'ready' });
+          }}
+          onError={() => setPhase({ url, value: 'failed' })}
+          style={{
+            display: current === 'ready' ? 'block' : 'none',
+            aspectRatio: String(ratio),
+            maxWidth: '100%',
+            maxHeight: '100%',
+            width: ratio >= 1 ? '100%' : 'auto',
+            height: ratio >= 1 ? 'auto' : '100%',
+            borderRadius: 20,
+            objectFit: 'cover',
+            background: '#000',
+          }}
+        />
+      </div>
+      {current === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProgressRing color={AppColors.orange} strokeWidth={4} />
+        </div>
+      )}
+    </div>
+  );
+}

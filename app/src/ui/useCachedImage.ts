@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { imageCache, type DownloadProgress } from '../platform/imageCache';
+
+export type CachedImageState =
+  | { kind: 'loading'; progress: DownloadProgress }
+  | { kind: 'ready'; src: string }
+  | { kind: 'error' };
+
+const START: DownloadProgress = { loaded: 0, total: null };
+
+/** The picture at `url` through the app's image cache, with its download progress. */
+export function useCachedImage(url: string): CachedImageState {
+  const [state, setState] = useState<{ url: string; value: CachedImageState }>(() => ({
+    url,
+    value: initial(url),
+  }));
+  const current = state.url === url ? state.value : initial(url);
+
+  useEffect(() => {
+    let alive = true;
+    const known = imageCache().peek(url);
+    if (known) {
+      setState({ url, value: { kind: 'ready', src: known } });
+      return undefined;
+    }
+    setState({ url, value: { kind: 'loading', progress: START } });
+    imageCache()
+      .objectUrl(url, (progress) => {
+        if (alive) setState({ url, value: { kind: 'loading', progress } });
+      })
+      .then(
+        (src) => alive && setState({ url, value: { kind: 'ready', src } }),
+        () => alive && setState({ url, value: { kind: 'error' } }),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+
+  return current;
+}
+
+function initial(url: string): CachedImageState {
+  if (!url) return { kind: 'error' };
+  const known = imageCache().peek(url);
+  return known ? { kind: 'ready', src: known } : { kind: 'loading', progress: START };
+}

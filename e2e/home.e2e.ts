@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandInServer } from './fixtures';
+
+const MEMBER = 'stalwen@example.org';
+
+/** The member picks the first coach of the list (as the coach choice would). */
+async function chooseCoach(server: StandInServer, token: string): Promise<void> {
+  const auth = { authorization: `Bearer ${token}` };
+  const list = (await (await fetch(`${server.url}/api/getcoach`, { headers: auth })).json()) as {
+    coach: { id: number }[];
+  };
+  const response = await fetch(`${server.url}/api/addcoach`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ coach_id: String(list.coach[0].id) }),
+  });
+  expect(response.status).toBe(200);
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: label });
+}
+
+test('the home opens on the Wall, greets with the coach message and saves a mood', async ({
+  page,
+  server,
+  tokenFor,
+  signIn,
+}, info) => {
+  const first = await tokenFor(MEMBER);
+  await chooseCoach(server, first.token);
+
+  const quoteReply = page.waitForResponse((r) => r.url().includes('/api/coach/quotes'));
+  const signedIn = await signIn(page, MEMBER);
+  await expect(tab(page, 'Wall')).toHaveAttribute('aria-current', 'page');
+  await quoteReply;
+  const repliedAt = Date.now();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 5000 });
+  const openedAfter = Date.now() - repliedAt;
+  expect(openedAfter).toBeGreaterThanOrEqual(800);
+  await expect(dialog.getByText(`Hey ${signedIn.firstName},`)).toBeVisible();
+  await expect(dialog.getByText('How are you today?')).toBeVisible();
+  await expect(dialog.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('coach-message.png') });
+
+  await dialog.getByRole('radio', { name: 'Calm' }).click();
+  await expect(dialog.getByRole('radio', { name: 'Calm' })).toHaveAttribute('aria-checked', 'true');
+  const saved = page.waitForRequest((r) => r.url().includes('/api/store/tracker'));
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  expect((await saved).postData()).toBe('mood_id=2');
+  await expect(page.getByRole('status')).toContainText('Mood saved');
+  await expect(dialog).toBeHidden();
+  await page.screenshot({ path: info.outputPath('mood-saved.png') });
+});
+
+test('switching tabs builds the selected tab page afresh', async ({ page, signIn }, info) => {
+  await signIn(page, MEMBER);
+  await expect(tab(page, 'Wall')).toHaveAttribute('aria-current', 'page');
+  const tabPage = page.locator('.velmora-tab-page > *').first();
+
+  await tab(page, 'Groups').click();
+  await expect(tab(page, 'Groups')).toHaveAttribute('aria-current', 'page');
+  await tabPage.evaluate((element) => element.setAttribute('data-seen', 'groups'));
+  await tab(page, 'Search').click();
+  await expect(tab(page, 'Search')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'Groups').click();
+  await expect(tab(page, 'Groups')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.velmora-tab-page > *')).toHaveCount(1);
+  await expect(page.locator('.velmora-tab-page [data-seen]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('groups-tab.png') });
+});
+
+test.describe('push messages', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await page.context().grantPermissions(['notifications'], { origin: server.url });
+    await page.addInitScript(() => {
+      const shown: { title: string; body: string | undefined; tag: string | undefined }[] = [];
+      (window as unknown as { __shown: typeof shown }).__shown = shown;
+      const Real = window.Notification;
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body, tag: options?.tag });
+        }
+      }
+      Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+      window.Notification = Recorded as typeof Notification;
+    });
+  });
+
+  const shown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+
+  test('a message with a notification part shows as a local notification', async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    const stream = page.waitForRequest((r) => r.url().includes('/api/push/stream'));
+    await signIn(page, MEMBER);
+    await stream;
+    await page.waitForTimeout(300);
+
+    const send = (body: unknown) =>
+      fetch(`${server.url}/__test/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: MEMBER, ...(body as object) }),
+      });
+
+    expect((await send({ data: { kind: 'silent' } })).status).toBe(200);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+
+    const response = await send({ notification: { title: 'New comment', body: 'Ana replied' } });
+    expect(((await response.json()) as { devices: number }).devices).toBeGreaterThan(0);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ title: 'New comment', body: 'Ana replied', tag: '0' }]);
+  });
+});

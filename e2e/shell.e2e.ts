@@ -1,0 +1,35 @@
+import { test, expect } from './fixtures';
+
+test('the app starts in order and shows its root with the splash page', async ({ page }, info) => {
+  await expect(page.locator('.velmora-navigator [data-route]').first()).toBeAttached();
+  const steps = await page.evaluate(
+    () => (window as unknown as { __velmoraStartup?: string[] }).__velmoraStartup ?? [],
+  );
+  const expected = [
+    'ensureInitialized',
+    'push.initialize',
+    'permission.check',
+    'localNotifications.initialize',
+    'localNotifications.createChannel:high_importance_channel',
+    'push.backgroundHandler',
+    'orientation.portrait',
+    'runApp',
+  ];
+  expect(steps.filter((step) => expected.includes(step))).toEqual(expected);
+  expect(steps.some((step) => step.endsWith(':failed'))).toBe(false);
+
+  await expect(page).toHaveTitle('velmora');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  await expect(page.locator('ion-app')).toHaveClass(/md/);
+  await expect(page.locator('[role="status"][aria-live]')).toBeAttached();
+  await page.screenshot({ path: info.outputPath('shell-start.png') });
+});
+
+test('the browser back never leaves the app on its first page', async ({ page }) => {
+  await expect(page.locator('.velmora-navigator [data-route]').first()).toBeAttached();
+  const url = page.url();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(url);
+  await expect(page.locator('.velmora-navigator [data-route]').first()).toBeVisible();
+});

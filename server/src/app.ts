@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ApiError } from './ApiError.js';
+import { createContext, type ServerContext } from './context.js';
+import { dropEverything, openDatabase, runMigrations, type Db } from './db.js';
+import { registerMedia } from './media.js';
+import { loadModules, routesDir, seedDir } from './modules.js';
+import { registerOutboxRoutes } from './outboxRoutes.js';
+import { loadSettings, type Settings } from './settings.js';
+import { registerTestRoutes } from './testRoutes.js';
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
+export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
+
+export interface BuildOptions {
+  /** Settings over those of the environment. */
+  settings?: Partial<Settings>;
+  /** Seed even when the database already has its schema (default: only a new database). */
+  forceSeed?: boolean;
+}
+
+export interface VelmoraServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** True when the database was new and has been seeded. */
+  seeded: boolean;
+}
+
+/** Runs every seed module in name order. */
+export async function seedDatabase(ctx: ServerContext): Promise<void> {
+  for (const { exported } of await loadModules<SeedModule>(seedDir)) {
+    await exported(ctx.db, ctx);
+  }
+}
+
+/** Builds the server: database, context, error shapes, route modules, media and the app. */
+export async function buildServer(options: BuildOptions = {}): Promise<VelmoraServer> {
+  const settings: Settings = { ...loadSettings(), ...options.settings };
+  const db = openDatabase(settings.databaseFile);
+  const resetListeners: (() => void)[] = [];
+  const ctx = createContext(db, settings, resetListeners);
+  let seeded = false;
+  try {
+    const fresh = runMigrations(db);
+    if (fresh || options.forceSeed) {
+      await seedDatabase(ctx);
+      seeded = true;
+    }
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
+  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
+  await app.register(formbody, { bodyLimit: 1024 * 1024 });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send(error.body());
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Bad JSON, a body too large, a wrong content type: the client's fault, said plainly.
+      const message = error.validation ? 'The request is not valid.' : error.message;
+      return reply.code(status === 401 ? 400 : status).send({ message });
+    }
+    // Only the route's pattern: URLs can carry device tokens in their query.
+    console.error(
+      `velmora: ${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`,
+      error,
+    );
+    return reply.code(500).send({ message: 'Something went wrong on the server.' });
+  });
+
+  const reset = async (): Promise<void> => {
+    ctx.push.closeAll();
+    ctx.limiter.clearAll();
+    for (const listener of resetListeners) listener();
+    dropEverything(db);
+    runMigrations(db);
+    await seedDatabase(ctx);
+  };
+
+  for (const { name, exported } of await loadModules<RouteModule>(routesDir)) {
+    await app.register(
+      async (instance) => {
+        await exported(instance, ctx);
+      },
+      { name },
+    );
+  }
+  registerOutboxRoutes(app, ctx);
+  registerTestRoutes(app, ctx, reset);
+  registerMedia(app, ctx);
+  await registerAppFiles(app, settings.appDir);
+
+  // Open event streams would keep the server from closing; end them first.
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  await app.ready();
+  return { app, ctx, seeded };
+}
+
+/** The Fastify instance alone; `buildServer` also hands out the context. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  return (await buildServer(options)).app;
+}
+
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Velmora</title>
+<p>The app is not built yet. Run <code>npm run build -w app</code>, then reload this page.</p>`;
+
+/** Serves the built app at "/" and its index.html for every other page path. */
+async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+  const index = path.join(appDir, 'index.html');
+  // Looked up per request, so building the app while the server runs needs no restart.
+  const built = (): boolean => fs.existsSync(index);
+  await app.register(fastifyStatic, { root: appDir, prefix: '/', index: false });
+  app.get('/', (_request, reply) => {
+    if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const apiPath = /^\/(api|media|outbox|__test)(\/|$|\.)/.test(url);
+    if (request.method !== 'GET' || apiPath || path.extname(url) !== '') {
+      return reply.code(404).send({ message: 'Not found.' });
+    }
+    if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}

@@ -1,0 +1,93 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { hash, verify, type Algorithm } from '@node-rs/argon2';
+import type { Db } from './db.js';
+import type { UserRow } from './users.js';
+
+// Algorithm is a const enum the build cannot read across modules; 2 is Argon2id.
+const ARGON2 = { algorithm: 2 as Algorithm.Argon2id };
+
+/** argon2id hash of a password, in the PHC string form. */
+export function hashPassword(password: string): Promise<string> {
+  return hash(password, ARGON2);
+}
+
+/** True when the password matches; a malformed stored hash counts as no match. */
+export async function verifyPassword(passwordHash: string, password: string): Promise<boolean> {
+  try {
+    return await verify(passwordHash, password);
+  } catch (_e) {
+    return false;
+  }
+}
+
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export type TokenState =
+  { kind: 'valid'; user: UserRow } | { kind: 'superseded'; userId: number } | { kind: 'invalid' };
+
+/** Bearer tokens: 256 random bits handed out once, only their SHA-256 kept. */
+export class Tokens {
+  constructor(private readonly db: Db) {}
+
+  /**
+   * Issues a new token for the member and revokes the older ones: a session lives on one device,
+   * so a login elsewhere ends the earlier session.
+   */
+  issue(userId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = new Date().toISOString();
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "UPDATE tokens SET revoked_at = ?, revoked_reason = 'superseded' WHERE user_id = ? AND revoked_at IS NULL",
+        )
+        .run(now, userId);
+      this.db
+        .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+        .run(tokenHash(token), userId, now);
+    })();
+    return token;
+  }
+
+  /** What a presented token stands for. */
+  check(token: string): TokenState {
+    if (!token) return { kind: 'invalid' };
+    const row = this.db
+      .prepare('SELECT user_id, revoked_reason FROM tokens WHERE token_hash = ?')
+      .get(tokenHash(token)) as { user_id: number; revoked_reason: string | null } | undefined;
+    if (!row) return { kind: 'invalid' };
+    if (row.revoked_reason === 'superseded') return { kind: 'superseded', userId: row.user_id };
+    if (row.revoked_reason !== null) return { kind: 'invalid' };
+    const user = this.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as
+      UserRow | undefined;
+    return user ? { kind: 'valid', user } : { kind: 'invalid' };
+  }
+
+  /** Revokes one token (logout). */
+  revoke(token: string): void {
+    this.db
+      .prepare(
+        "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE token_hash = ? AND revoked_at IS NULL",
+      )
+      .run(new Date().toISOString(), tokenHash(token));
+  }
+
+  /** Revokes every token of a member (e.g. a deleted account or a changed password). */
+  revokeAll(userId: number): void {
+    this.db
+      .prepare(
+        "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE user_id = ? AND revoked_at IS NULL",
+      )
+      .run(new Date().toISOString(), userId);
+  }
+}
+
+/** The token of an "Authorization: Bearer ..." header, or null. */
+export function bearerToken(header: string | undefined): string | null {
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!match || match[1] === 'null') return null;
+  return match[1];
+}

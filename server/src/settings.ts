@@ -1,0 +1,55 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of the server package (server/), whatever the working directory is. */
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(serverRoot, '..');
+
+/** Password of the demo accounts when SEED_PASSWORD is not set (documented in the README). */
+export const DEFAULT_SEED_PASSWORD = 'Velmora#2026';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Path of the SQLite file, or ":memory:". */
+  databaseFile: string;
+  mediaDir: string;
+  appDir: string;
+  seedPassword: string;
+  /** GET /outbox and /outbox.html answer only when this is on. */
+  outbox: boolean;
+  /** The /__test/... routes exist only when this is on; never in the demo. */
+  testRoutes: boolean;
+}
+
+function resolvePath(value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  return path.resolve(value);
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+/** Reads the settings from the environment; every one has a safe default. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const databaseFile = env.DATABASE_FILE;
+  return {
+    port: parsePort(env.PORT),
+    host: env.HOST || '127.0.0.1',
+    databaseFile:
+      databaseFile === ':memory:'
+        ? ':memory:'
+        : resolvePath(databaseFile, path.join(serverRoot, 'data', 'velmora.db')),
+    mediaDir: resolvePath(env.MEDIA_DIR, path.join(serverRoot, 'media')),
+    appDir: resolvePath(env.APP_DIR, path.join(repoRoot, 'app', 'dist')),
+    seedPassword: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+    outbox: env.OUTBOX === '1',
+    testRoutes: env.TEST_ROUTES === '1',
+  };
+}

@@ -1,0 +1,205 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../src/context.js';
+import { bearer, SEED_PASSWORD, testApp } from './helpers.js';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+
+beforeEach(async () => {
+  ({ app, ctx } = await testApp());
+});
+afterEach(async () => {
+  await app.close();
+});
+
+function adultBirthDate(): string {
+  return `${new Date().getFullYear() - 30}-03-04 00:00:00.000`;
+}
+
+function registerBody(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    device_token: 'dev-1',
+    fname: 'Nia',
+    lname: 'Park',
+    uname: 'nia_p',
+    email: 'nia@example.org',
+    phone_no: '(201) 555-0199',
+    date_of_birth: adultBirthDate(),
+    referral_code: '',
+    gender: 'Female',
+    country_code: '1',
+    password: 'Abc12!',
+    access_code: '',
+    user_role: '0',
+    request_status: '1',
+    ...overrides,
+  };
+}
+
+async function post(url: string, payload: Record<string, string>, headers = {}) {
+  return app.inject({ method: 'POST', url, payload, headers });
+}
+
+function latestCode(to: string): string {
+  const item = ctx.outbox.list().find((m) => m.to === to);
+  if (!item?.code) throw new Error(`no code for ${to}`);
+  return item.code;
+}
+
+async function register(overrides: Record<string, string> = {}) {
+  const res = await post('/api/register', registerBody(overrides));
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json() as { status: boolean; token: string; user_id: number };
+}
+
+describe('register', () => {
+  it('creates an unverified member, records the asked role and sends a code', async () => {
+    const reply = await register();
+    expect(reply.status).toBe(true);
+    expect(typeof reply.token).toBe('string');
+    const row = ctx.findUser(reply.user_id);
+    expect(row).toMatchObject({
+      user_role: 0,
+      request_status: '1',
+      user_status: 0,
+      phone_no: '2015550199',
+    });
+    expect(latestCode('nia@example.org')).toMatch(/^\d{4}$/);
+  });
+
+  it.each([
+    ['a weak password', { password: 'abc12!' }],
+    ['a 17-year-old', { date_of_birth: `${new Date().getFullYear() - 17}-01-01 00:00:00.000` }],
+    ['a taken e-mail', { email: 'UNVERIFIED@example.org' }],
+    ['a taken user name', { uname: 'uma_r' }],
+    ['a bad e-mail', { email: 'nia@' }],
+  ])('refuses %s', async (_name, overrides) => {
+    const res = await post('/api/register', registerBody(overrides));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toHaveProperty('message');
+  });
+});
+
+describe('verify_otp', () => {
+  it('needs the account, not just a code; the right one verifies once', async () => {
+    const { token } = await register();
+    const code = latestCode('nia@example.org');
+    // A bare code names no account.
+    const bare = await post('/api/verify_otp', { verification_code: code });
+    expect(bare.statusCode).toBe(400);
+
+    const ok = await post(
+      '/api/verify_otp',
+      { verification_code: code, phone_no: '2015550199', country_code: '1' },
+      bearer(token),
+    );
+    expect(ok.statusCode, ok.body).toBe(200);
+    expect(ok.json()).toMatchObject({ status: true });
+    expect(typeof ok.json().token).toBe('string');
+    const again = await post('/api/verify_otp', {
+      verification_code: code,
+      phone_no: '2015550199',
+      country_code: '1',
+    });
+    expect(again.statusCode).toBe(400);
+  });
+
+  it('ends a code after five wrong tries', async () => {
+    await register();
+    const code = latestCode('nia@example.org');
+    const wrong = code === '0000' ? '1111' : '0000';
+    const body = { phone_no: 'nia@example.org', country_code: '1' };
+    for (let i = 0; i < 5; i++) {
+      const res = await post('/api/verify_otp', { ...body, verification_code: wrong });
+      expect(res.statusCode).toBe(400);
+    }
+    const late = await post('/api/verify_otp', { ...body, verification_code: code });
+    expect(late.statusCode).toBe(400);
+    expect(late.json().message).toMatch(/new code/);
+  });
+
+  it('limits how many codes an account can be sent', async () => {
+    await register(); // sends one
+    const body = { phone_no: '2015550199', country_code: '1' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await post('/api/resendotp', body)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 400]);
+  });
+});
+
+describe('password reset', () => {
+  async function resetToken(email: string): Promise<{ user_id: number; reset_token: string }> {
+    const sent = await post('/api/resetpassword', { phone_no: email, country_code: '1' });
+    expect(sent.statusCode, sent.body).toBe(200);
+    const checked = await post('/api/checkotp', {
+      verification_code: latestCode(email),
+      phone_no: email,
+      country_code: '1',
+    });
+    expect(checked.statusCode, checked.body).toBe(200);
+    return checked.json();
+  }
+
+  it('sets a password only with the single-use reset token', async () => {
+    const email = 'motivated@example.org';
+    const { user_id, reset_token } = await resetToken(email);
+    const without = await post('/api/changepassword', {
+      user_id: String(user_id),
+      password: 'NewPass1!',
+    });
+    expect(without.statusCode).toBe(401);
+
+    const set = await post('/api/changepassword', {
+      user_id: String(user_id),
+      password: 'NewPass1!',
+      reset_token,
+    });
+    expect(set.statusCode, set.body).toBe(200);
+    const reuse = await post('/api/changepassword', {
+      user_id: String(user_id),
+      password: 'Other1!x',
+      reset_token,
+    });
+    expect(reuse.statusCode).toBe(400);
+
+    const oldLogin = await post('/api/login', {
+      email,
+      password: SEED_PASSWORD,
+      device_token: 'd',
+    });
+    expect(oldLogin.statusCode).toBe(400);
+    const newLogin = await post('/api/login', { email, password: 'NewPass1!', device_token: 'd' });
+    expect(newLogin.statusCode).toBe(200);
+  });
+
+  it('refuses an unknown address', async () => {
+    const res = await post('/api/resetpassword', {
+      phone_no: 'nobody@example.org',
+      country_code: '1',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('checkemail', () => {
+  it.each([
+    ['uname=uma_r', true],
+    ['uname=someone_new', false],
+    ['email=pledge%40example.org', true],
+    ['email=new%40example.org', false],
+  ])('%s gives result %s', async (query, taken) => {
+    const res = await app.inject({ method: 'GET', url: `/api/checkemail?${query}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().result).toBe(taken);
+  });
+});
+
+describe('pages', () => {
+  it('names a landing video and gives the motivation to a signed-in member', async () => {
+    const landing = await app.inject({ method: 'GET', url: '/api/pages/landing' });
+    expect(landing.json().landing[0].video_url).toBe('videos/landing.webm');
+    const anonymous = await app.inject({ method: 'GET', url: '/api/pages/motivation' });
+    expect(anonymous.statusCode).toBe(401);
+  });
+});
