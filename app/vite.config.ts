@@ -12,7 +12,11 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+    chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      // Route names (data-route, popUntil) and registry messages use component and class names.
+      output: { keepNames: true },
+    },
   },
   test: {
     environment: 'jsdom',

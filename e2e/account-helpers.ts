@@ -35,13 +35,13 @@ export async function openLogin(page: Page): Promise<Locator> {
 }
 
 export async function logIn(login: Locator, email: string, password: string): Promise<void> {
-  await login.getByLabel('Email').fill(email);
-  await login.getByLabel('Password').fill(password);
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Login' }).click();
 }
 
 export async function typeCode(codePage: Locator, code: string): Promise<void> {
-  const field = codePage.getByLabel('Verification code');
+  const field = codePage.getByLabel('Verification code', { exact: true });
   await field.fill('');
   await field.fill(code);
   await codePage.getByRole('button', { name: 'Submit' }).click();

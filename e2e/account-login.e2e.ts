@@ -25,5 +25,5 @@ test('a wrong password keeps the member on the login page', async ({ page }) => 
   const login = await openLogin(page);
   await logIn(login, 'motivated@example.org', 'Wrong#Pass1');
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
-  await expect(login.getByLabel('Email')).toHaveValue('motivated@example.org');
+  await expect(login.getByLabel('Email', { exact: true })).toHaveValue('motivated@example.org');
 });

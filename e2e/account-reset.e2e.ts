@@ -11,7 +11,7 @@ test('a forgotten password is reset with a code, and only the new one works', as
   const login = await openLogin(page);
   await login.getByRole('button', { name: 'Forgot Password?' }).click();
   const forget = route(page, 'ForgetPassword');
-  await forget.getByLabel('Enter Email').fill(EMAIL);
+  await forget.getByLabel('Enter Email', { exact: true }).fill(EMAIL);
   await shot(page, '20-forgot-password');
   await forget.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Code Sent Successfully')).toBeVisible();
@@ -24,11 +24,11 @@ test('a forgotten password is reset with a code, and only the new one works', as
   const create = route(page, 'CreatePasswordview');
   await expect(create.getByRole('heading', { name: 'Set New Password' })).toBeVisible();
   await create.getByLabel('New password', { exact: true }).fill('short');
-  await create.getByLabel('Confirm new password').fill('short');
+  await create.getByLabel('Confirm new password', { exact: true }).fill('short');
   await create.getByRole('button', { name: 'Save' }).click();
   await expect(create.getByText(/at least one uppercase/)).toBeVisible();
   await create.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
-  await create.getByLabel('Confirm new password').fill(NEW_PASSWORD);
+  await create.getByLabel('Confirm new password', { exact: true }).fill(NEW_PASSWORD);
   await shot(page, '21-new-password');
   await create.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Password Created')).toBeVisible();

@@ -1,5 +1,13 @@
-import { test, expect } from './fixtures';
-import { expectPledge, latestCode, route, shot, typeCode } from './account-helpers';
+import { test, expect, SEED_PASSWORD } from './fixtures';
+import {
+  expectPledge,
+  latestCode,
+  logIn,
+  openLogin,
+  route,
+  shot,
+  typeCode,
+} from './account-helpers';
 
 const EMAIL = 'new.member@example.org';
 
@@ -25,24 +33,26 @@ test('a new member signs up, confirms the code and reaches the pledge', async ({
 
   const signUp = route(page, 'SignUp');
   await expect(signUp.getByRole('heading', { name: 'Sign Up  as User' })).toBeVisible();
-  await signUp.getByLabel('First Name').fill('Nia');
-  await signUp.getByLabel('Last Name').fill('Park');
-  await signUp.getByLabel('Username').fill('nia_park');
-  await signUp.getByLabel('Email').fill(EMAIL);
-  await signUp.getByLabel('Phone Number').fill('2015550177');
-  await expect(signUp.getByLabel('Phone Number')).toHaveValue('(201) 555-0177');
+  await signUp.getByLabel('First Name', { exact: true }).fill('Nia');
+  await signUp.getByLabel('Last Name', { exact: true }).fill('Park');
+  await signUp.getByLabel('Username', { exact: true }).fill('nia_park');
+  await signUp.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('2015550177');
+  await expect(signUp.getByLabel('Phone Number', { exact: true })).toHaveValue('(201) 555-0177');
 
   // The birth-date wheel: turn the year back to 30 years ago.
-  await signUp.getByLabel('Date of birth').click();
+  await signUp.getByLabel('Date of birth', { exact: true }).click();
   const year = String(new Date().getFullYear() - 30);
   await page.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: year }).click();
-  await expect(signUp.getByLabel('Date of birth')).toHaveValue(new RegExp(`/${year}$`));
+  await expect(signUp.getByLabel('Date of birth', { exact: true })).toHaveValue(
+    new RegExp(`/${year}$`),
+  );
   await shot(page, '04-birth-date-wheel');
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await signUp.getByLabel('Gender').selectOption('Female');
+  await signUp.getByLabel('Gender', { exact: true }).selectOption('Female');
   await signUp.getByLabel('Password', { exact: true }).fill('Calm#Day1');
-  await signUp.getByLabel('Confirm Password').fill('Calm#Day1');
+  await signUp.getByLabel('Confirm Password', { exact: true }).fill('Calm#Day1');
 
   const submit = signUp.getByRole('button', { name: 'Sign Up' });
   await expect(submit).toBeDisabled();
@@ -68,16 +78,8 @@ test('a new member signs up, confirms the code and reaches the pledge', async ({
 });
 
 test('a wrong code three times, then the right one', async ({ page, outbox }) => {
-  await page.reload();
-  await route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }).click({
-    timeout: 15_000,
-  });
-  await route(page, 'BecomeAStalwenOrCoach').getByRole('button', { name: 'Log in' }).click();
-  const login = route(page, 'Login');
-  await login.getByLabel('Email').fill('unverified@example.org');
-  await login.getByLabel('Password').fill(process.env.SEED_PASSWORD ?? 'Velmora#2026');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('Need To Verify Otp')).toBeVisible();
+  const login = await openLogin(page);
+  await logIn(login, 'unverified@example.org', SEED_PASSWORD);
 
   const codePage = route(page, 'OtpCode');
   await expect(codePage.getByText('Enter Verification Code')).toBeVisible();

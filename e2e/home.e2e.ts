@@ -59,6 +59,10 @@ test('the home opens on the Wall, greets with the coach message and saves a mood
 test('switching tabs builds the selected tab page afresh', async ({ page, signIn }, info) => {
   await signIn(page, MEMBER);
   await expect(tab(page, 'Wall')).toHaveAttribute('aria-current', 'page');
+  // The coach message comes first; a tap on its barrier closes it.
+  await expect(page.getByRole('dialog')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('dialog')).toBeHidden();
   const tabPage = page.locator('.velmora-tab-page > *').first();
 
   await tab(page, 'Groups').click();

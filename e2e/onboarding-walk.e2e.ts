@@ -158,3 +158,30 @@ test('"Skip" from the overview keeps it below; from a pillar page it drops the w
   await expect(page.getByText("Let's Complete your Profile")).toBeVisible();
   await expect(routes(page)).toHaveCount(1);
 });
+
+test('the coach details page saves the coach at once and opens the home', async ({
+  page,
+  server,
+  signIn,
+}) => {
+  // This member has pledged but not chosen a coach: the start goes straight to the coach list.
+  const { token } = await signIn(page, 'coach@example.org');
+  const list = top(page);
+  await expect(list.getByTestId('coach-card')).toHaveCount(3, { timeout: 15_000 });
+  await list.getByRole('button', { name: 'View more' }).nth(2).click();
+
+  const details = top(page);
+  await expect(details.getByText('Mindset Coach')).toBeVisible();
+  await details.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Select your Stalwen Guide' })).toBeDisabled();
+
+  await top(page).getByRole('button', { name: 'View more' }).nth(2).click();
+  await shot(page, 'coach-details');
+  await top(page).getByRole('button', { name: 'Select your Stalwen Guide' }).click();
+  await expect(homeTabs(page)).toBeVisible();
+  await expect(routes(page)).toHaveCount(1);
+  const coaches = (await api(server, token, '/getcoach')) as {
+    coach: { name: string; coach_selected: boolean }[];
+  };
+  expect(coaches.coach.filter((c) => c.coach_selected).map((c) => c.name)).toEqual(['Priya Raman']);
+});

@@ -53,6 +53,7 @@ test('the controls gallery', async ({ page, server }, testInfo) => {
   await page.getByRole('button', { name: 'Open dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Do you want to block this member?')).toBeVisible();
+  await page.waitForTimeout(400); // let the opening animation finish
   await page.screenshot({
     path: shot('gallery-dialog.png', testInfo.outputPath('gallery-dialog.png')),
   });
@@ -62,6 +63,7 @@ test('the controls gallery', async ({ page, server }, testInfo) => {
   // The page viewer closes from its close circle.
   await page.getByRole('button', { name: 'Open page viewer' }).click();
   await expect(page.getByRole('link', { name: 'our help pages' })).toBeVisible();
+  await page.waitForTimeout(400); // let the opening animation finish
   await page.screenshot({
     path: shot('gallery-viewer.png', testInfo.outputPath('gallery-viewer.png')),
   });
@@ -84,4 +86,29 @@ test('the controls gallery', async ({ page, server }, testInfo) => {
     path: shot('gallery-assets.png', testInfo.outputPath('gallery-assets.png')),
     fullPage: true,
   });
+});
+
+test('a video preview stays still; the full-screen player plays and closes', async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.goto(`${server.url}/?gallery=1`);
+  const preview = page.getByTestId('video-preview').locator('video');
+  // The preview mounts only near the viewport.
+  await expect(preview).toHaveCount(0);
+  await page.getByRole('button', { name: 'Play video' }).scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => preview.evaluate((v) => (v as HTMLVideoElement).readyState))
+    .toBeGreaterThan(0);
+  expect(await preview.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+
+  await page.getByRole('button', { name: 'Play video' }).click();
+  const player = page.getByTestId('full-screen-video');
+  await expect
+    .poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: shot('player.png', testInfo.outputPath('player.png')) });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(player).toHaveCount(0);
+  expect(await preview.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
 });

@@ -25,7 +25,9 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
   for (const [name, value] of parts) {
     if (typeof value === 'string') {
       chunks.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
       );
     } else {
       chunks.push(
@@ -137,7 +139,10 @@ describe('POST /api/post/create', () => {
     ['an unknown field', [...createParts(), ['owner_id', '1']]],
     ['a field twice', [...createParts(), ['content_post', 'again']]],
     ['a picture sent as audio', createParts({ audio_url: { name: 'a.mp3', bytes: PNG } })],
-    ['bytes of no media kind', createParts({ image_url: { name: 'x.png', bytes: Buffer.from('hi') } })],
+    [
+      'bytes of no media kind',
+      createParts({ image_url: { name: 'x.png', bytes: Buffer.from('hi') } }),
+    ],
     [
       'two files',
       [
@@ -147,7 +152,10 @@ describe('POST /api/post/create', () => {
     ],
     ['a path in a media field', createParts({ image_url: 'seed/post1.jpg' })],
     ['nothing to post', createParts({}, '   ')],
-    ['an unknown category', createParts().map((p): Part => (p[0] === 'category_id' ? [p[0], '99999'] : p))],
+    [
+      'an unknown category',
+      createParts().map((p): Part => (p[0] === 'category_id' ? [p[0], '99999'] : p)),
+    ],
   ])('refuses %s with a 400 and stores nothing', async (_name, parts) => {
     const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM posts').get();
     const res = await send('/api/post/create', parts);
@@ -160,7 +168,10 @@ describe('POST /api/post/create', () => {
   it('refuses a file of 50 MB with a 413', async () => {
     const big = Buffer.alloc(MAX_FILE_BYTES + 1);
     PNG.copy(big);
-    const res = await send('/api/post/create', createParts({ image_url: { name: 'b.png', bytes: big } }));
+    const res = await send(
+      '/api/post/create',
+      createParts({ image_url: { name: 'b.png', bytes: big } }),
+    );
     expect(res.statusCode).toBe(413);
   });
 

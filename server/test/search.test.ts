@@ -49,7 +49,10 @@ describe('GET /api/search/users', () => {
       headers: bearer(token),
       payload: { following_id: String(maya.id) },
     });
-    expect((await search('?name=Maya%20Okafor'))[0]).toMatchObject({ id: maya.id, follow_status: true });
+    expect((await search('?name=Maya%20Okafor'))[0]).toMatchObject({
+      id: maya.id,
+      follow_status: true,
+    });
   });
 
   it('matches % and _ literally', async () => {

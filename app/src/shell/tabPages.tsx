@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
+import '../features/wall/postpage/wirePostPages';
+import { SearchUsers } from '../features/wall/search/SearchUsers';
 
 export interface TabPage {
   readonly label: string;
@@ -22,6 +24,6 @@ export const tabPages: readonly TabPage[] = [
   { label: 'Wall', icon: Assets.designImage.tabWall, page: StalwenWall },
   { label: 'Challenges', icon: Assets.designImage.tabChallenges, page: empty('Challenges') },
   { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
-  { label: 'Search', icon: Assets.designImage.tabSearch, page: empty('Search') },
+  { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
   { label: 'Profile', page: empty('Profile') },
 ];

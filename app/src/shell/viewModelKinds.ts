@@ -13,6 +13,13 @@ import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
 import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
 import { Wallviewmodel } from '../features/wall/Wallviewmodel';
+import { Audioplayerviewmodel } from '../features/wall/audio/Audioplayerviewmodel';
+import { Ediplayerviewmodel } from '../features/wall/audio/Ediplayerviewmodel';
+import { Fullscreenauidplayerviewmodel } from '../features/wall/audio/Fullscreenauidplayerviewmodel';
+import { Networkaudioplayerviewmodel } from '../features/wall/audio/Networkaudioplayerviewmodel';
+import { Createpostviewmodel } from '../features/wall/composer/Createpostviewmodel';
+import { NotificationPostDetailedviewmodel } from '../features/wall/postpage/NotificationPostDetailedviewmodel';
+import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
@@ -20,7 +27,7 @@ import { Wallviewmodel } from '../features/wall/Wallviewmodel';
  */
 export const viewModelKinds: readonly ViewModelKind[] = [
   BottomNavigationBarProvider,
-  // 2 Searchviewmodel
+  Searchviewmodel,
   Signupviewmodel,
   Registerotpviewmodel,
   Pillarsviewmodel,
@@ -41,11 +48,11 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 20 Profilemenuviewmodel
   // 21 ProfilePhotoViewModel
   // 22 ProfileVideoViewModel
-  // 23 Createpostviewmodel
-  // 24 Audioplayerviewmodel
-  // 25 Ediplayerviewmodel
-  // 26 Networkaudioplayerviewmodel
-  // 27 Fullscreenauidplayerviewmodel
+  Createpostviewmodel,
+  Audioplayerviewmodel,
+  Ediplayerviewmodel,
+  Networkaudioplayerviewmodel,
+  Fullscreenauidplayerviewmodel,
   // 28 StalwenOfTheDayViewModel
   // 29 DailyMotivationViewModel
   // 30 Allgroupmultipleviwmodel
@@ -56,6 +63,6 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 35 AdminGroupMemberviewmode
   // 36 ChangePasswordViewModel
   PledgeViewModel,
-  // 38 NotificationPostDetailedviewmodel
+  NotificationPostDetailedviewmodel,
   // 39 Spotlightvideoplayerviewmodel
 ];

@@ -11,7 +11,9 @@ import { ConfirmationView } from './ConfirmationView';
 import { FormState } from './FormState';
 import { HexColor } from './HexColor';
 import { Icon } from './Icon';
+import { FullScreenPLayer } from './FullScreenPLayer';
 import { ImageWithProgress } from './ImageWithProgress';
+import { LazyMount } from './LazyMount';
 import { InitialsAvatar } from './InitialsAvatar';
 import { LogoView } from './LogoView';
 import { OptionMenuView } from './OptionMenuView';
@@ -21,7 +23,10 @@ import { StalwenButton as SignupButton } from './signup/StalwenButton';
 import { StalwenForm } from './StalwenForm';
 import { StalwenInputField } from './StalwenInputField';
 import { textStyleNormal } from './textStyleNormal';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
 import { Waitmessage } from './Waitmessage';
+
+const GALLERY_VIDEO = '/media/videos/landing.webm';
 
 /** The picture the gallery shows twice; the query string keeps it apart from the asset grid. */
 export const GALLERY_PICTURE = `${assetUrl(Assets.designImage.support)}?gallery=picture`;
@@ -209,6 +214,18 @@ export function ControlsGallery() {
               </span>
             ))}
           </div>
+        </Section>
+        <Section title="Video">
+          <LazyMount>
+            <div style={{ position: 'relative' }}>
+              <VideoPlayerScreen url={GALLERY_VIDEO} />
+            </div>
+          </LazyMount>
+          <StalwenButton
+            label="Play video"
+            height={44}
+            onTap={() => void navigator.push(page(FullScreenPLayer, { url: GALLERY_VIDEO }))}
+          />
         </Section>
         <Section title="Asset catalogue">
           <div

@@ -5,6 +5,8 @@ import type { UserRow } from '../users.js';
 
 const LOGIN_FAILURES_MAX = 10;
 const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+/** Failed logins from one address, whatever the accounts tried. */
+const LOGIN_ADDRESS_FAILURES_MAX = 50;
 
 /** Login, logout and the current user record. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -16,7 +18,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       return ctx.badRequest(reply, 'Please enter your email and password.');
     }
     const limitKey = `login:${email.toLowerCase()}`;
-    if (ctx.limiter.exhausted(limitKey, LOGIN_FAILURES_MAX, LOGIN_WINDOW_MS)) {
+    const addressKey = `login-address:${request.ip}`;
+    if (
+      ctx.limiter.exhausted(limitKey, LOGIN_FAILURES_MAX, LOGIN_WINDOW_MS) ||
+      ctx.limiter.exhausted(addressKey, LOGIN_ADDRESS_FAILURES_MAX, LOGIN_WINDOW_MS)
+    ) {
       return ctx.forbidden(reply, 'Too many login attempts. Please try again later.');
     }
 
@@ -31,6 +37,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }
     if (!user || !passwordOk) {
       ctx.limiter.allow(limitKey, LOGIN_FAILURES_MAX, LOGIN_WINDOW_MS);
+      ctx.limiter.allow(addressKey, LOGIN_ADDRESS_FAILURES_MAX, LOGIN_WINDOW_MS);
       return ctx.badRequest(reply, 'Invalid email or password.');
     }
     ctx.limiter.clear(limitKey);

@@ -56,8 +56,10 @@ export function sniffMedia(bytes: Buffer): { field: MediaField; ext: string } | 
   if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) {
     return { field: 'image_url', ext: '.gif' };
   }
-  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return { field: 'image_url', ext: '.webp' };
-  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WAVE')) return { field: 'audio_url', ext: '.wav' };
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP'))
+    return { field: 'image_url', ext: '.webp' };
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WAVE'))
+    return { field: 'audio_url', ext: '.wav' };
   if (ascii(bytes, 0, 'OggS')) return { field: 'audio_url', ext: '.ogg' };
   if (ascii(bytes, 0, 'ID3')) return { field: 'audio_url', ext: '.mp3' };
   if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) {
@@ -72,7 +74,8 @@ export function sniffMedia(bytes: Buffer): { field: MediaField; ext: string } | 
   }
   if (ascii(bytes, 4, 'ftyp')) {
     const brand = bytes.toString('latin1', 8, 12);
-    if (brand.startsWith('M4A') || brand.startsWith('M4B')) return { field: 'audio_url', ext: '.m4a' };
+    if (brand.startsWith('M4A') || brand.startsWith('M4B'))
+      return { field: 'audio_url', ext: '.m4a' };
     if (brand === 'qt  ') return { field: 'video_url', ext: '.mov' };
     return { field: 'video_url', ext: '.mp4' };
   }
@@ -99,7 +102,8 @@ interface ParsedForm {
 
 /** Reads a multipart post form: known fields once each, at most one file, its type checked. */
 async function readForm(request: FastifyRequest, known: ReadonlySet<string>): Promise<ParsedForm> {
-  if (!request.isMultipart()) throw ApiError.badRequest('The post must be sent as a multipart form.');
+  if (!request.isMultipart())
+    throw ApiError.badRequest('The post must be sent as a multipart form.');
   const fields = new Map<string, string>();
   let file: UploadedFile | null = null;
   for await (const part of request.parts()) {
@@ -124,7 +128,8 @@ async function readForm(request: FastifyRequest, known: ReadonlySet<string>): Pr
       fields.set(field, '\u0000file');
     } else {
       if (typeof part.value !== 'string') throw ApiError.badRequest('The form is not valid.');
-      if (part.valueTruncated) throw ApiError.badRequest(`The field "${part.fieldname}" is too long.`);
+      if (part.valueTruncated)
+        throw ApiError.badRequest(`The field "${part.fieldname}" is too long.`);
       fields.set(part.fieldname, part.value);
     }
   }
@@ -135,7 +140,13 @@ async function readForm(request: FastifyRequest, known: ReadonlySet<string>): Pr
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   await app.register(multipart, {
-    limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 16, fieldSize: MAX_FIELD_BYTES, parts: 17 },
+    limits: {
+      fileSize: MAX_FILE_BYTES,
+      files: 2,
+      fields: 16,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: 17,
+    },
     throwFileSizeLimit: true,
   });
 
@@ -222,7 +233,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       is_anonymous: fields.get('is_anonymous') === 'true' ? 1 : 0,
       at: ctx.nowIso(),
     });
-    return { success: true, message: 'Post Created Successfully', post_id: Number(result.lastInsertRowid) };
+    return {
+      success: true,
+      message: 'Post Created Successfully',
+      post_id: Number(result.lastInsertRowid),
+    };
   });
 
   app.post('/api/post/update', async (request, reply) => {

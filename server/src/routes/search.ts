@@ -42,9 +42,16 @@ function memberJson(row: MemberRow): Record<string, unknown> {
     profile_url: row.profile_url ?? '',
     follow_status: row.follows === 1,
   };
-  const texts = ['gender', 'date_of_birth', 'country_code', 'email_verified_at', 'cover_url'] as const;
+  const texts = [
+    'gender',
+    'date_of_birth',
+    'country_code',
+    'email_verified_at',
+    'cover_url',
+  ] as const;
   for (const key of texts) if (row[key] !== null) json[key] = row[key];
-  if (row.phone_no !== null && /^\d{1,15}$/.test(row.phone_no)) json.phone_no = Number(row.phone_no);
+  if (row.phone_no !== null && /^\d{1,15}$/.test(row.phone_no))
+    json.phone_no = Number(row.phone_no);
   return json;
 }
 

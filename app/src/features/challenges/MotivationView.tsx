@@ -65,6 +65,11 @@ export function MotivationView() {
               backgroundPosition: 'center',
             }}
           >
+            {/* Keeps the white quote readable on a light background picture. */}
+            <div
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, background: 'rgba(20, 24, 40, 0.55)' }}
+            />
             <div
               style={{
                 position: 'absolute',

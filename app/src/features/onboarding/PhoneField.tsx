@@ -5,7 +5,7 @@ import { AppColors, colorCss } from '../../ui/colors';
 import { FormContext } from '../../ui/formContext';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { dialCodeOf, phoneCountries } from './phoneCountries';
+import { dialCodeOf, flagEmojiSupported, phoneCountries } from './phoneCountries';
 
 export interface PhoneFieldProps {
   controller: TextEditingController;
@@ -20,6 +20,7 @@ export interface PhoneFieldProps {
 export function PhoneField({ controller, initialCountry, onChanged, validator }: PhoneFieldProps) {
   useObservable(controller);
   const countries = useMemo(phoneCountries, []);
+  const flags = useMemo(flagEmojiSupported, []);
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const current = countries.find((c) => c.code === country) ?? countries[0];
   const [error, setError] = useState<string | null>(null);
@@ -62,9 +63,23 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
         }}
       >
         <label style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span aria-hidden="true" style={{ fontSize: 22 }}>
-            {current.flag}
-          </span>
+          {flags ? (
+            <span aria-hidden="true" style={{ fontSize: 22 }}>
+              {current.flag}
+            </span>
+          ) : (
+            <span
+              aria-hidden="true"
+              style={{
+                ...textStyleNormal({ size: 11, weight: 600 }),
+                border: '1px solid rgba(0, 0, 0, 0.25)',
+                borderRadius: 4,
+                padding: '1px 4px',
+              }}
+            >
+              {current.code}
+            </span>
+          )}
           <span aria-hidden="true" style={textStyleNormal({ size: 15 })}>
             {current.dialCode.startsWith('+') ? current.dialCode : `+${current.dialCode}`} ▾
           </span>
@@ -80,7 +95,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
           >
             {countries.map((c) => (
               <option key={c.code} value={c.code}>
-                {`${c.flag} ${c.name} (${c.dialCode.startsWith('+') ? c.dialCode : `+${c.dialCode}`})`}
+                {`${flags ? `${c.flag} ` : ''}${c.name} (${c.dialCode.startsWith('+') ? c.dialCode : `+${c.dialCode}`})`}
               </option>
             ))}
           </select>

@@ -35,7 +35,12 @@ export function SplashPage() {
           <img
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
-            style={{ margin: '0 60px', width: 'calc(100% - 120px)', objectFit: 'contain' }}
+            style={{
+              margin: '0 60px',
+              width: 'calc(100% - 120px)',
+              maxHeight: '38vh',
+              objectFit: 'contain',
+            }}
           />
           <div style={{ textAlign: 'center' }}>
             {LINES.map((line) => (

@@ -36,3 +36,32 @@ export function phoneCountries(): PhoneCountry[] {
   cached = all;
   return all;
 }
+
+let flagsDrawn: boolean | null = null;
+
+/** Whether this system draws flag emoji in colour (many desktop systems show two letters). */
+export function flagEmojiSupported(): boolean {
+  if (flagsDrawn !== null) return flagsDrawn;
+  flagsDrawn = false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 16;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.font = '14px sans-serif';
+      context.textBaseline = 'top';
+      context.fillText(flagOf('US'), 0, 0);
+      const pixels = context.getImageData(0, 0, 16, 16).data;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b, a] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
+        if (a > 0 && (Math.abs(r - g) > 40 || Math.abs(g - b) > 40)) {
+          flagsDrawn = true;
+          break;
+        }
+      }
+    }
+  } catch (_e) {
+    // No canvas: show the region code instead.
+  }
+  return flagsDrawn;
+}

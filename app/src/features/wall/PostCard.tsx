@@ -43,10 +43,14 @@ const ORANGE = colorCss(AppColors.orange);
 const DEFAULT_TEXT = 0xff000000;
 
 /** One post of a list: author, time, text, media, follow, like and comment controls, menu. */
-function PostCardView({ vm, post, index, isotheruser, showgroupname, categoryid }: PostCardProps) {
+function PostCardView(props: PostCardProps) {
+  const { vm, index, isotheruser, showgroupname, categoryid } = props;
   const ctx = usePageContext();
-  const postId = toText(post.id);
+  const postId = toText(props.post.id);
   usePostVersion(vm, postId);
+  // A change to this one post (a new comment count) replaces its map without a list re-render.
+  const current = vm.postList[index];
+  const post = current && toText(current.id) === postId ? current : props.post;
   const authorId = toText(post.user_id);
   const own = authorId !== '' && authorId === (Gettersetter.userid ?? '');
   const liked = vm.postLikeList[index] === 'true';

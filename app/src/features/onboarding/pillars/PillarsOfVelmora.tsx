@@ -124,14 +124,11 @@ export function PillarsOfVelmora() {
                   style={{
                     position: 'absolute',
                     top: '50%',
-                    [card.badgeLeft ? 'left' : 'right']: '-2vw',
+                    [card.badgeLeft ? 'left' : 'right']: '4vw',
                     transform: 'translateY(-50%)',
-                    height: '13vh',
-                    width: '13vw',
-                    minWidth: '13vh',
-                    maxWidth: '13vh',
-                    maxHeight: '13vw',
-                    minHeight: '13vw',
+                    // A circle as wide as the smaller of its two sizes.
+                    height: 'min(13vh, 13vw)',
+                    width: 'min(13vh, 13vw)',
                     borderRadius: '50%',
                     background: colorCss(card.color),
                     display: 'flex',

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { NumberUtil } from './NumberUtil';
+
+describe('NumberUtil.formatNumber', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1K'],
+    [1200, '1.2K'],
+    [1500, '1.5K'],
+    [15_300, '15.3K'],
+    [999_999, '1M'],
+    [2_500_000, '2.5M'],
+    [-4, '0'],
+    [Number.NaN, '0'],
+  ])('%s → %s', (count, text) => {
+    expect(NumberUtil.formatNumber(count)).toBe(text);
+  });
+});

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUrl } from '../../../api/AppUrl';
+import type { PickedFile } from '../../../platform/mediaPicker';
+import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
+import { Navigator, page } from '../../../shell/Navigator';
+import { Overlay } from '../../../shell/Overlay';
+import type { PageContext } from '../../../shell/PageContext';
+import { Registry } from '../../../shell/Registry';
+import type { Allpostviewmodel } from '../Allpostviewmodel';
+import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
+import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
+import { Createpostviewmodel } from './Createpostviewmodel';
+import type { FormPart } from './postForms';
+import { setPostUploader, type PostUploader, type UploadResult } from './postUpload';
+
+const Below = () => null;
+const Composer = () => null;
+const picked: PickedFile = { name: 'new.png', size: 3, blob: new Blob(['abc']), path: 'blob:new' };
+
+let ctx: PageContext;
+let navigator: Navigator;
+let overlay: Overlay;
+let sent: { url: string; parts: readonly FormPart[]; token: string }[];
+let reply: UploadResult;
+const postState = { refreshRealTime: vi.fn(async () => {}) } as unknown as Allpostviewmodel;
+
+const uploader: PostUploader = async (url, parts, token, options) => {
+  sent.push({ url, parts, token });
+  options.onProgress?.(0.5);
+  return reply;
+};
+
+/** Opens the composer over a menu, the way the post menu does. */
+function openComposer(params: Parameters<Createpostviewmodel['open']>[0]): Createpostviewmodel {
+  void navigator.showDialog(page(Below));
+  const belowId = navigator.top?.id ?? 0;
+  void navigator.push(page(Composer));
+  const vm = new Createpostviewmodel();
+  vm.open(params, navigator.top?.id ?? 0, belowId);
+  return vm;
+}
+
+const names = () => navigator.routes.map((r) => r.name);
+const media = (parts: readonly FormPart[]) =>
+  parts
+    .filter((p) => /_url$/.test(p.name))
+    .map((p) => `${p.name}=${'file' in p ? `<${p.file.name}>` : p.value}`);
+
+beforeEach(async () => {
+  const store = useMemoryKeyValueStore();
+  await store.set('token', 'tok');
+  await store.set('userid', '7');
+  navigator = new Navigator();
+  void navigator.push(page(() => null));
+  overlay = new Overlay();
+  ctx = {
+    navigator,
+    overlay,
+    registry: new Registry([Audioplayerviewmodel, Ediplayerviewmodel]),
+    mounted: () => true,
+  };
+  sent = [];
+  reply = { kind: 'reply', status: 200, body: '{}' };
+  setPostUploader(uploader);
+  vi.mocked(postState.refreshRealTime).mockClear();
+});
+
+afterEach(() => setPostUploader(undefined));
+
+describe('edit mode', () => {
+  it('a picked file replaces the kept picture, and the update sends it', async () => {
+    const vm = openComposer({
+      isedit: true,
+      postid: '9',
+      imageurl: 'seed/post1.jpg',
+      contentpost: 'x',
+    });
+    expect(vm.keptimage).toBe('seed/post1.jpg');
+    vm.onSelectFile(picked, 'image', ctx);
+    expect(vm.keptimage).toBeNull();
+    expect(vm.editfile).toBe(false);
+    await vm.onPost(ctx, postState);
+    expect(sent[0].url).toBe(AppUrl.postupdate);
+    expect(media(sent[0].parts)).toEqual([
+      'video_url=null',
+      'audio_url=null',
+      'image_url=<new.png>',
+    ]);
+    expect(sent[0].token).toBe('tok');
+  });
+
+  it('keeps the media untouched with empty texts and leaves the menu open for a picture', async () => {
+    const vm = openComposer({
+      isedit: true,
+      postid: '9',
+      imageurl: 'seed/post1.jpg',
+      contentpost: 'x',
+    });
+    await vm.onPost(ctx, postState);
+    expect(media(sent[0].parts)).toEqual(['video_url=', 'audio_url=', 'image_url=']);
+    expect(names()).toContain('Below');
+    expect(names()).not.toContain('Composer');
+  });
+
+  it('closes the menu below after updating an audio post', async () => {
+    const vm = openComposer({ isedit: true, postid: '9', audiourl: 'a.mp3', contentpost: 'x' });
+    await vm.onPost(ctx, postState);
+    expect(names()).not.toContain('Below');
+    expect(postState.refreshRealTime).toHaveBeenCalled();
+  });
+
+  it('removing the media and posting sends "null" for all three', async () => {
+    const vm = openComposer({ isedit: true, postid: '9', videourl: 'v.webm', contentpost: 'x' });
+    vm.Removefile(ctx);
+    await vm.onPost(ctx, postState);
+    expect(media(sent[0].parts)).toEqual(['video_url=null', 'audio_url=null', 'image_url=null']);
+  });
+});
+
+describe('new wall post', () => {
+  it('closes the composer and refreshes the list after the server accepted it', async () => {
+    const vm = openComposer({ categoryid: '13' });
+    vm.textController.text = 'Hello';
+    vm.onTextChanged('Hello');
+    await vm.onPost(ctx, postState);
+    expect(names()).not.toContain('Composer');
+    expect(names()).toContain('Below');
+    expect(postState.refreshRealTime).toHaveBeenCalled();
+    expect(overlay.state).toMatchObject({ kind: 'toast', text: 'Post Created Successfully' });
+  });
+
+  it.each<[string, UploadResult, RegExp]>([
+    [
+      'a rejected upload',
+      { kind: 'reply', status: 413, body: '{"message":"The file is larger than 50 MB."}' },
+      /50 MB/,
+    ],
+    ['a timed-out upload', { kind: 'timeout' }, /took too long/],
+    ['a lost connection', { kind: 'network' }, /No Internet Connection/],
+  ])(
+    '%s shows the failure and keeps the composer with its text and file',
+    async (_n, result, text) => {
+      reply = result;
+      const vm = openComposer({ categoryid: '13' });
+      vm.textController.text = 'Hello';
+      vm.onTextChanged('Hello');
+      vm.onSelectFile(picked, 'image', ctx);
+      await vm.onPost(ctx, postState);
+      expect(names()).toContain('Composer');
+      expect(names()).not.toContain('LoadingDialog');
+      expect(overlay.state).toMatchObject({ kind: 'toast', error: true });
+      expect(overlay.state.kind === 'toast' && overlay.state.text).toMatch(text);
+      expect(vm.file).not.toBeNull();
+      expect(vm.textController.text).toBe('Hello');
+      expect(postState.refreshRealTime).not.toHaveBeenCalled();
+    },
+  );
+
+  it('has "Post" disabled for an empty field and enabled for blanks or a file', () => {
+    const vm = openComposer({});
+    expect(vm.canPost).toBe(false);
+    vm.onTextChanged(' ');
+    expect(vm.canPost).toBe(true);
+    vm.onTextChanged('');
+    vm.onSelectFile(picked, 'image', ctx);
+    expect(vm.canPost).toBe(true);
+  });
+});
+
+describe('anonymous post', () => {
+  it('closes the composer at once and sends no coach or ambassador flags', async () => {
+    const vm = openComposer({ isanonymous: true, categoryid: '13' });
+    vm.textController.text = 'Quiet';
+    vm.onTextChanged('Quiet');
+    const done = vm.onPost(ctx, postState);
+    expect(names()).not.toContain('Composer');
+    await done;
+    const fields = sent[0].parts.map((p) => p.name);
+    expect(fields).toContain('is_anonymous');
+    expect(fields).not.toContain('coach_post');
+    expect(overlay.state).toMatchObject({ text: 'Anonymous Post Created Successfully' });
+  });
+});

@@ -1,0 +1,183 @@
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Status } from '../../../api/Status';
+import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
+import { AppColors } from '../../../ui/colors';
+import { FocusNode } from '../../../ui/FocusNode';
+import { Icon } from '../../../ui/Icon';
+import { textStyleNormal } from '../../../ui/textStyleNormal';
+import { useClosePage } from '../../../ui/useClosePage';
+import { Allpostviewmodel } from '../Allpostviewmodel';
+import { NumberUtil } from '../NumberUtil';
+import { toCount, toText } from '../postValue';
+import { shortRelativeTime } from '../shortRelativeTime';
+import { CommentBar } from './CommentBar';
+import { CommentList } from './CommentList';
+import { NotificationPostDetailedviewmodel } from './NotificationPostDetailedviewmodel';
+import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia } from './postPageParts';
+
+/** The post a notification is about, fetched by its id. */
+export function NotificationPostDetailedview({ postId }: { postId: string }) {
+  const ctx = usePageContext();
+  const vm = useWatch(Allpostviewmodel);
+  useWatch(NotificationPostDetailedviewmodel);
+  const flags = useRead(NotificationPostDetailedviewmodel);
+  const closePage = useClosePage();
+  const [focus] = useState(() => new FocusNode());
+  // What the state held before this page's own fetch started is not this page's answer.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void vm.fetchNotificationDetailPost(Number(postId));
+    setStarted(true);
+    vm.clearReply();
+    void vm.fetchCommentsData(postId);
+  }, [vm, postId]);
+
+  const back = () => {
+    closePage();
+    flags.visiblesubcomment = false;
+    flags.isreplying = false;
+  };
+  const appBar = (
+    <IonHeader
+      className="ion-no-border"
+      style={{ background: '#fff', borderBottom: '1px solid #e0e0e0' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', gap: 8 }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={back}
+          style={{ background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
+        >
+          <Icon name="back" size={24} color={AppColors.black} />
+        </button>
+        <span role="heading" aria-level={1} style={textStyleNormal({ size: 18, weight: 600 })}>
+          Post
+        </span>
+      </div>
+    </IonHeader>
+  );
+
+  const response = vm.singlePostResponse;
+  const post = vm.singlePostList[0];
+  if (!started || response.status === Status.LOADING) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IonSpinner aria-label="Loading" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (response.status === Status.ERROR || !post || toText(post.id) !== postId) {
+    // A reply without the post is a post that is gone.
+    return (
+      <IonPage>
+        {appBar}
+        <IonContent>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...textStyleNormal({ size: 16 }),
+            }}
+          >
+            This post is no longer available.
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const liked = vm.singleLikeList[0] === 'true';
+  const likeCount = vm.singleLikeCountList[0] ?? 0;
+  const like = () => {
+    vm.setLikeNotification(liked ? 'false' : 'true');
+    vm.setLikeCountNotification(likeCount, !liked);
+    vm.like(toText(post.id), toText(post.user_id), 0, true);
+  };
+  const content = toText(post.content_post);
+  const audioPath = toText(post.audio_url);
+  const videoPath = toText(post.video_url);
+
+  return (
+    <IonPage>
+      {appBar}
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <AuthorAvatar path={toText(post.profile_url)} name={toText(post.uname)} />
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <span data-testid="post-author" style={textStyleNormal({ size: 15, weight: 600 })}>
+                {toText(post.is_anonymous) === 'false' ? toText(post.uname) : ''}
+              </span>
+              <span style={textStyleNormal({ size: 13 })}>
+                {shortRelativeTime(post.created_at)}
+              </span>
+            </div>
+          </div>
+          <div
+            style={{
+              ...textStyleNormal({ size: 15 }),
+              lineHeight: 1.3,
+              width: '90vw',
+              marginTop: 12,
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-word',
+            }}
+          >
+            {content}
+          </div>
+          <PostPageMedia
+            imagePath={toText(post.image_url)}
+            videoPath={videoPath}
+            audioPath={audioPath}
+            videoRatio="16 / 9"
+            playSize={50}
+            onPlayVideo={() => vm.onPlayVideo(ctx, videoPath)}
+            onPlayAudio={() => vm.onaudioplay(ctx, audioPath, content)}
+          />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              marginTop: 8,
+            }}
+          >
+            <LikeBlock
+              liked={liked}
+              count={NumberUtil.formatNumber(toCount(likeCount))}
+              size={22}
+              onTap={like}
+            />
+            <CommentsBlock
+              filled={vm.commentList.length > 0}
+              count={NumberUtil.formatNumber(toCount(post.comments_count))}
+            />
+          </div>
+        </div>
+        <CommentList vm={vm} postId={postId} focus={focus} replyTextVh={0.014} />
+      </IonContent>
+      <CommentBar
+        vm={vm}
+        focus={focus}
+        postId={postId}
+        onNewComment={() => void vm.sendButtonfornotification(ctx, postId)}
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,107 @@
+import { test, expect } from './fixtures';
+import { openComposer, pickFromGallery, PICTURE, VIDEO } from './posts-helpers';
+import { cards, MEMBER, OTHER, wallReady, withoutCoachMessage } from './wall-helpers';
+
+test.beforeEach(async ({ page }) => {
+  await withoutCoachMessage(page);
+});
+
+test('a text post heads the feed in its colour', async ({ page, signIn }, info) => {
+  await signIn(page, MEMBER);
+  await wallReady(page);
+  await openComposer(page, 'Create Post');
+  const post = page.getByRole('button', { name: 'Post', exact: true });
+  await expect(post).toBeDisabled();
+  await page.getByRole('textbox', { name: "What's on your mind" }).fill('Sunrise walk, feeling light.');
+  await expect(post).toBeEnabled();
+  await page.screenshot({ path: info.outputPath('composer.png') });
+  await post.click();
+  await expect(page.getByText('Post Created Successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create Post' })).toHaveCount(0);
+  // The "+" menu stays below the composer; close it to see the wall.
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  const first = cards(page).first();
+  await expect(first).toContainText('Sunrise walk, feeling light.');
+  const colour = await first
+    .getByText('Sunrise walk, feeling light.')
+    .evaluate((el) => getComputedStyle(el).color);
+  expect(colour).not.toBe('rgb(0, 0, 0)');
+  await page.screenshot({ path: info.outputPath('feed-after-post.png') });
+});
+
+test('a picture post shows its upload progress and its picture; a video post its preview', async ({
+  page,
+  signIn,
+}, info) => {
+  await signIn(page, MEMBER);
+  await wallReady(page);
+  await openComposer(page, 'Create Post');
+  await pickFromGallery(page, 'Photo', PICTURE);
+  await expect(page.getByRole('img', { name: 'Picked picture' })).toBeVisible();
+  await page.getByRole('textbox', { name: "What's on your mind" }).fill('Morning light');
+  await page.screenshot({ path: info.outputPath('composer-picture.png') });
+
+  // A slow line, so the progress is there to see.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 50,
+    downloadThroughput: -1,
+    uploadThroughput: 40 * 1024,
+  });
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText(/Uploading \d+%/)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('upload-progress.png') });
+  await expect(page.getByText('Post Created Successfully')).toBeVisible({ timeout: 30_000 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  const pictureCard = cards(page).first();
+  await expect(pictureCard).toContainText('Morning light');
+  await expect(pictureCard.locator('img[src*="uploads/"]')).toBeVisible();
+
+  await openComposer(page, 'Create Post');
+  await pickFromGallery(page, 'Videos', VIDEO);
+  await expect(page.getByTestId('composer-video').locator('video')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('composer-video.png') });
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Post Created Successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await expect(cards(page).first().getByTestId('video-preview')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('feed-video.png') });
+});
+
+test('an anonymous post shows no name to another member', async ({ page, signIn }) => {
+  await signIn(page, MEMBER);
+  await wallReady(page);
+  await openComposer(page, 'Post Anonymously');
+  await page.getByRole('textbox', { name: "What's on your mind" }).fill('Quietly proud of today.');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Anonymous Post Created Successfully')).toBeVisible();
+
+  await signIn(page, OTHER);
+  await wallReady(page);
+  const card = cards(page).filter({ hasText: 'Quietly proud of today.' }).first();
+  await expect(card).toBeVisible();
+  await expect(card).not.toContainText('samrivera');
+  await expect(card.getByRole('button', { name: 'Follow' })).toHaveCount(0);
+});
+
+test('a failed upload keeps the composer with its text', async ({ page, signIn }) => {
+  await signIn(page, MEMBER);
+  await wallReady(page);
+  await page.route('**/api/post/create', (route) =>
+    route.fulfill({ status: 500, json: { message: 'Something went wrong on the server.' } }),
+  );
+  await openComposer(page, 'Create Post');
+  const field = page.getByRole('textbox', { name: "What's on your mind" });
+  await field.fill('Try again later');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText(/Upload failed: Something went wrong/)).toBeVisible();
+  await expect(field).toHaveValue('Try again later');
+});

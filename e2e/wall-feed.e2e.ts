@@ -1,0 +1,86 @@
+import { test, expect } from './fixtures';
+import { cards, cardWith, MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+
+test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
+  page,
+  signIn,
+}, info) => {
+  await withoutCoachMessage(page);
+  await signIn(page, MEMBER);
+  await wallReady(page);
+  await expect(page.getByText('Stalwen Wall')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Daily Motivation' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('wall.png') });
+
+  // Category tabs: the selected chip's list replaces the shared list.
+  const tabs = page.getByRole('tablist', { name: 'Categories' });
+  await expect(tabs.getByRole('tab')).toHaveCount(5);
+  const feedOf = (id: number) =>
+    page.waitForResponse((r) => r.url().includes(`category_id=${id}&page=1`));
+  const anxiety = feedOf(9);
+  await tabs.getByRole('tab', { name: 'Anxiety' }).click();
+  await anxiety;
+  await expect(tabs.getByRole('tab', { name: 'Anxiety' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  const general = feedOf(13);
+  await tabs.getByRole('tab', { name: 'General' }).click();
+  await general;
+  await expect(cardWith(page, 'Morning gratitude')).toBeVisible();
+
+  // Pull to refresh fetches the first page again.
+  const again = feedOf(13);
+  const list = page.getByTestId('post-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
+  await page.mouse.up();
+  await again;
+
+  // Scrolling to the end asks for page 2.
+  const second = page.waitForResponse((r) => r.url().includes('category_id=13&page=2'));
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    for (let i = 0; i < 20; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+  await second;
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="post-card"]').length))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('wall-page2.png') });
+
+  // Back to the top; like and unlike change the count at once and survive a reload.
+  await page.reload();
+  await wallReady(page);
+  const card = cardWith(page, 'Morning gratitude');
+  const count = card.getByTestId('like-count');
+  const before = Number(await count.innerText());
+  const like = page.waitForResponse((r) => r.url().endsWith('/api/addlike'));
+  await card.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(count).toHaveText(String(before + 1));
+  await expect(card.getByRole('button', { name: 'Unlike' })).toHaveAttribute('aria-pressed', 'true');
+  await like;
+  await page.reload();
+  await wallReady(page);
+  await expect(cardWith(page, 'Morning gratitude').getByTestId('like-count')).toHaveText(
+    String(before + 1),
+  );
+  const unlike = page.waitForResponse((r) => r.url().endsWith('/api/dislike'));
+  await cardWith(page, 'Morning gratitude').getByRole('button', { name: 'Unlike' }).click();
+  await expect(cardWith(page, 'Morning gratitude').getByTestId('like-count')).toHaveText(
+    String(before),
+  );
+  await unlike;
+  await page.reload();
+  await wallReady(page);
+  await expect(cardWith(page, 'Morning gratitude').getByTestId('like-count')).toHaveText(
+    String(before),
+  );
+});
