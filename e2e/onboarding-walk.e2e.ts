@@ -139,6 +139,15 @@ test('"Skip" from the overview keeps it below; from a pillar page it drops the w
   await signIn(page, PLEDGE_MEMBER);
   await acceptPledge(page);
 
+  // Back from the overview finds the pledge still ticked; pledging again opens a new overview.
+  await page.goBack();
+  const pledge = top(page);
+  await expect(pledge.getByRole('heading', { name: 'Pledge' })).toBeVisible();
+  await expect(pledge.getByRole('checkbox', { name: 'I agree to this pledge.' })).toBeChecked();
+  await pledge.getByRole('button', { name: 'I Pledge' }).click();
+  await expect(top(page).getByText('Four Pillars of Velmora')).toBeVisible();
+  await expect(routes(page)).toHaveCount(3);
+
   await top(page).getByRole('button', { name: 'Skip' }).click();
   await expect(top(page).getByText("Let's Complete your Profile")).toBeVisible();
   await expect(routes(page)).toHaveCount(4);

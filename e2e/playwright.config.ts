@@ -15,7 +15,7 @@ export default defineConfig({
   reporter: process.env.E2E_JSON
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]]
     : [['list']],
-  outputDir: '../test-results',
+  outputDir: process.env.E2E_OUTPUT ?? '../test-results',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -7,6 +7,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Demo media of the stand-in server, used as files the member picks. */
 export const PICTURE = path.join(root, 'server/media/seed/post2.jpg');
+export const OTHER_PICTURE = path.join(root, 'server/media/seed/post3.jpg');
 export const VIDEO = path.join(root, 'server/media/seed/clip.webm');
 
 /** Opens the wall's "+" menu and one of its composer entries. */
@@ -17,7 +18,11 @@ export async function openComposer(page: Page, entry: 'Create Post' | 'Post Anon
 }
 
 /** Picks a file through the composer's "Gallery" tile. */
-export async function pickFromGallery(page: Page, kind: 'Photo' | 'Videos' | 'Audio', file: string) {
+export async function pickFromGallery(
+  page: Page,
+  kind: 'Photo' | 'Videos' | 'Audio',
+  file: string,
+) {
   await page.getByRole('button', { name: 'Gallery' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: kind, exact: true }).click();

@@ -32,7 +32,8 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   const again = feedOf(13);
   const list = page.getByTestId('post-list');
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  // Start in the gap above the first card, so letting go is no tap on a card.
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 15 });
   await page.mouse.up();
@@ -51,6 +52,7 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
     }
   });
   await second;
+  await expect(page.getByTestId('post-list')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="post-card"]').length))
     .toBeGreaterThan(0);
@@ -65,7 +67,10 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   const like = page.waitForResponse((r) => r.url().endsWith('/api/addlike'));
   await card.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(count).toHaveText(String(before + 1));
-  await expect(card.getByRole('button', { name: 'Unlike' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByRole('button', { name: 'Unlike' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await like;
   await page.reload();
   await wallReady(page);

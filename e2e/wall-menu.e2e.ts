@@ -27,7 +27,7 @@ test('post menu: copy, hide, report, and delete an own post after confirming', a
   await menu.getByRole('button', { name: 'Report this post' }).click();
   await expect(page.getByText('Please select a problem')).toBeVisible();
   const reported = page.waitForResponse((r) => r.url().endsWith('/api/report'));
-  await page.getByText('Spam', { exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Spam' }).check();
   await page.getByRole('button', { name: 'Submit' }).click();
   expect((await reported).status()).toBe(200);
   await expect(page.getByText('Report Submitted Sucessfully')).toBeVisible();

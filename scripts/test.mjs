@@ -67,7 +67,7 @@ if (wants('e2e')) {
   if (ready) {
     const out = path.join(work, 'e2e.json');
     const status = run('npx', ['playwright', 'test', '-c', 'e2e'], {
-      env: { ...process.env, E2E_JSON: out },
+      env: { ...process.env, E2E_JSON: out, E2E_OUTPUT: path.join(work, 'e2e-output') },
     });
     const report = readJson(out);
     if (!report || !report.stats) {

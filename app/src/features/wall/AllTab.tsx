@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 import { Status } from '../../api/Status';
+import { clock } from '../../shell/clock';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
@@ -33,6 +34,8 @@ export interface AllTabProps {
 /** Paging starts when the end is within this many pixels (scroll positions can be fractional). */
 const END_SLACK_PX = 1;
 const TOP_GAP_PX = 10;
+/** Just over the post state's load-more guard. */
+const RECHECK_MS = 320;
 
 function centred(child: ReactNode) {
   return (
@@ -111,6 +114,13 @@ export function AllTab(props: AllTabProps) {
       start.userid,
     );
   }, [vm, start]);
+
+  // A member who reached the end while the 300 ms guard ran gets the next page once it is over.
+  const listVersion = vm.listVersion;
+  useEffect(() => {
+    const timer = clock().setTimeout(checkEnd, RECHECK_MS);
+    return () => clock().clearTimeout(timer);
+  }, [listVersion, checkEnd]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     startFetch(vm, flags.current, start);

@@ -170,7 +170,12 @@ describe('first pages', () => {
   });
 
   it('own posts need whole-number counts when there are posts', async () => {
-    fake.json(AppUrl.userprofile, { posts: [post(1)], posts_count: '1', followers_count: 0, following_count: 0 });
+    fake.json(AppUrl.userprofile, {
+      posts: [post(1)],
+      posts_count: '1',
+      followers_count: 0,
+      following_count: 0,
+    });
     await vm.fetchUserPost();
     expect(vm.postListResponse.status).toBe(Status.ERROR);
   });
@@ -203,7 +208,9 @@ describe('first pages', () => {
     await vm.fetchNotificationDetailPost(1);
     expect(vm.singlePostResponse.status).toBe(Status.ERROR);
     const slow = deferred();
-    fake.on(/post_id=2$/, slow.reply).json(/post_id=3$/, { postdata: [post(3, { likes_count: 8 })] });
+    fake
+      .on(/post_id=2$/, slow.reply)
+      .json(/post_id=3$/, { postdata: [post(3, { likes_count: 8 })] });
     const a = vm.fetchNotificationDetailPost(2);
     await vm.fetchNotificationDetailPost(3);
     slow.send({ postdata: [post(2)] });
@@ -272,7 +279,10 @@ describe('post operations', () => {
     vm.deletePost('3', 2);
     expect(vm.postList.map((p) => p.id)).toEqual([2]);
     await settle();
-    expect(fake.last).toMatchObject({ url: AppUrl.deletepost, body: { user_id: '5', post_id: '3' } });
+    expect(fake.last).toMatchObject({
+      url: AppUrl.deletepost,
+      body: { user_id: '5', post_id: '3' },
+    });
   });
 
   it('confirming a delete closes the dialog and the menu', () => {
@@ -308,7 +318,9 @@ describe('comments', () => {
         user_id: 5,
         uname: 'sam',
         like_status: 'false',
-        sub_comments: [{ id: 21, com_id: 11, post_id: 1, user_id: 8, fname: 'Ava', like_status: 'true' }],
+        sub_comments: [
+          { id: 21, com_id: 11, post_id: 1, user_id: 8, fname: 'Ava', like_status: 'true' },
+        ],
       },
       { com_id: 12, post_id: 1, user_id: 8, uname: 'ava', like_status: 'true', sub_comments: [] },
     ],
@@ -328,7 +340,12 @@ describe('comments', () => {
     const sending = vm.sendButton(ctx, 0, '1', '7');
     vm.commentController.clear();
     await settle();
-    expect(fake.last?.body).toEqual({ user_id: '7', post_id: '1', text_comment: 'hello', is_parent_comment: '0' });
+    expect(fake.last?.body).toEqual({
+      user_id: '7',
+      post_id: '1',
+      text_comment: 'hello',
+      is_parent_comment: '0',
+    });
     expect(vm.postList[0].comments_count).toBe(0);
     expect(ctx.overlay.state.kind).toBe('loading');
     answer.send({ success: true });
@@ -369,7 +386,10 @@ describe('comments', () => {
     await settle();
     expect(fake.requests.slice(-2)).toMatchObject([
       { url: AppUrl.likecomment, body: { com_id: '11', liked_id: '5' } },
-      { url: AppUrl.disLikesubcomment, body: { subcomment_id: '21', com_id: '11', disliked_id: '8' } },
+      {
+        url: AppUrl.disLikesubcomment,
+        body: { subcomment_id: '21', com_id: '11', disliked_id: '8' },
+      },
     ]);
   });
 

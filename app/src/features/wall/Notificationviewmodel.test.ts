@@ -14,7 +14,10 @@ afterEach(() => fake.uninstall());
 describe('Notificationviewmodel', () => {
   it('keeps the good parts of each reply and the last good values on failure', async () => {
     const vm = new Notificationviewmodel();
-    fake.json(AppUrl.notification, { notifications: [{ notification: 'a' }], notifications_count: 3 });
+    fake.json(AppUrl.notification, {
+      notifications: [{ notification: 'a' }],
+      notifications_count: 3,
+    });
     await vm.Fetchnotifcation();
     expect([vm.notificationList.length, vm.notificationCount]).toEqual([1, 3]);
     fake.json(AppUrl.notification, { notifications: [], notifications_count: '7' });

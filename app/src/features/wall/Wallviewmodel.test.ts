@@ -37,7 +37,16 @@ describe('the single-device check', () => {
 
 describe('categories', () => {
   it.each([
-    ['a good reply', { categories_list: [{ id: 8, name: 'A' }, { id: 13, name: 'B' }] }, Status.COMPLETED],
+    [
+      'a good reply',
+      {
+        categories_list: [
+          { id: 8, name: 'A' },
+          { id: 13, name: 'B' },
+        ],
+      },
+      Status.COMPLETED,
+    ],
     ['no categories_list', { success: 'true' }, Status.ERROR],
     ['an id as text', { categories_list: [{ id: '8', name: 'A' }] }, Status.ERROR],
   ])('%s', async (_name, reply, status) => {

@@ -6,13 +6,14 @@ import type { Categorylist } from '../../models/categories/Categorylist';
 import { AuthRepository } from '../../repositories/AuthRepository';
 import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import { Gettersetter } from '../../session/Gettersetter';
+import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
+import { Login } from '../onboarding/Login';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { isJsonMap, toText, type JsonMap } from './postValue';
 import { selectHomeTab } from './selectHomeTab';
-import { wallPages } from './wallPages';
 
 /**
  * The wall's app-wide state: the post categories (its tabs), the single-device check, and the
@@ -123,8 +124,7 @@ export class Wallviewmodel extends ViewModel {
     ctx.registry.get(Allpostviewmodel).clearAll();
     ctx.registry.get(Notificationviewmodel).clearAll();
     this.clearAll();
-    const login = wallPages.login;
-    if (login) void ctx.navigator.pushAndRemoveUntil(login());
+    void ctx.navigator.pushAndRemoveUntil(page(Login, { hideBackArrow: true, popOnSignUp: false }));
     selectHomeTab(ctx, 0);
   }
 

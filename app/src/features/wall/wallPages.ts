@@ -1,4 +1,5 @@
-import type { PageSpec } from '../../shell/Navigator';
+import { page, type PageSpec } from '../../shell/Navigator';
+import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
 
 /** What the composer is opened with (new post, anonymous post, group post, edit). */
 export interface CreatepostArgs {
@@ -37,7 +38,6 @@ export interface WallPages {
   dailyMotivation: (() => PageSpec) | null;
   stalwenOfTheDay: (() => PageSpec) | null;
   help: ((content: string) => PageSpec) | null;
-  login: (() => PageSpec) | null;
 }
 
 export const wallPages: WallPages = {
@@ -51,8 +51,8 @@ export const wallPages: WallPages = {
   videoPlayer: null,
   dailyMotivation: null,
   stalwenOfTheDay: null,
-  help: null,
-  login: null,
+  help: (content) =>
+    page(PrivacyPolicyView, { title: 'Help', content, onAccept: () => {}, isAccept: false }),
 };
 
 export const COMING_SOON = 'Coming soon';

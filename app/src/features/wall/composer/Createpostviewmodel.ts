@@ -370,10 +370,10 @@ export class Createpostviewmodel extends ViewModel {
     if (this._routeId !== 0) ctx.navigator.remove(this._routeId);
   }
 
-  /** Closes the menu or dialog the composer was opened over (never a full page). */
+  /** Closes the menu or dialog the composer was opened over (never the bottom route). */
   private _closeBelow(ctx: PageContext): void {
-    const below = ctx.navigator.routes.find((route) => route.id === this._belowRouteId);
-    if (below && below.kind !== 'page') ctx.navigator.remove(below.id);
+    const index = ctx.navigator.routes.findIndex((route) => route.id === this._belowRouteId);
+    if (index > 0) ctx.navigator.remove(this._belowRouteId);
   }
 
   private _pausePlayers(ctx: PageContext): void {
