@@ -128,17 +128,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signIn: async ({ server }, use) => {
     await use(async (page, email) => {
       const signedIn = await login(server, email, `e2e-${Math.random().toString(36).slice(2)}`);
-      await page.evaluate(
-        ({ token, userId, deviceToken, firstName }) => {
-          const put = (key: string, value: string) =>
-            localStorage.setItem(`CapacitorStorage.${key}`, value);
-          put('token', token);
-          put('userid', userId);
-          put('device_token', deviceToken);
-          put('user_flname', firstName);
-        },
-        signedIn,
-      );
+      await page.evaluate(({ token, userId, deviceToken, firstName }) => {
+        const put = (key: string, value: string) =>
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        put('token', token);
+        put('userid', userId);
+        put('device_token', deviceToken);
+        put('user_flname', firstName);
+      }, signedIn);
       await page.reload();
       return signedIn;
     });

@@ -31,9 +31,13 @@ function readJson(file) {
 
 function vitest(workspace) {
   const out = path.join(work, `${workspace}.json`);
-  const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`], {
-    cwd: path.join(root, workspace),
-  });
+  const status = run(
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
+    {
+      cwd: path.join(root, workspace),
+    },
+  );
   const report = readJson(out);
   if (!report) {
     failed += 1;
