@@ -167,8 +167,10 @@ async function firstCard(browser, url, session) {
   await page.reload();
   await page.waitForSelector('[data-testid="post-card"]', { state: 'visible' });
   const home = Date.now() - started;
+  // The reference: the same bundle and UI stack showing one static page (no splash, no data).
   const blankStarted = Date.now();
-  await page.goto(`${url}/media/seed/post1.jpg`);
+  await page.goto(`${url}/?gallery=1`);
+  await page.waitForSelector('h2', { state: 'visible' });
   const blank = Date.now() - blankStarted;
   await context.close();
   return { home, blank };

@@ -3,6 +3,7 @@ import { test, expect, type StandInServer } from './fixtures';
 
 const PLEDGE_MEMBER = 'pledge@example.org';
 const FRIEND = 'friend.one@example.com';
+const SECOND_FRIEND = 'friend.two@example.com';
 
 /** The page on top of the stack (pages below stay mounted, hidden). */
 function top(page: Page) {
@@ -25,7 +26,8 @@ async function api(server: StandInServer, token: string, path: string): Promise<
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // Transitions are run to their end, so the picture shows the settled screen.
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 async function acceptPledge(page: Page): Promise<void> {
@@ -94,10 +96,26 @@ test('a new member walks from the pledge to the home', async ({ page, server, si
   await expect(send).toBeDisabled();
   await editor.getByRole('button', { name: 'Add' }).click();
   await expect(editor.getByText('Email Required')).toBeVisible();
-  await editor.getByRole('textbox', { name: 'Type Email' }).fill(FRIEND);
-  await editor.getByRole('button', { name: 'Add' }).click();
-  await expect(editor.getByRole('list', { name: 'Addresses' }).getByText(FRIEND)).toBeVisible();
+  const addresses = editor.getByRole('list', { name: 'Addresses' });
+  for (const mail of [FRIEND, SECOND_FRIEND]) {
+    await editor.getByRole('textbox', { name: 'Type Email' }).fill(mail);
+    await editor.getByRole('button', { name: 'Add' }).click();
+    await expect(addresses.getByText(mail)).toBeVisible();
+  }
   await shot(page, '07-invite-editor');
+
+  // The delete dialog: "Cancel" keeps the address, "Delete" takes it away.
+  await editor.getByRole('button', { name: `Delete ${SECOND_FRIEND}` }).click();
+  const dialog = top(page);
+  await expect(dialog.getByText('Are you sure want to delete ?')).toBeVisible();
+  const keep = dialog.getByRole('button', { name: 'Cancel' });
+  await expect(keep).toHaveCSS('border-top-width', '2px');
+  await shot(page, '07b-delete-dialog');
+  await keep.click();
+  await expect(addresses.getByText(SECOND_FRIEND)).toBeVisible();
+  await editor.getByRole('button', { name: `Delete ${SECOND_FRIEND}` }).click();
+  await top(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(addresses.getByText(SECOND_FRIEND)).toHaveCount(0);
   await send.click();
   await expect(page.getByText('Email Invitation sent successfully.')).toBeVisible();
   await expect(send).toBeDisabled();
@@ -156,15 +174,33 @@ test('"Skip" from the overview keeps it below; from a pillar page it drops the w
   const overview = top(page);
   await expect(overview.getByText('Four Pillars of Velmora')).toBeVisible();
 
-  // A tap on card 3 opens the third page directly; "Skip" there leaves the interests alone.
+  // A tap on card 3 opens the third page directly, and its "Next" goes on to page 4; "Skip"
+  // there leaves the interests alone.
   await overview.getByRole('button', { name: 'Motivation' }).click();
   const third = top(page);
   await expect(third.getByText('It’s a great place to share and be anonymous.')).toBeVisible();
-  await third.getByRole('button', { name: 'Skip' }).click();
-  await expect(top(page).getByText("Let's Complete your Profile")).toBeVisible();
+  await expect(third.getByTestId('transparent-app-bar')).toBeVisible();
+  await shot(page, 'pillar-3-direct');
+  await third.getByRole('button', { name: 'Next' }).click();
+  const fourth = top(page);
+  await expect(fourth.getByRole('heading', { name: 'Support' })).toBeVisible();
+  await expect(routes(page)).toHaveCount(5);
+  await fourth.getByRole('button', { name: 'Skip' }).click();
+  const alone = top(page);
+  await expect(alone.getByText("Let's Complete your Profile")).toBeVisible();
   await expect(routes(page)).toHaveCount(1);
   await page.goBack();
   await expect(page.getByText("Let's Complete your Profile")).toBeVisible();
+  await expect(routes(page)).toHaveCount(1);
+
+  // With nothing below it, the close circle goes on to the invitations; back returns to it.
+  await alone.getByRole('button', { name: 'Close' }).click();
+  await expect(
+    top(page).getByText('Invite your friends and grow your community of support'),
+  ).toBeVisible();
+  await expect(routes(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(top(page).getByText("Let's Complete your Profile")).toBeVisible();
   await expect(routes(page)).toHaveCount(1);
 });
 

@@ -33,3 +33,27 @@ test('the browser back never leaves the app on its first page', async ({ page })
   expect(page.url()).toBe(url);
   await expect(page.locator('.velmora-navigator [data-route]').first()).toBeVisible();
 });
+
+test('the browser back closes the top route: a dialog, then a page, never the last', async ({
+  page,
+  server,
+}) => {
+  await page.goto(`${server.url}/?gallery=1`);
+  const title = page.getByRole('heading', { name: 'Controls' });
+  await expect(title).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open dialog' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open page viewer' }).click();
+  await expect(page.getByRole('link', { name: 'our help pages' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('link', { name: 'our help pages' })).toHaveCount(0);
+  await expect(title).toBeVisible();
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(title).toBeVisible();
+});

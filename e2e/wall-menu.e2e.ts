@@ -68,3 +68,32 @@ test('post menu: copy, hide, report, and delete an own post after confirming', a
   await expect(cards(page).first()).toBeVisible();
   await expect(cardWith(page, 'Morning gratitude')).toHaveCount(0);
 });
+
+test('downloading a picture twice saves two files under names of their own', async ({ page }) => {
+  const card = cards(page)
+    .filter({ has: page.getByTestId('post-image') })
+    .first();
+  // The list is windowed: scroll until a picture post is mounted.
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollTop += 400;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card.getByRole('button', { name: 'Post options' }).click();
+  const menu = page.getByRole('menu', { name: 'Post options' });
+  const names: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const download = page.waitForEvent('download');
+    await menu.getByRole('button', { name: 'Download' }).click();
+    names.push((await download).suggestedFilename());
+    await expect(page.getByText('File Downloaded Sucessfully')).toBeVisible();
+    await expect(page.getByText('File Downloaded Sucessfully')).toHaveCount(0);
+  }
+  expect(names[0]).toMatch(/\.(jpe?g|png)$/);
+  expect(names[1]).not.toBe(names[0]);
+  await expect(menu).toBeVisible();
+});

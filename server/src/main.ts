@@ -24,9 +24,10 @@ const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 
 console.log(`Velmora server listening on http://${host}:${port}`);
 console.log(`Demo accounts${isNew ? ' (new database)' : ''}: ${DEMO_EMAILS.join(', ')}`);
-if (settings.seedPassword === DEFAULT_SEED_PASSWORD) {
-  console.log(`Their password is the default from the README: ${DEFAULT_SEED_PASSWORD}`);
-} else {
-  console.log('Their password is the one in SEED_PASSWORD.');
-}
+// The password itself is never printed, not even the documented default.
+console.log(
+  settings.seedPassword === DEFAULT_SEED_PASSWORD
+    ? 'Their password is the default listed in the README.'
+    : 'Their password is the one in SEED_PASSWORD.',
+);
 if (settings.outbox) console.log(`Outbox: http://${host}:${port}/outbox.html`);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import { bearer, SEED_PASSWORD, testApp } from './helpers.js';
 
@@ -10,6 +10,7 @@ beforeEach(async () => {
   ({ app, ctx } = await testApp());
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await app.close();
 });
 
@@ -125,6 +126,84 @@ describe('verify_otp', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i++) statuses.push((await post('/api/resendotp', body)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 400]);
+  });
+});
+
+describe('codes', () => {
+  const unverified = { phone_no: 'unverified@example.org', country_code: '1' };
+
+  it('expire after ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await post('/api/resendotp', unverified)).statusCode).toBe(200);
+    const code = latestCode('unverified@example.org');
+    vi.advanceTimersByTime(10 * 60_000);
+    const late = await post('/api/verify_otp', { ...unverified, verification_code: code });
+    expect(late.statusCode).toBe(400);
+    expect(late.json().message).toMatch(/expired/);
+  });
+
+  it('serve only their own purpose', async () => {
+    const email = 'unverified@example.org';
+    await post('/api/resendotp', unverified);
+    const verifyCode = latestCode(email);
+    await post('/api/resetpassword', { phone_no: email, country_code: '1' });
+    const resetCode = latestCode(email);
+    if (verifyCode !== resetCode) {
+      const crossed = [
+        await post('/api/checkotp', { ...unverified, verification_code: verifyCode }),
+        await post('/api/verify_otp', { ...unverified, verification_code: resetCode }),
+      ];
+      expect(crossed.map((res) => res.statusCode)).toEqual([400, 400]);
+    }
+    const verified = await post('/api/verify_otp', {
+      ...unverified,
+      verification_code: verifyCode,
+    });
+    expect(verified.statusCode, verified.body).toBe(200);
+    const checked = await post('/api/checkotp', { ...unverified, verification_code: resetCode });
+    expect(checked.statusCode, checked.body).toBe(200);
+    expect(typeof checked.json().reset_token).toBe('string');
+  });
+
+  it('resent during a reset are reset codes', async () => {
+    const email = 'motivated@example.org';
+    const reset = { phone_no: email, country_code: '1' };
+    await post('/api/resetpassword', reset);
+    expect((await post('/api/resendotp', reset)).statusCode).toBe(200);
+    const checked = await post('/api/checkotp', { ...reset, verification_code: latestCode(email) });
+    expect(checked.statusCode, checked.body).toBe(200);
+  });
+
+  it('allow an account ten checks in a window, however many codes it is sent', async () => {
+    for (let round = 0; round < 2; round++) {
+      await post('/api/resendotp', unverified);
+      const code = latestCode('unverified@example.org');
+      const wrong = code === '0000' ? '1111' : '0000';
+      for (let i = 0; i < 5; i++) {
+        await post('/api/verify_otp', { ...unverified, verification_code: wrong });
+      }
+    }
+    await post('/api/resendotp', unverified);
+    const right = await post('/api/verify_otp', {
+      ...unverified,
+      verification_code: latestCode('unverified@example.org'),
+    });
+    expect(right.statusCode).toBe(400);
+    expect(right.json().message).toMatch(/Too many attempts/);
+  });
+});
+
+describe('login reply', () => {
+  // The app routes by these JSON types: a truth value, texts and a number.
+  it.each([
+    ['unverified@example.org', false, '0', 0, '0'],
+    ['pledge@example.org', true, '0', 0, '0'],
+    ['coach@example.org', true, '1', 0, '0'],
+    ['motivated@example.org', true, '1', 1, '1'],
+  ])('%s: verified %s, pledge %j, coach_status %j, motivation %j', async (email, ...want) => {
+    const res = await post('/api/login', { email, password: SEED_PASSWORD, device_token: 'd' });
+    const { verified, user } = res.json();
+    expect([verified, user.pledge, user.coach_status, user.motivation]).toEqual(want);
   });
 });
 

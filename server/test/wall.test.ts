@@ -71,6 +71,46 @@ describe('feeds', () => {
   });
 });
 
+it('the author of an anonymous post stays masked in its comments and reply notices', async () => {
+  const own = ((await get(sam, '/api/myprofile')).json().posts as Post[]).find(
+    (x) => x.is_anonymous === 'true',
+  );
+  const pid = String(own?.id);
+  const avaComment = (
+    await post(ava, '/api/addcomment', { post_id: pid, text_comment: 'Sending strength' })
+  ).json();
+  await post(sam, '/api/addcomment', { post_id: pid, text_comment: 'Thank you' });
+  await post(sam, '/api/replycomment', {
+    com_id: String(avaComment.com_id),
+    sub_comment: 'It helps',
+  });
+  const seenBy = async (token: string) =>
+    (await get(token, `/api/comments/list?post_id=${pid}`)).json().allCommnets as (Post & {
+      sub_comments: Post[];
+    })[];
+  const avaSees = await seenBy(ava);
+  const samByAva = [
+    avaSees.find((c) => c.text_comment === 'Thank you'),
+    avaSees[0].sub_comments[0],
+  ];
+  for (const row of samByAva) {
+    expect(row).toMatchObject({ user_id: '', fname: '', lname: '', profile_url: '' });
+  }
+  expect(avaSees[0]).toMatchObject({ user_id: userId('avalind@example.org'), fname: 'Ava' });
+  const samSees = await seenBy(sam);
+  expect(samSees.find((c) => c.text_comment === 'Thank you')?.user_id).toBe(
+    userId(DEMO_MEMBER_EMAIL),
+  );
+  const notice = (await get(ava, '/api/notifications')).json().notifications[0];
+  expect(notice).toMatchObject({
+    notification: 'Anonymous replied to your comment',
+    fname: '',
+    lname: '',
+    profile_url: '',
+    token_user: '',
+  });
+});
+
 describe('writes act as the token member', () => {
   it('a like counts once, notifies and pushes to the author; unlike takes it back', async () => {
     const target = (await get(ava, '/api/myprofile')).json().posts[0] as Post;

@@ -1,4 +1,4 @@
-import { Status } from './Status';
+import { holderText, Status } from './Status';
 
 /** A view model's holder of one request's outcome. */
 export class ApiResponse<T> {
@@ -18,5 +18,9 @@ export class ApiResponse<T> {
 
   static error<T>(message: string): ApiResponse<T> {
     return new ApiResponse<T>(Status.ERROR, null, message);
+  }
+
+  toString(): string {
+    return holderText(this.status, this.message, this.data === null ? null : String(this.data));
   }
 }

@@ -1,4 +1,4 @@
-import { Status, statusText } from './Status';
+import { holderText, Status } from './Status';
 
 function listText(data: readonly unknown[]): string {
   return `[${data.map((item) => String(item)).join(', ')}]`;
@@ -25,7 +25,6 @@ export class ApiResponseList<T> {
   }
 
   toString(): string {
-    const data = this.data === null ? 'null' : listText(this.data);
-    return `Status : ${statusText(this.status)} \n Message : ${this.message ?? 'null'} \n Data: ${data}`;
+    return holderText(this.status, this.message, this.data === null ? null : listText(this.data));
   }
 }

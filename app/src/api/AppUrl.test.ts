@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
 import { AppUrl } from './AppUrl';
 import { errorText } from './errorText';
@@ -75,6 +76,18 @@ describe('response holders and texts', () => {
       'Status : Status.ERROR \n Message : Down \n Data: null',
     );
     expect(statusText(Status.ERROR)).toBe('Status.ERROR');
+  });
+
+  it('writes a single holder in the same form', () => {
+    expect(String(ApiResponse.loading())).toBe(
+      'Status : Status.LOADING \n Message : null \n Data: null',
+    );
+    expect(String(ApiResponse.completed(5))).toBe(
+      'Status : Status.COMPLETED \n Message : null \n Data: 5',
+    );
+    expect(String(ApiResponse.error('No Internet Connection'))).toBe(
+      'Status : Status.ERROR \n Message : No Internet Connection \n Data: null',
+    );
   });
 
   it('gives the text of any failure', () => {

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { clock } from '../shell/clock';
 import { isNative } from './native';
 
 export type SavedKind = 'image' | 'video' | 'audio';
@@ -40,7 +41,7 @@ function offerDownload(blob: Blob, name: string): void {
   link.click();
   link.remove();
   // The browser has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(href), 30_000);
+  clock().setTimeout(() => URL.revokeObjectURL(href), 30_000);
 }
 
 class BrowserFileSaver implements FileSaver {

@@ -1,5 +1,6 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { AppUrl } from '../api/AppUrl';
+import { assertSecureUrl } from '../api/secureAddress';
 import { keyValueStore } from '../session/keyValueStore';
 import { isNative } from './native';
 
@@ -117,7 +118,8 @@ class BrowserPushMessaging implements PushMessagingService {
   private async _register(): Promise<string | null> {
     try {
       const bearer = await keyValueStore.get('token');
-      const response = await fetch(`${AppUrl.baseUrl}/push/register`, {
+      const address = assertSecureUrl(`${AppUrl.baseUrl}/push/register`).href;
+      const response = await fetch(address, {
         method: 'POST',
         headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
         signal: AbortSignal.timeout(10_000),

@@ -59,7 +59,7 @@ describe('BottomNavigationBarProvider', () => {
       const shell = new BottomNavigationBarProvider();
       const states: Status[] = [];
       shell.subscribe(() => states.push(shell.dailyQuoteResponse.status));
-      await shell.Fecthdailyquote(context);
+      await shell.Fetchdailyquote(context);
       expect(states).toEqual([Status.LOADING, Status.COMPLETED]);
       expect(shell.userFirstName).toBe('Sam');
       await vi.advanceTimersByTimeAsync(999);
@@ -86,7 +86,7 @@ describe('BottomNavigationBarProvider', () => {
     ])('shows nothing for a reply with %s and keeps the error', async (_case, reply) => {
       net.json('/coach/quotes', reply);
       const shell = new BottomNavigationBarProvider();
-      await shell.Fecthdailyquote(context);
+      await shell.Fetchdailyquote(context);
       await vi.advanceTimersByTimeAsync(2000);
       expect(shell.dailyQuoteResponse.status).toBe(Status.ERROR);
       expect(navigator.routes).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('BottomNavigationBarProvider', () => {
     it('does not open on a home page closed within the second', async () => {
       net.json('/coach/quotes', quoteReply);
       const shell = new BottomNavigationBarProvider();
-      await shell.Fecthdailyquote(context);
+      await shell.Fetchdailyquote(context);
       void navigator.pushAndRemoveUntil(page(() => null));
       await vi.advanceTimersByTimeAsync(1000);
       expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
@@ -106,7 +106,7 @@ describe('BottomNavigationBarProvider', () => {
       await store.remove('user_flname');
       net.json('/coach/quotes', quoteReply);
       const shell = new BottomNavigationBarProvider();
-      await shell.Fecthdailyquote(context);
+      await shell.Fetchdailyquote(context);
       await vi.advanceTimersByTimeAsync(1000);
       expect(shell.dailyQuoteResponse.status).toBe(Status.COMPLETED);
       expect(navigator.routes).toHaveLength(1);

@@ -82,7 +82,7 @@ export class BottomNavigationBarProvider extends ViewModel {
     this.notifyListeners();
   }
 
-  async Fecthdailyquote(context: PageContext): Promise<void> {
+  async Fetchdailyquote(context: PageContext): Promise<void> {
     await this.user_first_lastname();
     this.Setdailyquotemodel(ApiResponse.loading());
     let reply: Coachquotemodel;

@@ -64,7 +64,7 @@ export function BottomTabBar() {
   const [notifications] = useState(() => new Notificationservice());
 
   useEffect(() => {
-    void own.Fecthdailyquote(context);
+    void own.Fetchdailyquote(context);
     void own.getuserid();
     void own.fetchhelp();
     void shell.fetchUserRegistrationTerms();
@@ -94,7 +94,9 @@ export function BottomTabBar() {
               style={{ color: selected ? ORANGE : UNSELECTED }}
               onClick={() => shell.setIndex(i)}
             >
-              <TabIcon tab={tab} index={i} selected={selected} />
+              <span className="velmora-tab-icon-slot">
+                <TabIcon tab={tab} index={i} selected={selected} />
+              </span>
               <span className="velmora-tab-label">{tab.label}</span>
             </button>
           );

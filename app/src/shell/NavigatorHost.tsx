@@ -4,17 +4,65 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { leaveApp, listenForBack } from '../platform/backNavigation';
-import { RouteIdContext, useObservable } from './AppServices';
-import type { Navigator, Route } from './Navigator';
+import { RouteIdContext } from './AppServices';
+import type { Navigator, Route, RouteKind } from './Navigator';
 import './NavigatorHost.css';
 
 const PAGE_ENTER_MS = 225;
 const DIALOG_OPEN_MS = 250;
 const SHEET_OPEN_MS = 250;
+
+/**
+ * The kind of the route that just closed when the change only took the top route away (a pop or
+ * a dismissed dialog); null for pushes, replacements and clears, which animate their new page.
+ */
+export function closedKind(before: readonly Route[], after: readonly Route[]): RouteKind | null {
+  const top = before[before.length - 1];
+  if (!top || after.length >= before.length) return null;
+  if (after.some((route) => route.id === top.id)) return null;
+  const known = new Set(before.map((route) => route.id));
+  return after.every((route) => known.has(route.id)) ? top.kind : null;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * The navigator's routes for rendering. A closing route leaves through a view transition: the
+ * browser keeps a picture of the old screen and fades it out over the new one, so the closed
+ * page's controls are gone from the document at once.
+ */
+function useRoutes(navigator: Navigator): readonly Route[] {
+  const [routes, setRoutes] = useState<readonly Route[]>(() => navigator.routes);
+  useLayoutEffect(() => {
+    let last = navigator.routes;
+    setRoutes(last);
+    return navigator.subscribe(() => {
+      const next = navigator.routes;
+      const kind = closedKind(last, next);
+      last = next;
+      if (!kind || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
+        setRoutes(next);
+        return;
+      }
+      const root = document.documentElement;
+      const className = kind === 'page' ? 'velmora-closing-page' : 'velmora-closing-dialog';
+      root.classList.add(className);
+      const transition = document.startViewTransition(() =>
+        flushSync(() => setRoutes(navigator.routes)),
+      );
+      transition.finished.finally(() => root.classList.remove(className)).catch(() => undefined);
+    });
+  }, [navigator]);
+  return routes;
+}
 
 /** Index of the lowest visible route: the top one and everything under its dialogs and sheets. */
 function lowestVisible(routes: readonly Route[]): number {
@@ -140,8 +188,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
 
 /** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  useObservable(navigator);
-  const routes = navigator.routes;
+  const routes = useRoutes(navigator);
   const firstVisible = lowestVisible(routes);
   const seen = useRef(new Set<number>());
   const initial = useRef(true);

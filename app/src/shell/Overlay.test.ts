@@ -54,6 +54,20 @@ describe('Overlay', () => {
     await expect(replaced).resolves.toBeUndefined();
   });
 
+  it('with a view mounted, waits for the view to report the toast painted', async () => {
+    const overlay = new Overlay();
+    const detach = overlay.attachView();
+    let shown = false;
+    const toast = overlay.showToast('painted later').then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(shown).toBe(false);
+    const state = overlay.state;
+    if (state.kind === 'toast') overlay.toastAppeared(state.id);
+    await toast;
+    expect(shown).toBe(true);
+    detach();
+  });
+
   it('resolves the toast promise on the next turn even with no view mounted', async () => {
     const overlay = new Overlay();
     const toast = overlay.showToast('headless');

@@ -18,6 +18,7 @@ export class Overlay extends ViewModel {
   private _timer: TimerHandle | undefined;
   private _toastId = 0;
   private _appeared = new Map<number, () => void>();
+  private _views = 0;
 
   get state(): OverlayState {
     return this._state;
@@ -39,9 +40,18 @@ export class Overlay extends ViewModel {
     this._timer = clock().setTimeout(() => {
       if (this._state.kind === 'toast' && this._state.id === id) this._set({ kind: 'none' });
     }, TOAST_MS);
-    // Without a view mounted nothing would report the toast as shown; settle on the next turn.
-    clock().setTimeout(() => this.toastAppeared(id), 0);
+    // Without a view mounted nothing reports the toast as shown: settle on the next turn. A view
+    // that cannot paint (a hidden tab has no animation frames) is waited for a fade's length.
+    clock().setTimeout(() => this.toastAppeared(id), this._views === 0 ? 0 : FADE_MS);
     return appeared;
+  }
+
+  /** A view that paints the overlay and reports painted toasts; returns the detach. */
+  attachView(): () => void {
+    this._views += 1;
+    return () => {
+      this._views -= 1;
+    };
   }
 
   showError(text: string): Promise<void> {

@@ -33,6 +33,8 @@ export function OverlayView({ overlay }: { overlay: Overlay }) {
     setLastToast(null);
   }
 
+  useEffect(() => overlay.attachView(), [overlay]);
+
   useEffect(() => {
     if (state.kind !== 'toast') return;
     const id = state.id;

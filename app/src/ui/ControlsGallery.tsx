@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { page } from '../shell/Navigator';
 import { usePageContext } from '../shell/AppServices';
@@ -80,7 +81,10 @@ export function ControlsGallery() {
                 maxLines={1}
                 obscureText={obscure}
                 trailing={
-                  <Icon name={obscure ? 'play' : 'close'} size={20} color={AppColors.grey} />
+                  <IonIcon
+                    icon={obscure ? eyeOffOutline : eyeOutline}
+                    style={{ fontSize: 20, color: colorCss(AppColors.grey) }}
+                  />
                 }
                 trailingTapped={() => setObscure(!obscure)}
                 validator={() =>
@@ -101,12 +105,16 @@ export function ControlsGallery() {
         <Section title="Buttons">
           <StalwenButton label="Continue" onTap={() => setTaps((n) => n + 1)} />
           <StalwenButton label="Disabled" disabled />
-          <StalwenButton label="Outlined" outlined textStyle={{ color: '#18bed3' }} />
+          <StalwenButton
+            label="Outlined"
+            outlined
+            textStyle={{ color: colorCss(AppColors.teal) }}
+          />
           <StalwenButton
             label="Outlined and disabled"
             outlined
             disabled
-            textStyle={{ color: '#7c7c7c' }}
+            textStyle={{ color: colorCss(AppColors.grey) }}
           />
           <StalwenButton
             label="A very long label that is wider than the button and scrolls sideways"
@@ -154,6 +162,7 @@ export function ControlsGallery() {
             label="Open page viewer"
             height={44}
             outlined
+            textStyle={{ color: colorCss(AppColors.teal) }}
             onTap={() =>
               void navigator.push(page(PrivacyPolicyView, { title: 'Help', content: SAMPLE_HTML }))
             }

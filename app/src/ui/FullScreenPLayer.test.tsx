@@ -31,6 +31,9 @@ describe('FullScreenPLayer', () => {
     const video = screen.getByTestId('full-screen-video') as HTMLVideoElement;
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(navigator.routes).toHaveLength(1);
+    // Ready while the closed page is still leaving the screen.
+    fireEvent.canPlay(video);
+    expect(play).not.toHaveBeenCalled();
     unmount();
     expect(video.hasAttribute('src')).toBe(false);
     fireEvent.canPlay(video);

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { usePageContext } from '../shell/AppServices';
 import { AppColors, colorCss } from './colors';
 import { Icon } from './Icon';
 import { ProgressRing } from './ProgressRing';
@@ -32,6 +33,7 @@ function failureText(video: HTMLVideoElement): string {
 /** A black page that plays the video as soon as it is ready, with the player's controls. */
 export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
   const close = useClosePage();
+  const { mounted } = usePageContext();
   const video = useRef<HTMLVideoElement>(null);
   const alive = useRef(true);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
@@ -47,7 +49,8 @@ export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
   }, []);
 
   const onReady = (element: HTMLVideoElement) => {
-    if (!alive.current || phase.kind === 'ready') return;
+    // A page already closed (still on screen while it leaves) starts nothing.
+    if (!alive.current || !mounted() || phase.kind === 'ready') return;
     setPhase({ kind: 'ready' });
     element.play().catch(() => {
       // Autoplay refused (no user gesture): the controls let the member start it.

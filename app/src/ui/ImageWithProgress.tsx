@@ -76,12 +76,23 @@ export function ImageWithProgress({
   }
   const { loaded: count, total } = state.progress;
   return (
-    <div
-      className={className}
-      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ padding }}>
-        <ProgressRing value={progressValue(count, total)} color={progressColor} strokeWidth={2} />
+    <div className={className} style={box}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: padding,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {/* The standard ring size, shrunk to fit small boxes such as the tab bar's picture. */}
+        <ProgressRing
+          value={progressValue(count, total)}
+          color={progressColor}
+          strokeWidth={2}
+          style={{ width: 'min(36px, 100%)', height: 'auto', maxHeight: '100%' }}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import './ui.css';
+import type { CSSProperties } from 'react';
 import { colorCss, type Colour } from './colors';
 
 export interface ProgressRingProps {
@@ -7,10 +8,17 @@ export interface ProgressRingProps {
   color: Colour;
   strokeWidth?: number;
   size?: number | string;
+  style?: CSSProperties;
 }
 
 /** A circular progress indicator, determinate or spinning. */
-export function ProgressRing({ value, color, strokeWidth = 4, size = 36 }: ProgressRingProps) {
+export function ProgressRing({
+  value,
+  color,
+  strokeWidth = 4,
+  size = 36,
+  style,
+}: ProgressRingProps) {
   const r = 20 - strokeWidth / 2;
   const circumference = 2 * Math.PI * r;
   const determinate = typeof value === 'number' && Number.isFinite(value);
@@ -25,7 +33,7 @@ export function ProgressRing({ value, color, strokeWidth = 4, size = 36 }: Progr
       aria-valuemax={determinate ? 100 : undefined}
       aria-valuenow={determinate ? Math.round(shown * 100) : undefined}
       className={determinate ? undefined : 'stalwen-spin'}
-      style={{ display: 'block' }}
+      style={{ display: 'block', ...style }}
     >
       <circle
         cx="20"

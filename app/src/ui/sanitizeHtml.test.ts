@@ -12,12 +12,16 @@ describe('sanitizeHtml', () => {
     const box = parse(
       '<p onclick="steal()">Hi<script>steal()</script></p><img src="x.png" onerror="steal()">' +
         '<a href="javascript:steal()">bad</a><a href=" JaVaScRiPt:steal()">bad2</a>' +
-        '<iframe src="https://example.com"></iframe><a href="data:text/html,x">data</a>',
+        '<iframe src="https://example.com"></iframe><a href="data:text/html,x">data</a>' +
+        '<a href="sms:+1555">sms</a><a href="/inside">relative</a>',
     );
     expect(box.querySelector('script, iframe')).toBeNull();
     expect(box.innerHTML).not.toMatch(/onclick|onerror|javascript|data:/i);
     expect(box.textContent).toContain('Hi');
+    // Links the opener would not take lose their address: sms:, relative, data:, javascript:.
     expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      null,
+      null,
       null,
       null,
       null,
@@ -38,6 +42,13 @@ describe('sanitizeHtml', () => {
       'tel:+15551234',
     ]);
     expect(links[0].hasAttribute('target')).toBe(false);
+  });
+
+  it('drops script addresses from SVG links too', () => {
+    const box = parse('<svg><a xlink:href="sms:+1555" href="callto:x"><text>t</text></a></svg>');
+    const link = box.querySelector('a');
+    expect(link?.getAttribute('href') ?? null).toBeNull();
+    expect(link?.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? null).toBeNull();
   });
 
   it('gives nothing for empty content', () => {

@@ -8,10 +8,13 @@ function instance(): DOMPurify {
   if (purifier) return purifier;
   purifier = createDOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return;
-    const href = node.getAttribute('href');
-    // Links only lead outside, and only by the schemes the link opener accepts.
-    if (href !== null && !canLaunch(href)) node.removeAttribute('href');
+    // SVG anchors report a lower-case tag name and may carry xlink:href.
+    if (node.nodeName.toLowerCase() !== 'a') return;
+    for (const name of ['href', 'xlink:href']) {
+      const href = node.getAttribute(name);
+      // Links only lead outside, and only by the schemes the link opener accepts.
+      if (href !== null && !canLaunch(href)) node.removeAttribute(name);
+    }
     node.removeAttribute('target');
   });
   return purifier;

@@ -13,8 +13,9 @@ const RESET_TTL_MS = 10 * MINUTE;
 const SENDS_PER_ACCOUNT = 5;
 const SENDS_PER_ADDRESS = 20;
 const SEND_WINDOW_MS = 10 * MINUTE;
-/** Code checks per address, on top of the tries of each code. */
+/** Code checks per address and per account, on top of the tries of each code. */
 const CHECKS_PER_ADDRESS = 30;
+const CHECKS_PER_ACCOUNT = 10;
 const CHECK_WINDOW_MS = 10 * MINUTE;
 
 type Purpose = 'verify' | 'reset';
@@ -159,6 +160,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }
     if (!user) {
       ctx.badRequest(reply, 'Invalid OTP');
+      return false;
+    }
+    // Fresh codes must not buy an account unlimited guesses.
+    if (!ctx.limiter.allow(`account-check-user:${user.id}`, CHECKS_PER_ACCOUNT, CHECK_WINDOW_MS)) {
+      ctx.badRequest(reply, 'Too many attempts. Please try again later.');
       return false;
     }
     const row = db

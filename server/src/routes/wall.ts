@@ -384,25 +384,25 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.get('/api/comments/list', async (request) => {
     const me = ctx.requireUser(request).id;
     const post = visiblePost(me, queryValue(request, 'post_id'));
-    type Row = Record<string, unknown> & { liked: number; com_id: number };
+    type Row = Record<string, unknown> & { liked: number; com_id: number; user_id: number };
+    // The author of an anonymous post stays anonymous in its comments too, except to themselves.
+    const hideAuthor = post.is_anonymous === 1 && post.user_id !== me;
+    const author = (row: Row) =>
+      hideAuthor && row.user_id === post.user_id
+        ? { user_id: '', fname: '', lname: '', uname: 'Anonymous', profile_url: '' }
+        : { uname: row.uname ?? '', profile_url: row.profile_url ?? '' };
     const subs = new Map<number, Record<string, unknown>[]>();
     for (const s of subsOf.all({ me, key: post.id }) as Row[]) {
       const { liked, ...rest } = s;
       const list = subs.get(s.com_id) ?? [];
-      list.push({
-        ...rest,
-        uname: rest.uname ?? '',
-        profile_url: rest.profile_url ?? '',
-        like_status: flag(liked),
-      });
+      list.push({ ...rest, ...author(s), like_status: flag(liked) });
       subs.set(s.com_id, list);
     }
     const allCommnets = (commentsOf.all({ me, key: post.id }) as Row[]).map((c) => {
       const { liked, ...rest } = c;
       return {
         ...rest,
-        uname: rest.uname ?? '',
-        profile_url: rest.profile_url ?? '',
+        ...author(c),
         like_status: flag(liked),
         sub_comments: subs.get(c.com_id) ?? [],
       };
@@ -466,10 +466,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const post = visiblePost(user.id, comment.post_id);
     const text = commentText(ctx.field(request, 'sub_comment'));
     const id = addSub.run(comment.id, post.id, user.id, text, ctx.nowIso()).lastInsertRowid;
+    const name = post.is_anonymous === 1 && post.user_id === user.id ? 'Anonymous' : nameOf(user);
     notify(
       comment.user_id,
       user,
-      `${nameOf(user)} replied to your comment`,
+      `${name} replied to your comment`,
       String(post.id),
       post.image_url,
     );
@@ -547,9 +548,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   // ---- notifications -----------------------------------------------------------------------
 
+  // masked: the sender acted as the anonymous author of the post the notification is about.
   const notificationsOf = db.prepare(
     `SELECT n.notification, n.created_at, n.post_id_or_flag, n.image_url, n.from_user_id,
-            u.fname, u.lname, u.profile_url
+            u.fname, u.lname, u.profile_url,
+            EXISTS (SELECT 1 FROM posts p WHERE p.id = CAST(n.post_id_or_flag AS INTEGER)
+              AND n.post_id_or_flag NOT GLOB '*[^0-9]*' AND p.is_anonymous = 1
+              AND p.user_id = n.from_user_id) AS masked
        FROM notifications n JOIN users u ON u.id = n.from_user_id
       WHERE n.user_id = ? ORDER BY n.id DESC LIMIT 100`,
   );
@@ -568,18 +573,19 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       post_id_or_flag: string;
       image_url: string;
       from_user_id: number;
+      masked: number;
     };
     const notifications = (notificationsOf.all(me) as Row[]).map((n) => ({
       notification: n.notification,
       created_at: n.created_at,
-      fname: n.fname,
-      lname: n.lname,
-      profile_url: n.profile_url ?? '',
+      fname: n.masked ? '' : n.fname,
+      lname: n.masked ? '' : n.lname,
+      profile_url: n.masked ? '' : (n.profile_url ?? ''),
       image_url: n.image_url,
       post_id_or_flag: /^\d+$/.test(n.post_id_or_flag)
         ? Number(n.post_id_or_flag)
         : n.post_id_or_flag,
-      token_user: n.from_user_id,
+      token_user: n.masked ? '' : n.from_user_id,
     }));
     return { success: true, notifications, notifications_count: count(unread, me) };
   });

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { useObservable, usePageContext } from '../../shell/AppServices';
@@ -10,6 +10,16 @@ import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { LogoView } from '../../ui/LogoView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { MotivationViewModel } from './MotivationViewModel';
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** The start-up motivation: a picture and a quote, then the home after a countdown or a tap. */
 export function MotivationView() {
@@ -31,28 +41,14 @@ export function MotivationView() {
     <IonPage>
       <IonContent>
         {response.status === Status.LOADING && (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Centred>
             <IonSpinner aria-label="Loading" />
-          </div>
+          </Centred>
         )}
         {response.status === Status.ERROR && (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Centred>
             <span style={textStyleNormal({ size: 16 })}>Something Went Wrong</span>
-          </div>
+          </Centred>
         )}
         {response.status === Status.COMPLETED && (
           <div

@@ -5,9 +5,9 @@ import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { AppColors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
+import { BackArrowButton } from './BackArrowButton';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
 
@@ -45,14 +45,7 @@ export function BecomeAStalwenOrCoach() {
     <IonPage>
       <IonContent>
         <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => close()}
-            style={{ background: 'none', border: 'none', padding: '12px 0', cursor: 'pointer' }}
-          >
-            <Icon name="back" size="2.5vh" color={AppColors.black} />
-          </button>
+          <BackArrowButton onTap={() => close()} />
           <div style={{ position: 'relative', height: '30vh' }}>
             <img
               src={assetUrl(Assets.designImage.w)}

@@ -3,12 +3,11 @@ import { usePageContext, useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
+import { BackArrowButton } from './BackArrowButton';
 import { Forgetviewmodel } from './Forgetviewmodel';
 
 /** Forgotten password: the registered address, to which a reset code is sent. */
@@ -21,14 +20,7 @@ export function ForgetPassword() {
     <IonPage>
       <IonContent>
         <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => close()}
-            style={{ background: 'none', border: 'none', padding: '12px 0', cursor: 'pointer' }}
-          >
-            <Icon name="back" size="2.5vh" color={AppColors.black} />
-          </button>
+          <BackArrowButton onTap={() => close()} />
           <div style={{ textAlign: 'center', margin: '10vh 0' }}>
             <img
               src={assetUrl(Assets.designImage.forgotPassword)}

@@ -2,15 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors } from '../../ui/colors';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { Icon } from '../../ui/Icon';
 import { LogoView } from '../../ui/LogoView';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../ui/useFormState';
+import { BackArrowButton } from './BackArrowButton';
 import { BecomeAStalwenOrCoach } from './BecomeAStalwenOrCoach';
 import { ForgetPassword } from './ForgetPassword';
 import { fetchLandingVideo } from './landingVideo';
@@ -59,17 +58,12 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
       <IonContent>
         <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
           {!hideBackArrow && (
-            <button
-              type="button"
-              aria-label="Back"
-              onClick={() => {
+            <BackArrowButton
+              onTap={() => {
                 pauseVideo();
                 close();
               }}
-              style={{ background: 'none', border: 'none', padding: '12px 0', cursor: 'pointer' }}
-            >
-              <Icon name="back" size="2.5vh" color={AppColors.black} />
-            </button>
+            />
           )}
           <div style={{ textAlign: 'center', marginTop: hideBackArrow ? 16 : 0 }}>
             <LogoView height="15vh" />

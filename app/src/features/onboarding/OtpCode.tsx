@@ -2,10 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
+import { BackArrowButton } from './BackArrowButton';
 import { CodeField } from './CodeField';
 import { CountdownCircle } from './CountdownCircle';
 import { Registerotpviewmodel } from './Registerotpviewmodel';
@@ -46,17 +45,12 @@ export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: O
     <IonPage>
       <IonContent>
         <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => {
+          <BackArrowButton
+            onTap={() => {
               model.resendLocked = true;
               close();
             }}
-            style={{ background: 'none', border: 'none', padding: '12px 0', cursor: 'pointer' }}
-          >
-            <Icon name="back" size="2.5vh" color={AppColors.black} />
-          </button>
+          />
           <h1 style={{ ...textStyleNormal({ size: '2.6vh', weight: 700 }), margin: '3vh 0' }}>
             Enter Verification Code
           </h1>

@@ -1,11 +1,15 @@
 import { AsYouType, type CountryCode } from 'libphonenumber-js/min';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useObservable } from '../../shell/AppServices';
+import { useObservable, usePageContext } from '../../shell/AppServices';
+import { page } from '../../shell/Navigator';
 import { AppColors, colorCss } from '../../ui/colors';
 import { FormContext } from '../../ui/formContext';
 import type { TextEditingController } from '../../ui/TextEditingController';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { dialCodeOf, flagEmojiSupported, phoneCountries } from './phoneCountries';
+import { CountryPickerDialog } from './CountryPickerDialog';
+import { FlagPicture } from './FlagPicture';
+import { dialCodeOf, phoneCountries, plusDialCode } from './phoneCountries';
+import { loadFlagPictures, type FlagPictures } from './phoneFlags';
 
 export interface PhoneFieldProps {
   controller: TextEditingController;
@@ -16,17 +20,32 @@ export interface PhoneFieldProps {
   validator?: (text: string) => string | null;
 }
 
-/** An international phone number: a country picker with flags and the number formatted as typed. */
+/** An international phone number: a country dialog with flags and the number formatted as typed. */
 export function PhoneField({ controller, initialCountry, onChanged, validator }: PhoneFieldProps) {
   useObservable(controller);
   const countries = useMemo(phoneCountries, []);
-  const flags = useMemo(flagEmojiSupported, []);
+  const { navigator } = usePageContext();
+  const [flags, setFlags] = useState<FlagPictures | null>(null);
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const current = countries.find((c) => c.code === country) ?? countries[0];
   const [error, setError] = useState<string | null>(null);
   const form = useContext(FormContext);
   const latestValidator = useRef(validator);
   latestValidator.current = validator;
+
+  useEffect(() => {
+    let alive = true;
+    // Without the pictures the field shows region codes.
+    loadFlagPictures().then(
+      (loaded) => {
+        if (alive) setFlags(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!form) return undefined;
@@ -50,6 +69,16 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
     onChanged(formatted, dialCodeOf(code));
   };
 
+  const chooseCountry = async () => {
+    const chosen = await navigator.showDialog<CountryCode>(
+      page(CountryPickerDialog, { countries, flags, selected: country }),
+      { barrierDismissible: true },
+    );
+    if (!chosen || chosen === country) return;
+    setCountry(chosen);
+    if (controller.text) change(controller.text, chosen);
+  };
+
   return (
     <div>
       <div
@@ -62,44 +91,25 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
           height: 52,
         }}
       >
-        <label style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 6 }}>
-          {flags ? (
-            <span aria-hidden="true" style={{ fontSize: 22 }}>
-              {current.flag}
-            </span>
-          ) : (
-            <span
-              aria-hidden="true"
-              style={{
-                ...textStyleNormal({ size: 11, weight: 600 }),
-                border: '1px solid rgba(0, 0, 0, 0.25)',
-                borderRadius: 4,
-                padding: '1px 4px',
-              }}
-            >
-              {current.code}
-            </span>
-          )}
+        <button
+          type="button"
+          aria-label={`Country: ${current.name} ${plusDialCode(current)}`}
+          onClick={() => void chooseCountry()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <FlagPicture code={current.code} flags={flags} />
           <span aria-hidden="true" style={textStyleNormal({ size: 15 })}>
-            {current.dialCode.startsWith('+') ? current.dialCode : `+${current.dialCode}`} ▾
+            {plusDialCode(current)} ▾
           </span>
-          <select
-            aria-label="Country"
-            value={country}
-            onChange={(event) => {
-              const code = event.target.value as CountryCode;
-              setCountry(code);
-              if (controller.text) change(controller.text, code);
-            }}
-            style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
-          >
-            {countries.map((c) => (
-              <option key={c.code} value={c.code}>
-                {`${flags ? `${c.flag} ` : ''}${c.name} (${c.dialCode.startsWith('+') ? c.dialCode : `+${c.dialCode}`})`}
-              </option>
-            ))}
-          </select>
-        </label>
+        </button>
         <span
           style={{
             width: 1,

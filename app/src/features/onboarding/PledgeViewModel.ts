@@ -16,10 +16,6 @@ export class PledgeViewModel extends ViewModel {
   private readonly _followRepository = new FollowRepository(new NetworkApiService());
   private _saving = false;
 
-  get saving(): boolean {
-    return this._saving;
-  }
-
   async fetchRegPledge(): Promise<void> {
     try {
       const list = mapList(await this._followRepository.fetchRegPledge(), 'regpledges');

@@ -7,7 +7,7 @@ import { ViewModel } from '../../shell/ViewModel';
 import { CreatePasswordview } from './CreatePasswordview';
 import { Countdown } from './Countdown';
 import { isJsonMap, textOf } from './jsonValues';
-import { RegistrationPledge } from './RegistrationPledge';
+import { RegPledge } from './RegPledge';
 
 export const RESEND_SECONDS = 30;
 
@@ -97,7 +97,7 @@ export class Registerotpviewmodel extends ViewModel {
         country_code: account.country,
       });
       await context.overlay.showToast('OTP Verified Successfully.');
-      void context.navigator.push(page(RegistrationPledge, { isEdit: false }));
+      void context.navigator.push(page(RegPledge, { isEdit: false }));
     });
   }
 

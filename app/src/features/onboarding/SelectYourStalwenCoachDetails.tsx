@@ -7,6 +7,7 @@ import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { CoachAvatar } from './CoachAvatar';
 import { coachCardColors } from './coachCardColors';
+import { GuideTitle } from './GuideTitle';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
 
 export interface SelectYourStalwenCoachDetailsProps {
@@ -42,7 +43,7 @@ export function SelectYourStalwenCoachDetails({
 
   return (
     <IonPage>
-      <AppBar title={title} onpresss={() => close()} />
+      <AppBar title={<GuideTitle isSwitch={isSwitch} />} onpresss={() => close()} />
       <IonContent>
         <div style={{ padding: '8px 0 16px' }}>
           <div

@@ -5,7 +5,6 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppColors, colorCss } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
 import { LogoView } from '../../ui/LogoView';
 import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
 import { StalwenButton } from '../../ui/signup/StalwenButton';
@@ -13,6 +12,7 @@ import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
+import { BackArrowButton } from './BackArrowButton';
 import { AgreementBox } from './AgreementBox';
 import { PasswordEye } from './PasswordEye';
 import { PasswordHelpDialog } from './PasswordHelpDialog';
@@ -100,20 +100,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
     <IonPage>
       <IonHeader className="ion-no-border" style={{ background: 'transparent', boxShadow: 'none' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => close()}
-            style={{
-              background: 'none',
-              border: 'none',
-              padding: '4px 12px',
-              cursor: 'pointer',
-              zIndex: 1,
-            }}
-          >
-            <Icon name="back" size="2.5vh" color={AppColors.black} />
-          </button>
+          <BackArrowButton onTap={() => close()} style={{ padding: '4px 12px', zIndex: 1 }} />
           <div
             role="heading"
             aria-level={1}
@@ -177,6 +164,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             <StalwenInputField
               hint="Date of birth"
               readOnly
+              maxLines={1}
               controller={model.birthDateController}
               onTap={() => model.showDatePicker(context)}
               leading={

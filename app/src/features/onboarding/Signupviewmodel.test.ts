@@ -120,7 +120,7 @@ describe('Signupviewmodel.Signup', () => {
       ['request_status', '1'],
     ]);
     expect(context.toasts).toEqual(['Registration successful']);
-    expect(context.navigator.top?.name).toBe('RegistrationPledge');
+    expect(context.navigator.top?.name).toBe('RegPledge');
   });
 
   it('without a push token it shows the failure instead of spinning', async () => {

@@ -16,7 +16,7 @@ import { dateTimeText, displayDate } from './birthDate';
 import { signupEmailValidatorWith } from './emailRules';
 import type { Validator } from './passwordRules';
 import { confirmValidatorWith, isPasswordValid, passwordValidatorWith } from './passwordRules';
-import { RegistrationPledge } from './RegistrationPledge';
+import { RegPledge } from './RegPledge';
 
 export const GENDERS = ['Male', 'Female', 'Non Binary', 'Not Specified'] as const;
 
@@ -235,7 +235,7 @@ export class Signupviewmodel extends ViewModel {
         keyValueStore.set(StoreKey.device_token, deviceToken),
         keyValueStore.set(StoreKey.user_flname, fname),
       ]);
-      void navigator.push(page(RegistrationPledge, { isEdit: false }));
+      void navigator.push(page(RegPledge, { isEdit: false }));
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

@@ -29,8 +29,8 @@ function target(fields: Record<string, unknown>): string {
 describe('splash routing', () => {
   it.each([
     [{ user_status: 0, pledge: '0', coach_status: 0, motivation: '1' }, 'OtpCode'],
-    [{ user_status: 1, pledge: '0', coach_status: 0, motivation: '1' }, 'RegistrationPledge'],
-    [{ user_status: 1, pledge: '1', coach_status: 0, motivation: '1' }, 'StalwenCoachSelector'],
+    [{ user_status: 1, pledge: '0', coach_status: 0, motivation: '1' }, 'RegPledge'],
+    [{ user_status: 1, pledge: '1', coach_status: 0, motivation: '1' }, 'SelectYourStalwenGuide'],
     [{ user_status: 1, pledge: '1', coach_status: 1, motivation: '1' }, 'MotivationView'],
     [{ user_status: 1, pledge: '1', coach_status: 1, motivation: '0' }, 'BottomTabBar'],
     // user_status "2" skips the first two rules.

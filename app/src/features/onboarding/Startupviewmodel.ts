@@ -14,8 +14,8 @@ import { MotivationView } from '../challenges/MotivationView';
 import { accountIdentifier } from './accountIdentifier';
 import { GetStarted } from './GetStarted';
 import { OtpCode } from './OtpCode';
-import { RegistrationPledge } from './RegistrationPledge';
-import { StalwenCoachSelector } from './StalwenCoachSelector';
+import { RegPledge } from './RegPledge';
+import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
 
 export const SPLASH_MS = 2000;
 
@@ -34,10 +34,10 @@ export function splashTarget(u: User): { spec: PageSpec; clearStack: boolean } {
     };
   }
   if (u.user_status === '1' && u.pledge === '0') {
-    return { spec: page(RegistrationPledge, { isEdit: false }), clearStack: false };
+    return { spec: page(RegPledge, { isEdit: false }), clearStack: false };
   }
   if (u.pledge === '1' && u.coach_status === '0') {
-    return { spec: page(StalwenCoachSelector, { isSwitch: false }), clearStack: false };
+    return { spec: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
   }
   if (u.motivation === '1') return { spec: page(MotivationView), clearStack: false };
   return { spec: page(BottomTabBar), clearStack: true };

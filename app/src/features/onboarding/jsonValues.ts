@@ -1,9 +1,6 @@
-/** A decoded JSON object, held as it arrives. */
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../models/fields';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap };
 
 /** The list under `key` of a reply, keeping only its objects; null when the key holds no list. */
 export function mapList(reply: unknown, key: string): JsonMap[] | null {

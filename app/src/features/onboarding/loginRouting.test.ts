@@ -42,8 +42,8 @@ describe('login routing', () => {
       ['Logged In Successfully', 'MotivationView', false],
       ['Logged In Successfully', 'BottomTabBar', true],
       ['Need To Verify Otp', 'OtpCode', false],
-      ['Please Accept Pledge', 'RegistrationPledge', false],
-      ['Please Select Your Coach', 'StalwenCoachSelector', false],
+      ['Please Accept Pledge', 'RegPledge', false],
+      ['Please Select Your Coach', 'SelectYourStalwenGuide', false],
       ['Logged In Successfully', 'MotivationView', false],
     ]);
   });

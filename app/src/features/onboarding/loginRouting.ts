@@ -5,8 +5,8 @@ import { accountIdentifier } from './accountIdentifier';
 import { textOf } from '../../models/fields';
 import { isJsonMap, type JsonMap } from './jsonValues';
 import { OtpCode } from './OtpCode';
-import { RegistrationPledge } from './RegistrationPledge';
-import { StalwenCoachSelector } from './StalwenCoachSelector';
+import { RegPledge } from './RegPledge';
+import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
 
 export interface LoginRoute {
   toast: string;
@@ -60,13 +60,13 @@ export function loginRoute(reply: JsonMap): LoginRoute {
     case 4:
       return {
         toast: 'Please Accept Pledge',
-        spec: page(RegistrationPledge, { isEdit: false }),
+        spec: page(RegPledge, { isEdit: false }),
         clearStack: false,
       };
     case 5:
       return {
         toast: 'Please Select Your Coach',
-        spec: page(StalwenCoachSelector, { isSwitch: false }),
+        spec: page(SelectYourStalwenGuide, { isSwitch: false }),
         clearStack: false,
       };
     default:

@@ -5,13 +5,14 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { Status } from '../../api/Status';
 import { clock } from '../../shell/clock';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
+import { Centred } from './Centred';
 import { PostCard } from './PostCard';
 import { toText } from './postValue';
 import { usePostList } from './usePostState';
@@ -36,21 +37,6 @@ const END_SLACK_PX = 1;
 const TOP_GAP_PX = 10;
 /** Just over the post state's load-more guard. */
 const RECHECK_MS = 320;
-
-function centred(child: ReactNode) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {child}
-    </div>
-  );
-}
 
 function startFetch(
   vm: Allpostviewmodel,
@@ -133,11 +119,21 @@ export function AllTab(props: AllTabProps) {
 
   return (
     <IonContent ref={content} className="wall-list" scrollY={showList} data-testid="post-list">
-      {status === Status.LOADING && centred(<IonSpinner name="crescent" aria-label="Loading" />)}
-      {status === Status.ERROR && centred(<Waitmessage />)}
-      {status === Status.COMPLETED &&
-        posts.length === 0 &&
-        centred(<span style={textStyleNormal({ size: 16 })}>No Posts</span>)}
+      {status === Status.LOADING && (
+        <Centred>
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </Centred>
+      )}
+      {status === Status.ERROR && (
+        <Centred>
+          <Waitmessage />
+        </Centred>
+      )}
+      {status === Status.COMPLETED && posts.length === 0 && (
+        <Centred>
+          <span style={textStyleNormal({ size: 16 })}>No Posts</span>
+        </Centred>
+      )}
       {showList && (
         <>
           <IonRefresher slot="fixed" onIonRefresh={refresh}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
+import { setFileSaver, type FileSaver } from '../../platform/files';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Navigator, page } from '../../shell/Navigator';
@@ -296,6 +297,47 @@ describe('post operations', () => {
     expect(vm.postList.map((p) => p.id)).toEqual([2, 3]);
   });
 
+  describe('downloads', () => {
+    let saved: string[];
+    let fail: boolean;
+    const saver: FileSaver = {
+      saveToGallery: async (address, kind) => {
+        if (fail) throw new Error('denied');
+        saved.push(`${kind} ${address}`);
+      },
+      saveAudio: async (address) => {
+        saved.push(`audio ${address}`);
+      },
+    };
+    beforeEach(() => {
+      saved = [];
+      fail = false;
+      setFileSaver(saver);
+    });
+    afterEach(() => setFileSaver(undefined));
+
+    it.each([
+      ['a picture', 'seed/a.jpg', false, 'image'],
+      ['a GIF', 'seed/a.gif', false, 'image'],
+      ['a video', 'seed/a.webm', true, 'video'],
+    ])('%s goes to the gallery with a toast', async (_name, path, isVideo, kind) => {
+      void vm.saveNetworkFile(ctx, AppUrl.media(path), isVideo);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(saved).toEqual([`${kind} ${AppUrl.media(path)}`]);
+      expect(ctx.overlay.state).toMatchObject({ text: 'File Downloaded Sucessfully' });
+    });
+
+    it('an audio file is saved without a word; a refused save or a foreign address shows nothing', async () => {
+      await vm.downloadAudioFile(AppUrl.media('seed/a.mp3'));
+      await vm.downloadAudioFile('https://elsewhere.example/a.mp3');
+      await vm.saveNetworkFile(ctx, 'https://elsewhere.example/a.jpg', false);
+      fail = true;
+      await vm.saveNetworkFile(ctx, AppUrl.media('seed/b.jpg'), false);
+      expect(saved).toEqual([`audio ${AppUrl.media('seed/a.mp3')}`]);
+      expect(ctx.overlay.state.kind).toBe('none');
+    });
+  });
+
   it('forgets everything at a logout, also replies still on their way', async () => {
     const slow = deferred();
     fake.on(/category_id=9/, slow.reply);
@@ -333,7 +375,7 @@ describe('comments', () => {
     await vm.fetchCommentsData(1);
   });
 
-  it('a new comment counts only after the server accepted it', async () => {
+  it('a new comment counts 2 s after the send, and only once the server accepted it', async () => {
     const answer = deferred();
     fake.on(AppUrl.addComments, answer.reply);
     vm.commentController.text = 'hello';
@@ -346,23 +388,64 @@ describe('comments', () => {
       text_comment: 'hello',
       is_parent_comment: '0',
     });
-    expect(vm.postList[0].comments_count).toBe(0);
     expect(ctx.overlay.state.kind).toBe('loading');
     answer.send({ success: true });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ctx.overlay.state.kind).toBe('none');
+    expect(vm.postList[0].comments_count).toBe(0);
+    const fetches = fake.requestsTo(AppUrl.getComments).length;
+    await vi.advanceTimersByTimeAsync(1);
     await sending;
     expect(vm.postList[0]).toMatchObject({ comments_count: 1, user_comment: 'true' });
-    expect(ctx.overlay.state.kind).toBe('none');
+    expect(fake.requestsTo(AppUrl.getComments)).toHaveLength(fetches + 1);
   });
 
-  it('a failed comment changes no count, shows the failure and gives the text back', async () => {
+  it('a server slower than 2 s: the count waits for its answer', async () => {
+    const answer = deferred();
+    fake.on(AppUrl.addComments, answer.reply);
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(ctx, 0, '1', '7');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(vm.postList[0].comments_count).toBe(0);
+    answer.send({ success: true });
+    await sending;
+    expect(vm.postList[0].comments_count).toBe(1);
+  });
+
+  it.each([
+    ['the field is still empty', '', 'hello'],
+    ['something new was typed', 'next', 'next'],
+  ])('a failed comment changes no count and shows the failure; %s', async (_n, typed, kept) => {
     fake.on(AppUrl.addComments, { status: 400, body: { message: 'Too fast' } });
     vm.commentController.text = 'hello';
     const sending = vm.sendButton(ctx, 0, '1', '7');
-    vm.commentController.clear();
+    vm.commentController.text = typed;
     await sending;
     expect(vm.postList[0].comments_count).toBe(0);
     expect(ctx.overlay.state).toMatchObject({ kind: 'toast' });
-    expect(vm.commentController.text).toBe('hello');
+    expect(vm.commentController.text).toBe(kept);
+  });
+
+  it("the re-fetch after a send is skipped when another post's comments were opened", async () => {
+    fake.json(AppUrl.addComments, { success: true }).json(/post_id=2$/, { allCommnets: [] });
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(ctx, 0, '1', '7');
+    await settle();
+    await vm.fetchCommentsData(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect(fake.requestsTo(/post_id=1$/)).toHaveLength(1);
+    expect(vm.commentList).toEqual([]);
+    expect(vm.postList[0].comments_count).toBe(1);
+  });
+
+  it('an empty field sends nothing and keeps the reply target', async () => {
+    vm.replySend('sam', 0, 0, true);
+    await vm.sendButton(ctx, 0, '1', '7');
+    await vm.replySendButton(ctx, '1');
+    expect(fake.requestsTo(AppUrl.addComments)).toHaveLength(0);
+    expect(fake.requestsTo(AppUrl.replyComments)).toHaveLength(0);
+    expect(vm.replyName).toBe('sam');
   });
 
   it('a reply to a reply goes to the parent comment captured at the tap', async () => {
@@ -370,13 +453,32 @@ describe('comments', () => {
     vm.replySend('Ava', 0, 0, false);
     vm.commentList = [...vm.commentList].reverse(); // a re-fetch reorders the list meanwhile
     vm.commentController.text = 'thanks';
-    await vm.replySendButton(ctx, '1');
+    const sending = vm.replySendButton(ctx, '1');
+    await settle();
     expect(fake.requestsTo(AppUrl.replyComments)[0].body).toEqual({
       com_id: '11',
       post_id: '1',
       reply_user_id: '5',
       sub_comment: 'thanks',
     });
+    const fetches = fake.requestsTo(AppUrl.getComments).length;
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect(fake.requestsTo(AppUrl.getComments)).toHaveLength(fetches + 1);
+  });
+
+  it('a failed reply shows its failure and gives the text back', async () => {
+    fake.on(AppUrl.replyComments, { status: 400, body: { message: 'Comment is gone' } });
+    vm.replySend('sam', 0, 0, true);
+    vm.commentController.text = 'thanks';
+    const sending = vm.replySendButton(ctx, '1');
+    vm.commentController.clear();
+    await settle();
+    expect(ctx.overlay.state).toMatchObject({ kind: 'toast' });
+    expect(JSON.stringify(ctx.overlay.state)).toContain('Comment is gone');
+    expect(vm.commentController.text).toBe('thanks');
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
   });
 
   it('likes flip at once and send by the old state', async () => {

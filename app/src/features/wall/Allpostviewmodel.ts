@@ -12,7 +12,8 @@ import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { ConfirmationView } from '../../ui/ConfirmationView';
 import { TextEditingController } from '../../ui/TextEditingController';
-import { copyToClipboard, saveToDevice } from './deviceFiles';
+import { fileSaver } from '../../platform/files';
+import { copyToClipboard } from './clipboard';
 import { isJsonMap, listOfMaps, toCount, toFlag, toText, type JsonMap } from './postValue';
 import { wallPages } from './wallPages';
 
@@ -21,10 +22,17 @@ export type Allpostmodel = JsonMap;
 
 const LOAD_MORE_GUARD_MS = 300;
 const PAGE_DELAY_MS = 50;
+/** Comments are fetched again this long after a send (and not before the server answered). */
+const COMMENT_REFETCH_MS = 2000;
 
 interface ReplyTarget {
   readonly comId: string;
   readonly postId: string;
+}
+
+/** Only files under the media base are downloaded. */
+function isMediaAddress(address: string): boolean {
+  return address.startsWith(AppUrl.mediaBaseUrl) && !address.includes('/../');
 }
 
 function idOf(post: JsonMap | undefined): string {
@@ -93,6 +101,8 @@ export class Allpostviewmodel extends ViewModel {
   private _listGeneration = 0;
   private _singleGeneration = 0;
   private _commentGeneration = 0;
+  /** The post whose comments were asked for last: the one the open sheet or page shows. */
+  private _commentsPostId = '';
   private _replyTarget: ReplyTarget | null = null;
   private readonly _postVersions = new Map<string, number>();
 
@@ -392,14 +402,11 @@ export class Allpostviewmodel extends ViewModel {
     }
   }
 
+  /** Saves a picture or video of a post into the gallery, under a name of its own. */
   async saveNetworkFile(ctx: PageContext, address: string, isVideo: boolean): Promise<void> {
-    const name = address.toLowerCase().endsWith('.gif')
-      ? 'temp.gif'
-      : isVideo
-        ? 'temp.mp4'
-        : 'temp.jpg';
+    if (!isMediaAddress(address)) return;
     try {
-      await saveToDevice(address, name);
+      await fileSaver().saveToGallery(address, isVideo ? 'video' : 'image');
       await ctx.overlay.showToast('File Downloaded Sucessfully');
     } catch {
       // a refused or failed save shows nothing
@@ -407,8 +414,9 @@ export class Allpostviewmodel extends ViewModel {
   }
 
   async downloadAudioFile(address: string): Promise<void> {
+    if (!isMediaAddress(address)) return;
     try {
-      await saveToDevice(address, 'audio.mp3');
+      await fileSaver().saveAudio(address);
     } catch {
       // nothing is shown for an audio download
     }
@@ -448,6 +456,7 @@ export class Allpostviewmodel extends ViewModel {
 
   async fetchCommentsData(postId: string | number): Promise<void> {
     const generation = ++this._commentGeneration;
+    this._commentsPostId = toText(postId);
     try {
       const reply = await this._home.fetchAllTabComments(encodeURIComponent(toText(postId)));
       const comments = listOfMaps(reply, 'allCommnets');
@@ -464,7 +473,10 @@ export class Allpostviewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A new comment on a list post; the count grows only once the server accepted it. */
+  /**
+   * A new comment on a list post. Two seconds after the send (and once the server accepted it)
+   * the post's count grows and the comments are fetched again; a refused comment changes no count.
+   */
   async sendButton(
     ctx: PageContext,
     _position: number,
@@ -474,6 +486,7 @@ export class Allpostviewmodel extends ViewModel {
     const text = this.commentController.text;
     if (text.trim() === '') return;
     const id = toText(postId);
+    const refetchDue = delay(COMMENT_REFETCH_MS);
     const accepted = await this.sendCommments(ctx, {
       user_id: toText(userId),
       post_id: id,
@@ -484,6 +497,7 @@ export class Allpostviewmodel extends ViewModel {
       this._restoreText(text);
       return;
     }
+    await refetchDue;
     const index = this.indexOfPost(id);
     const post = this.postList[index];
     if (post) {
@@ -494,12 +508,13 @@ export class Allpostviewmodel extends ViewModel {
       };
       this._bumpPost(id);
     }
-    void this.fetchCommentsData(id);
+    this._refetchComments(id);
   }
 
   async sendButtonfornotification(ctx: PageContext, postId: string): Promise<void> {
     const text = this.commentController.text;
     if (text.trim() === '') return;
+    const refetchDue = delay(COMMENT_REFETCH_MS);
     const accepted = await this.sendCommments(ctx, {
       user_id: Gettersetter.userid ?? '',
       post_id: toText(postId),
@@ -510,7 +525,8 @@ export class Allpostviewmodel extends ViewModel {
       this._restoreText(text);
       return;
     }
-    void this.fetchCommentsData(postId);
+    await refetchDue;
+    this._refetchComments(postId);
   }
 
   /** Sends a new comment under the loading overlay; true when the server accepted it. */
@@ -543,6 +559,7 @@ export class Allpostviewmodel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A reply to the reply target; the comments are fetched again two seconds after the send. */
   async replySendButton(ctx: PageContext, postId: string): Promise<void> {
     const text = this.commentController.text;
     const target = this._replyTarget;
@@ -553,20 +570,21 @@ export class Allpostviewmodel extends ViewModel {
       reply_user_id: Gettersetter.userid ?? '',
       sub_comment: text,
     };
-    const accepted = await this.replyCommments(body);
-    if (!accepted) {
+    const refetchDue = delay(COMMENT_REFETCH_MS);
+    try {
+      await this.replyCommments(body);
+    } catch (e) {
       this._restoreText(text);
-      void ctx.overlay.showError('Your reply could not be sent');
+      void ctx.overlay.showError(errorText(e));
     }
-    void this.fetchCommentsData(postId);
+    await refetchDue;
+    this._refetchComments(postId);
   }
 
-  async replyCommments(body: Record<string, string>): Promise<boolean> {
+  /** Sends a reply; notifies when the server has answered and fails with its failure. */
+  async replyCommments(body: Record<string, string>): Promise<void> {
     try {
       await this._home.replyComments(body);
-      return true;
-    } catch {
-      return false;
     } finally {
       this.notifyListeners();
     }
@@ -632,7 +650,7 @@ export class Allpostviewmodel extends ViewModel {
         this._home
           .Deletecomment({ subcom_id: subId })
           .then(() => {
-            void this.fetchCommentsData(postId);
+            this._refetchComments(postId);
             ctx.navigator.remove(routeId);
           })
           .catch(() => {});
@@ -667,6 +685,7 @@ export class Allpostviewmodel extends ViewModel {
     this.lastGroupQuery = undefined;
     this.lastOtherUserId = undefined;
     this.commentList = [];
+    this._commentsPostId = '';
     this.commentController.clear();
     this.clearReply();
     this.replyCommentIndex = 0;
@@ -816,6 +835,11 @@ export class Allpostviewmodel extends ViewModel {
       this.postListResponse = ApiResponseList.completed(this.postList);
     }
     this._bumpList();
+  }
+
+  /** Fetches the comments again, unless another post's comments have been opened meanwhile. */
+  private _refetchComments(postId: string): void {
+    if (toText(postId) === this._commentsPostId) void this.fetchCommentsData(postId);
   }
 
   private _restoreText(text: string): void {

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, send, trashOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useObservable, usePageContext, useWatch } from '../../shell/AppServices';
 import { AppColors, colorCss } from '../../ui/colors';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
+import { Centred } from './Centred';
 import { mediaUrl } from './mediaUrl';
 import { isJsonMap, toText, type JsonMap } from './postValue';
 
@@ -101,6 +102,75 @@ const actionText = {
   cursor: 'pointer',
 } as const;
 
+interface CommentRowProps {
+  row: JsonMap;
+  /** `text_comment` of a comment, `sub_comment` of a reply. */
+  text: string;
+  isReply: boolean;
+  own: boolean;
+  onDelete: () => void;
+  onLike: () => void;
+  onReply: () => void;
+  children?: ReactNode;
+}
+
+/** One comment or reply: picture, name, delete (own only), heart, text, "Reply", then replies. */
+function CommentRow({
+  row,
+  text,
+  isReply,
+  own,
+  onDelete,
+  onLike,
+  onReply,
+  children,
+}: CommentRowProps) {
+  const kind = isReply ? 'reply' : 'comment';
+  return (
+    <div
+      data-testid={`${kind}-row`}
+      style={
+        isReply
+          ? { display: 'flex', gap: 8, marginTop: 8 }
+          : { display: 'flex', gap: 10, marginBottom: 14 }
+      }
+    >
+      <Picture row={row} size={isReply ? '4.3vh' : '4.5vh'} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...textStyleNormal({ weight: 600, size: isReply ? 13 : 14 }), flex: 1 }}>
+            {toText(row.uname)}
+          </span>
+          {own && (
+            <button
+              type="button"
+              aria-label={`Delete ${kind}`}
+              onClick={onDelete}
+              style={{ background: 'transparent', border: 0, padding: 2 }}
+            >
+              <IonIcon icon={trashOutline} style={{ fontSize: isReply ? '2vh' : '2.2vh' }} />
+            </button>
+          )}
+          <LikeHeart status={row.like_status} label={`Like ${kind}`} onTap={onLike} />
+        </div>
+        <div
+          style={{
+            ...textStyleNormal({ size: isReply ? 12 : 14 }),
+            fontSize: isReply ? '1.4vh' : '1.7vh',
+            wordBreak: 'break-word',
+          }}
+        >
+          {text}
+        </div>
+        <button type="button" style={actionText} onClick={onReply}>
+          Reply
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The comments of one post with their replies, likes, deletes and the comment field. */
 export function CommentSheet({ postId, authorId, position }: CommentSheetProps) {
   const ctx = usePageContext();
@@ -108,6 +178,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   const field = useObservable(vm.commentController);
   const input = useRef<HTMLInputElement>(null);
   const ownId = Gettersetter.userid ?? '';
+  const isOwn = (row: JsonMap) => ownId !== '' && toText(row.user_id) === ownId;
 
   const reply = (name: string, subIndex: number, commentIndex: number, toComment: boolean) => {
     input.current?.focus();
@@ -144,17 +215,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
       <hr style={{ border: 0, borderTop: '1px solid #ddd', margin: '10px 0', width: '100%' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 4vw' }}>
         {vm.commentList.length === 0 ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyleNormal(),
-            }}
-          >
-            {'No Comments '}
-          </div>
+          <Centred style={textStyleNormal()}>{'No Comments '}</Centred>
         ) : (
           vm.commentList.map((comment, i) => {
             const subs = Array.isArray(comment.sub_comments)
@@ -162,100 +223,29 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
               : [];
             const comId = toText(comment.com_id);
             return (
-              <div
+              <CommentRow
                 key={comId || i}
-                data-testid="comment-row"
-                style={{ display: 'flex', gap: 10, marginBottom: 14 }}
+                row={comment}
+                text={toText(comment.text_comment)}
+                isReply={false}
+                own={isOwn(comment)}
+                onDelete={() => vm.showConfirmationcomment(ctx, comId, i)}
+                onLike={() => vm.commentLikeAndDislike(i)}
+                onReply={() => reply(toText(comment.uname), 0, i, true)}
               >
-                <Picture row={comment} size="4.5vh" />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <span style={{ ...textStyleNormal({ weight: 600, size: 14 }), flex: 1 }}>
-                      {toText(comment.uname)}
-                    </span>
-                    {toText(comment.user_id) === ownId && ownId !== '' && (
-                      <button
-                        type="button"
-                        aria-label="Delete comment"
-                        onClick={() => vm.showConfirmationcomment(ctx, comId, i)}
-                        style={{ background: 'transparent', border: 0, padding: 2 }}
-                      >
-                        <IonIcon icon={trashOutline} style={{ fontSize: '2.2vh' }} />
-                      </button>
-                    )}
-                    <LikeHeart
-                      status={comment.like_status}
-                      label="Like comment"
-                      onTap={() => vm.commentLikeAndDislike(i)}
-                    />
-                  </div>
-                  <div
-                    style={{
-                      ...textStyleNormal({ size: 14 }),
-                      fontSize: '1.7vh',
-                      wordBreak: 'break-word',
-                    }}
-                  >
-                    {toText(comment.text_comment)}
-                  </div>
-                  <button
-                    type="button"
-                    style={actionText}
-                    onClick={() => reply(toText(comment.uname), 0, i, true)}
-                  >
-                    Reply
-                  </button>
-                  {subs.map((sub, j) => (
-                    <div
-                      key={toText(sub.id) || j}
-                      data-testid="reply-row"
-                      style={{ display: 'flex', gap: 8, marginTop: 8 }}
-                    >
-                      <Picture row={sub} size="4.3vh" />
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ display: 'flex', alignItems: 'center' }}>
-                          <span style={{ ...textStyleNormal({ weight: 600, size: 13 }), flex: 1 }}>
-                            {toText(sub.uname)}
-                          </span>
-                          {toText(sub.user_id) === ownId && ownId !== '' && (
-                            <button
-                              type="button"
-                              aria-label="Delete reply"
-                              onClick={() =>
-                                vm.showConfirmationsubcomment(ctx, toText(sub.id), postId)
-                              }
-                              style={{ background: 'transparent', border: 0, padding: 2 }}
-                            >
-                              <IonIcon icon={trashOutline} style={{ fontSize: '2vh' }} />
-                            </button>
-                          )}
-                          <LikeHeart
-                            status={sub.like_status}
-                            label="Like reply"
-                            onTap={() => vm.subCommentLikeAndDislike(i, j)}
-                          />
-                        </div>
-                        <div
-                          style={{
-                            ...textStyleNormal({ size: 12 }),
-                            fontSize: '1.4vh',
-                            wordBreak: 'break-word',
-                          }}
-                        >
-                          {toText(sub.sub_comment)}
-                        </div>
-                        <button
-                          type="button"
-                          style={actionText}
-                          onClick={() => reply(toText(sub.fname), j, i, false)}
-                        >
-                          Reply
-                        </button>
-                      </div>
-                    </div>
-                  ))}
-                </div>
-              </div>
+                {subs.map((sub, j) => (
+                  <CommentRow
+                    key={toText(sub.id) || j}
+                    row={sub}
+                    text={toText(sub.sub_comment)}
+                    isReply
+                    own={isOwn(sub)}
+                    onDelete={() => vm.showConfirmationsubcomment(ctx, toText(sub.id), postId)}
+                    onLike={() => vm.subCommentLikeAndDislike(i, j)}
+                    onReply={() => reply(toText(sub.fname), j, i, false)}
+                  />
+                ))}
+              </CommentRow>
             );
           })
         )}
@@ -272,7 +262,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
           onKeyDown={(event) => {
             if (event.key === 'Enter') sendTapped();
           }}
-          onFocus={(event) => event.target.scrollIntoView({ block: 'nearest' })}
+          onFocus={(event) => event.target.scrollIntoView?.({ block: 'nearest' })}
           placeholder={vm.replyName !== '' ? `Reply to ${vm.replyName}` : 'Write your Comment...'}
           style={{
             width: '80vw',

@@ -6,6 +6,7 @@ import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
+import { Centred } from './Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { openWallPage } from './openWallPage';
@@ -40,17 +41,7 @@ export function NotificationView() {
       <AppBar title="Notification" />
       <IonContent>
         {vm.notificationList.length === 0 ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyleNormal({ weight: 600, size: 16 }),
-            }}
-          >
-            No notifications
-          </div>
+          <Centred style={textStyleNormal({ weight: 600, size: 16 })}>No notifications</Centred>
         ) : (
           vm.notificationList.map((row, i) => {
             const name = `${toText(row.fname)} ${toText(row.lname)}`;

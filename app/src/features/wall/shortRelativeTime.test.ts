@@ -11,6 +11,8 @@ describe('shortRelativeTime', () => {
   it.each([
     [0, 'now'],
     [44, 'now'],
+    [44.4, 'now'],
+    [44.5, '1m'],
     [-300, 'now'],
     [45, '1m'],
     [89, '1m'],

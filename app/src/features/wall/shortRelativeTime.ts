@@ -12,7 +12,7 @@ export function shortRelativeTime(createdAt: unknown, now: number = Date.now()):
   const text = createdAt.trim().replace(' ', 'T');
   const time = Date.parse(text);
   if (!Number.isFinite(time)) return '';
-  const s = (now - time) / 1000;
+  const s = round((now - time) / 1000);
   if (s < 45) return 'now';
   if (s < 90) return '1m';
   const m = round(s / 60);

@@ -1,5 +1,5 @@
-import '../ui.css';
-import { AppColors, colorCss } from '../colors';
+import { AppColors } from '../colors';
+import { StalwenButton as PillButton } from '../StalwenButton';
 import { textStyleNormal } from '../textStyleNormal';
 
 export interface StalwenButtonProps {
@@ -9,48 +9,20 @@ export interface StalwenButtonProps {
   testId?: string;
 }
 
-const TRANSITION = 'all 350ms ease';
+const LABEL_STYLE = {
+  ...textStyleNormal({ col: AppColors.white, size: 18, weight: 500 }),
+  letterSpacing: 0.1,
+};
 
-/** The fixed-look button of the sign-up and contact forms. */
+/** The fixed-look button of the sign-up and contact forms: full width, 60 high, radius 40. */
 export function StalwenButton({ label, disabled = false, onTap, testId }: StalwenButtonProps) {
   return (
-    <button
-      type="button"
+    <PillButton
+      label={label}
       disabled={disabled}
-      data-testid={testId}
-      onClick={disabled ? undefined : onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 60,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        borderRadius: 40,
-        background: colorCss(disabled ? AppColors.disabled : AppColors.orange),
-        cursor: disabled ? 'default' : 'pointer',
-        transition: TRANSITION,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span
-        className="stalwen-scroll-x"
-        style={{ display: 'block', maxWidth: '100%', textAlign: 'center', whiteSpace: 'nowrap' }}
-      >
-        <span
-          style={{
-            display: 'inline-block',
-            padding: '0 8px',
-            ...textStyleNormal({ col: AppColors.white, size: 18, weight: 500 }),
-            letterSpacing: 0.1,
-          }}
-        >
-          {label}
-        </span>
-      </span>
-    </button>
+      onTap={onTap}
+      testId={testId}
+      textStyle={LABEL_STYLE}
+    />
   );
 }

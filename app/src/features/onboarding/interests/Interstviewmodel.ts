@@ -19,10 +19,6 @@ export class Interstviewmodel extends ViewModel {
   private _generation = 0;
   private _saving = false;
 
-  get saving(): boolean {
-    return this._saving;
-  }
-
   /** Opening of the screen: fetch again, starting from an empty selection and no removals. */
   open(): Promise<void> {
     const fetched = this.fetchInterest();
@@ -88,6 +84,11 @@ export class Interstviewmodel extends ViewModel {
     } finally {
       this._saving = false;
     }
+  }
+
+  /** Closing the screen when no page lies below it: the walk goes on without saving. */
+  onCloseAlone(context: PageContext): void {
+    void context.navigator.push(page(InviteFriend, { fromOnboarding: true }));
   }
 
   async addInterest(context: PageContext, isEdit: boolean): Promise<void> {

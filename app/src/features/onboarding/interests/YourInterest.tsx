@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
@@ -24,8 +24,18 @@ export function YourInterest({ isEdit }: YourInterestProps) {
     void model.open();
   }, [model]);
 
+  // The bar's close circle has nothing to return to when this is the only route (after "Skip" on
+  // a pillar page); there it moves on to the invitations instead of doing nothing.
+  const closeAlone = (event: MouseEvent) => {
+    if (context.navigator.canPop()) return;
+    if (!(event.target instanceof Element) || !event.target.closest('button[aria-label="Close"]'))
+      return;
+    event.stopPropagation();
+    model.onCloseAlone(context);
+  };
+
   return (
-    <IonPage>
+    <IonPage onClickCapture={closeAlone}>
       <AppBar title="Your Interests" hideLogo={false} />
       <IonContent>
         <div style={{ padding: '8px 20px 20px' }}>

@@ -45,14 +45,22 @@ export function DeleteMailDialog({ mail, index }: DeleteMailDialogProps) {
           close();
         }}
       />
-      <StalwenButton
-        label="Cancel"
-        height={50}
-        outlined
-        borderColor={ACCENT}
-        textStyle={textStyleNormal({ col: AppColors.black, size: 16 })}
-        onTap={() => close()}
-      />
+      {/* The shared outlined button has a border of 1; this one is framed by 2. */}
+      <button
+        type="button"
+        onClick={() => close()}
+        style={{
+          height: 50,
+          width: '100%',
+          borderRadius: 40,
+          border: `2px solid ${colorCss(ACCENT)}`,
+          background: 'transparent',
+          cursor: 'pointer',
+          ...textStyleNormal({ col: AppColors.black, size: 16 }),
+        }}
+      >
+        Cancel
+      </button>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
-import { StalwenCoachSelector } from '../StalwenCoachSelector';
+import { SelectYourStalwenGuide } from '../SelectYourStalwenGuide';
 import { Emaimemberlist } from './Emaimemberlist';
 import { MailIcon } from './MailIcon';
 
@@ -69,7 +69,7 @@ export function InviteFriend({ fromOnboarding }: InviteFriendProps) {
           label="Cancel"
           onTap={() => {
             if (fromOnboarding)
-              void navigator.push(page(StalwenCoachSelector, { isSwitch: false }));
+              void navigator.push(page(SelectYourStalwenGuide, { isSwitch: false }));
             else closePage();
           }}
         />

@@ -19,14 +19,14 @@ const bubble = (fill: number): CSSProperties => ({
 });
 
 const photo = (radius: number): CSSProperties => ({
-  width: radius * 2 * 0.6,
-  height: radius * 2 * 0.6,
+  width: radius * 2,
+  height: radius * 2,
   borderRadius: '50%',
   objectFit: 'cover',
   flexShrink: 0,
 });
 
-/** Third pillar page: members' words in place of a picture. */
+/** Third pillar page: members' words in place of a picture, under a bare transparent bar. */
 export function Motivation({ pillarName, content }: PillarTexts) {
   const { navigator } = usePageContext();
   const pillars = useRead(Pillarsviewmodel);
@@ -55,6 +55,7 @@ export function Motivation({ pillarName, content }: PillarTexts) {
     <PillarPageFrame
       pageColor={PillarColors.teal}
       picture={testimonials}
+      transparentAppBar
       heading={pillarName}
       body={content}
       nextColor={PillarColors.orange}

@@ -1,7 +1,6 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { assetUrl } from '../../../ui/assetUrl';
 import { SelfImprovement } from './SelfImprovement';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
@@ -14,13 +13,7 @@ export function PersonalDevelopment({ pillarName, content }: PillarTexts) {
   return (
     <PillarPageFrame
       pageColor={PillarColors.teal}
-      picture={
-        <img
-          src={assetUrl(Assets.designImage.personalDevelopment)}
-          alt=""
-          style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
-        />
-      }
+      picture={Assets.designImage.personalDevelopment}
       heading={pillarName}
       body={content}
       nextColor={PillarColors.orange}

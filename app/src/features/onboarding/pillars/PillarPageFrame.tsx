@@ -1,12 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../../ui/assetUrl';
 import { colorCss, type Colour } from '../../../ui/colors';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { PillarsButton } from './PillarsButton';
 
 export interface PillarPageFrameProps {
   pageColor: Colour;
-  picture: ReactNode;
+  /** An asset path (drawn full width) or a view of its own. */
+  picture: string | ReactNode;
+  /** A transparent app bar above the page, without a back arrow. */
+  transparentAppBar?: boolean;
   heading: string;
   body: string;
   nextColor: Colour;
@@ -17,16 +21,35 @@ export interface PillarPageFrameProps {
 export function PillarPageFrame({
   pageColor,
   picture,
+  transparentAppBar = false,
   heading,
   body,
   nextColor,
   onNext,
 }: PillarPageFrameProps) {
+  const background = colorCss(pageColor);
   return (
-    <IonPage>
-      <IonContent style={{ '--background': colorCss(pageColor) } as CSSProperties}>
+    <IonPage style={{ background }}>
+      {transparentAppBar && (
+        <IonHeader
+          className="ion-no-border"
+          data-testid="transparent-app-bar"
+          style={{ background: 'transparent', boxShadow: 'none', height: 56 }}
+        />
+      )}
+      <IonContent style={{ '--background': background } as CSSProperties}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '24px 20px 0' }}>{picture}</div>
+          <div style={{ padding: transparentAppBar ? '0 20px' : '24px 20px 0' }}>
+            {typeof picture === 'string' ? (
+              <img
+                src={assetUrl(picture)}
+                alt=""
+                style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
+              />
+            ) : (
+              picture
+            )}
+          </div>
           <div
             style={{
               margin: '20px 20px 0',

@@ -7,14 +7,27 @@ import { YourInterest } from '../interests/YourInterest';
 export interface PillarsButtonProps {
   onNext: () => void;
   nextColor: Colour;
+  /** "Next" on the pillar pages, "Continue" on the overview. */
+  nextLabel?: string;
+  /** Default: the interests, with every route below them dropped. */
+  onSkip?: () => void;
 }
 
-/** "Skip" (to the interests, dropping the walk below) and "Next" at the foot of a pillar page. */
-export function PillarsButton({ onNext, nextColor }: PillarsButtonProps) {
+/** "Skip" at the left and "Next" at the right, at the foot of the pillar pages. */
+export function PillarsButton({
+  onNext,
+  nextColor,
+  nextLabel = 'Next',
+  onSkip,
+}: PillarsButtonProps) {
   const { navigator } = usePageContext();
+  const skip =
+    onSkip ?? (() => void navigator.pushAndRemoveUntil(page(YourInterest, { isEdit: false })));
   return (
     <div
       style={{
+        width: '100%',
+        boxSizing: 'border-box',
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
@@ -23,7 +36,7 @@ export function PillarsButton({ onNext, nextColor }: PillarsButtonProps) {
     >
       <button
         type="button"
-        onClick={() => void navigator.pushAndRemoveUntil(page(YourInterest, { isEdit: false }))}
+        onClick={skip}
         style={{
           background: 'none',
           border: 'none',
@@ -39,7 +52,8 @@ export function PillarsButton({ onNext, nextColor }: PillarsButtonProps) {
         onClick={onNext}
         style={{
           height: '6vh',
-          width: '25vw',
+          minWidth: '25vw',
+          padding: '0 12px',
           border: 'none',
           borderRadius: '20px 20px 20px 0',
           background: colorCss(nextColor),
@@ -47,7 +61,7 @@ export function PillarsButton({ onNext, nextColor }: PillarsButtonProps) {
           ...textStyleNormal({ col: 0xffffffff, weight: 500, size: '2.1vh' }),
         }}
       >
-        Next
+        {nextLabel}
       </button>
     </div>
   );

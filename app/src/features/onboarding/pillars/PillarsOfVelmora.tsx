@@ -1,16 +1,17 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
-import { Status } from '../../../api/Status';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { colorCss } from '../../../ui/colors';
 import { LogoView } from '../../../ui/LogoView';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { YourInterest } from '../interests/YourInterest';
+import { ResponseStatusView } from '../ResponseStatusView';
 import { Motivation } from './Motivation';
 import { PersonalDevelopment } from './PersonalDevelopment';
 import { PillarColors } from './pillarColors';
+import { PillarsButton } from './PillarsButton';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
 import { SelfImprovement } from './SelfImprovement';
 import { Support } from './Support';
@@ -57,22 +58,13 @@ export function PillarsOfVelmora() {
     void pillars.Fetchonboardingmethod();
   }, [pillars]);
 
-  const status = pillars.pillarsResponse.status;
   const open = (index: number) =>
     void navigator.push(page(CARDS[index].opens, pillars.pillarAt(index)));
 
   return (
     <IonPage>
       <IonContent>
-        {status === Status.LOADING && (
-          <div style={centred}>
-            <IonSpinner aria-label="Loading" />
-          </div>
-        )}
-        {status === Status.ERROR && (
-          <div style={{ ...centred, ...textStyleNormal() }}>Loading...</div>
-        )}
-        {status === Status.COMPLETED && (
+        <ResponseStatusView status={pillars.pillarsResponse.status}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ marginTop: 16 }}>
               <LogoView height="20vh" width="70vw" />
@@ -144,55 +136,15 @@ export function PillarsOfVelmora() {
                 </div>
               </button>
             ))}
-            <div
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                padding: '12px 20px 24px',
-              }}
-            >
-              <button
-                type="button"
-                onClick={() => void navigator.push(page(YourInterest, { isEdit: false }))}
-                style={{
-                  background: 'none',
-                  border: 'none',
-                  padding: 8,
-                  cursor: 'pointer',
-                  ...textStyleNormal({ col: 0xff000000, weight: 500, size: '1.8vh' }),
-                }}
-              >
-                Skip
-              </button>
-              <button
-                type="button"
-                onClick={() => open(0)}
-                style={{
-                  height: '6vh',
-                  padding: '0 28px',
-                  border: 'none',
-                  borderRadius: '20px 20px 20px 0',
-                  background: colorCss(PillarColors.teal),
-                  cursor: 'pointer',
-                  ...textStyleNormal({ col: 0xffffffff, weight: 500, size: '2.1vh' }),
-                }}
-              >
-                Continue
-              </button>
-            </div>
+            <PillarsButton
+              nextLabel="Continue"
+              nextColor={PillarColors.teal}
+              onNext={() => open(0)}
+              onSkip={() => void navigator.push(page(YourInterest, { isEdit: false }))}
+            />
           </div>
-        )}
+        </ResponseStatusView>
       </IonContent>
     </IonPage>
   );
 }
-
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-} as const;

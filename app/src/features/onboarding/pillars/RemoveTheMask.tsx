@@ -1,7 +1,6 @@
 import { usePageContext } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { assetUrl } from '../../../ui/assetUrl';
 import { YourInterest } from '../interests/YourInterest';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
@@ -16,13 +15,7 @@ export function RemoveTheMask() {
   return (
     <PillarPageFrame
       pageColor={PillarColors.teal}
-      picture={
-        <img
-          src={assetUrl(Assets.designImage.removeTheMask)}
-          alt=""
-          style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
-        />
-      }
+      picture={Assets.designImage.removeTheMask}
       heading={HEADING}
       body={BODY}
       nextColor={PillarColors.orange}

@@ -1,7 +1,6 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { assetUrl } from '../../../ui/assetUrl';
 import { Motivation } from './Motivation';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
@@ -14,13 +13,7 @@ export function SelfImprovement({ pillarName, content }: PillarTexts) {
   return (
     <PillarPageFrame
       pageColor={PillarColors.orange}
-      picture={
-        <img
-          src={assetUrl(Assets.designImage.selfImprovement)}
-          alt=""
-          style={{ display: 'block', width: '100%', maxHeight: '40vh', objectFit: 'contain' }}
-        />
-      }
+      picture={Assets.designImage.selfImprovement}
       heading={pillarName}
       body={content}
       nextColor={PillarColors.teal}

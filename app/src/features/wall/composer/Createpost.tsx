@@ -4,6 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { AppUrl } from '../../../api/AppUrl';
 import { RouteIdContext, useObservable, usePageContext, useRead } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
+import { Assets } from '../../../ui/assets';
 import { AppColors, colorCss } from '../../../ui/colors';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
@@ -30,6 +31,14 @@ const closeButton = {
   zIndex: 2,
 } as const;
 
+/** The white icons over a picture keep a dark backing, so a light picture does not hide them. */
+const overPicture = {
+  ...closeButton,
+  display: 'flex',
+  background: 'rgba(0,0,0,0.35)',
+  borderRadius: '50%',
+} as const;
+
 function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
   const ctx = usePageContext();
   const postState = useRead(Allpostviewmodel);
@@ -49,14 +58,14 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
           alt="Picked picture"
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
-        <button type="button" aria-label="Remove file" style={closeButton} onClick={remove}>
+        <button type="button" aria-label="Remove file" style={overPicture} onClick={remove}>
           <IonIcon icon={closeCircle} style={{ fontSize: 30, color: '#fff' }} />
         </button>
         <button
           type="button"
           aria-label="Download"
           onClick={() => void vm.downloadpost(ctx, postState, params.imageurl, params.audiourl)}
-          style={{ ...closeButton, top: 'auto', bottom: 8, width: 30, height: 30 }}
+          style={{ ...overPicture, top: 'auto', bottom: 8, width: 30, height: 30 }}
         >
           <IonIcon icon={download} style={{ fontSize: 30, color: '#fff' }} />
         </button>
@@ -229,7 +238,7 @@ export function Createpost(props: CreatepostProps) {
           <div style={{ height: 15 }} />
           <RowImagePicker onSelect={(file, kind) => vm.onSelectFile(file, kind, ctx)} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 20 }}>
-            <img src={assetUrl('assets/icons/bi_globe.svg')} alt="" style={{ width: 22 }} />
+            {Assets.icons.biGlobe.svg({ color: 0xff18bed3, width: 22, height: 22 })}
             <span style={textStyleNormal({ col: AppColors.teal, size: 14 })}>Post Publicly</span>
           </div>
         </div>

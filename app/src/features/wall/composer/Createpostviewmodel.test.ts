@@ -22,11 +22,14 @@ let navigator: Navigator;
 let overlay: Overlay;
 let sent: { url: string; parts: readonly FormPart[]; token: string }[];
 let reply: UploadResult;
+/** What the overlay showed right after the uploader reported half of the body sent. */
+let atHalf: Overlay['state'] | null;
 const postState = { refreshRealTime: vi.fn(async () => {}) } as unknown as Allpostviewmodel;
 
 const uploader: PostUploader = async (url, parts, token, options) => {
   sent.push({ url, parts, token });
   options.onProgress?.(0.5);
+  atHalf = overlay.state;
   return reply;
 };
 
@@ -60,6 +63,7 @@ beforeEach(async () => {
     mounted: () => true,
   };
   sent = [];
+  atHalf = null;
   reply = { kind: 'reply', status: 200, body: '{}' };
   setPostUploader(uploader);
   vi.mocked(postState.refreshRealTime).mockClear();
@@ -155,6 +159,19 @@ describe('new wall post', () => {
       expect(postState.refreshRealTime).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, boolean, Overlay['state']]>([
+    ['with a file', true, { kind: 'loading', status: 'Uploading 50%' }],
+    ['for text only', false, { kind: 'loading', status: undefined }],
+  ])('shows the upload progress %s', async (_n, withFile, shown) => {
+    const vm = openComposer({ categoryid: '13' });
+    vm.textController.text = 'Hello';
+    vm.onTextChanged('Hello');
+    if (withFile) vm.onSelectFile(picked, 'image', ctx);
+    await vm.onPost(ctx, postState);
+    expect(atHalf).toEqual(shown);
+    expect(vm.uploadPercent).toBeNull();
+  });
 
   it('has "Post" disabled for an empty field and enabled for blanks or a file', () => {
     const vm = openComposer({});

@@ -49,7 +49,7 @@ export class RowImagePickerViewModel extends ViewModel {
         ? mediaPicker().recordVideo(MAX_VIDEO_SECONDS)
         : mediaPicker().takePhoto(CAMERA_PHOTO_QUALITY),
     );
-    this._handOn(picked, kind === 'video' ? 'video' : kind);
+    this._handOn(picked, kind);
   }
 
   async pickFromGallery(kind: MediaKind): Promise<void> {

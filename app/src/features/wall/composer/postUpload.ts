@@ -1,3 +1,4 @@
+import { assertSecureUrl } from '../../../api/secureAddress';
 import type { FormPart } from './postForms';
 
 /** Uploads of up to 50 MB on a slow phone line; past this the upload counts as failed. */
@@ -38,6 +39,8 @@ export function toFormData(parts: readonly FormPart[]): FormData {
 /** XMLHttpRequest, for its upload progress events. */
 export const xhrUploader: PostUploader = (url, parts, token, options) =>
   new Promise((resolve) => {
+    // The bearer token never travels in the clear.
+    assertSecureUrl(url);
     const xhr = new XMLHttpRequest();
     xhr.open('POST', url);
     xhr.setRequestHeader('Authorization', `Bearer ${token}`);

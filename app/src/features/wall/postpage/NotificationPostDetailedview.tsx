@@ -14,7 +14,14 @@ import { shortRelativeTime } from '../shortRelativeTime';
 import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';
 import { NotificationPostDetailedviewmodel } from './NotificationPostDetailedviewmodel';
-import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia } from './postPageParts';
+import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia, PostText } from './postPageParts';
+
+const centred = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** The post a notification is about, fetched by its id. */
 export function NotificationPostDetailedview({ postId }: { postId: string }) {
@@ -66,14 +73,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
     return (
       <IonPage>
         <IonContent>
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centred}>
             <IonSpinner aria-label="Loading" />
           </div>
         </IonContent>
@@ -86,15 +86,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
       <IonPage>
         {appBar}
         <IonContent>
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyleNormal({ size: 16 }),
-            }}
-          >
+          <div style={{ ...centred, ...textStyleNormal({ size: 16 }) }}>
             This post is no longer available.
           </div>
         </IonContent>
@@ -129,24 +121,14 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
               </span>
             </div>
           </div>
-          <div
-            style={{
-              ...textStyleNormal({ size: 15 }),
-              lineHeight: 1.3,
-              width: '90vw',
-              marginTop: 12,
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
-          >
-            {content}
-          </div>
+          <PostText text={content} />
           <PostPageMedia
             imagePath={toText(post.image_url)}
             videoPath={videoPath}
             audioPath={audioPath}
             videoRatio="16 / 9"
             playSize={50}
+            audioPlayPicture="assets/play.png"
             onPlayVideo={() => vm.onPlayVideo(ctx, videoPath)}
             onPlayAudio={() => vm.onaudioplay(ctx, audioPath, content)}
           />

@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline, downloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { fileSaver } from '../../../platform/files';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
@@ -14,11 +13,12 @@ import { Allpostviewmodel } from '../Allpostviewmodel';
 import { mediaUrl } from '../mediaUrl';
 import { NumberUtil } from '../NumberUtil';
 import { openWallPage } from '../openWallPage';
-import { toCount, toText, type JsonMap } from '../postValue';
+import { toCount, toText } from '../postValue';
 import { shortRelativeTime } from '../shortRelativeTime';
 import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';
-import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia } from './postPageParts';
+import { findPost } from './findPost';
+import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia, PostText } from './postPageParts';
 
 export interface PostDetailesProps {
   postId: string;
@@ -32,24 +32,6 @@ export interface PostDetailesProps {
   initialsName: string;
   displayName: string;
   listIndex: number;
-}
-
-/**
- * Where the page finds its post: the list entry at `listIndex` only when it is this post,
- * else the list entry with this id, else the post it fetched by id.
- */
-export type PostSource =
-  { kind: 'list'; index: number; post: JsonMap } | { kind: 'single'; post: JsonMap } | null;
-
-export function findPost(vm: Allpostviewmodel, postId: string, listIndex: number): PostSource {
-  const atIndex = vm.postList[listIndex];
-  if (atIndex && toText(atIndex.id) === postId)
-    return { kind: 'list', index: listIndex, post: atIndex };
-  const index = vm.indexOfPost(postId);
-  if (index >= 0) return { kind: 'list', index, post: vm.postList[index] };
-  const single = vm.singlePostList[0];
-  if (single && toText(single.id) === postId) return { kind: 'single', post: single };
-  return null;
 }
 
 const iconButton = {
@@ -107,16 +89,10 @@ export function PostDetailes(props: PostDetailesProps) {
     vm.setFollow(followValue === 'true' ? 'false' : 'true', source.index);
   };
 
-  const download = async () => {
+  const download = () => {
     const image = mediaUrl(imagePath);
     const address = image || mediaUrl(videoPath);
-    if (!address) return;
-    try {
-      await fileSaver().saveToGallery(address, image ? 'image' : 'video');
-      await ctx.overlay.showToast('File Downloaded Sucessfully');
-    } catch {
-      // a refused or failed save shows nothing
-    }
+    if (address) void vm.saveNetworkFile(ctx, address, !image);
   };
 
   const openAuthor = () => {
@@ -160,12 +136,7 @@ export function PostDetailes(props: PostDetailesProps) {
             </button>
           )}
           {(imagePath !== '' || videoPath !== '') && (
-            <button
-              type="button"
-              aria-label="Download"
-              style={iconButton}
-              onClick={() => void download()}
-            >
+            <button type="button" aria-label="Download" style={iconButton} onClick={download}>
               <IonIcon icon={downloadOutline} style={{ fontSize: 24 }} />
             </button>
           )}
@@ -196,18 +167,7 @@ export function PostDetailes(props: PostDetailesProps) {
               {shortRelativeTime(record?.created_at)}
             </span>
           </div>
-          <div
-            style={{
-              ...textStyleNormal({ size: 15 }),
-              lineHeight: 1.3,
-              width: '90vw',
-              marginTop: 12,
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
-          >
-            {postContent}
-          </div>
+          <PostText text={postContent} />
           <PostPageMedia
             imagePath={imagePath}
             videoPath={videoPath}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, chatbubbleOutline, heart, heartOutline, playCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../../ui/assetUrl';
 import { AppColors, colorCss } from '../../../ui/colors';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
@@ -36,7 +37,15 @@ export function AuthorAvatar({ path, name }: { path: string; name: string }) {
   );
 }
 
-function PlayOver({ onTap, label, size }: { onTap: () => void; label: string; size: number }) {
+interface PlayOverProps {
+  onTap: () => void;
+  label: string;
+  size: number;
+  /** A picture as the play control instead of the play icon. */
+  picture?: string;
+}
+
+function PlayOver({ onTap, label, size, picture }: PlayOverProps) {
   return (
     <button
       type="button"
@@ -54,8 +63,30 @@ function PlayOver({ onTap, label, size }: { onTap: () => void; label: string; si
         zIndex: 2,
       }}
     >
-      <IonIcon icon={playCircle} style={{ fontSize: size, color: '#fff' }} />
+      {picture ? (
+        <img src={assetUrl(picture)} alt="" style={{ width: size, display: 'block' }} />
+      ) : (
+        <IonIcon icon={playCircle} style={{ fontSize: size, color: '#fff' }} />
+      )}
     </button>
+  );
+}
+
+/** The post's own text, as typed (line breaks kept). */
+export function PostText({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        ...textStyleNormal({ size: 15 }),
+        lineHeight: 1.3,
+        width: '90vw',
+        marginTop: 12,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </div>
   );
 }
 
@@ -65,6 +96,8 @@ export interface PostPageMediaProps {
   audioPath: string;
   videoRatio: string;
   playSize: number;
+  /** The notification page plays an audio through the play picture. */
+  audioPlayPicture?: string;
   onPlayVideo: () => void;
   onPlayAudio: () => void;
 }
@@ -103,7 +136,12 @@ export function PostPageMedia(props: PostPageMediaProps) {
         data-testid="post-audio"
       >
         <Networkaudioplayer address={audio} />
-        <PlayOver onTap={props.onPlayAudio} label="Play audio" size={props.playSize} />
+        <PlayOver
+          onTap={props.onPlayAudio}
+          label="Play audio"
+          size={props.playSize}
+          picture={props.audioPlayPicture}
+        />
       </div>
     );
   }

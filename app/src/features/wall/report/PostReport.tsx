@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePageContext, useRead } from '../../../shell/AppServices';
 import { bottomButtonView } from '../../../ui/commonWidgets';
@@ -94,18 +95,47 @@ export function PostReport({ authorId, postId }: PostReportProps) {
               >
                 {reason.reportName}
               </span>
-              <input
-                type="checkbox"
-                aria-label={reason.reportName}
-                checked={reason.isClicked}
-                onChange={(event) => setChoice((c) => tickReason(c, i, event.target.checked))}
-                style={{
-                  width: 22,
-                  height: 22,
-                  accentColor: reason.isClicked ? '#fff' : ORANGE,
-                  cursor: 'pointer',
-                }}
-              />
+              {reason.isClicked && (
+                <IonIcon
+                  icon={checkmark}
+                  aria-hidden="true"
+                  style={{ color: '#fff', fontSize: 18, marginRight: 6 }}
+                />
+              )}
+              <span style={{ position: 'relative', display: 'inline-flex', width: 22, height: 22 }}>
+                <input
+                  type="checkbox"
+                  aria-label={reason.reportName}
+                  checked={reason.isClicked}
+                  onChange={(event) => setChoice((c) => tickReason(c, i, event.target.checked))}
+                  style={{
+                    appearance: 'none',
+                    WebkitAppearance: 'none',
+                    margin: 0,
+                    width: 22,
+                    height: 22,
+                    boxSizing: 'border-box',
+                    border: `2px solid ${reason.isClicked ? TEAL : ORANGE}`,
+                    borderRadius: 5,
+                    background: reason.isClicked ? '#fff' : 'transparent',
+                    cursor: 'pointer',
+                  }}
+                />
+                {reason.isClicked && (
+                  <IonIcon
+                    icon={checkmark}
+                    aria-hidden="true"
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      margin: 'auto',
+                      color: TEAL,
+                      fontSize: 18,
+                      pointerEvents: 'none',
+                    }}
+                  />
+                )}
+              </span>
             </div>
           ))}
         </div>

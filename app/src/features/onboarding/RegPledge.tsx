@@ -12,13 +12,13 @@ import { PledgeViewModel } from './PledgeViewModel';
 /** Card colour when a line's colour is not hexadecimal. */
 const DEFAULT_CARD_COLOUR = 0xffeeeeee;
 
-export interface RegistrationPledgeProps {
+export interface RegPledgeProps {
   /** Accepted for the callers that pass it; the page is the same either way. */
   isEdit?: boolean;
 }
 
 /** The registration pledge: the server's pledge lines, the agreement box and "I Pledge". */
-export function RegistrationPledge(_props: RegistrationPledgeProps) {
+export function RegPledge(_props: RegPledgeProps) {
   const context = usePageContext();
   const [model] = useState(() => new PledgeViewModel());
   useObservable(model);

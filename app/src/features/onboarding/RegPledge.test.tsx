@@ -5,7 +5,7 @@ import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { AppServicesContext } from '../../shell/AppServices';
 import { PledgeViewModel } from './PledgeViewModel';
-import { RegistrationPledge } from './RegistrationPledge';
+import { RegPledge } from './RegPledge';
 import { testPageContext } from './testing/testPageContext';
 
 let fake: FakeTransport;
@@ -32,12 +32,12 @@ function pledgePosts(): number {
   return fake.requests.filter((r) => r.url === AppUrl.Addpledge).length;
 }
 
-describe('RegistrationPledge', () => {
+describe('RegPledge', () => {
   it('draws every line on its colour; a colour that is not hexadecimal gets the default', async () => {
     const context = testPageContext();
     render(
       <AppServicesContext.Provider value={context}>
-        <RegistrationPledge isEdit={false} />
+        <RegPledge isEdit={false} />
       </AppServicesContext.Provider>,
     );
     const lines = await screen.findAllByTestId('pledge-line');
@@ -55,7 +55,7 @@ describe('RegistrationPledge', () => {
     const context = testPageContext();
     render(
       <AppServicesContext.Provider value={context}>
-        <RegistrationPledge isEdit={false} />
+        <RegPledge isEdit={false} />
       </AppServicesContext.Provider>,
     );
     const button = screen.getByRole('button', { name: 'I Pledge' }) as HTMLButtonElement;

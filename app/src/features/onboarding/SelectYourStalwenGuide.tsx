@@ -1,6 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { Status } from '../../api/Status';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';
@@ -9,16 +8,18 @@ import { StalwenButton } from '../../ui/StalwenButton';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { CoachAvatar } from './CoachAvatar';
 import { coachCardColors } from './coachCardColors';
+import { GuideTitle } from './GuideTitle';
+import { ResponseStatusView } from './ResponseStatusView';
 import { SelectYourStalwenCoachDetails } from './SelectYourStalwenCoachDetails';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
 
-export interface StalwenCoachSelectorProps {
+export interface SelectYourStalwenGuideProps {
   /** True from the profile ("Switch"), false as the last step of onboarding. */
   isSwitch?: boolean;
 }
 
 /** The coach list: pick a Stalwen Guide and save, or save at once from its details page. */
-export function StalwenCoachSelector({ isSwitch = false }: StalwenCoachSelectorProps) {
+export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGuideProps) {
   const context = usePageContext();
   const provider = useWatch(StalwenCoachSelectorViewModel);
   const title = StalwenCoachSelectorViewModel.title(isSwitch);
@@ -47,20 +48,11 @@ export function StalwenCoachSelector({ isSwitch = false }: StalwenCoachSelectorP
     }
   };
 
-  const status = provider.coachResponse.status;
   return (
     <IonPage>
-      <AppBar title={title} />
+      <AppBar title={<GuideTitle isSwitch={isSwitch} />} />
       <IonContent>
-        {status === Status.LOADING && (
-          <div style={centred}>
-            <IonSpinner aria-label="Loading" />
-          </div>
-        )}
-        {status === Status.ERROR && (
-          <div style={{ ...centred, ...textStyleNormal() }}>Loading...</div>
-        )}
-        {status === Status.COMPLETED && (
+        <ResponseStatusView status={provider.coachResponse.status}>
           <div
             style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 14 }}
           >
@@ -139,7 +131,7 @@ export function StalwenCoachSelector({ isSwitch = false }: StalwenCoachSelectorP
               );
             })}
           </div>
-        )}
+        </ResponseStatusView>
       </IonContent>
       <IonFooter className="ion-no-border" style={{ padding: '8px 16px 12px', background: '#fff' }}>
         <StalwenButton
@@ -151,10 +143,3 @@ export function StalwenCoachSelector({ isSwitch = false }: StalwenCoachSelectorP
     </IonPage>
   );
 }
-
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-} as const;

@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../api/testing/FakeTransport';
+import { Gettersetter } from '../../session/Gettersetter';
+import { AppServicesContext } from '../../shell/AppServices';
+import { Navigator } from '../../shell/Navigator';
+import { Overlay } from '../../shell/Overlay';
+import { Registry } from '../../shell/Registry';
+import { Allpostviewmodel } from './Allpostviewmodel';
+import { CommentSheet } from './CommentSheet';
+
+let fake: FakeTransport;
+let vm: Allpostviewmodel;
+
+beforeEach(() => {
+  fake = new FakeTransport().install();
+  Gettersetter.userid = '5';
+  const registry = new Registry([Allpostviewmodel]);
+  vm = registry.get(Allpostviewmodel);
+  vm.commentList = [
+    { com_id: 1, user_id: 5, uname: 'sam', text_comment: 'mine', like_status: 'false' },
+    {
+      com_id: 2,
+      user_id: 8,
+      uname: 'avalind',
+      text_comment: 'theirs',
+      like_status: 'maybe',
+      sub_comments: [
+        { id: 3, com_id: 2, user_id: 9, fname: 'Noah', uname: 'noahb', sub_comment: 'hi' },
+      ],
+    },
+  ];
+  render(
+    <AppServicesContext.Provider
+      value={{ navigator: new Navigator(), overlay: new Overlay(), registry }}
+    >
+      <CommentSheet postId="1" authorId="8" position={0} />
+    </AppServicesContext.Provider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  fake.uninstall();
+  Gettersetter.userid = null;
+});
+
+describe('CommentSheet', () => {
+  it('offers delete on own rows only; an unknown like status shows a filled heart', () => {
+    expect(screen.getAllByRole('button', { name: 'Delete comment' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Delete reply' })).toBeNull();
+    const theirs = screen.getAllByTestId('comment-row')[1];
+    expect(
+      within(theirs)
+        .getAllByRole('button', { name: 'Like comment' })[0]
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+  });
+
+  it('a reply to a reply names its author by first name; an empty send keeps the target', () => {
+    const field = screen.getByRole('textbox', { name: 'Comment' });
+    expect(field.getAttribute('placeholder')).toBe('Write your Comment...');
+    const replyRow = screen.getByTestId('reply-row');
+    fireEvent.click(within(replyRow).getByRole('button', { name: 'Reply' }));
+    expect(field.getAttribute('placeholder')).toBe('Reply to Noah');
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(fake.requests).toHaveLength(0);
+    expect(field.getAttribute('placeholder')).toBe('Reply to Noah');
+  });
+});

@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppServicesContext } from './AppServices';
+import { Navigator, page, type Route, type RouteKind } from './Navigator';
+import { closedKind, NavigatorHost } from './NavigatorHost';
+import { Overlay } from './Overlay';
+import { Registry } from './Registry';
+
+function Home() {
+  return <p>home</p>;
+}
+function Notice() {
+  return <p>notice</p>;
+}
+
+afterEach(cleanup);
+
+let id = 0;
+const route = (kind: RouteKind): Route => ({
+  id: ++id,
+  kind,
+  spec: page(Home),
+  barrierDismissible: true,
+  backCloses: true,
+  name: 'Home',
+});
+
+describe('closedKind', () => {
+  const [a, b, dialog, sheet, fresh] = [
+    route('page'),
+    route('page'),
+    route('dialog'),
+    route('sheet'),
+    route('page'),
+  ];
+  it.each<[string, Route[], Route[], RouteKind | null]>([
+    ['a page popped', [a, b], [a], 'page'],
+    ['a dialog dismissed', [a, dialog], [a], 'dialog'],
+    ['a sheet dismissed', [a, sheet], [a], 'sheet'],
+    ['popUntil over several', [a, b, dialog], [a], 'dialog'],
+    ['a push', [a], [a, b], null],
+    ['a replacement', [a, b], [a, fresh], null],
+    ['a clear to a new page', [a, b], [fresh], null],
+    ['a route under the top removed', [a, b, dialog], [a, dialog], null],
+    ['nothing changed', [a], [a], null],
+  ])('%s', (_, before, after, kind) => {
+    expect(closedKind(before, after)).toBe(kind);
+  });
+});
+
+describe('NavigatorHost', () => {
+  function host() {
+    const navigator = new Navigator();
+    void navigator.push(page(Home));
+    const services = { navigator, overlay: new Overlay(), registry: new Registry([]) };
+    render(
+      <AppServicesContext.Provider value={services}>
+        <NavigatorHost navigator={navigator} />
+      </AppServicesContext.Provider>,
+    );
+    return navigator;
+  }
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a barrier tap with barrierDismissible %s leaves %d dialog', (dismissible, left) => {
+    const navigator = host();
+    act(() => void navigator.showDialog(page(Notice), { barrierDismissible: dismissible }));
+    expect(screen.getByRole('dialog').textContent).toBe('notice');
+    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('keeps the page under a dialog visible and hides pages under the top page', () => {
+    const navigator = host();
+    act(() => void navigator.showDialog(page(Notice)));
+    expect(screen.getByText('home').closest('[data-route]')?.hasAttribute('aria-hidden')).toBe(
+      false,
+    );
+    act(() => void navigator.push(page(Notice)));
+    expect(screen.getByText('home').closest('[data-route]')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+  });
+});

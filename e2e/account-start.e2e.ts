@@ -1,0 +1,82 @@
+import { test, expect } from './fixtures';
+import { route, shot } from './account-helpers';
+
+test('the start screens keep one stack: back, and "Log in" then "Sign Up"', async ({ page }) => {
+  const getStarted = route(page, 'GetStarted');
+  const roles = route(page, 'BecomeAStalwenOrCoach');
+  await getStarted.getByRole('button', { name: 'Get Started' }).click({ timeout: 15_000 });
+  await roles.getByRole('button', { name: 'Back' }).click();
+  await expect(getStarted.getByText('Velmora Community')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  await getStarted.getByRole('button', { name: 'Get Started' }).click();
+  await roles.getByRole('button', { name: 'Log in' }).click();
+  await route(page, 'Login').getByRole('button', { name: 'Sign Up' }).click();
+  // The login page closed: the same role choice, not a second one.
+  await expect(roles.getByRole('button', { name: 'Become a Coach' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
+test('sign-up shows its messages, the password help and the country list', async ({ page }) => {
+  await route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }).click({
+    timeout: 15_000,
+  });
+  await route(page, 'BecomeAStalwenOrCoach')
+    .getByRole('button', { name: 'Become a Coach' })
+    .click();
+  const signUp = route(page, 'SignUp');
+  await expect(signUp.getByRole('heading', { name: 'Sign Up as Coach' })).toBeVisible();
+
+  const submit = signUp.getByRole('button', { name: 'Sign Up' });
+  await signUp.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' }).click();
+  await signUp.getByRole('checkbox', { name: 'I agree to receive opt-in emails and text' }).click();
+  await submit.click();
+  for (const message of [
+    'First Name Required',
+    'Last Name Required',
+    'Profile Name Required',
+    'Email Required',
+    'Date of birth Required',
+    'Password Required',
+    'Confirm Password Required',
+  ]) {
+    await expect(signUp.getByText(message, { exact: true })).toBeVisible();
+  }
+
+  // Taken names and addresses are refused once their checks have answered.
+  await signUp.getByLabel('Username', { exact: true }).fill('uma_r');
+  await signUp.getByLabel('Email', { exact: true }).fill('pledge@example.org');
+  await expect(async () => {
+    await submit.click();
+    await expect(signUp.getByText('Profile Name Already Exist')).toBeVisible({ timeout: 500 });
+    await expect(signUp.getByText('Please Enter a Different Email Address')).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+
+  await signUp.getByLabel('Password help').click();
+  const help = page.getByTestId('password-help');
+  await expect(help).toContainText('at least one uppercase');
+  // Let the dialog finish fading in before the picture is taken.
+  await page.waitForTimeout(300);
+  await shot(page, '08-password-help');
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(help).toHaveCount(0);
+
+  await signUp.getByRole('button', { name: /^Country: United States/ }).click();
+  await page.getByRole('option', { name: /United Kingdom/ }).click();
+  await expect(signUp.getByRole('button', { name: 'Country: United Kingdom +44' })).toBeVisible();
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('7400123456');
+  await shot(page, '09-phone-country');
+
+  // Closing the page resets the form.
+  await signUp.getByRole('button', { name: 'Back' }).click();
+  await route(page, 'BecomeAStalwenOrCoach')
+    .getByRole('button', { name: 'Join our Stalwen Community' })
+    .click();
+  await expect(signUp.getByLabel('Username', { exact: true })).toHaveValue('');
+  await expect(signUp.getByLabel('Gender', { exact: true })).toHaveValue('');
+});
