@@ -1,30 +1,16 @@
 /* global document, MutationObserver, Element */
 // Benchmarks of the app against references that run beside them; prints numbers, asserts nothing.
-// Needs a built app (npm run build -w app) and Chromium (CHROMIUM_PATH or on PATH).
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// Needs a built app (npm run build -w app) and Chromium (CHROMIUM_PATH, on PATH, or installed).
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEMBER = 'stalwen@example.org';
 const PASSWORD = process.env.SEED_PASSWORD ?? 'Velmora#2026';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function startServer() {
   return new Promise((resolve, reject) => {
@@ -229,7 +215,7 @@ async function likeRenders(browser, url, session) {
 }
 
 const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const session = await login(server.url);
   const small = await feedAt(browser, server.url, session, 20);

@@ -26,6 +26,28 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
+/** The mean luminance (0-255) of a region of the screen. */
+async function brightness(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const png = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${data}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const draw = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    draw.drawImage(picture, 0, 0);
+    const { data: pixels } = draw.getImageData(0, 0, picture.width, picture.height);
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      sum += 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2];
+    }
+    return sum / (pixels.length / 4);
+  }, png);
+}
+
 async function api<T>(server: StandInServer, token: string, path: string): Promise<T> {
   const response = await fetch(`${server.url}/api${path}`, {
     headers: { authorization: `Bearer ${token}` },
@@ -206,6 +228,11 @@ test('a member with motivation "1" starts on the motivation screen, then the hom
   const skip = motivation.getByRole('button', { name: /^Skip \d$/ });
   await expect(skip).toBeVisible();
   await shot(page, 'm01-motivation');
+  // The dark logo stays on the light background; the shade starts below it.
+  const logo = await motivation.getByRole('img', { name: 'Velmora' }).boundingBox();
+  expect(logo).not.toBeNull();
+  const { x, y, height } = logo as { x: number; y: number; height: number };
+  expect(await brightness(page, { x: 0, y, width: Math.max(x, 10), height })).toBeGreaterThan(200);
   await skip.click();
   await expect(homeTabs(page)).toBeVisible();
   await expect(routes(page)).toHaveCount(1);

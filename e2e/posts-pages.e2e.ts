@@ -1,11 +1,9 @@
 import { test, expect } from './fixtures';
 import { openComposer, OTHER_PICTURE, pickFromGallery, PICTURE } from './posts-helpers';
-import { cards, cardWith, MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { cards, cardWith, openWall } from './wall-helpers';
 
 test.beforeEach(async ({ page, signIn }) => {
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
 });
 
 test("edit a post's text and replace its picture", async ({ page }, info) => {

@@ -1,13 +1,11 @@
 import { test, expect } from './fixtures';
-import { MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { openWall } from './wall-helpers';
 
 test('search a member by name, follow them, see it in the suggestions', async ({
   page,
   signIn,
 }, info) => {
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
   const searches: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures';
-import { cardWith, MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { cardWith, openWall } from './wall-helpers';
 
 test('comment sheet: comment, reply to it, delete the reply', async ({ page, signIn }, info) => {
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
   const card = cardWith(page, 'Morning gratitude');
   const count = card.getByTestId('comment-count');
   await expect(count).toHaveText('1');

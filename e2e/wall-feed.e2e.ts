@@ -1,13 +1,11 @@
 import { test, expect } from './fixtures';
-import { cards, cardWith, MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { cards, cardWith, openWall, wallReady } from './wall-helpers';
 
 test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
   page,
   signIn,
 }, info) => {
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
   await expect(page.getByText('Stalwen Wall')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Daily Motivation' })).toBeVisible();
   await page.waitForTimeout(400);

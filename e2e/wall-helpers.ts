@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type SignedIn } from './fixtures';
 
 export const MEMBER = 'stalwen@example.org';
 export const OTHER = 'avalind@example.org';
@@ -24,4 +24,16 @@ export async function wallReady(page: Page): Promise<void> {
 /** The card holding a text. */
 export function cardWith(page: Page, text: string) {
   return cards(page).filter({ hasText: text }).first();
+}
+
+/** Signs a member in with the coach message out of the way and waits for the wall. */
+export async function openWall(
+  page: Page,
+  signIn: (page: Page, email: string) => Promise<SignedIn>,
+  email = MEMBER,
+): Promise<SignedIn> {
+  await withoutCoachMessage(page);
+  const session = await signIn(page, email);
+  await wallReady(page);
+  return session;
 }

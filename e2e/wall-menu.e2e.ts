@@ -1,11 +1,9 @@
 import { test, expect } from './fixtures';
-import { cards, cardWith, MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { cards, cardWith, openWall, wallReady } from './wall-helpers';
 
 test.beforeEach(async ({ page, signIn, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
 });
 
 test('post menu: copy, hide, report, and delete an own post after confirming', async ({

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { MEMBER, OTHER, wallReady, withoutCoachMessage } from './wall-helpers';
+import { MEMBER, openWall, OTHER } from './wall-helpers';
 
 test('a second member likes a post: a push notification and a row in the list', async ({
   page,
@@ -23,9 +23,7 @@ test('a second member likes a post: a push notification and a row in the list', 
     }
     (window as unknown as { Notification: unknown }).Notification = RecordingNotification;
   });
-  await withoutCoachMessage(page);
-  const sam = await signIn(page, MEMBER);
-  await wallReady(page);
+  const sam = await openWall(page, signIn);
   const bell = page.getByRole('button', { name: /^Notifications/ });
   await expect(page.getByTestId('bell-badge')).toBeVisible();
   const unread = Number(await page.getByTestId('bell-badge').innerText());
@@ -83,9 +81,7 @@ test('logging in on another device sends the first one to the login page', async
   server,
   signIn,
 }, info) => {
-  await withoutCoachMessage(page);
-  await signIn(page, MEMBER);
-  await wallReady(page);
+  await openWall(page, signIn);
 
   const second = await browser.newContext();
   const other = await second.newPage();

@@ -191,6 +191,51 @@ describe('writes act as the token member', () => {
     expect(empty.statusCode).toBe(400);
   });
 
+  it('likes of comments and replies come and go; a gone target is a 400', async () => {
+    const pid = String(((await get(ava, '/api/myprofile')).json().posts[0] as Post).id);
+    const comId = String(
+      (await post(ava, '/api/addcomment', { post_id: pid, text_comment: 'one' })).json().com_id,
+    );
+    const subId = String(
+      (await post(ava, '/api/replycomment', { com_id: comId, sub_comment: 'two' })).json().id,
+    );
+    const status = async () => {
+      const list = (await get(sam, `/api/comments/list?post_id=${pid}`)).json().allCommnets;
+      const row = (list as (Post & { sub_comments: Post[] })[]).find((c) => c.com_id === +comId);
+      return [row?.like_status, row?.sub_comments[0].like_status];
+    };
+    const steps: [string, Record<string, string>, string, unknown[]][] = [
+      ['/api/like/comment', { com_id: comId }, 'Liked', ['true', 'false']],
+      ['/api/like/subcomment', { subcomment_id: subId }, 'Liked', ['true', 'true']],
+      ['/api/dislike/comment', { com_id: comId }, 'Unliked', ['false', 'true']],
+      ['/api/dislike/subcomment', { subcomment_id: subId }, 'Unliked', ['false', 'false']],
+    ];
+    for (const [url, body, message, after] of steps) {
+      expect((await post(sam, url, body)).json()).toEqual({ success: true, message });
+      expect(await status()).toEqual(after);
+    }
+    expect((await post(sam, '/api/like/comment', { com_id: '999999' })).statusCode).toBe(400);
+    expect((await post(sam, '/api/like/subcomment', { subcomment_id: 'x' })).statusCode).toBe(400);
+  });
+
+  it("the own picture and video lists hold only the member's posts with that medium", async () => {
+    const me = userId(DEMO_MEMBER_EMAIL);
+    const add = ctx.db.prepare(
+      `INSERT INTO posts (user_id, video_url, created_at, updated_at)
+       VALUES (?, 'uploads/v.mp4', '2026-01-01', '2026-01-01')`,
+    );
+    add.run(me);
+    add.run(userId('avalind@example.org'));
+    for (const [url, key] of [
+      ['/api/image/posts', 'image_url'],
+      ['/api/video/posts', 'video_url'],
+    ]) {
+      const list = (await get(sam, url)).json().allPosts as Post[];
+      expect(list.length).toBeGreaterThan(0);
+      for (const p of list) expect([p.user_id, p[key] !== '']).toEqual([me, true]);
+    }
+  });
+
   it('a follow notifies the followed member; notifications count unread until read', async () => {
     const avaId = String(userId('avalind@example.org'));
     const me = (await get(ava, '/api/notifications')).json().notifications_count;

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Centred } from './Centred';
 import { AppColors, type Colour } from './colors';
 import { Icon } from './Icon';
 import { ProgressRing } from './ProgressRing';
@@ -60,16 +61,9 @@ export function ImageWithProgress({
     return (
       <div className={className} style={box} data-testid="image-error">
         {errorView ?? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '100%',
-            }}
-          >
+          <Centred>
             <Icon name="error" color={AppColors.grey} />
-          </div>
+          </Centred>
         )}
       </div>
     );

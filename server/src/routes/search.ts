@@ -1,30 +1,32 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
+import type { UserRow } from '../users.js';
 
 const SUGGESTIONS = 30;
 const RESULTS = 50;
 const MAX_NAME = 100;
 
-interface MemberRow {
-  id: number;
-  fname: string;
-  lname: string;
-  uname: string | null;
-  email: string;
-  phone_no: string | null;
-  gender: string | null;
-  date_of_birth: string | null;
-  country_code: string | null;
-  email_verified_at: string | null;
-  pledge: string;
-  user_role: number;
-  user_status: number;
-  created_at: string;
-  updated_at: string;
-  profile_url: string | null;
-  cover_url: string | null;
-  follows: number;
-}
+/** The users columns the search selects, and whether the viewer follows the member. */
+type MemberRow = Pick<
+  UserRow,
+  | 'id'
+  | 'fname'
+  | 'lname'
+  | 'uname'
+  | 'email'
+  | 'phone_no'
+  | 'gender'
+  | 'date_of_birth'
+  | 'country_code'
+  | 'email_verified_at'
+  | 'pledge'
+  | 'user_role'
+  | 'user_status'
+  | 'created_at'
+  | 'updated_at'
+  | 'profile_url'
+  | 'cover_url'
+> & { follows: number };
 
 /** A member as the search reads it: typed fields, a missing value left out. */
 function memberJson(row: MemberRow): Record<string, unknown> {

@@ -32,13 +32,7 @@ interface PostRow {
   post_user_follow: number;
 }
 
-interface MemberRow {
-  id: number;
-  fname: string;
-  lname: string;
-  uname: string | null;
-  profile_url: string | null;
-}
+type MemberRow = Pick<UserRow, 'id' | 'fname' | 'lname' | 'uname' | 'profile_url'>;
 
 const flag = (value: number | boolean): string => (value ? 'true' : 'false');
 
@@ -135,18 +129,19 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   );
   const countFollowers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE following_id = ?');
   const countFollowing = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?');
-  const followersOf = db.prepare(
-    `SELECT u.id, u.fname, u.lname, u.uname, u.profile_url,
-            EXISTS (SELECT 1 FROM follows x WHERE x.follower_id = @me AND x.following_id = u.id) AS f
-       FROM follows f JOIN users u ON u.id = f.follower_id WHERE f.following_id = @key
-      ORDER BY f.created_at DESC`,
-  );
-  const followingOf = db.prepare(
-    `SELECT u.id, u.fname, u.lname, u.uname, u.profile_url,
-            EXISTS (SELECT 1 FROM follows x WHERE x.follower_id = @me AND x.following_id = u.id) AS f
-       FROM follows f JOIN users u ON u.id = f.following_id WHERE f.follower_id = @key
-      ORDER BY f.created_at DESC`,
-  );
+  // The members on one side of @key's follows, each with whether @me follows them.
+  const followSide = (
+    member: 'follower_id' | 'following_id',
+    key: 'follower_id' | 'following_id',
+  ) =>
+    db.prepare(
+      `SELECT u.id, u.fname, u.lname, u.uname, u.profile_url,
+              EXISTS (SELECT 1 FROM follows x WHERE x.follower_id = @me AND x.following_id = u.id) AS f
+         FROM follows f JOIN users u ON u.id = f.${member} WHERE f.${key} = @key
+        ORDER BY f.created_at DESC`,
+    );
+  const followersOf = followSide('follower_id', 'following_id');
+  const followingOf = followSide('following_id', 'follower_id');
   const follows = db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?');
 
   const page = (
@@ -172,12 +167,24 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       follow_status: m.f ? '1' : '0',
     }));
 
+  /** The post by the id in a body or query field if the viewer may see it. */
+  const findVisible = (me: number, raw: unknown) => {
+    const id = parseId(raw);
+    return id === null ? undefined : (single.get({ me, key: id }) as PostRow | undefined);
+  };
+
   /** A visible post by the id in a body or query field, or a 400. */
   const visiblePost = (me: number, raw: unknown) => {
-    const id = parseId(raw);
-    const row = id === null ? undefined : (single.get({ me, key: id }) as PostRow | undefined);
+    const row = findVisible(me, raw);
     if (!row) throw ApiError.badRequest('This post is no longer available');
     return row;
+  };
+
+  /** A post that is not deleted, seen or not, by the id in a body field; its author's id. */
+  const storedPost = (raw: string | undefined) => {
+    const id = parseId(raw);
+    const post = id === null ? undefined : (postById.get(id) as { user_id: number } | undefined);
+    return post && id !== null ? { id, user_id: post.user_id } : undefined;
   };
 
   const insertNotification = db.prepare(
@@ -250,20 +257,19 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     };
   });
 
-  app.get('/api/image/posts', async (request) => {
-    const me = ctx.requireUser(request).id;
-    return { success: true, allPosts: page(ownImages, me, me, pageOf(request)) };
-  });
-
-  app.get('/api/video/posts', async (request) => {
-    const me = ctx.requireUser(request).id;
-    return { success: true, allPosts: page(ownVideos, me, me, pageOf(request)) };
-  });
+  for (const [url, statement] of [
+    ['/api/image/posts', ownImages],
+    ['/api/video/posts', ownVideos],
+  ] as const) {
+    app.get(url, async (request) => {
+      const me = ctx.requireUser(request).id;
+      return { success: true, allPosts: page(statement, me, me, pageOf(request)) };
+    });
+  }
 
   app.get('/api/posts/single', async (request) => {
     const me = ctx.requireUser(request).id;
-    const id = parseId(queryValue(request, 'post_id'));
-    const row = id === null ? undefined : (single.get({ me, key: id }) as PostRow | undefined);
+    const row = findVisible(me, queryValue(request, 'post_id'));
     return { success: true, postdata: row ? [postJson(row, me)] : [] };
   });
 
@@ -338,12 +344,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const softDelete = db.prepare('UPDATE posts SET deleted_at = ?, updated_at = ? WHERE id = ?');
   app.post('/api/delete/post', async (request, reply) => {
     const me = ctx.requireUser(request).id;
-    const id = parseId(ctx.field(request, 'post_id'));
-    const post = id === null ? undefined : (postById.get(id) as { user_id: number } | undefined);
-    if (!post || id === null) return ctx.badRequest(reply, 'This post is no longer available');
+    const post = storedPost(ctx.field(request, 'post_id'));
+    if (!post) return ctx.badRequest(reply, 'This post is no longer available');
     if (post.user_id !== me) return ctx.forbidden(reply, 'Only the author can delete this post');
     const at = ctx.nowIso();
-    softDelete.run(at, at, id);
+    softDelete.run(at, at, post.id);
     return { success: true, message: 'Post deleted' };
   });
 
@@ -353,14 +358,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   );
   app.post('/api/report', async (request, reply) => {
     const me = ctx.requireUser(request).id;
-    const id = parseId(ctx.field(request, 'offensive_post_id'));
-    const post = id === null ? undefined : (postById.get(id) as { user_id: number } | undefined);
-    if (!post || id === null) return ctx.badRequest(reply, 'This post is no longer available');
+    const post = storedPost(ctx.field(request, 'offensive_post_id'));
+    if (!post) return ctx.badRequest(reply, 'This post is no longer available');
     const reason = (ctx.field(request, 'reason') ?? '').trim().slice(0, 500);
     if (reason === '') return ctx.badRequest(reply, 'Please choose a reason');
     const type = (ctx.field(request, 'report_type') ?? 'report_post').slice(0, 40);
     // The offender is the post's author, whatever the body names.
-    report.run(id, me, post.user_id, reason, type, ctx.nowIso());
+    report.run(post.id, me, post.user_id, reason, type, ctx.nowIso());
     return { success: true, message: 'Report Submitted' };
   });
 
@@ -446,19 +450,20 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     post_id: number;
     user_id: number;
   }
-  const commentOf = (raw: string | undefined): CommentRow => {
-    const id = parseId(raw);
-    const row = id === null ? undefined : (commentById.get(id) as CommentRow | undefined);
-    if (!row) throw ApiError.badRequest('This comment is no longer available');
-    return row;
+  /** The row of `statement` by the id in a body field, or a 400 with `gone`. */
+  const rowById = <T>(statement: ReturnType<typeof db.prepare>, gone: string) => {
+    return (raw: string | undefined): T => {
+      const id = parseId(raw);
+      const row = id === null ? undefined : (statement.get(id) as T | undefined);
+      if (!row) throw ApiError.badRequest(gone);
+      return row;
+    };
   };
-  const subOf = (raw: string | undefined): CommentRow & { com_id: number } => {
-    const id = parseId(raw);
-    const row =
-      id === null ? undefined : (subById.get(id) as (CommentRow & { com_id: number }) | undefined);
-    if (!row) throw ApiError.badRequest('This reply is no longer available');
-    return row;
-  };
+  const commentOf = rowById<CommentRow>(commentById, 'This comment is no longer available');
+  const subOf = rowById<CommentRow & { com_id: number }>(
+    subById,
+    'This reply is no longer available',
+  );
 
   app.post('/api/replycomment', async (request) => {
     const user = ctx.requireUser(request);
@@ -486,26 +491,20 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   );
   const unlikeSub = db.prepare('DELETE FROM sub_comment_likes WHERE sub_id = ? AND user_id = ?');
 
-  app.post('/api/like/comment', async (request) => {
-    const me = ctx.requireUser(request).id;
-    likeComment.run(commentOf(ctx.field(request, 'com_id')).id, me);
-    return { success: true, message: 'Liked' };
-  });
-  app.post('/api/dislike/comment', async (request) => {
-    const me = ctx.requireUser(request).id;
-    unlikeComment.run(commentOf(ctx.field(request, 'com_id')).id, me);
-    return { success: true, message: 'Unliked' };
-  });
-  app.post('/api/like/subcomment', async (request) => {
-    const me = ctx.requireUser(request).id;
-    likeSub.run(subOf(ctx.field(request, 'subcomment_id')).id, me);
-    return { success: true, message: 'Liked' };
-  });
-  app.post('/api/dislike/subcomment', async (request) => {
-    const me = ctx.requireUser(request).id;
-    unlikeSub.run(subOf(ctx.field(request, 'subcomment_id')).id, me);
-    return { success: true, message: 'Unliked' };
-  });
+  // Likes of comments and replies: the target by its id field, then the like or the unlike.
+  const likeRoutes = [
+    ['/api/like/comment', 'com_id', commentOf, likeComment, 'Liked'],
+    ['/api/dislike/comment', 'com_id', commentOf, unlikeComment, 'Unliked'],
+    ['/api/like/subcomment', 'subcomment_id', subOf, likeSub, 'Liked'],
+    ['/api/dislike/subcomment', 'subcomment_id', subOf, unlikeSub, 'Unliked'],
+  ] as const;
+  for (const [url, field, target, statement, message] of likeRoutes) {
+    app.post(url, async (request) => {
+      const me = ctx.requireUser(request).id;
+      statement.run(target(ctx.field(request, field)).id, me);
+      return { success: true, message };
+    });
+  }
 
   const deleteComment = db.prepare('DELETE FROM comments WHERE id = ?');
   const deleteSub = db.prepare('DELETE FROM sub_comments WHERE id = ?');

@@ -61,10 +61,17 @@ export function MotivationView() {
               backgroundPosition: 'center',
             }}
           >
-            {/* Keeps the white quote readable on a light background picture. */}
+            {/* Keeps the white quote readable on the light background picture; it fades in below
+                the logo, whose dark lettering would vanish under it. */}
             <div
               aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, background: 'rgba(20, 24, 40, 0.55)' }}
+              data-testid="motivation-shade"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background:
+                  'linear-gradient(to bottom, rgba(20, 24, 40, 0) calc(20px + 14vh), rgba(20, 24, 40, 0.55) calc(20px + 14vh + 25%))',
+              }}
             />
             <div
               style={{

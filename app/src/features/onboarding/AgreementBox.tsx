@@ -17,21 +17,31 @@ export function AgreementBox({ checked, onChange, label }: AgreementBoxProps) {
       aria-checked={checked}
       aria-label={label}
       onClick={() => onChange(!checked)}
+      // The button is a thumb-sized target; the box inside keeps its size and place.
       style={{
-        width: 25,
-        height: 25,
         flexShrink: 0,
-        borderRadius: 5,
-        border: `2px solid ${colorCss(AppColors.orange)}`,
-        background: checked ? colorCss(AppColors.orange) : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
+        padding: 10,
+        margin: -10,
+        border: 'none',
+        background: 'transparent',
         cursor: 'pointer',
       }}
     >
-      {checked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+      <span
+        style={{
+          width: 25,
+          height: 25,
+          boxSizing: 'border-box',
+          borderRadius: 5,
+          border: `2px solid ${colorCss(AppColors.orange)}`,
+          background: checked ? colorCss(AppColors.orange) : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {checked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+      </span>
     </button>
   );
-}
+}}

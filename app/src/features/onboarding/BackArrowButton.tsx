@@ -17,7 +17,9 @@ export function BackArrowButton({ onTap, style }: BackArrowButtonProps) {
       style={{
         background: 'none',
         border: 'none',
-        padding: '12px 0',
+        // A thumb-sized target around the small arrow, which stays where the page puts it.
+        padding: 12,
+        margin: '0 -12px',
         cursor: 'pointer',
         ...style,
       }}

@@ -83,7 +83,9 @@ export function BecomeAStalwenOrCoach() {
                 ...textStyleNormal({ col: TEAL, weight: 500, size: '2vh' }),
                 background: 'none',
                 border: 'none',
-                padding: 0,
+                // A larger tap target than the link's text, without moving the text.
+                padding: '12px 16px',
+                margin: '-12px -16px',
                 cursor: 'pointer',
               }}
             >

@@ -69,7 +69,9 @@ export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: O
                 }),
                 background: 'none',
                 border: 'none',
-                padding: 0,
+                // A larger tap target than the link's text, without moving the text.
+                padding: '12px 8px',
+                margin: '-12px -8px',
                 cursor: model.resendLocked ? 'default' : 'pointer',
               }}
             >

@@ -98,6 +98,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
           style={{
             display: 'flex',
             alignItems: 'center',
+            alignSelf: 'stretch',
             gap: 6,
             padding: 0,
             border: 'none',

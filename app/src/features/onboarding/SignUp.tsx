@@ -100,7 +100,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
     <IonPage>
       <IonHeader className="ion-no-border" style={{ background: 'transparent', boxShadow: 'none' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>
-          <BackArrowButton onTap={() => close()} style={{ padding: '4px 12px', zIndex: 1 }} />
+          <BackArrowButton onTap={() => close()} style={{ margin: 0, zIndex: 1 }} />
           <div
             role="heading"
             aria-level={1}

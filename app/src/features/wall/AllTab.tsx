@@ -12,7 +12,7 @@ import { clock } from '../../shell/clock';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
-import { Centred } from './Centred';
+import { Centred } from '../../ui/Centred';
 import { PostCard } from './PostCard';
 import { toText } from './postValue';
 import { usePostList } from './usePostState';

@@ -246,6 +246,17 @@ describe('post operations', () => {
     });
   });
 
+  it('the like of a post fetched by its id flips at once and is sent as a single-post like', async () => {
+    fake.json(/post_id=4$/, { postdata: [post(4, { likes_count: 3 })] });
+    await vm.fetchNotificationDetailPost(4);
+    vm.toggleSingleLike();
+    expect([vm.singleLikeList[0], vm.singleLikeCountList[0]]).toEqual(['true', 4]);
+    await settle();
+    expect(fake.last).toMatchObject({ url: AppUrl.likepost, body: { user_id: '7', post_id: '4' } });
+    vm.toggleSingleLike();
+    expect([vm.singleLikeList[0], vm.singleLikeCountList[0]]).toEqual(['false', 3]);
+  });
+
   it('a like changes the post version only, not the list version', () => {
     const list = vm.listVersion;
     vm.toggleLike(0);

@@ -330,6 +330,16 @@ export class Allpostviewmodel extends ViewModel {
     this.like(toText(post.id), toText(post.user_id), position);
   }
 
+  /** The same for the post fetched by its id (a post page opened outside the list). */
+  toggleSingleLike(): void {
+    const post = this.singlePostList[0];
+    if (!post) return;
+    const liked = this.singleLikeList[0] === 'true';
+    this.setLikeNotification(liked ? 'false' : 'true');
+    this.setLikeCountNotification(this.singleLikeCountList[0] ?? 0, !liked);
+    this.like(toText(post.id), toText(post.user_id), 0, true);
+  }
+
   /** Sends the like or the unlike by the new like state (of the single post when `single`). */
   like(postId: string, authorId: string, position: number, single = false): void {
     const state = single ? this.singleLikeList[0] : this.postLikeList[position];

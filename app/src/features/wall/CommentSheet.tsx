@@ -1,15 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { heart, heartOutline, send, trashOutline } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
+import { send } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useObservable, usePageContext, useWatch } from '../../shell/AppServices';
+import { Centred } from '../../ui/Centred';
 import { AppColors, colorCss } from '../../ui/colors';
-import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
-import { Centred } from './Centred';
-import { mediaUrl } from './mediaUrl';
-import { isJsonMap, toText, type JsonMap } from './postValue';
+import { CommentRow, type CommentRowLook } from './CommentRow';
+import { subCommentsOf, toText } from './postValue';
 
 export interface CommentSheetProps {
   postId: string;
@@ -20,156 +18,28 @@ export interface CommentSheetProps {
 
 const ORANGE = colorCss(AppColors.orange);
 
-function initials(row: JsonMap): string {
-  const first = [...toText(row.fname)][0] ?? '';
-  const last = [...toText(row.lname)][0] ?? '';
-  return `${first} ${last}`.trim() || '?';
-}
+const iconButton = { background: 'transparent', border: 0, padding: 2 } as const;
 
-function Picture({ row, size }: { row: JsonMap; size: string }) {
-  const url = mediaUrl(row.profile_url);
-  const fallback = (
-    <span
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colorCss(AppColors.teal),
-        ...textStyleNormal({ col: '#fff', size: 12, weight: 600 }),
-      }}
-    >
-      {initials(row)}
-    </span>
-  );
-  return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '2vh',
-        overflow: 'hidden',
-        flexShrink: 0,
-        display: 'inline-block',
-      }}
-    >
-      {url ? (
-        <ImageWithProgress
-          url={url}
-          progressColor={AppColors.green}
-          padding={4}
-          errorView={fallback}
-        />
-      ) : (
-        fallback
-      )}
-    </span>
-  );
-}
+const commentLook: CommentRowLook = {
+  row: { display: 'flex', gap: 10, marginBottom: 14 },
+  avatarSize: '4.5vh',
+  initialsSize: 12,
+  noInitials: '?',
+  nameLine: { display: 'flex', alignItems: 'center' },
+  name: textStyleNormal({ weight: 600, size: 14 }),
+  iconButton,
+  trashSize: '2.2vh',
+  text: { ...textStyleNormal({ size: 14 }), fontSize: '1.7vh' },
+};
 
-function LikeHeart({
-  status,
-  onTap,
-  label,
-}: {
-  status: unknown;
-  onTap: () => void;
-  label: string;
-}) {
-  const liked = status !== 'false';
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={liked}
-      onClick={onTap}
-      style={{ background: 'transparent', border: 0, padding: 2 }}
-    >
-      <IonIcon
-        icon={liked ? heart : heartOutline}
-        style={{ fontSize: '2.4vh', color: liked ? ORANGE : '#333' }}
-      />
-    </button>
-  );
-}
-
-const actionText = {
-  ...textStyleNormal({ size: 12, col: AppColors.grey, weight: 500 }),
-  background: 'transparent',
-  border: 0,
-  padding: '2px 0',
-  cursor: 'pointer',
-} as const;
-
-interface CommentRowProps {
-  row: JsonMap;
-  /** `text_comment` of a comment, `sub_comment` of a reply. */
-  text: string;
-  isReply: boolean;
-  own: boolean;
-  onDelete: () => void;
-  onLike: () => void;
-  onReply: () => void;
-  children?: ReactNode;
-}
-
-/** One comment or reply: picture, name, delete (own only), heart, text, "Reply", then replies. */
-function CommentRow({
-  row,
-  text,
-  isReply,
-  own,
-  onDelete,
-  onLike,
-  onReply,
-  children,
-}: CommentRowProps) {
-  const kind = isReply ? 'reply' : 'comment';
-  return (
-    <div
-      data-testid={`${kind}-row`}
-      style={
-        isReply
-          ? { display: 'flex', gap: 8, marginTop: 8 }
-          : { display: 'flex', gap: 10, marginBottom: 14 }
-      }
-    >
-      <Picture row={row} size={isReply ? '4.3vh' : '4.5vh'} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...textStyleNormal({ weight: 600, size: isReply ? 13 : 14 }), flex: 1 }}>
-            {toText(row.uname)}
-          </span>
-          {own && (
-            <button
-              type="button"
-              aria-label={`Delete ${kind}`}
-              onClick={onDelete}
-              style={{ background: 'transparent', border: 0, padding: 2 }}
-            >
-              <IonIcon icon={trashOutline} style={{ fontSize: isReply ? '2vh' : '2.2vh' }} />
-            </button>
-          )}
-          <LikeHeart status={row.like_status} label={`Like ${kind}`} onTap={onLike} />
-        </div>
-        <div
-          style={{
-            ...textStyleNormal({ size: isReply ? 12 : 14 }),
-            fontSize: isReply ? '1.4vh' : '1.7vh',
-            wordBreak: 'break-word',
-          }}
-        >
-          {text}
-        </div>
-        <button type="button" style={actionText} onClick={onReply}>
-          Reply
-        </button>
-        {children}
-      </div>
-    </div>
-  );
-}
+const replyLook: CommentRowLook = {
+  ...commentLook,
+  row: { display: 'flex', gap: 8, marginTop: 8 },
+  avatarSize: '4.3vh',
+  name: textStyleNormal({ weight: 600, size: 13 }),
+  trashSize: '2vh',
+  text: { ...textStyleNormal({ size: 12 }), fontSize: '1.4vh' },
+};
 
 /** The comments of one post with their replies, likes, deletes and the comment field. */
 export function CommentSheet({ postId, authorId, position }: CommentSheetProps) {
@@ -177,8 +47,6 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   const vm = useWatch(Allpostviewmodel);
   const field = useObservable(vm.commentController);
   const input = useRef<HTMLInputElement>(null);
-  const ownId = Gettersetter.userid ?? '';
-  const isOwn = (row: JsonMap) => ownId !== '' && toText(row.user_id) === ownId;
 
   const reply = (name: string, subIndex: number, commentIndex: number, toComment: boolean) => {
     input.current?.focus();
@@ -218,28 +86,29 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
           <Centred style={textStyleNormal()}>{'No Comments '}</Centred>
         ) : (
           vm.commentList.map((comment, i) => {
-            const subs = Array.isArray(comment.sub_comments)
-              ? comment.sub_comments.filter(isJsonMap)
-              : [];
             const comId = toText(comment.com_id);
             return (
               <CommentRow
                 key={comId || i}
                 row={comment}
                 text={toText(comment.text_comment)}
-                isReply={false}
-                own={isOwn(comment)}
+                look={commentLook}
+                testId="comment-row"
+                deleteLabel="Delete comment"
+                likeLabel="Like comment"
                 onDelete={() => vm.showConfirmationcomment(ctx, comId, i)}
                 onLike={() => vm.commentLikeAndDislike(i)}
                 onReply={() => reply(toText(comment.uname), 0, i, true)}
               >
-                {subs.map((sub, j) => (
+                {subCommentsOf(comment).map((sub, j) => (
                   <CommentRow
                     key={toText(sub.id) || j}
                     row={sub}
                     text={toText(sub.sub_comment)}
-                    isReply
-                    own={isOwn(sub)}
+                    look={replyLook}
+                    testId="reply-row"
+                    deleteLabel="Delete reply"
+                    likeLabel="Like reply"
                     onDelete={() => vm.showConfirmationsubcomment(ctx, toText(sub.id), postId)}
                     onLike={() => vm.subCommentLikeAndDislike(i, j)}
                     onReply={() => reply(toText(sub.fname), j, i, false)}

@@ -6,7 +6,7 @@ import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { Centred } from './Centred';
+import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { openWallPage } from './openWallPage';

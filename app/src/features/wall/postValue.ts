@@ -34,3 +34,8 @@ export function listOfMaps(reply: unknown, key: string): JsonMap[] {
   if (!Array.isArray(list)) throw new TypeError(`The reply has no list "${key}"`);
   return list.filter(isJsonMap);
 }
+
+/** The replies under a comment; anything but a list of maps counts as none. */
+export function subCommentsOf(comment: JsonMap): JsonMap[] {
+  return Array.isArray(comment.sub_comments) ? comment.sub_comments.filter(isJsonMap) : [];
+}

@@ -1,10 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../api/Status';
 import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
-import { AppColors } from '../../../ui/colors';
+import { Centred } from '../../../ui/Centred';
 import { FocusNode } from '../../../ui/FocusNode';
-import { Icon } from '../../../ui/Icon';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
@@ -15,13 +14,8 @@ import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';
 import { NotificationPostDetailedviewmodel } from './NotificationPostDetailedviewmodel';
 import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia, PostText } from './postPageParts';
-
-const centred = {
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import { PostPageAppBar } from './PostPageAppBar';
+import { useOpenPost } from './useOpenPost';
 
 /** The post a notification is about, fetched by its id. */
 export function NotificationPostDetailedview({ postId }: { postId: string }) {
@@ -34,38 +28,15 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
   // What the state held before this page's own fetch started is not this page's answer.
   const [started, setStarted] = useState(false);
 
-  useEffect(() => {
-    void vm.fetchNotificationDetailPost(Number(postId));
-    setStarted(true);
-    vm.clearReply();
-    void vm.fetchCommentsData(postId);
-  }, [vm, postId]);
+  useOpenPost(vm, postId);
+  useEffect(() => setStarted(true), [postId]);
 
   const back = () => {
     closePage();
     flags.visiblesubcomment = false;
     flags.isreplying = false;
   };
-  const appBar = (
-    <IonHeader
-      className="ion-no-border"
-      style={{ background: '#fff', borderBottom: '1px solid #e0e0e0' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', gap: 8 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{ background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
-        >
-          <Icon name="back" size={24} color={AppColors.black} />
-        </button>
-        <span role="heading" aria-level={1} style={textStyleNormal({ size: 18, weight: 600 })}>
-          Post
-        </span>
-      </div>
-    </IonHeader>
-  );
+  const appBar = <PostPageAppBar onBack={back} />;
 
   const response = vm.singlePostResponse;
   const post = vm.singlePostList[0];
@@ -73,9 +44,9 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
     return (
       <IonPage>
         <IonContent>
-          <div style={centred}>
+          <Centred>
             <IonSpinner aria-label="Loading" />
-          </div>
+          </Centred>
         </IonContent>
       </IonPage>
     );
@@ -86,9 +57,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
       <IonPage>
         {appBar}
         <IonContent>
-          <div style={{ ...centred, ...textStyleNormal({ size: 16 }) }}>
-            This post is no longer available.
-          </div>
+          <Centred style={textStyleNormal({ size: 16 })}>This post is no longer available.</Centred>
         </IonContent>
       </IonPage>
     );
@@ -96,11 +65,6 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
 
   const liked = vm.singleLikeList[0] === 'true';
   const likeCount = vm.singleLikeCountList[0] ?? 0;
-  const like = () => {
-    vm.setLikeNotification(liked ? 'false' : 'true');
-    vm.setLikeCountNotification(likeCount, !liked);
-    vm.like(toText(post.id), toText(post.user_id), 0, true);
-  };
   const content = toText(post.content_post);
   const audioPath = toText(post.audio_url);
   const videoPath = toText(post.video_url);
@@ -144,7 +108,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
               liked={liked}
               count={NumberUtil.formatNumber(toCount(likeCount))}
               size={22}
-              onTap={like}
+              onTap={() => vm.toggleSingleLike()}
             />
             <CommentsBlock
               filled={vm.commentList.length > 0}

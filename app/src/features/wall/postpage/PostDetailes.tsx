@@ -1,12 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline, downloadOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
 import { AppColors } from '../../../ui/colors';
 import { FocusNode } from '../../../ui/FocusNode';
-import { Icon } from '../../../ui/Icon';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
@@ -19,6 +18,8 @@ import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';
 import { findPost } from './findPost';
 import { AuthorAvatar, CommentsBlock, LikeBlock, PostPageMedia, PostText } from './postPageParts';
+import { PostPageAppBar, postPageIconButton as iconButton } from './PostPageAppBar';
+import { useOpenPost } from './useOpenPost';
 
 export interface PostDetailesProps {
   postId: string;
@@ -34,14 +35,6 @@ export interface PostDetailesProps {
   listIndex: number;
 }
 
-const iconButton = {
-  background: 'none',
-  border: 'none',
-  padding: 6,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
-
 /** One post with all its comments and replies, and the comment bar. */
 export function PostDetailes(props: PostDetailesProps) {
   const { postId, authorId, anonymous, postContent, imagePath, videoPath, audioPath } = props;
@@ -50,11 +43,7 @@ export function PostDetailes(props: PostDetailesProps) {
   const close = useClosePage();
   const [focus] = useState(() => new FocusNode());
 
-  useEffect(() => {
-    void vm.fetchNotificationDetailPost(Number(postId));
-    vm.clearReply();
-    void vm.fetchCommentsData(postId);
-  }, [vm, postId]);
+  useOpenPost(vm, postId);
 
   const source = findPost(vm, postId, props.listIndex);
   const record = source?.post;
@@ -70,17 +59,8 @@ export function PostDetailes(props: PostDetailesProps) {
   const own = toText(record?.user_id) === (Gettersetter.userid ?? '');
 
   const like = () => {
-    if (!source) return;
-    if (source.kind === 'list') {
-      const i = source.index;
-      vm.setLike(liked ? 'false' : 'true', i);
-      vm.setLikeCount(likeCount, i, !liked);
-      vm.like(toText(source.post.id), toText(source.post.user_id), i);
-    } else {
-      vm.setLikeNotification(liked ? 'false' : 'true');
-      vm.setLikeCountNotification(likeCount, !liked);
-      vm.like(toText(source.post.id), toText(source.post.user_id), 0, true);
-    }
+    if (source?.kind === 'list') vm.toggleLike(source.index);
+    else if (source) vm.toggleSingleLike();
   };
 
   const follow = () => {
@@ -108,40 +88,23 @@ export function PostDetailes(props: PostDetailesProps) {
 
   return (
     <IonPage>
-      <IonHeader
-        className="ion-no-border"
-        style={{ background: '#fff', borderBottom: '1px solid #e0e0e0' }}
-      >
-        <div
-          style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', gap: 8 }}
-        >
-          <button type="button" aria-label="Back" style={iconButton} onClick={() => close()}>
-            <Icon name="back" size={24} color={AppColors.black} />
-          </button>
-          <span
-            role="heading"
-            aria-level={1}
-            style={{ ...textStyleNormal({ size: 18, weight: 600 }), flex: 1 }}
+      <PostPageAppBar onBack={() => close()}>
+        {postContent !== '' && (
+          <button
+            type="button"
+            aria-label="Copy"
+            style={iconButton}
+            onClick={() => void vm.copyText(ctx, postContent)}
           >
-            Post
-          </span>
-          {postContent !== '' && (
-            <button
-              type="button"
-              aria-label="Copy"
-              style={iconButton}
-              onClick={() => void vm.copyText(ctx, postContent)}
-            >
-              <IonIcon icon={copyOutline} style={{ fontSize: 24 }} />
-            </button>
-          )}
-          {(imagePath !== '' || videoPath !== '') && (
-            <button type="button" aria-label="Download" style={iconButton} onClick={download}>
-              <IonIcon icon={downloadOutline} style={{ fontSize: 24 }} />
-            </button>
-          )}
-        </div>
-      </IonHeader>
+            <IonIcon icon={copyOutline} style={{ fontSize: 24 }} />
+          </button>
+        )}
+        {(imagePath !== '' || videoPath !== '') && (
+          <button type="button" aria-label="Download" style={iconButton} onClick={download}>
+            <IonIcon icon={downloadOutline} style={{ fontSize: 24 }} />
+          </button>
+        )}
+      </PostPageAppBar>
       <IonContent>
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
