@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { route, shot } from './account-helpers';
 
@@ -79,4 +80,35 @@ test('sign-up shows its messages, the password help and the country list', async
     .click();
   await expect(signUp.getByLabel('Username', { exact: true })).toHaveValue('');
   await expect(signUp.getByLabel('Gender', { exact: true })).toHaveValue('');
+});
+
+test('the small controls of the start and sign-up pages are thumb-sized', async ({ page }) => {
+  const atLeast = async (control: Locator, width: number, height: number) => {
+    const box = await control.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThanOrEqual(width);
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(height);
+  };
+  await route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }).click({
+    timeout: 15_000,
+  });
+  const roles = route(page, 'BecomeAStalwenOrCoach');
+  await atLeast(roles.getByRole('button', { name: 'Back' }), 44, 44);
+  await atLeast(roles.getByRole('button', { name: 'Log in' }), 44, 40);
+
+  await roles.getByRole('button', { name: 'Become a Coach' }).click();
+  const signUp = route(page, 'SignUp');
+  await atLeast(signUp.getByRole('button', { name: 'Back' }), 44, 44);
+  await atLeast(signUp.getByRole('button', { name: /^Country/ }), 44, 44);
+  for (const name of [
+    'I agree to the terms and privacy policy',
+    'I agree to receive opt-in emails and text',
+  ]) {
+    await atLeast(signUp.getByRole('checkbox', { name }), 44, 44);
+  }
+  // A tap just above the small eye icon still shows the password.
+  const eye = signUp.getByLabel('Show password').first();
+  await eye.scrollIntoViewIfNeeded();
+  const box = (await eye.boundingBox()) as { x: number; y: number; width: number; height: number };
+  await page.mouse.click(box.x + box.width / 2, box.y - 8);
+  await expect(signUp.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
 });

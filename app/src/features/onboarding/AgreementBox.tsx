@@ -44,4 +44,4 @@ export function AgreementBox({ checked, onChange, label }: AgreementBoxProps) {
       </span>
     </button>
   );
-}}
+}
