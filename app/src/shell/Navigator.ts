@@ -28,7 +28,7 @@ export interface RouteOptions {
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly spec: PageSpec;
+  readonly pageSpec: PageSpec;
   readonly barrierDismissible: boolean;
   readonly backCloses: boolean;
   /** Name of the page's component, for popUntil and tests. */
@@ -42,8 +42,8 @@ interface Entry {
 
 let nextId = 1;
 
-function componentName(spec: PageSpec): string {
-  const component = spec.component as ComponentType<object> & { displayName?: string };
+function componentName(pageSpec: PageSpec): string {
+  const component = pageSpec.component as ComponentType<object> & { displayName?: string };
   return component.displayName ?? component.name ?? 'Page';
 }
 
@@ -77,33 +77,33 @@ export class Navigator extends ViewModel {
   }
 
   /** Opens a page above the others; resolves with the value the page is popped with. */
-  push<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
-    return this._add('page', spec, options) as Promise<R | undefined>;
+  push<R = unknown>(pageSpec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('page', pageSpec, options) as Promise<R | undefined>;
   }
 
-  showDialog<R = unknown>(spec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
-    return this._add('dialog', spec, { barrierDismissible: true, ...options }) as Promise<
+  showDialog<R = unknown>(pageSpec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('dialog', pageSpec, { barrierDismissible: true, ...options }) as Promise<
       R | undefined
     >;
   }
 
   showModalBottomSheet<R = unknown>(
-    spec: PageSpec,
+    pageSpec: PageSpec,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
-    return this._add('sheet', spec, { barrierDismissible: true, ...options }) as Promise<
+    return this._add('sheet', pageSpec, { barrierDismissible: true, ...options }) as Promise<
       R | undefined
     >;
   }
 
   /** Replaces the top route with a new page; the replaced route resolves with `result`. */
   pushReplacement<R = unknown>(
-    spec: PageSpec,
+    pageSpec: PageSpec,
     result?: unknown,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
     const replaced = this._entries.pop();
-    const future = this._add('page', spec, options, false);
+    const future = this._add('page', pageSpec, options, false);
     replaced?.resolve(result);
     this.notifyListeners();
     return future as Promise<R | undefined>;
@@ -111,7 +111,7 @@ export class Navigator extends ViewModel {
 
   /** Pushes a page and removes every route below it until `keep` says stop (default: all). */
   pushAndRemoveUntil<R = unknown>(
-    spec: PageSpec,
+    pageSpec: PageSpec,
     keep: (route: Route) => boolean = () => false,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
@@ -119,7 +119,7 @@ export class Navigator extends ViewModel {
     while (this._entries.length > 0 && !keep(this._entries[this._entries.length - 1].route)) {
       removed.push(this._entries.pop() as Entry);
     }
-    const future = this._add('page', spec, options, false);
+    const future = this._add('page', pageSpec, options, false);
     for (const entry of removed) entry.resolve(undefined);
     this.notifyListeners();
     return future as Promise<R | undefined>;
@@ -165,7 +165,7 @@ export class Navigator extends ViewModel {
 
   private _add(
     kind: RouteKind,
-    spec: PageSpec,
+    pageSpec: PageSpec,
     options: RouteOptions,
     notify = true,
   ): Promise<unknown> {
@@ -173,10 +173,10 @@ export class Navigator extends ViewModel {
       const route: Route = {
         id: nextId++,
         kind,
-        spec,
+        pageSpec,
         barrierDismissible: options.barrierDismissible ?? false,
         backCloses: options.backCloses ?? true,
-        name: componentName(spec),
+        name: componentName(pageSpec),
       };
       this._entries.push({ route, resolve });
       if (notify) this.notifyListeners();

@@ -19,7 +19,7 @@ let id = 0;
 const route = (kind: RouteKind): Route => ({
   id: ++id,
   kind,
-  spec: page(Home),
+  pageSpec: page(Home),
   barrierDismissible: true,
   backCloses: true,
   name: 'Home',

@@ -114,11 +114,11 @@ interface RouteViewProps {
 }
 
 function RouteView({ route, navigator, index, visible, interactive, animate }: RouteViewProps) {
-  const Component = route.spec.component;
+  const Component = route.pageSpec.component;
   const content: ReactNode = (
     <RouteIdContext.Provider value={route.id}>
       <RouteErrorBoundary>
-        <Component {...route.spec.props} />
+        <Component {...route.pageSpec.props} />
       </RouteErrorBoundary>
     </RouteIdContext.Provider>
   );

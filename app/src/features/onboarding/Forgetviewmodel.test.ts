@@ -26,7 +26,7 @@ describe('Forgetviewmodel.resetPassword', () => {
     const context = testPageContext();
     await Promise.all([model.resetPassword(context), vi.advanceTimersByTimeAsync(10)]);
     expect(fake.last?.body).toEqual({ phone_no: 'm@example.org', country_code: '1' });
-    expect(context.navigator.top?.spec.props).toEqual({
+    expect(context.navigator.top?.pageSpec.props).toEqual({
       country: '1',
       phone: 'm@example.org',
       sendOnOpen: false,

@@ -100,7 +100,7 @@ export class Loginnviewmodel extends ViewModel {
       return;
     }
     await overlay.showToast(route.toast);
-    if (route.clearStack) void navigator.pushAndRemoveUntil(route.spec);
-    else void navigator.push(route.spec);
+    if (route.clearStack) void navigator.pushAndRemoveUntil(route.pageSpec);
+    else void navigator.push(route.pageSpec);
   }
 }

@@ -97,6 +97,6 @@ describe('Registerotpviewmodel', () => {
     const top = context.navigator.top;
     expect(context.navigator.routes).toHaveLength(1);
     expect(top?.name).toBe('CreatePasswordview');
-    expect(top?.spec.props).toEqual({ resetUserId: '7', resetToken: 'rt' });
+    expect(top?.pageSpec.props).toEqual({ resetUserId: '7', resetToken: 'rt' });
   });
 });

@@ -21,8 +21,8 @@ afterEach(() => {
 });
 
 function target(fields: Record<string, unknown>): string {
-  const { spec } = splashTarget(User.fromJson(fields) as User);
-  const component = spec.component as { displayName?: string; name: string };
+  const { pageSpec } = splashTarget(User.fromJson(fields) as User);
+  const component = pageSpec.component as { displayName?: string; name: string };
   return component.displayName ?? component.name;
 }
 
@@ -70,7 +70,7 @@ describe('Startupviewmodel.loadData', () => {
     void new Startupviewmodel().loadData(context);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(context.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'OtpCode']);
-    expect(context.navigator.top?.spec.props).toMatchObject({
+    expect(context.navigator.top?.pageSpec.props).toMatchObject({
       phone: 'u@example.org',
       sendOnOpen: true,
     });

@@ -20,10 +20,10 @@ import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
 export const SPLASH_MS = 2000;
 
 /** Where a signed-in account goes from the splash: the first rule that matches, by text. */
-export function splashTarget(u: User): { spec: PageSpec; clearStack: boolean } {
+export function splashTarget(u: User): { pageSpec: PageSpec; clearStack: boolean } {
   if (u.user_status === '0') {
     return {
-      spec: page(OtpCode, {
+      pageSpec: page(OtpCode, {
         country: u.country_code,
         phone: accountIdentifier(u.phone_no, u.email),
         sendOnOpen: true,
@@ -34,13 +34,13 @@ export function splashTarget(u: User): { spec: PageSpec; clearStack: boolean } {
     };
   }
   if (u.user_status === '1' && u.pledge === '0') {
-    return { spec: page(RegPledge, { isEdit: false }), clearStack: false };
+    return { pageSpec: page(RegPledge, { isEdit: false }), clearStack: false };
   }
   if (u.pledge === '1' && u.coach_status === '0') {
-    return { spec: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
+    return { pageSpec: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
   }
-  if (u.motivation === '1') return { spec: page(MotivationView), clearStack: false };
-  return { spec: page(BottomTabBar), clearStack: true };
+  if (u.motivation === '1') return { pageSpec: page(MotivationView), clearStack: false };
+  return { pageSpec: page(BottomTabBar), clearStack: true };
 }
 
 /** Splash routing: get-started without a token, otherwise by the state of the account. */
@@ -72,11 +72,11 @@ export class Startupviewmodel extends ViewModel {
       this.notifyListeners();
       const u = reply.user?.[0];
       if (!u) throw new Error('No user record in the reply');
-      const { spec, clearStack } = splashTarget(u);
+      const { pageSpec, clearStack } = splashTarget(u);
       if (clearStack) {
-        void context.navigator.pushAndRemoveUntil(spec);
+        void context.navigator.pushAndRemoveUntil(pageSpec);
       } else {
-        void context.navigator.push(spec).then(() => this._backOnSplash(context));
+        void context.navigator.push(pageSpec).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
       Gettersetter.userid = u.uid;

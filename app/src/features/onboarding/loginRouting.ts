@@ -10,7 +10,7 @@ import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
 
 export interface LoginRoute {
   toast: string;
-  spec: PageSpec;
+  pageSpec: PageSpec;
   /** True: the page becomes the only one; false: it opens on top of the login page. */
   clearStack: boolean;
 }
@@ -44,11 +44,11 @@ export function loginRoute(reply: JsonMap): LoginRoute {
   const user = isJsonMap(reply.user) ? reply.user : {};
   switch (loginRow(reply)) {
     case 2:
-      return { toast: 'Logged In Successfully', spec: page(BottomTabBar), clearStack: true };
+      return { toast: 'Logged In Successfully', pageSpec: page(BottomTabBar), clearStack: true };
     case 3:
       return {
         toast: 'Need To Verify Otp',
-        spec: page(OtpCode, {
+        pageSpec: page(OtpCode, {
           country: textOf(user.country_code),
           phone: accountIdentifier(user.phone_no, user.email),
           sendOnOpen: true,
@@ -60,16 +60,16 @@ export function loginRoute(reply: JsonMap): LoginRoute {
     case 4:
       return {
         toast: 'Please Accept Pledge',
-        spec: page(RegPledge, { isEdit: false }),
+        pageSpec: page(RegPledge, { isEdit: false }),
         clearStack: false,
       };
     case 5:
       return {
         toast: 'Please Select Your Coach',
-        spec: page(SelectYourStalwenGuide, { isSwitch: false }),
+        pageSpec: page(SelectYourStalwenGuide, { isSwitch: false }),
         clearStack: false,
       };
     default:
-      return { toast: 'Logged In Successfully', spec: page(MotivationView), clearStack: false };
+      return { toast: 'Logged In Successfully', pageSpec: page(MotivationView), clearStack: false };
   }
 }
