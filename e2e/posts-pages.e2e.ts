@@ -69,6 +69,27 @@ test("a post's page: like it and comment there", async ({ page }, info) => {
   ).toBeVisible();
 });
 
+test("a card's audio is a picture and a tap on any medium opens the post", async ({ page }) => {
+  const audioCard = cardWith(page, 'A calm breathing tone');
+  const audio = audioCard.getByTestId('post-audio');
+  await expect(audio.locator('img')).toBeVisible();
+  // No player controls on a card: the audio waits for the full-screen page.
+  await expect(audio.locator('audio')).toHaveCount(0);
+  await audio.click();
+  await expect(page.getByRole('button', { name: 'Play audio' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'Anxiety' }).click();
+  const video = cards(page).getByTestId('post-video').first();
+  await expect(video.locator('video')).toBeVisible();
+  // The preview fills the card's 16:9 box instead of spilling out of it.
+  const box = await video.boundingBox();
+  const preview = await video.getByTestId('video-preview').boundingBox();
+  expect(box && preview && Math.abs(preview.height - box.height)).toBeLessThan(2);
+  await video.click();
+  await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
+});
+
 test("an audio post's full-screen player skips 10 s either way", async ({ page }, info) => {
   await cardWith(page, 'A calm breathing tone').getByText('A calm breathing tone').click();
   await page.getByRole('button', { name: 'Play audio' }).click();

@@ -6,12 +6,14 @@ import { releaseVideo } from './releaseVideo';
 export interface VideoPlayerScreenProps {
   /** Full address of the video. */
   url: string;
+  /** Takes the height of a sized parent (a card's ratio box) instead of its own 300. */
+  fill?: boolean;
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
 
 /** A still preview of a video at its own aspect ratio; it never plays here. */
-export function VideoPlayerScreen({ url }: VideoPlayerScreenProps) {
+export function VideoPlayerScreen({ url, fill = false }: VideoPlayerScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<{ url: string; value: Phase }>({ url, value: 'loading' });
   const current = phase.url === url ? phase.value : 'loading';
@@ -23,7 +25,10 @@ export function VideoPlayerScreen({ url }: VideoPlayerScreenProps) {
   }, [url]);
 
   return (
-    <div style={{ height: 300, width: '100%', position: 'relative' }} data-testid="video-preview">
+    <div
+      style={{ height: fill ? '100%' : 300, width: '100%', position: 'relative' }}
+      data-testid="video-preview"
+    >
       <div
         style={{
           position: 'absolute',

@@ -4,6 +4,7 @@ import { AppColors } from '../../ui/colors';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { LazyMount } from '../../ui/LazyMount';
 import { VideoPlayerScreen } from '../../ui/VideoPlayerScreen';
+import { Networkaudioplayer } from './audio/Networkaudioplayer';
 import { mediaUrl } from './mediaUrl';
 import type { JsonMap } from './postValue';
 
@@ -31,35 +32,23 @@ export function PostMedia({ post }: { post: JsonMap }) {
   const image = mediaUrl(post.image_url);
   const video = mediaUrl(post.video_url);
   if (audio) {
+    // The inline player is a picture only: a tap anywhere on it opens the post page.
     return (
       <div
         data-testid="post-audio"
-        onClick={(event) => event.stopPropagation()}
         style={{
           position: 'relative',
           aspectRatio: '11 / 9',
           width: '100%',
           borderRadius: 12,
           overflow: 'hidden',
-          background: 'linear-gradient(160deg, #16bfd4, #fc8411)',
           marginBottom: 12,
         }}
       >
-        <PlayMark />
         <LazyMount placeholderHeight={0} style={{ position: 'absolute', inset: 0 }}>
-          <audio
-            src={audio}
-            controls
-            preload="none"
-            style={{
-              position: 'absolute',
-              left: 8,
-              right: 8,
-              bottom: 8,
-              width: 'calc(100% - 16px)',
-            }}
-          />
+          <Networkaudioplayer address={audio} />
         </LazyMount>
+        <PlayMark />
       </div>
     );
   }
@@ -88,19 +77,18 @@ export function PostMedia({ post }: { post: JsonMap }) {
     return (
       <div
         data-testid="post-video"
-        onClick={(event) => event.stopPropagation()}
         style={{
           position: 'relative',
           aspectRatio: '16 / 9',
           width: '100%',
-          background: '#000',
+          background: 'transparent',
           borderRadius: 12,
           overflow: 'hidden',
           marginBottom: 12,
         }}
       >
         <LazyMount placeholderHeight={0} style={{ position: 'absolute', inset: 0 }}>
-          <VideoPlayerScreen url={video} />
+          <VideoPlayerScreen url={video} fill />
         </LazyMount>
         <PlayMark />
       </div>

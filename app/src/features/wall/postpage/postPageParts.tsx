@@ -124,7 +124,7 @@ export function PostPageMedia(props: PostPageMediaProps) {
   if (video) {
     return (
       <div style={{ position: 'relative', aspectRatio: props.videoRatio, margin: '12px 0' }}>
-        <VideoPlayerScreen url={video} />
+        <VideoPlayerScreen url={video} fill />
         <PlayOver onTap={props.onPlayVideo} label="Play video" size={props.playSize} />
       </div>
     );
