@@ -30,11 +30,13 @@ test('the home opens on the Wall, greets with the coach message and saves a mood
   const first = await tokenFor(MEMBER);
   await chooseCoach(server, first.token);
 
-  const quoteReply = page.waitForResponse((r) => r.url().includes('/api/coach/quotes'));
+  // The time is taken when the reply arrives, not when the test gets round to looking.
+  const quoteReply = page
+    .waitForResponse((r) => r.url().includes('/api/coach/quotes'))
+    .then(() => Date.now());
   const signedIn = await signIn(page, MEMBER);
   await expect(tab(page, 'Wall')).toHaveAttribute('aria-current', 'page');
-  await quoteReply;
-  const repliedAt = Date.now();
+  const repliedAt = await quoteReply;
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible({ timeout: 5000 });

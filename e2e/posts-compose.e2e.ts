@@ -54,8 +54,12 @@ test('a picture post shows its upload progress and its picture; a video post its
   });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText(/Uploading \d+%/)).toBeVisible();
+  // The toast lasts 2 s; a screenshot on a busy machine can take longer, so watch for it first.
+  const created = page
+    .getByText('Post Created Successfully')
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await page.screenshot({ path: info.outputPath('upload-progress.png') });
-  await expect(page.getByText('Post Created Successfully')).toBeVisible({ timeout: 30_000 });
+  await created;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
