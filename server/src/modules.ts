@@ -13,7 +13,7 @@ export async function loadModules<T>(dir: string): Promise<{ name: string; expor
   if (!fs.existsSync(dir)) return [];
   const names = fs
     .readdirSync(dir)
-    .filter((name) => MODULE.test(name) && !/\.(test|spec|d)\.(ts|js)$/.test(name))
+    .filter((name) => MODULE.test(name) && !/\.(test|d)\.(ts|js)$/.test(name))
     .sort();
   const modules: { name: string; exported: T }[] = [];
   for (const name of names) {
