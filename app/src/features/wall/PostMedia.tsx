@@ -20,6 +20,8 @@ function PlayMark() {
         transform: 'translate(-50%, -50%)',
         fontSize: 50,
         color: '#fff',
+        // Keeps the white mark visible on light pictures too.
+        filter: 'drop-shadow(0 1px 4px rgba(0, 0, 0, 0.45))',
         pointerEvents: 'none',
       }}
     />
