@@ -7,13 +7,12 @@ import { ApiError } from './ApiError.js';
 import { createContext, type ServerContext } from './context.js';
 import { dropEverything, openDatabase, runMigrations, type Db } from './db.js';
 import { registerMedia } from './media.js';
-import { loadModules, routesDir, seedDir } from './modules.js';
+import { routeModules, seedModules, type RouteModule, type SeedModule } from './routeModules.js';
 import { registerOutboxRoutes } from './outboxRoutes.js';
 import { loadSettings, type Settings } from './settings.js';
 import { registerTestRoutes } from './testRoutes.js';
 
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
-export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
+export type { RouteModule, SeedModule };
 
 export interface BuildOptions {
   /** Settings over those of the environment. */
@@ -31,8 +30,8 @@ export interface VelmoraServer {
 
 /** Runs every seed module in name order. */
 export async function seedDatabase(ctx: ServerContext): Promise<void> {
-  for (const { exported } of await loadModules<SeedModule>(seedDir)) {
-    await exported(ctx.db, ctx);
+  for (const [, seed] of seedModules) {
+    await seed(ctx.db, ctx);
   }
 }
 
@@ -90,10 +89,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     await seedDatabase(ctx);
   };
 
-  for (const { name, exported } of await loadModules<RouteModule>(routesDir)) {
+  for (const [name, routes] of routeModules) {
     await app.register(
       async (instance) => {
-        await exported(instance, ctx);
+        await routes(instance, ctx);
       },
       { name },
     );

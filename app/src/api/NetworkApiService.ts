@@ -4,7 +4,7 @@ import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
 import { assertSecureUrl } from './secureAddress';
-import { transport, type TransportInit } from './transport';
+import { transport, type FetchLike, type TransportInit } from './transport';
 import { UnauthorisedException } from './UnauthorisedException';
 
 /** A reply as the status mapping sees it: its status and its body as text. */
@@ -55,6 +55,11 @@ function failureMessage(status: number): string {
 export class NetworkApiService extends BaseApiServices {
   /** The bearer token, read from the store at the start of each authorised request. */
   token: string | null = null;
+
+  /** `fetchLike` carries every request (the platform's fetch in the app, a fake in tests). */
+  constructor(private readonly _fetch?: FetchLike) {
+    super();
+  }
 
   getGetApiResponse(url: string): Promise<unknown> {
     return this._reply(url, null, { authorised: true, timeoutMs: LONG });
@@ -152,7 +157,7 @@ export class NetworkApiService extends BaseApiServices {
     }
     init.signal = AbortSignal.timeout(options.timeoutMs);
     try {
-      const response = await transport()(url, init);
+      const response = await (this._fetch ?? transport())(url, init);
       const bytes = await response.arrayBuffer();
       return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
     } catch (e) {

@@ -61,3 +61,13 @@ export function usePlatformKeyValueStore(): void {
   plain = preferencesBackend;
   secret = null;
 }
+
+/** A store of the same shape over one backend (tests hand it to the services). */
+export function keyValueStoreOver(backend: KeyValueBackend): typeof keyValueStore {
+  return {
+    get: (key) => backend.get(key),
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+    clear: () => backend.clear(),
+  };
+}

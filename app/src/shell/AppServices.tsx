@@ -3,6 +3,7 @@ import type { Navigator } from './Navigator';
 import type { Overlay } from './Overlay';
 import type { PageContext } from './PageContext';
 import type { Registry, ViewModelKind } from './Registry';
+import type { Services } from './Services';
 import type { ViewModel } from './ViewModel';
 
 export interface AppServices {
@@ -20,6 +21,11 @@ export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices outside the app root');
   return services;
+}
+
+/** The services view models are made with, for a screen that makes a private instance. */
+export function useServices(): Services {
+  return useAppServices().registry.services;
 }
 
 /** The calling page's context for view models: navigation, overlay, registry, mounted(). */

@@ -8,14 +8,29 @@ import { NavigatorHost } from './NavigatorHost';
 import { Overlay } from './Overlay';
 import { OverlayView } from './OverlayView';
 import { Registry } from './Registry';
+import { resolveDestination } from './routeTable';
+import { makeServices } from './Services';
+import { realClock } from './clock';
+import { keyValueStore } from '../session/keyValueStore';
+import { COMING_SOON } from './comingSoon';
 import { viewModelKinds } from './viewModelKinds';
 
 setupTheme();
 
 function createServices(): AppServices {
-  const navigator = new Navigator();
+  const overlay = new Overlay();
+  const navigator = new Navigator(resolveDestination, () => void overlay.showToast(COMING_SOON));
+  const registry = new Registry(viewModelKinds);
+  makeServices({
+    fetch: (url, init) => globalThis.fetch(url, init),
+    store: keyValueStore,
+    clock: realClock,
+    navigator,
+    overlay,
+    registry,
+  });
   void navigator.push(page(SplashPage));
-  return { navigator, overlay: new Overlay(), registry: new Registry(viewModelKinds) };
+  return { navigator, overlay, registry };
 }
 
 /** The root: app-wide view models, the page stack starting at the splash, and the overlay. */

@@ -1,21 +1,38 @@
 import type { ComponentType } from 'react';
+import type { Destination } from './destinations';
 import { ViewModel } from './ViewModel';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-/** A page to open: the component and the arguments it is built with. */
-export interface PageSpec<P extends object = object> {
+/** What a route renders: the component and the arguments it is built with. */
+export interface PageRoute<P extends object = object> {
   readonly component: ComponentType<P>;
   readonly props: P;
 }
+
+/** @deprecated the old name of PageRoute */
+export type PageSpec<P extends object = object> = PageRoute<P>;
 
 type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
 export function page<P extends object>(
   component: ComponentType<P>,
   ...args: PropsArg<P>
-): PageSpec {
-  return { component, props: (args[0] ?? {}) as P } as unknown as PageSpec;
+): PageRoute {
+  return { component, props: (args[0] ?? {}) as P } as unknown as PageRoute;
+}
+
+/**
+ * Where to go: a destination (view models use these; the shell's table finds its page) or, for a
+ * component's own private dialog, a page route.
+ */
+export type Target = Destination | PageRoute;
+
+/** Turns a destination into its page route; null while its feature has not landed. */
+export type DestinationResolver = (destination: Destination) => PageRoute | null;
+
+function isDestination(target: Target): target is Destination {
+  return 'to' in target;
 }
 
 export interface RouteOptions {
@@ -28,7 +45,9 @@ export interface RouteOptions {
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly pageSpec: PageSpec;
+  readonly pageSpec: PageRoute;
+  /** The destination the route was opened for, when it was opened by one. */
+  readonly destination?: Destination;
   readonly barrierDismissible: boolean;
   readonly backCloses: boolean;
   /** Name of the page's component, for popUntil and tests. */
@@ -42,7 +61,7 @@ interface Entry {
 
 let nextId = 1;
 
-function componentName(pageSpec: PageSpec): string {
+function componentName(pageSpec: PageRoute): string {
   const component = pageSpec.component as ComponentType<object> & { displayName?: string };
   return component.displayName ?? component.name ?? 'Page';
 }
@@ -53,6 +72,22 @@ function componentName(pageSpec: PageSpec): string {
  */
 export class Navigator extends ViewModel {
   private _entries: Entry[] = [];
+
+  /**
+   * `resolve` finds a destination's page; `unavailable` is told when a destination has no page
+   * yet (the app shows "Coming soon").
+   */
+  constructor(
+    private readonly _resolve: DestinationResolver = () => null,
+    private readonly _unavailable: (destination: Destination) => void = () => {},
+  ) {
+    super();
+  }
+
+  /** The destinations of the stack, bottom first (undefined for routes opened by page route). */
+  get destinations(): readonly (Destination | undefined)[] {
+    return this._entries.map((entry) => entry.route.destination);
+  }
   /** Called when back is pressed on the last route (on a device: send the app to the background). */
   onExitRequest: () => void = () => {};
 
@@ -77,33 +112,35 @@ export class Navigator extends ViewModel {
   }
 
   /** Opens a page above the others; resolves with the value the page is popped with. */
-  push<R = unknown>(pageSpec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
-    return this._add('page', pageSpec, options) as Promise<R | undefined>;
+  push<R = unknown>(target: Target, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('page', target, options) as Promise<R | undefined>;
   }
 
-  showDialog<R = unknown>(pageSpec: PageSpec, options: RouteOptions = {}): Promise<R | undefined> {
-    return this._add('dialog', pageSpec, { barrierDismissible: true, ...options }) as Promise<
+  showDialog<R = unknown>(target: Target, options: RouteOptions = {}): Promise<R | undefined> {
+    return this._add('dialog', target, { barrierDismissible: true, ...options }) as Promise<
       R | undefined
     >;
   }
 
   showModalBottomSheet<R = unknown>(
-    pageSpec: PageSpec,
+    target: Target,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
-    return this._add('sheet', pageSpec, { barrierDismissible: true, ...options }) as Promise<
+    return this._add('sheet', target, { barrierDismissible: true, ...options }) as Promise<
       R | undefined
     >;
   }
 
   /** Replaces the top route with a new page; the replaced route resolves with `result`. */
   pushReplacement<R = unknown>(
-    pageSpec: PageSpec,
+    target: Target,
     result?: unknown,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
+    const resolved = this._page(target);
+    if (!resolved) return Promise.resolve(undefined);
     const replaced = this._entries.pop();
-    const future = this._add('page', pageSpec, options, false);
+    const future = this._add('page', resolved, options, false);
     replaced?.resolve(result);
     this.notifyListeners();
     return future as Promise<R | undefined>;
@@ -111,15 +148,17 @@ export class Navigator extends ViewModel {
 
   /** Pushes a page and removes every route below it until `keep` says stop (default: all). */
   pushAndRemoveUntil<R = unknown>(
-    pageSpec: PageSpec,
+    target: Target,
     keep: (route: Route) => boolean = () => false,
     options: RouteOptions = {},
   ): Promise<R | undefined> {
+    const resolved = this._page(target);
+    if (!resolved) return Promise.resolve(undefined);
     const removed: Entry[] = [];
     while (this._entries.length > 0 && !keep(this._entries[this._entries.length - 1].route)) {
       removed.push(this._entries.pop() as Entry);
     }
-    const future = this._add('page', pageSpec, options, false);
+    const future = this._add('page', resolved, options, false);
     for (const entry of removed) entry.resolve(undefined);
     this.notifyListeners();
     return future as Promise<R | undefined>;
@@ -163,17 +202,32 @@ export class Navigator extends ViewModel {
     return false;
   }
 
+  /** The page of a target with its destination; null (and "unavailable" told) when it has none. */
+  private _page(target: Target): { pageSpec: PageRoute; destination?: Destination } | null {
+    if (!isDestination(target)) return { pageSpec: target };
+    const pageSpec = this._resolve(target);
+    if (!pageSpec) {
+      this._unavailable(target);
+      return null;
+    }
+    return { pageSpec, destination: target };
+  }
+
   private _add(
     kind: RouteKind,
-    pageSpec: PageSpec,
+    target: Target | { pageSpec: PageRoute; destination?: Destination },
     options: RouteOptions,
     notify = true,
   ): Promise<unknown> {
+    const resolved = 'pageSpec' in target ? target : this._page(target);
+    if (!resolved) return Promise.resolve(undefined);
+    const { pageSpec, destination } = resolved;
     return new Promise((resolve) => {
       const route: Route = {
         id: nextId++,
         kind,
         pageSpec,
+        destination,
         barrierDismissible: options.barrierDismissible ?? false,
         backCloses: options.backCloses ?? true,
         name: componentName(pageSpec),

@@ -1,6 +1,7 @@
 import { createAnimation } from '@ionic/react';
 import {
   Component,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -118,7 +119,10 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
   const content: ReactNode = (
     <RouteIdContext.Provider value={route.id}>
       <RouteErrorBoundary>
-        <Component {...route.pageSpec.props} />
+        {/* A lazily loaded page shows once its module is there. */}
+        <Suspense fallback={null}>
+          <Component {...route.pageSpec.props} />
+        </Suspense>
       </RouteErrorBoundary>
     </RouteIdContext.Provider>
   );

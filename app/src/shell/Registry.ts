@@ -1,6 +1,8 @@
+import type { Services } from './Services';
 import type { ViewModel } from './ViewModel';
 
-export type ViewModelKind<T extends ViewModel = ViewModel> = new () => T;
+/** A view-model class: made with the app's services (kinds that need none may ignore them). */
+export type ViewModelKind<T extends ViewModel = ViewModel> = new (services: Services) => T;
 
 /**
  * App-wide view models: at most one instance per kind, made on first lookup and kept for the
@@ -9,16 +11,28 @@ export type ViewModelKind<T extends ViewModel = ViewModel> = new () => T;
 export class Registry {
   private readonly _instances = new Map<ViewModelKind, ViewModel>();
   private readonly _kinds: ReadonlySet<ViewModelKind>;
+  private _services: Services | null = null;
 
   constructor(kinds: readonly ViewModelKind[]) {
     this._kinds = new Set(kinds);
+  }
+
+  /** The services every view model is made with (set once, by `makeServices`). */
+  attach(services: Services): void {
+    this._services = services;
+  }
+
+  get services(): Services {
+    if (!this._services) throw new Error('The registry has no services yet');
+    return this._services;
   }
 
   get<T extends ViewModel>(kind: ViewModelKind<T>): T {
     let instance = this._instances.get(kind);
     if (!instance) {
       if (!this._kinds.has(kind)) throw new Error(`${kind.name} is not an app-wide view model`);
-      instance = new kind();
+      // Kinds that take no services may be made before any are attached (some older tests).
+      instance = new kind(this._services as Services);
       this._instances.set(kind, instance);
     }
     return instance as T;

@@ -55,4 +55,4 @@ export const wallPages: WallPages = {
     page(PrivacyPolicyView, { title: 'Help', content, onAccept: () => {}, isAccept: false }),
 };
 
-export const COMING_SOON = 'Coming soon';
+export { COMING_SOON } from '../../shell/comingSoon';

@@ -1,0 +1,58 @@
+import { NetworkApiService } from '../api/NetworkApiService';
+import type { FetchLike } from '../api/transport';
+import { AuthRepository } from '../repositories/AuthRepository';
+import { FollowRepository } from '../repositories/FollowRepository';
+import { Grouprepo } from '../repositories/Grouprepo';
+import { HomeRepository } from '../repositories/HomeRepository';
+import type { keyValueStore } from '../session/keyValueStore';
+import type { Clock } from './clock';
+import type { Navigator } from './Navigator';
+import type { Overlay } from './Overlay';
+import type { Registry } from './Registry';
+
+export type KeyValueStore = typeof keyValueStore;
+
+/**
+ * What every view model is made with: the registry hands the same object to each kind, so tests
+ * hand in fakes (a fake transport, fake time, a memory store) and nothing global is swapped.
+ */
+export interface Services {
+  readonly api: NetworkApiService;
+  readonly auth: AuthRepository;
+  readonly home: HomeRepository;
+  readonly groups: Grouprepo;
+  readonly follow: FollowRepository;
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+  readonly navigator: Navigator;
+  readonly overlay: Overlay;
+  readonly registry: Registry;
+}
+
+export interface ServiceParts {
+  readonly fetch: FetchLike;
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+  readonly navigator: Navigator;
+  readonly overlay: Overlay;
+  readonly registry: Registry;
+}
+
+/** One REST client and the four repositories over it, with the UI services. */
+export function makeServices(parts: ServiceParts): Services {
+  const api = new NetworkApiService(parts.fetch);
+  const services: Services = {
+    api,
+    auth: new AuthRepository(api),
+    home: new HomeRepository(api),
+    groups: new Grouprepo(api),
+    follow: new FollowRepository(api),
+    store: parts.store,
+    clock: parts.clock,
+    navigator: parts.navigator,
+    overlay: parts.overlay,
+    registry: parts.registry,
+  };
+  parts.registry.attach(services);
+  return services;
+}

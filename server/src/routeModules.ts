@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.js';
+import type { Db } from './db.js';
+import accountCore from './routes/account-core.js';
+import account from './routes/account.js';
+import home from './routes/home.js';
+import onboarding from './routes/onboarding.js';
+import pages from './routes/pages.js';
+import posts from './routes/posts.js';
+import push from './routes/push.js';
+import search from './routes/search.js';
+import wall from './routes/wall.js';
+import seedCore from './seed/00_core.js';
+import seedHome from './seed/10_home.js';
+import seedAccount from './seed/20_account.js';
+import seedOnboarding from './seed/30_onboarding.js';
+import seedWall from './seed/40_wall.js';
+import seedPosts from './seed/50_posts.js';
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
+export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
+
+/** Every route module of the API, one per feature, registered in this order. */
+export const routeModules: readonly (readonly [name: string, module: RouteModule])[] = [
+  ['account-core', accountCore],
+  ['account', account],
+  ['home', home],
+  ['onboarding', onboarding],
+  ['pages', pages],
+  ['posts', posts],
+  ['push', push],
+  ['search', search],
+  ['wall', wall],
+];
+
+/** The demo seed, run in this order on a new database. */
+export const seedModules: readonly (readonly [name: string, module: SeedModule])[] = [
+  ['core', seedCore],
+  ['home', seedHome],
+  ['account', seedAccount],
+  ['onboarding', seedOnboarding],
+  ['wall', seedWall],
+  ['posts', seedPosts],
+];
