@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ApiError } from './ApiError.js';
 import { createContext, type ServerContext } from './context.js';
-import { dropEverything, openDatabase, runMigrations, type Db } from './db.js';
+import { dropEverything, openDatabase, runMigrations } from './db.js';
 import { registerMedia } from './media.js';
 import { routeModules, seedModules, type RouteModule, type SeedModule } from './routeModules.js';
 import { registerOutboxRoutes } from './outboxRoutes.js';
