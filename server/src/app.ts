@@ -19,6 +19,8 @@ export interface BuildOptions {
   settings?: Partial<Settings>;
   /** Seed even when the database already has its schema (default: only a new database). */
   forceSeed?: boolean;
+  /** False leaves a new database empty (tests build what they need with factories). */
+  seed?: boolean;
 }
 
 export interface VelmoraServer {
@@ -44,7 +46,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   let seeded = false;
   try {
     const fresh = runMigrations(db);
-    if (fresh || options.forceSeed) {
+    if ((fresh && options.seed !== false) || options.forceSeed) {
       await seedDatabase(ctx);
       seeded = true;
     }

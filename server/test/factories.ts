@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app.js';
+import type { ServerContext } from '../src/context.js';
+import type { Settings } from '../src/settings.js';
+
+export const FACTORY_PASSWORD = 'Velmora#2026';
+
+/** A server on a fresh, empty in-memory database (schema only); close it with `app.close()`. */
+export async function emptyApp(
+  settings: Partial<Settings> = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const { app, ctx } = await buildServer({
+    seed: false,
+    settings: {
+      databaseFile: ':memory:',
+      seedPassword: FACTORY_PASSWORD,
+      outbox: false,
+      testRoutes: false,
+      ...settings,
+    },
+  });
+  return { app, ctx };
+}
+
+export interface Member {
+  readonly id: number;
+  readonly email: string;
+  /** A bearer token of the member, for `bearer(member.token)`. */
+  readonly token: string;
+}
+
+export interface MemberFields {
+  fname?: string;
+  lname?: string;
+  uname?: string | null;
+  email?: string;
+  user_role?: 0 | 1 | 2;
+  is_coach?: '0' | '1';
+  user_status?: number;
+  pledge?: '0' | '1';
+  coach_status?: number;
+  about_me?: string | null;
+  phone_no?: string | null;
+  date_of_birth?: string | null;
+  gender?: string | null;
+  profile_url?: string | null;
+}
+
+let serial = 0;
+
+/** A member whose account is set up (verified, pledge and coach done), with a token. */
+export async function makeMember(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
+  serial += 1;
+  const now = ctx.nowIso();
+  const row = {
+    fname: `Member${serial}`,
+    lname: 'Test',
+    uname: `member${serial}`,
+    email: `member${serial}@example.test`,
+    user_role: 0,
+    is_coach: '0',
+    user_status: 1,
+    pledge: '1',
+    coach_status: 1,
+    about_me: null,
+    phone_no: null,
+    date_of_birth: null,
+    gender: null,
+    profile_url: null,
+    ...fields,
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (fname, lname, uname, email, phone_no, country_code, gender, date_of_birth,
+         email_verified_at, user_role, is_coach, user_status, pledge, coach_status, motivation,
+         request_status, about_me, profile_url, created_at, updated_at, password_hash)
+       VALUES (@fname, @lname, @uname, @email, @phone_no, '+1', @gender, @date_of_birth, @now,
+         @user_role, @is_coach, @user_status, @pledge, @coach_status, '0', '0', @about_me,
+         @profile_url, @now, @now, @hash)`,
+    )
+    .run({ ...row, now, hash: await ctx.seedPasswordHash() });
+  const id = Number(info.lastInsertRowid);
+  return { id, email: row.email, token: ctx.issueToken(id) };
+}
+
+export interface PostFields {
+  category_id?: number | null;
+  group_id?: number | null;
+  group_name?: string;
+  content_post?: string;
+  image_url?: string;
+  video_url?: string;
+  audio_url?: string;
+  is_anonymous?: 0 | 1;
+  created_at?: string;
+}
+
+/** A post by the member; returns its id. */
+export function makePost(ctx: ServerContext, userId: number, fields: PostFields = {}): number {
+  const now = ctx.nowIso();
+  const row = {
+    category_id: 1,
+    group_id: null,
+    group_name: '',
+    content_post: 'A post',
+    image_url: '',
+    video_url: '',
+    audio_url: '',
+    is_anonymous: 0,
+    created_at: now,
+    ...fields,
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO posts (user_id, category_id, group_id, group_name, content_post, image_url,
+         video_url, audio_url, is_anonymous, created_at, updated_at)
+       VALUES (@user_id, @category_id, @group_id, @group_name, @content_post, @image_url,
+         @video_url, @audio_url, @is_anonymous, @created_at, @created_at)`,
+    )
+    .run({ ...row, user_id: userId });
+  return Number(info.lastInsertRowid);
+}
+
+/** Headers with the bearer token. */
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
