@@ -125,3 +125,55 @@ export function makePost(ctx: ServerContext, userId: number, fields: PostFields 
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
+
+export interface GroupFields {
+  group_name?: string;
+  group_description?: string | null;
+  categories_id?: number;
+  is_private?: 0 | 1;
+  pledge?: string | null;
+  images_url?: string | null;
+  gannouncement_desc?: string | null;
+}
+
+/** A group administered by `adminId` (the admin is also an accepted member); returns its id. */
+export function makeGroup(ctx: ServerContext, adminId: number, fields: GroupFields = {}): number {
+  const now = ctx.nowIso();
+  const row = {
+    group_name: 'A group',
+    group_description: 'About the group',
+    categories_id: 1,
+    is_private: 0,
+    pledge: null,
+    images_url: null,
+    gannouncement_desc: null,
+    ...fields,
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO groups (group_name, group_description, group_admin, categories_id, is_private,
+         pledge, images_url, gannouncement_desc, created_at, updated_at)
+       VALUES (@group_name, @group_description, @admin, @categories_id, @is_private, @pledge,
+         @images_url, @gannouncement_desc, @now, @now)`,
+    )
+    .run({ ...row, admin: adminId, now });
+  const groupId = Number(info.lastInsertRowid);
+  addGroupMember(ctx, groupId, adminId);
+  return groupId;
+}
+
+/** Adds a member to a group: status 1 a member, 0 a pending request. */
+export function addGroupMember(
+  ctx: ServerContext,
+  groupId: number,
+  userId: number,
+  status: 0 | 1 = 1,
+): void {
+  const now = ctx.nowIso();
+  ctx.db
+    .prepare(
+      `INSERT INTO group_members (group_id, user_id, status, join_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(groupId, userId, status, now, now, now);
+}
