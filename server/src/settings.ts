@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +21,10 @@ export interface Settings {
   outbox: boolean;
   /** The /__test/... routes exist only when this is on; never in the demo. */
   testRoutes: boolean;
+  /** The live service's app id (nine digits), handed to the app with each room token. */
+  liveAppId: string;
+  /** The live service's app sign (64 hex): signs room tokens; never leaves the server. */
+  liveAppSign: string;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
@@ -51,5 +56,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedPassword: env.SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
     outbox: env.OUTBOX === '1',
     testRoutes: env.TEST_ROUTES === '1',
+    liveAppId: env.LIVE_APP_ID || '100000001',
+    // Without a configured sign each start makes its own, so no key is built in.
+    liveAppSign: env.LIVE_APP_SIGN || randomBytes(32).toString('hex'),
   };
 }
