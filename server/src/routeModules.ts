@@ -3,7 +3,9 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core.js';
 import account from './routes/account.js';
+import documents from './routes/documents/index.js';
 import home from './routes/home.js';
+import live from './routes/live/index.js';
 import onboarding from './routes/onboarding.js';
 import pages from './routes/pages.js';
 import posts from './routes/posts.js';
@@ -16,6 +18,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedLive from './seed/80_live.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -25,6 +28,8 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['account-core', accountCore],
   ['account', account],
   ['home', home],
+  ['live', live],
+  ['documents', documents],
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],
@@ -41,4 +46,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['live', seedLive],
 ];

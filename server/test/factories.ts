@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import type { ServerContext } from '../src/context.js';
+import { roomIdOfTopic } from '../src/routes/live/roomId.js';
 import type { Settings } from '../src/settings.js';
 
 export const FACTORY_PASSWORD = 'Velmora#2026';
@@ -176,4 +177,60 @@ export function addGroupMember(
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     .run(groupId, userId, status, now, now, now);
+}
+
+export interface SessionFields {
+  topic_name?: string;
+  date?: string;
+  from_time?: string;
+  to_time?: string;
+  /** Start and end as instants; the UTC texts are made from them. */
+  start?: number;
+  end?: number;
+  number_of_slots?: number;
+  video_or_chat?: string;
+}
+
+/** A live session of the coach for the group, an hour from now unless told; returns its id. */
+export function makeSession(
+  ctx: ServerContext,
+  coachId: number,
+  groupId: number,
+  fields: SessionFields = {},
+): number {
+  const start = fields.start ?? Date.now();
+  const end = fields.end ?? start + 60 * 60 * 1000;
+  const utc = (ms: number) => new Date(ms).toISOString().replace('T', ' ');
+  const topic = fields.topic_name ?? 'Calm Hour';
+  const row = {
+    user_id: coachId,
+    group_id: groupId,
+    topic_name: topic,
+    room_id: roomIdOfTopic(topic),
+    topic_description: 'Together',
+    date: fields.date ?? utc(start).slice(0, 10),
+    from_time: fields.from_time ?? utc(start).slice(11, 19),
+    to_time: fields.to_time ?? utc(end).slice(11, 19),
+    utc_time_from: utc(start),
+    utc_time_to: utc(end),
+    video_or_chat: fields.video_or_chat ?? 'Video',
+    number_of_slots: fields.number_of_slots ?? 5,
+    now: ctx.nowIso(),
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO live_sessions (user_id, group_id, topic_name, room_id, topic_description, date,
+         from_time, to_time, utc_time_from, utc_time_to, paid_or_free, video_or_chat,
+         private_or_public, number_of_slots, created_at, updated_at)
+       VALUES (@user_id, @group_id, @topic_name, @room_id, @topic_description, @date, @from_time,
+         @to_time, @utc_time_from, @utc_time_to, 'Free', @video_or_chat, 'Public',
+         @number_of_slots, @now, @now)`,
+    )
+    .run(row);
+  return Number(info.lastInsertRowid);
+}
+
+/** A coach with coach mode on. */
+export function makeCoach(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
+  return makeMember(ctx, { user_role: 1, is_coach: '1', ...fields });
 }

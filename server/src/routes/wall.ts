@@ -540,11 +540,6 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, Quote: row ? { description: row.description } : null };
   });
 
-  app.get('/api/session/groups', async (request) => {
-    ctx.requireUser(request);
-    return { success: true, session: [] };
-  });
-
   // ---- notifications -----------------------------------------------------------------------
 
   // masked: the sender acted as the anonymous author of the post the notification is about.
