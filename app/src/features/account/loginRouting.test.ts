@@ -35,7 +35,7 @@ describe('login routing', () => {
       reply(true, '1', '1', '0'),
     ].map((json) => {
       const route = loginRoute(json);
-      const component = route.pageSpec.component as { displayName?: string; name: string };
+      const component = route.pageRoute.component as { displayName?: string; name: string };
       return [route.toast, component.displayName ?? component.name, route.clearStack];
     });
     expect(names).toEqual([
@@ -53,7 +53,7 @@ describe('login routing', () => {
       verified: false,
       user: { pledge: '0', coach_status: 0, phone_no: 2015550101, country_code: '1' },
     });
-    expect(withPhone.pageSpec.props).toEqual({
+    expect(withPhone.pageRoute.props).toEqual({
       country: '1',
       phone: '2015550101',
       sendOnOpen: true,
@@ -64,6 +64,6 @@ describe('login routing', () => {
       verified: false,
       user: { pledge: '0', coach_status: 0, phone_no: null, email: 'a@example.org' },
     });
-    expect(withoutPhone.pageSpec.props).toMatchObject({ country: 'null', phone: 'a@example.org' });
+    expect(withoutPhone.pageRoute.props).toMatchObject({ country: 'null', phone: 'a@example.org' });
   });
 });

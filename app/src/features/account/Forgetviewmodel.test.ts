@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Forgetviewmodel } from './Forgetviewmodel';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 
@@ -26,7 +26,7 @@ describe('Forgetviewmodel.resetPassword', () => {
     const context = testPageContext();
     await Promise.all([model.resetPassword(context), vi.advanceTimersByTimeAsync(10)]);
     expect(fake.last?.body).toEqual({ phone_no: 'm@example.org', country_code: '1' });
-    expect(context.navigator.top?.pageSpec.props).toEqual({
+    expect(context.navigator.top?.pageRoute.props).toEqual({
       country: '1',
       phone: 'm@example.org',
       sendOnOpen: false,

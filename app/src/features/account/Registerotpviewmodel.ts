@@ -6,8 +6,8 @@ import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { CreatePasswordview } from './CreatePasswordview';
 import { Countdown } from './Countdown';
-import { isJsonMap, textOf } from './jsonValues';
-import { RegPledge } from './RegPledge';
+import { isJsonMap, textOf } from '../onboarding/jsonValues';
+import { RegPledge } from '../onboarding/RegPledge';
 
 export const RESEND_SECONDS = 30;
 

@@ -7,7 +7,7 @@ import { page } from '../../shell/Navigator';
 import { AppColors, colorCss } from '../../ui/colors';
 import { LogoView } from '../../ui/LogoView';
 import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
-import { StalwenButton } from '../../ui/signup/StalwenButton';
+import { StalwenButton } from '../../ui/StalwenButton';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
@@ -307,6 +307,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             </div>
           </div>
           <StalwenButton
+            look="form"
             label="Sign Up"
             disabled={!(model.termsAccepted === true && model.optInAccepted === true)}
             onTap={submit}

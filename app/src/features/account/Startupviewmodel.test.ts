@@ -5,7 +5,7 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { useMemoryKeyValueStore, keyValueStore } from '../../session/keyValueStore';
 import { User } from '../../session/User';
 import { splashTarget, Startupviewmodel } from './Startupviewmodel';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 
@@ -21,8 +21,8 @@ afterEach(() => {
 });
 
 function target(fields: Record<string, unknown>): string {
-  const { pageSpec } = splashTarget(User.fromJson(fields) as User);
-  const component = pageSpec.component as { displayName?: string; name: string };
+  const { pageRoute } = splashTarget(User.fromJson(fields) as User);
+  const component = pageRoute.component as { displayName?: string; name: string };
   return component.displayName ?? component.name;
 }
 
@@ -70,7 +70,7 @@ describe('Startupviewmodel.loadData', () => {
     void new Startupviewmodel().loadData(context);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(context.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'OtpCode']);
-    expect(context.navigator.top?.pageSpec.props).toMatchObject({
+    expect(context.navigator.top?.pageRoute.props).toMatchObject({
       phone: 'u@example.org',
       sendOnOpen: true,
     });

@@ -1,4 +1,4 @@
-import { textOf } from './jsonValues';
+import { textOf } from '../onboarding/jsonValues';
 
 /**
  * What the code page sends as "phone_no" for an account: its phone number, or its e-mail address

@@ -1,6 +1,6 @@
 import { AppUrl } from '../../api/AppUrl';
 import { transport } from '../../api/transport';
-import { isJsonMap } from './jsonValues';
+import { isJsonMap } from '../onboarding/jsonValues';
 
 /**
  * The address of the login page's landing video, or null. A plain GET without token or error

@@ -4,7 +4,7 @@ import { AuthRepository } from '../../repositories/AuthRepository';
 import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { FormState } from '../../ui/FormState';
+import { FormState } from '../../forms/FormState';
 import { Login } from './Login';
 import { confirmValidatorWith, passwordValidatorWith } from './passwordRules';
 

@@ -9,14 +9,14 @@ import { page } from '../../shell/Navigator';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { FormState } from '../../ui/FormState';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { FormState } from '../../forms/FormState';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { BirthDateSheet } from './BirthDateSheet';
 import { dateTimeText, displayDate } from './birthDate';
 import { signupEmailValidatorWith } from './emailRules';
 import type { Validator } from './passwordRules';
 import { confirmValidatorWith, isPasswordValid, passwordValidatorWith } from './passwordRules';
-import { RegPledge } from './RegPledge';
+import { RegPledge } from '../onboarding/RegPledge';
 
 export const GENDERS = ['Male', 'Female', 'Non Binary', 'Not Specified'] as const;
 

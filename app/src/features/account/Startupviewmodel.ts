@@ -7,23 +7,23 @@ import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
 import { BottomTabBar } from '../../shell/BottomTabBar';
 import { delay } from '../../shell/clock';
-import { page, type PageSpec } from '../../shell/Navigator';
+import { page, type PageRoute } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { MotivationView } from '../challenges/MotivationView';
 import { accountIdentifier } from './accountIdentifier';
 import { GetStarted } from './GetStarted';
 import { OtpCode } from './OtpCode';
-import { RegPledge } from './RegPledge';
-import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
+import { RegPledge } from '../onboarding/RegPledge';
+import { SelectYourStalwenGuide } from '../onboarding/SelectYourStalwenGuide';
 
 export const SPLASH_MS = 2000;
 
 /** Where a signed-in account goes from the splash: the first rule that matches, by text. */
-export function splashTarget(u: User): { pageSpec: PageSpec; clearStack: boolean } {
+export function splashTarget(u: User): { pageRoute: PageRoute; clearStack: boolean } {
   if (u.user_status === '0') {
     return {
-      pageSpec: page(OtpCode, {
+      pageRoute: page(OtpCode, {
         country: u.country_code,
         phone: accountIdentifier(u.phone_no, u.email),
         sendOnOpen: true,
@@ -34,13 +34,13 @@ export function splashTarget(u: User): { pageSpec: PageSpec; clearStack: boolean
     };
   }
   if (u.user_status === '1' && u.pledge === '0') {
-    return { pageSpec: page(RegPledge, { isEdit: false }), clearStack: false };
+    return { pageRoute: page(RegPledge, { isEdit: false }), clearStack: false };
   }
   if (u.pledge === '1' && u.coach_status === '0') {
-    return { pageSpec: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
+    return { pageRoute: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
   }
-  if (u.motivation === '1') return { pageSpec: page(MotivationView), clearStack: false };
-  return { pageSpec: page(BottomTabBar), clearStack: true };
+  if (u.motivation === '1') return { pageRoute: page(MotivationView), clearStack: false };
+  return { pageRoute: page(BottomTabBar), clearStack: true };
 }
 
 /** Splash routing: get-started without a token, otherwise by the state of the account. */
@@ -72,11 +72,11 @@ export class Startupviewmodel extends ViewModel {
       this.notifyListeners();
       const u = reply.user?.[0];
       if (!u) throw new Error('No user record in the reply');
-      const { pageSpec, clearStack } = splashTarget(u);
+      const { pageRoute, clearStack } = splashTarget(u);
       if (clearStack) {
-        void context.navigator.pushAndRemoveUntil(pageSpec);
+        void context.navigator.pushAndRemoveUntil(pageRoute);
       } else {
-        void context.navigator.push(pageSpec).then(() => this._backOnSplash(context));
+        void context.navigator.push(pageRoute).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
       Gettersetter.userid = u.uid;

@@ -1,16 +1,16 @@
 import { BottomTabBar } from '../../shell/BottomTabBar';
-import { page, type PageSpec } from '../../shell/Navigator';
+import { page, type PageRoute } from '../../shell/Navigator';
 import { MotivationView } from '../challenges/MotivationView';
 import { accountIdentifier } from './accountIdentifier';
 import { textOf } from '../../models/fields';
-import { isJsonMap, type JsonMap } from './jsonValues';
+import { isJsonMap, type JsonMap } from '../onboarding/jsonValues';
 import { OtpCode } from './OtpCode';
-import { RegPledge } from './RegPledge';
-import { SelectYourStalwenGuide } from './SelectYourStalwenGuide';
+import { RegPledge } from '../onboarding/RegPledge';
+import { SelectYourStalwenGuide } from '../onboarding/SelectYourStalwenGuide';
 
 export interface LoginRoute {
   toast: string;
-  pageSpec: PageSpec;
+  pageRoute: PageRoute;
   /** True: the page becomes the only one; false: it opens on top of the login page. */
   clearStack: boolean;
 }
@@ -44,11 +44,11 @@ export function loginRoute(reply: JsonMap): LoginRoute {
   const user = isJsonMap(reply.user) ? reply.user : {};
   switch (loginRow(reply)) {
     case 2:
-      return { toast: 'Logged In Successfully', pageSpec: page(BottomTabBar), clearStack: true };
+      return { toast: 'Logged In Successfully', pageRoute: page(BottomTabBar), clearStack: true };
     case 3:
       return {
         toast: 'Need To Verify Otp',
-        pageSpec: page(OtpCode, {
+        pageRoute: page(OtpCode, {
           country: textOf(user.country_code),
           phone: accountIdentifier(user.phone_no, user.email),
           sendOnOpen: true,
@@ -60,16 +60,20 @@ export function loginRoute(reply: JsonMap): LoginRoute {
     case 4:
       return {
         toast: 'Please Accept Pledge',
-        pageSpec: page(RegPledge, { isEdit: false }),
+        pageRoute: page(RegPledge, { isEdit: false }),
         clearStack: false,
       };
     case 5:
       return {
         toast: 'Please Select Your Coach',
-        pageSpec: page(SelectYourStalwenGuide, { isSwitch: false }),
+        pageRoute: page(SelectYourStalwenGuide, { isSwitch: false }),
         clearStack: false,
       };
     default:
-      return { toast: 'Logged In Successfully', pageSpec: page(MotivationView), clearStack: false };
+      return {
+        toast: 'Logged In Successfully',
+        pageRoute: page(MotivationView),
+        clearStack: false,
+      };
   }
 }

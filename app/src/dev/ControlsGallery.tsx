@@ -3,29 +3,28 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { page } from '../shell/Navigator';
 import { usePageContext } from '../shell/AppServices';
-import { allAssetPaths, Assets } from './assets';
-import { assetUrl } from './assetUrl';
-import { BottomButtonView } from './BottomButtonView';
-import { AppBar } from './buildAppBar';
-import { AppColors, colorCss } from './colors';
-import { ConfirmationView } from './ConfirmationView';
-import { FormState } from './FormState';
-import { HexColor } from './HexColor';
-import { Icon } from './Icon';
-import { FullScreenPLayer } from './FullScreenPLayer';
-import { ImageWithProgress } from './ImageWithProgress';
-import { LazyMount } from './LazyMount';
-import { InitialsAvatar } from './InitialsAvatar';
-import { LogoView } from './LogoView';
-import { OptionMenuView } from './OptionMenuView';
-import { PrivacyPolicyView } from './PrivacyPolicyView';
-import { StalwenButton } from './StalwenButton';
-import { StalwenButton as SignupButton } from './signup/StalwenButton';
-import { StalwenForm } from './StalwenForm';
-import { StalwenInputField } from './StalwenInputField';
-import { textStyleNormal } from './textStyleNormal';
-import { VideoPlayerScreen } from './VideoPlayerScreen';
-import { Waitmessage } from './Waitmessage';
+import { allAssetPaths, Assets } from '../ui/assets';
+import { assetUrl } from '../ui/assetUrl';
+import { BottomButtonView } from '../ui/BottomButtonView';
+import { AppBar } from '../ui/buildAppBar';
+import { AppColors, colorCss } from '../ui/colors';
+import { ConfirmationView } from '../ui/ConfirmationView';
+import { FormState } from '../forms/FormState';
+import { HexColor } from '../ui/HexColor';
+import { Icon } from '../ui/Icon';
+import { FullScreenPLayer } from '../ui/FullScreenPLayer';
+import { ImageWithProgress } from '../ui/ImageWithProgress';
+import { LazyMount } from '../ui/LazyMount';
+import { InitialsAvatar } from '../ui/InitialsAvatar';
+import { LogoView } from '../ui/LogoView';
+import { OptionMenuView } from '../ui/OptionMenuView';
+import { PrivacyPolicyView } from '../ui/PrivacyPolicyView';
+import { StalwenButton } from '../ui/StalwenButton';
+import { StalwenForm } from '../ui/StalwenForm';
+import { StalwenInputField } from '../ui/StalwenInputField';
+import { textStyleNormal } from '../ui/textStyleNormal';
+import { VideoPlayerScreen } from '../ui/VideoPlayerScreen';
+import { Waitmessage } from '../ui/Waitmessage';
 
 const GALLERY_VIDEO = '/media/videos/landing.webm';
 
@@ -122,8 +121,8 @@ export function ControlsGallery() {
             height={44}
             color={AppColors.teal}
           />
-          <SignupButton label="Sign Up" />
-          <SignupButton label="Sign Up (disabled)" disabled />
+          <StalwenButton look="form" label="Sign Up" />
+          <StalwenButton look="form" label="Sign Up (disabled)" disabled />
           <BottomButtonView label="Save" onTap={() => undefined} />
           <div style={{ background: colorCss(AppColors.teal), padding: 12, borderRadius: 12 }}>
             <OptionMenuView

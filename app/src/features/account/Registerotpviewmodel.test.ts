@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Registerotpviewmodel } from './Registerotpviewmodel';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 const account = { phone: '2015550101', country: '1' };
@@ -97,6 +97,6 @@ describe('Registerotpviewmodel', () => {
     const top = context.navigator.top;
     expect(context.navigator.routes).toHaveLength(1);
     expect(top?.name).toBe('CreatePasswordview');
-    expect(top?.pageSpec.props).toEqual({ resetUserId: '7', resetToken: 'rt' });
+    expect(top?.pageRoute.props).toEqual({ resetUserId: '7', resetToken: 'rt' });
   });
 });

@@ -4,7 +4,7 @@ import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Signupviewmodel } from './Signupviewmodel';
 import { useFakePushToken } from './testing/fakePush';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 

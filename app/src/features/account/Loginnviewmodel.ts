@@ -6,9 +6,9 @@ import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap } from './jsonValues';
+import { isJsonMap } from '../onboarding/jsonValues';
 import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */
@@ -100,7 +100,7 @@ export class Loginnviewmodel extends ViewModel {
       return;
     }
     await overlay.showToast(route.toast);
-    if (route.clearStack) void navigator.pushAndRemoveUntil(route.pageSpec);
-    else void navigator.push(route.pageSpec);
+    if (route.clearStack) void navigator.pushAndRemoveUntil(route.pageRoute);
+    else void navigator.push(route.pageRoute);
   }
 }

@@ -1,8 +1,8 @@
-import { Navigator, page } from '../../../shell/Navigator';
-import { Overlay } from '../../../shell/Overlay';
-import type { PageContext } from '../../../shell/PageContext';
-import { Registry } from '../../../shell/Registry';
-import { viewModelKinds } from '../../../shell/viewModelKinds';
+import { Navigator, page } from '../Navigator';
+import { Overlay } from '../Overlay';
+import type { PageContext } from '../PageContext';
+import { Registry } from '../Registry';
+import { viewModelKinds } from '../viewModelKinds';
 
 function CallingPage() {
   return null;

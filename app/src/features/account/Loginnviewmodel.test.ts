@@ -4,7 +4,7 @@ import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore, keyValueStore } from '../../session/keyValueStore';
 import { Loginnviewmodel } from './Loginnviewmodel';
 import { useFakePushToken } from './testing/fakePush';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 

@@ -8,7 +8,7 @@ import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
-import { useFormState } from '../../ui/useFormState';
+import { useFormState } from '../../forms/useFormState';
 import { BackArrowButton } from './BackArrowButton';
 import { BecomeAStalwenOrCoach } from './BecomeAStalwenOrCoach';
 import { ForgetPassword } from './ForgetPassword';

@@ -4,10 +4,10 @@ import { AuthRepository } from '../../repositories/AuthRepository';
 import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { FormState } from '../../ui/FormState';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { FormState } from '../../forms/FormState';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap, textOf } from './jsonValues';
+import { isJsonMap, textOf } from '../onboarding/jsonValues';
 import { OtpCode } from './OtpCode';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
