@@ -6,7 +6,7 @@ import account from './routes/account.js';
 import home from './routes/home.js';
 import onboarding from './routes/onboarding.js';
 import pages from './routes/pages.js';
-import posts from './routes/posts.js';
+import posts from './routes/posts/index.js';
 import push from './routes/push.js';
 import search from './routes/search.js';
 import wall from './routes/wall.js';
