@@ -9,7 +9,7 @@ import pages from './routes/pages.js';
 import posts from './routes/posts/index.js';
 import push from './routes/push.js';
 import search from './routes/search.js';
-import wall from './routes/wall.js';
+import wall from './routes/wall/index.js';
 import seedCore from './seed/00_core.js';
 import seedHome from './seed/10_home.js';
 import seedAccount from './seed/20_account.js';
