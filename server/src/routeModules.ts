@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
-import accountCore from './routes/account-core.js';
+import accountCore from './routes/account-core/index.js';
 import account from './routes/account.js';
-import home from './routes/home.js';
+import home from './routes/home/index.js';
 import onboarding from './routes/onboarding.js';
-import pages from './routes/pages.js';
+import pages from './routes/pages/index.js';
 import posts from './routes/posts/index.js';
-import push from './routes/push.js';
+import push from './routes/push/index.js';
 import search from './routes/search.js';
 import wall from './routes/wall/index.js';
 import seedCore from './seed/00_core.js';
