@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
-import account from './routes/account.js';
+import account from './routes/account/index.js';
 import home from './routes/home/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
