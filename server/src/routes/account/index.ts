@@ -1,4 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import {
+  EMAIL_INVALID_MESSAGE,
+  isEmailSyntaxValid,
+  isPasswordValid,
+  PASSWORD_RULE_MESSAGE,
+} from '@velmora/rules';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import type { UserRow } from '../../users.js';
@@ -9,23 +15,6 @@ import { accountQueries, type NewMember } from './queries.js';
 /** A reset token lets one password be set within 10 minutes of the checked code. */
 const RESET_TTL_MS = 10 * 60_000;
 const RESET_EXPIRED = 'This reset has expired. Please request a new code.';
-
-const SPECIALS = '!@#$%^&*(),.?":{}|<>+_-';
-const EMAIL =
-  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
-
-export function isPasswordValid(text: string): boolean {
-  return (
-    text.length >= 6 &&
-    /[a-z]/.test(text) &&
-    /[A-Z]/.test(text) &&
-    /[0-9]/.test(text) &&
-    [...text].some((ch) => SPECIALS.includes(ch))
-  );
-}
-
-const PASSWORD_RULE =
-  'A password containing at least one uppercase, one lowercase, one digit, one special character and have a length of at least six characters.';
 
 /** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -58,8 +47,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     );
     const requested = text(request, 'request_status') || '0';
     if (!fname || !lname || !uname) return 'Name and user name are required.';
-    if (!EMAIL.test(email)) return 'Please Enter a Valid Email Id';
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE;
+    if (!isEmailSyntaxValid(email)) return EMAIL_INVALID_MESSAGE;
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
     if (!['0', '1', '2'].includes(requested)) return 'Unknown role.';
     const birth = parseBirthDate(text(request, 'date_of_birth'));
     if (!birth) return 'Date of birth Required';
@@ -162,7 +151,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!row || row.used_at !== null || row.expires_at <= Date.now()) return RESET_EXPIRED;
     const named = text(request, 'user_id');
     if (named && named !== String(row.user_id)) return RESET_EXPIRED;
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE;
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
     q.useResetToken(hashToken(resetToken), ctx.nowIso());
     // Whoever knew the old password is signed out everywhere.
     ctx.tokens.revokeAll(row.user_id);
@@ -176,7 +165,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!current || !(await ctx.verifyPassword(user.password_hash, current))) {
       return 'Your current password is not correct.';
     }
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE;
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
     return user.id;
   };
 

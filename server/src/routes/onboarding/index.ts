@@ -1,3 +1,4 @@
+import { EMAIL_INVALID_MESSAGE, isEmailSyntaxValid } from '@velmora/rules';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import { onboardingQueries, type OnboardingQueries } from './queries.js';
@@ -7,10 +8,6 @@ export const MAX_INVITES_PER_REQUEST = 20;
 /** Invitations one member may send per hour. */
 export const MAX_INVITES_PER_HOUR = 50;
 const HOUR_MS = 60 * 60 * 1000;
-
-// A plain syntax check: one "@", no blanks, a dot in the domain, no markup characters.
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
-const MAX_EMAIL_LENGTH = 254;
 
 type Form = Record<string, unknown>;
 
@@ -121,8 +118,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (mails.length > MAX_INVITES_PER_REQUEST) {
       return ctx.badRequest(reply, `At most ${MAX_INVITES_PER_REQUEST} invitations at a time`);
     }
-    const invalid = mails.find((mail) => mail.length > MAX_EMAIL_LENGTH || !EMAIL.test(mail));
-    if (invalid !== undefined) return ctx.badRequest(reply, 'Please Enter a Valid Email Id');
+    if (!mails.every(isEmailSyntaxValid)) return ctx.badRequest(reply, EMAIL_INVALID_MESSAGE);
 
     const since = new Date(Date.now() - HOUR_MS).toISOString();
     const sent = q.invitationsSince(user.id, since);
