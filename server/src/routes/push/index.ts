@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.js';
-import type { PushEnvelope } from '../push.js';
+import type { ServerContext } from '../../context.js';
+import type { PushEnvelope } from '../../push.js';
 
 const HEARTBEAT_MS = 20_000;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerToken } from '../auth.js';
-import type { ServerContext } from '../context.js';
-import type { UserRow } from '../users.js';
+import { bearerToken } from '../../auth.js';
+import type { ServerContext } from '../../context.js';
+import { sessionQueries } from './queries.js';
 
 const LOGIN_FAILURES_MAX = 10;
 const LOGIN_WINDOW_MS = 15 * 60 * 1000;
@@ -10,6 +10,7 @@ const LOGIN_ADDRESS_FAILURES_MAX = 50;
 
 /** Login, logout and the current user record. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = sessionQueries(ctx.db);
   app.post('/api/login', async (request, reply) => {
     const email = ctx.field(request, 'email')?.trim() ?? '';
     const password = ctx.field(request, 'password') ?? '';
@@ -26,8 +27,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       return ctx.forbidden(reply, 'Too many login attempts. Please try again later.');
     }
 
-    const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      UserRow | undefined;
+    const user = q.userByEmail(email);
     let passwordOk = false;
     if (user) {
       passwordOk = await ctx.verifyPassword(user.password_hash, password);
@@ -42,9 +42,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }
     ctx.limiter.clear(limitKey);
 
-    ctx.db
-      .prepare('UPDATE users SET device_token = ?, updated_at = ? WHERE id = ?')
-      .run(deviceToken ?? null, ctx.nowIso(), user.id);
+    q.setDeviceToken(user.id, deviceToken ?? null, ctx.nowIso());
     ctx.push.bindDevice(deviceToken, user.id);
     const token = ctx.issueToken(user.id);
     const fresh = ctx.findUser(user.id) ?? user;

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.js';
+import type { ServerContext } from '../../context.js';
+import { pageQueries } from './queries.js';
 
 /** The HTML texts of the help, about, terms and privacy pages; open to everyone. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = pageQueries(ctx.db);
   const page = (key: string): { id: number; html: string }[] => {
-    const row = ctx.db.prepare('SELECT html FROM pages WHERE key = ?').get(key) as
-      { html: string } | undefined;
-    return row ? [{ id: 1, html: row.html }] : [];
+    const html = q.html(key);
+    return html === undefined ? [] : [{ id: 1, html }];
   };
 
   app.get('/api/pages/gethelp', async () => ({
