@@ -18,7 +18,7 @@ export function GroupAdminDashboard() {
   const { navigator } = usePageContext();
   return (
     <IonPage className="admin-dashboard">
-      <AppBar title="Group Admin Dashboard" />
+      <AppBar title={<span className="admin-dashboard__title">Group Admin Dashboard</span>} />
       <IonContent>
         <div className="admin-dashboard__list">
           {ENTRIES.map((entry) => (

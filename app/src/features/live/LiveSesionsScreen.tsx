@@ -20,7 +20,7 @@ export function LiveSesionsScreen() {
   const groups = wall.sessionGroups;
   return (
     <IonPage className="live-sessions">
-      <AppBar title="Group Coach Sessions" />
+      <AppBar title={<span className="live-sessions__title">Group Coach Sessions</span>} />
       <IonContent>
         {groups.length === 0 ? (
           <div className="live-sessions__empty">No Group Coach Sessions Exist</div>
