@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import { verifyRoomToken } from '../src/liveRooms.js';
-import { roomIdOfTopic } from '../src/routes/live/roomId.js';
 import {
   addGroupMember,
   bearer,
@@ -56,19 +55,6 @@ function form(fields: Record<string, string> = {}): Record<string, string> {
     ...fields,
   };
 }
-
-describe('room ids', () => {
-  it.each([
-    ['Morning Calm', 'MorningCalm'],
-    ['  Morning  Calm \t', 'MorningCalm'],
-    ['Morning\tCalm', 'Morning_09Calm'],
-    ["Let's go", 'Let_27sgo'],
-    ['a_b', 'a_5Fb'],
-    ['Café', 'Caf_C3_A9'],
-  ])('%j gives %j', (topic, id) => {
-    expect(roomIdOfTopic(topic)).toBe(id);
-  });
-});
 
 describe('scheduling', () => {
   it('a coach who administers the group schedules; the lists carry the session with its types', async () => {

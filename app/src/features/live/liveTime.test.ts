@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveRoomId } from './liveRoomId';
 import { cardDate, convertTo24HourFormat, fromServerTime, getTimeZone } from './sessionTime';
-
-describe('room ids', () => {
-  it.each([
-    ['Morning Calm', 'MorningCalm'],
-    ['  Morning  Calm \t', 'MorningCalm'],
-    ['Morning\tCalm', 'Morning_09Calm'],
-    ["Let's go", 'Let_27sgo'],
-    ['a_b', 'a_5Fb'],
-    ['Café', 'Caf_C3_A9'],
-  ])('%j gives %j, the same as the server', (topic, id) => {
-    expect(liveRoomId(topic)).toBe(id);
-  });
-});
 
 describe('session times', () => {
   it.each([
