@@ -12,6 +12,7 @@ import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../forms/useFormState';
 import { toText } from '../wall/postValue';
 import { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
+import { OutlinedSelect } from './OutlinedSelect';
 import { ScheduleDatePicker } from './ScheduleDatePicker';
 import { ScheduleForm } from './ScheduleForm';
 import { cardDate, wallClock, wallClockInstant } from './sessionTime';
@@ -20,35 +21,6 @@ import './CreateLiveChatSchedulePaid.css';
 
 function buildTitleNameView(label: string) {
   return <div className="schedule-form__label">{label}</div>;
-}
-
-function Choice(props: {
-  label: string;
-  value: string;
-  options: readonly { value: string; text: string }[];
-  onChange: (value: string) => void;
-  placeholder?: string;
-}) {
-  return (
-    <div className="schedule-form__outline">
-      <select
-        aria-label={props.label}
-        value={props.value}
-        onChange={(event) => props.onChange(event.target.value)}
-      >
-        {props.placeholder !== undefined && (
-          <option value="" disabled hidden>
-            {props.placeholder}
-          </option>
-        )}
-        {props.options.map((option, i) => (
-          <option key={`${option.value}-${i}`} value={option.value}>
-            {option.text}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
 }
 
 function topicTitleTextFieldView(
@@ -133,7 +105,7 @@ export function CreateLiveChatSchedulePaid() {
       <IonContent>
         <StalwenForm form={formState} className="schedule-form__body">
           {buildTitleNameView('Choose a Group')}
-          <Choice
+          <OutlinedSelect
             label="Choose a Group"
             value={form.groupId}
             placeholder={form.chosenGroupName || 'Choose a Group'}
@@ -157,7 +129,7 @@ export function CreateLiveChatSchedulePaid() {
             <span data-testid="schedule-time">{timeText.trim()}</span>
           </div>
           {buildTitleNameView('Choose Any One')}
-          <Choice
+          <OutlinedSelect
             label="Free or Paid"
             value={form.paidOrFree}
             options={[
@@ -167,7 +139,7 @@ export function CreateLiveChatSchedulePaid() {
             onChange={(value) => form.set({ paidOrFree: value })}
           />
           {buildTitleNameView('Choose Any One')}
-          <Choice
+          <OutlinedSelect
             label="Video or Chat"
             value={form.videoOrChat}
             options={[{ value: 'Video', text: 'Video' }]}
@@ -188,7 +160,7 @@ export function CreateLiveChatSchedulePaid() {
             'Please enter topic description',
           )}
           {buildTitleNameView('Choose')}
-          <Choice
+          <OutlinedSelect
             label="Public or Private"
             value={form.privateOrPublic}
             options={[{ value: 'Public', text: 'Public' }]}

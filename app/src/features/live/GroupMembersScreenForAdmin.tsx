@@ -7,6 +7,7 @@ import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { mediaUrl } from '../wall/mediaUrl';
 import { toText } from '../wall/postValue';
 import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
+import { OutlinedSelect } from './OutlinedSelect';
 import './GroupMembersScreenForAdmin.css';
 
 /** "Group Members": the members of a group the coach administers, read-only. */
@@ -30,19 +31,15 @@ export function GroupMembersScreenForAdmin() {
     body = (
       <div className="admin-members__body">
         <div className="admin-members__label">Select Group</div>
-        <div className="admin-members__outline">
-          <select
-            aria-label="Select Group"
-            value={model.selectedGroupId}
-            onChange={(event) => model.chooseGroup(event.target.value)}
-          >
-            {model.adminGroups.map((group, i) => (
-              <option key={`${toText(group.id)}-${i}`} value={toText(group.id)}>
-                {toText(group.group_name)}
-              </option>
-            ))}
-          </select>
-        </div>
+        <OutlinedSelect
+          label="Select Group"
+          value={model.selectedGroupId}
+          options={model.adminGroups.map((group) => ({
+            value: toText(group.id),
+            text: toText(group.group_name),
+          }))}
+          onChange={(id) => model.chooseGroup(id)}
+        />
         <div className="admin-members__heading">
           Group Members <span>{`(${model.groupMembers.length})`}</span>
         </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useClosePage } from '../../ui/useClosePage';
+import { PickerButtons } from './PickerButtons';
 import './SchedulePickers.css';
 
 export interface ScheduleDatePickerProps {
@@ -23,18 +24,10 @@ export function ScheduleDatePicker({ initial, first }: ScheduleDatePickerProps) 
         value={day}
         onChange={(event) => setDay(event.target.value)}
       />
-      <div className="schedule-picker__buttons">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="schedule-picker__ok"
-          onClick={() => close(day >= first && day <= '2050-01-01' ? day : undefined)}
-        >
-          OK
-        </button>
-      </div>
+      <PickerButtons
+        onCancel={() => close()}
+        onOk={() => close(day >= first && day <= '2050-01-01' ? day : undefined)}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useClosePage } from '../../ui/useClosePage';
 import { twelveHour } from './sessionTime';
+import { PickerButtons } from './PickerButtons';
 import './SchedulePickers.css';
 
 export interface TimeRange {
@@ -57,18 +58,10 @@ export function TimeRangePicker({ start, onStartChange, onEndChange }: TimeRange
           }}
         />
       </label>
-      <div className="schedule-picker__buttons">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="schedule-picker__ok"
-          onClick={() => close({ start: asTwelveHour(from), end: asTwelveHour(to) } as TimeRange)}
-        >
-          OK
-        </button>
-      </div>
+      <PickerButtons
+        onCancel={() => close()}
+        onOk={() => close({ start: asTwelveHour(from), end: asTwelveHour(to) } as TimeRange)}
+      />
     </div>
   );
 }
