@@ -105,6 +105,7 @@ test('a member waits for the host, watches the host camera and sees the end', as
   await memberPage.getByRole('button', { name: 'Leave' }).click();
   await expect(events(memberPage)).toHaveText('state:livingstate:endedendedleave');
   expect([...hostErrors, ...memberErrors]).toEqual([]);
+  await memberPage.context().close();
 });
 
 test('a refused room token is said plainly and the page can be left', async ({ page, server }) => {

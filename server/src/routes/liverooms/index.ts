@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../../context.js';
 import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
 import { RateLimiter } from '../../RateLimiter.js';
@@ -43,7 +43,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       connection.close();
     }, JOIN_WITHIN_MS);
 
-    socket.on('message', (raw, isBinary) => {
+    const handle = (raw: RawData, isBinary: boolean): void => {
       if (!limiter.allow('messages', MAX_MESSAGES, WINDOW_MS)) {
         if (!warned) fail('Too many messages; slow down.');
         warned = true;
@@ -74,6 +74,16 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
             ? rooms.end(member)
             : rooms.relay(member, message.to, message.data);
       if (error) fail(error);
+    };
+
+    socket.on('message', (raw, isBinary) => {
+      // A fault in one member's message must not take the server down.
+      try {
+        handle(raw, isBinary);
+      } catch (error) {
+        console.error('velmora: live room message failed:', error);
+        fail('Something went wrong on the server.');
+      }
     });
 
     socket.on('close', () => {
