@@ -53,7 +53,7 @@ function notice(status: LiveRoomStatus, isHost: boolean, hasVideo: boolean): str
 
 /** The kit's live page: the host's camera going out, or the host's stream coming in. */
 export function LiveKitPage(props: LiveKitProps) {
-  const { appId, liveId, roomToken, userName, role, coHostLimit } = props;
+  const { appId, userId, liveId, roomToken, userName, role, coHostLimit } = props;
   const isHost = role === 'host';
   const [status, setStatus] = useState<LiveRoomStatus>({ kind: 'connecting' });
   const [stream, setStream] = useState<MediaStream | null>(null);
@@ -89,7 +89,7 @@ export function LiveKitPage(props: LiveKitProps) {
     };
     try {
       client.current = connectLiveRoom(
-        { appId, liveId, roomToken, userName, role },
+        { appId, userId, liveId, roomToken, userName, role },
         { status: onStatus, remoteStream: setStream, watchers: setWatchers },
       );
     } catch (error) {
@@ -123,7 +123,7 @@ export function LiveKitPage(props: LiveKitProps) {
       if (reported !== 'ended') callbacks.current.onStateChanged?.('idle');
     };
     return () => close.current();
-  }, [appId, liveId, roomToken, userName, role, coHostLimit]);
+  }, [appId, userId, liveId, roomToken, userName, role, coHostLimit]);
 
   useEffect(() => {
     const element = video.current;

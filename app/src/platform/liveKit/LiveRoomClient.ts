@@ -32,6 +32,8 @@ export interface LiveRoomListener {
 export interface LiveRoomOptions {
   readonly appId: string;
   readonly liveId: string;
+  /** The member's own id; the room token must be this member's. */
+  readonly userId: string;
   readonly roomToken: string;
   readonly userName: string;
   readonly role: 'host' | 'audience';

@@ -65,7 +65,15 @@ function room(role: 'host' | 'audience', options: Partial<LiveRoomOptions> = {})
   const streams: unknown[] = [];
   const watchers: number[] = [];
   const client = new WebRtcLiveRoom(
-    { appId: '100000001', liveId: 'Calm', roomToken: 'tok', userName: 'Ann', role, ...options },
+    {
+      appId: '100000001',
+      userId: '7',
+      liveId: 'Calm',
+      roomToken: 'tok',
+      userName: 'Ann',
+      role,
+      ...options,
+    },
     {
       status: (s) => statuses.push(s),
       remoteStream: (s) => streams.push(s),
@@ -79,7 +87,15 @@ function room(role: 'host' | 'audience', options: Partial<LiveRoomOptions> = {})
     },
   );
   const welcome = (extra: object = {}) =>
-    channel.deliver({ type: 'welcome', liveId: 'Calm', role, living: false, host: null, ...extra });
+    channel.deliver({
+      type: 'welcome',
+      liveId: 'Calm',
+      userId: '7',
+      role,
+      living: false,
+      host: null,
+      ...extra,
+    });
   return { client, channel, peers, statuses, streams, watchers, welcome };
 }
 
@@ -177,6 +193,11 @@ describe('WebRtcLiveRoom as audience', () => {
     [
       'a welcome to another live',
       (r) => r.welcome({ liveId: 'Other' }),
+      { kind: 'failed', message: 'The room token is for another live.' },
+    ],
+    [
+      'a welcome of another member',
+      (r) => r.welcome({ userId: '8' }),
       { kind: 'failed', message: 'The room token is for another live.' },
     ],
     [

@@ -148,7 +148,8 @@ export class WebRtcLiveRoom implements LiveRoomClient {
   }
 
   private welcome(message: Extract<ServerMessage, { type: 'welcome' }>): void {
-    if (message.role !== this.options.role || message.liveId !== this.options.liveId) {
+    const { role, liveId, userId } = this.options;
+    if (message.role !== role || message.liveId !== liveId || message.userId !== userId) {
       return this.finish({ kind: 'failed', message: 'The room token is for another live.' });
     }
     this.joined = true;

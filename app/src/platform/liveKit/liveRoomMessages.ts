@@ -23,6 +23,7 @@ export type ServerMessage =
   | {
       readonly type: 'welcome';
       readonly liveId: string;
+      readonly userId: string;
       readonly role: 'host' | 'audience';
       readonly living: boolean;
       readonly host: PeerInfo | null;
@@ -75,11 +76,13 @@ export function parseServerMessage(text: string): ServerMessage | null {
   switch (value.type) {
     case 'welcome': {
       const role = value.role;
-      if (!isText(value.liveId) || (role !== 'host' && role !== 'audience')) return null;
+      if (!isText(value.liveId) || !isText(value.userId)) return null;
+      if (role !== 'host' && role !== 'audience') return null;
       if (typeof value.living !== 'boolean') return null;
       return {
         type: 'welcome',
         liveId: value.liveId,
+        userId: value.userId,
         role,
         living: value.living,
         host: peerInfo(value.host),
