@@ -6,6 +6,7 @@ import account from './routes/account/index.js';
 import documents from './routes/documents/index.js';
 import home from './routes/home/index.js';
 import live from './routes/live/index.js';
+import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
 import posts from './routes/posts/index.js';
@@ -30,6 +31,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['home', home],
   ['live', live],
   ['documents', documents],
+  ['liverooms', liverooms],
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],
