@@ -7,9 +7,6 @@ import { useClosePage } from '../../ui/useClosePage';
 import { LiveStreamViewModel, type LiveStreamArgs } from './LiveStreamViewModel';
 import './LiveStream.css';
 
-/** Most co-hosts a live may have. */
-const CO_HOST_LIMIT = 2;
-
 /** The live page on the live-streaming kit, for the host or for a member who joined. */
 export function LiveStream(args: LiveStreamArgs) {
   const services = useServices();
@@ -40,7 +37,7 @@ export function LiveStream(args: LiveStreamArgs) {
               userName={args.displayName}
               liveId={room.liveId}
               role={args.isHost ? 'host' : 'audience'}
-              coHostLimit={CO_HOST_LIMIT}
+              coHostLimit={Math.max(1, args.seats)}
               roomToken={room.token}
               onStateChanged={(state) => model.onStateChanged(state)}
               onLiveEnded={() => model.onLiveEnded()}

@@ -11,6 +11,8 @@ export interface LiveStreamArgs {
   readonly topicName: string;
   readonly displayName: string;
   readonly sessionId: string;
+  /** The session's seats: how many members the host streams to. */
+  readonly seats: number;
 }
 
 export interface LiveRoom {

@@ -9,6 +9,7 @@ import { buttons } from './buttons';
 import { DatePickerView, localDay } from './DatePickerView';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { SessionCard } from './SessionCard';
+import { seatsOf } from './joinCheck';
 import { fromServerTime } from './sessionTime';
 import './ListOfAllCoaches.css';
 
@@ -38,6 +39,7 @@ export function MySchedule() {
       topicName: toText(record.topic_name).trim(),
       displayName: toText(record.fname),
       sessionId: toText(record.id),
+      seats: seatsOf(record) ?? 1,
     });
   };
 

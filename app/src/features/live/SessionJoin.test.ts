@@ -136,6 +136,7 @@ describe('the Join check', () => {
           topicName: 'Calm Hour',
           displayName: 'Sam',
           sessionId: '7',
+          seats: 3,
         },
       ]);
     },

@@ -50,6 +50,7 @@ export class SessionJoin {
         topicName: topic,
         displayName: await this._firstName(),
         sessionId,
+        seats,
       });
     } finally {
       this._busy = false;

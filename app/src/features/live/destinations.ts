@@ -14,5 +14,7 @@ export type LiveDestination =
       readonly topicName: string;
       readonly displayName: string;
       readonly sessionId: string;
+      /** The session's seats: how many members the host streams to. */
+      readonly seats: number;
     }
   | { readonly to: 'liveSessionEnded' };

@@ -120,7 +120,7 @@ describe('PostAnnoucmementviewmodel', () => {
 
 describe('LiveStreamViewModel', () => {
   const DOC = `${AppUrl.documents}/user_sessions/CalmHour`;
-  const args = { topicName: ' Calm Hour ', displayName: 'Sam', sessionId: '7' };
+  const args = { topicName: ' Calm Hour ', displayName: 'Sam', sessionId: '7', seats: 3 };
 
   function page(isHost: boolean) {
     const close = vi.fn();

@@ -46,6 +46,7 @@ export const liveRoutes: RoutesOf<LiveDestination> = {
       topicName: d.topicName,
       displayName: d.displayName,
       sessionId: d.sessionId,
+      seats: d.seats,
     }),
   liveSessionEnded: () => page(LiveSessionEnded),
 };
