@@ -1,16 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ServerDocumentStore } from '../../platform/documentStore';
 import { LiveKitPage } from '../../platform/liveKit/LiveKitPage';
-import { useObservable, useServices } from '../../shell/AppServices';
-import { useClosePage } from '../../ui/useClosePage';
+import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { LiveStreamViewModel, type LiveStreamArgs } from './LiveStreamViewModel';
 import './LiveStream.css';
 
 /** The live page on the live-streaming kit, for the host or for a member who joined. */
 export function LiveStream(args: LiveStreamArgs) {
   const services = useServices();
-  const close = useClosePage();
+  const { navigator, routeId } = usePageContext();
+  // Closes this page only while it is open: the end dialog may have closed it already.
+  const close = useCallback(() => {
+    if (routeId !== undefined && navigator.isActive(routeId)) navigator.remove(routeId);
+  }, [navigator, routeId]);
   const [model] = useState(
     () => new LiveStreamViewModel(services, new ServerDocumentStore(services.api), args, close),
   );
