@@ -51,6 +51,13 @@ test('the coach schedules a session for a group and finds it in My Schedule', as
   await page.getByRole('button', { name: 'Create Schedule' }).click();
   await expect(page.getByText('Please select a schedule')).toBeVisible();
 
+  const day = page.locator('.schedule-form__picker span').first();
+  const today = await day.innerText();
+  await page.getByRole('button', { name: 'Pick a Date' }).click();
+  await expect(page.getByTestId('date-picker')).toContainText('Pick Date');
+  await page.getByTestId('date-picker').getByRole('button', { name: 'Cancel' }).click();
+  await expect(day).toHaveText(today);
+
   await page.getByRole('button', { name: 'Pick a Time' }).click();
   const picker = page.getByTestId('time-range-picker');
   await picker.getByLabel('Start time').fill('23:30');
