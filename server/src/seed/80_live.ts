@@ -111,9 +111,12 @@ export default function seed(db: Db): void {
     for (const group of groups) {
       for (const member of [guide, ...members]) addMember.run(group, member, at, at, at);
     }
+    // Every session starts today (UTC), also just after or before midnight.
+    const dayStart = Date.parse(`${utcText(now).slice(0, 10)}T00:00:00Z`);
+    const lastStart = dayStart + 24 * 60 * MINUTE - 2 * MINUTE;
     for (const s of SESSIONS) {
-      const start = now + s.from * MINUTE;
-      const end = now + s.to * MINUTE;
+      const start = Math.min(lastStart, Math.max(dayStart, now + s.from * MINUTE));
+      const end = start + (s.to - s.from) * MINUTE;
       const room = roomIdOfTopic(s.topic);
       insertSession.run(
         guide,
