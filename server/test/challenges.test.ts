@@ -243,9 +243,9 @@ describe('Stalwen of the Day', () => {
     expect(typeof posts[1].user.uname).toBe('string');
 
     const comments = (await get('/api/day/stalwen?top_stalwen=max_comments')).json().users;
-    expect(comments.map((u: { user_id: number }) => [u.user_id, u.comment_count])).toEqual([
-      [quiet.id, 2],
-    ]);
+    expect(
+      comments.map((u: { user_id: number; comment_count: number }) => [u.user_id, u.comment_count]),
+    ).toEqual([[quiet.id, 2]]);
     expect((await get('/api/day/stalwen?top_stalwen=max_likes')).statusCode).toBe(400);
   });
 });
