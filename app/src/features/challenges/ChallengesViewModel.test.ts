@@ -98,6 +98,27 @@ describe('the state of a challenge', () => {
   });
 });
 
+describe("Today's Challenge's button", () => {
+  it.each([
+    ['false', 'Continue challenge', 1],
+    ['start', 'Continue challenge', 1],
+    ['done', 'Daily Challenge Completed', 0],
+    ['other', 'Daily Challenge Completed', 0],
+  ])(
+    'status %s: then reads "%s", %i start posts, opens the challenge',
+    async (status, label, sent) => {
+      services.transport.json(AppUrl.Addchallanges, { success: true });
+      const reply = await loaded(status);
+      model.openChallenge(reply);
+      expect(bottomButtonLabel(reply.challenge_status)).toBe(label);
+      expect(services.stack()).toEqual([{ to: 'dailyChallenges' }]);
+      await vi.waitFor(() =>
+        expect(services.transport.requestsTo(AppUrl.Addchallanges)).toHaveLength(sent),
+      );
+    },
+  );
+});
+
 describe('the answer list', () => {
   const sp = () => Challengesmodel.fromJson(challengeReply()).challenges![0].wchallengesp!;
   const fp = () => Challengesmodel.fromJson(challengeReply()).challenges![0].wchallengefp!;

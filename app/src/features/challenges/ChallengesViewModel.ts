@@ -79,6 +79,13 @@ export class ChallengesViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Today's Challenge's bottom button: marks it started, sends the start, opens the challenge. */
+  openChallenge(reply: Challengesmodel): void {
+    if (reply.challenge_status === 'false') this.setStart(reply);
+    void this.addChallenges(reply);
+    void this.services.navigator.push({ to: 'dailyChallenges' });
+  }
+
   async getuserid(): Promise<string> {
     return (await this.services.store.get('userid')) ?? '';
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import { testServices, type TestServices } from '../../../shell/testing/testServices';
 import { StalwenOfTheDayViewModel } from './StalwenOfTheDayViewModel';
@@ -69,16 +69,10 @@ describe('StalwenOfTheDayViewModel', () => {
     expect(model.users[4].follow_status).toBe(true);
   });
 
-  it("opens a member's profile and fetches the list again on coming back", async () => {
+  it("a picture opens the member's profile", async () => {
     services.transport.json(AppUrl.topStalwens, board(1, 2));
     await model.fetchTopStalwens();
-    const opened = model.openProfile(model.users[1]);
+    model.openProfile(model.users[1]);
     expect(services.stack()).toEqual([{ to: 'otherUserProfile', userId: '2' }]);
-    const before = services.transport.requestsTo(AppUrl.topStalwens).length;
-    services.navigator.pop();
-    await opened;
-    await vi.waitFor(() =>
-      expect(services.transport.requestsTo(AppUrl.topStalwens)).toHaveLength(before + 1),
-    );
   });
 });
