@@ -98,7 +98,7 @@ export function ChallengesIntroPage() {
             >
               {content.second}
             </div>
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="Challenge points">
+            <ul className="challenges-intro__points" aria-label="Challenge points">
               {content.points.map((point, i) => (
                 <li key={i} className="challenges-intro__point">
                   <img src={assetUrl(Assets.designImage.challenge)} alt="" />

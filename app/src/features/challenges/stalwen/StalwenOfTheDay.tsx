@@ -93,7 +93,7 @@ export function StalwenOfTheDay() {
                 ))}
               </div>
               {users.length > PODIUM_PLACES && (
-                <ul className="stalwen-day__panel" aria-label="More Stalwens" style={{ margin: 0 }}>
+                <ul className="stalwen-day__panel" aria-label="More Stalwens">
                   {users.slice(PODIUM_PLACES).map((entry, position) => {
                     const member = memberOf(entry);
                     const own = textOf(entry.user_id) === stalwens.ownUserId;
