@@ -7,7 +7,7 @@ import { isJsonMap, textOf } from '../../models/fields';
 import { launchUrl, openableUrl } from '../../platform/urlLauncher';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { answerList, isOpen } from './today/challengeRules';
 
 export type Outcome = 'sp' | 'fp';

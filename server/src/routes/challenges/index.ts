@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
-import { parseId } from '../wall.js';
+import { parseId } from '../wall/params.js';
 import { challengeQueries, type CoachRow, type LeaderRow } from './queries.js';
 import { challengeJson, DAY_MS, pickedAnswer, quoteOfTheDay, todaysChallenge } from './today.js';
 
