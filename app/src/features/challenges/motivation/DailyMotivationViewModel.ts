@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../models/fields';
 import type { Services } from '../../../shell/Services';
+import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
 
 /** The quote text of a daily motivation entry, or null when the entry has none. */
@@ -22,8 +23,7 @@ export class DailyMotivationViewModel extends ViewModel {
     try {
       const reply = await this.services.home.fetchDailyMotivationlist();
       if (generation !== this._generation) return;
-      const list = isJsonMap(reply) ? reply.coach_with_quotes : undefined;
-      if (Array.isArray(list)) this.coachWithQuotes = list.filter(isJsonMap);
+      this.coachWithQuotes = replyList(reply, 'coach_with_quotes') ?? this.coachWithQuotes;
     } catch {
       if (generation !== this._generation) return;
     }

@@ -1,5 +1,6 @@
 import { isJsonMap, textOf, type JsonMap } from '../../../models/fields';
 import type { Services } from '../../../shell/Services';
+import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
 
 export type TopStalwenKind = 'max_comments' | 'max_posts';
@@ -42,8 +43,7 @@ export class StalwenOfTheDayViewModel extends ViewModel {
     try {
       const reply = await this.services.home.fetchTopStalwens(kind);
       if (generation !== this._generation) return;
-      const list = isJsonMap(reply) ? reply.users : undefined;
-      if (Array.isArray(list)) this.users = list.filter(isJsonMap);
+      this.users = replyList(reply, 'users') ?? this.users;
     } catch {
       if (generation !== this._generation) return;
     }
