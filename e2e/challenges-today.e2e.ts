@@ -6,8 +6,15 @@ import { openWall } from './wall-helpers';
 failOnPageErrors();
 
 /** Challenges tab → "Continue challenge" → Today's Challenge → "Start Challenge" → the daily page. */
-async function openDailyChallenge(page: Page, shots?: (name: string) => string) {
-  await homeTab(page, 'Challenges').click();
+async function openDailyChallenge(page: Page, shots?: (name: string) => string, viaMenu = false) {
+  if (viaMenu) {
+    // The wall's menu leads to the Challenges tab too.
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.getByRole('button', { name: 'Start My Challenge' }).click();
+    await expect(homeTab(page, 'Challenges')).toHaveAttribute('aria-current', 'page');
+  } else {
+    await homeTab(page, 'Challenges').click();
+  }
   const intro = page.getByTestId('challenges-intro');
   await expect(intro.getByText('Welcome to your Daily Challenge')).toBeVisible();
   await expect(intro.getByRole('listitem')).toHaveText([
@@ -96,7 +103,7 @@ test('a member completes today’s challenge with an answer and a journal entry'
 
 test('another member reports the challenge not completed', async ({ page, signIn }, info) => {
   await openWall(page, signIn, 'ambassador@example.org');
-  const { today, daily } = await openDailyChallenge(page);
+  const { today, daily } = await openDailyChallenge(page, undefined, true);
   await daily.getByRole('button', { name: 'Not Completed' }).click();
   const notComplete = route(page, 'NotComplete');
   await expect(notComplete.getByText('It works when you do! Keep trying')).toBeVisible();
