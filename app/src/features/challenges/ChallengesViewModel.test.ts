@@ -227,6 +227,17 @@ describe('start and outcome posts', () => {
     },
   );
 
+  it('a second "Done" while the outcome is on its way sends nothing more', async () => {
+    services.transport.json(AppUrl.Addchallanges, { success: true });
+    const reply = await loaded('start');
+    model.selectQuestionSuccess(0, reply, true);
+    model.done('sp', reply);
+    model.done('sp', reply);
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(posts()).toHaveLength(1);
+  });
+
   it('"Done" without a pick sends nothing and keeps the journal', async () => {
     const reply = await loaded('start');
     model.successJournal.text = 'Still thinking';

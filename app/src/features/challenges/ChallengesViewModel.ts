@@ -30,6 +30,7 @@ export class ChallengesViewModel extends ViewModel {
   // Replies that arrive after a newer fetch of the same kind started are dropped.
   private _challengeGeneration = 0;
   private _screenGeneration = 0;
+  private _outcomePending = false;
 
   constructor(private readonly services: Services) {
     super();
@@ -112,8 +113,9 @@ export class ChallengesViewModel extends ViewModel {
 
   /** "Done": sends the outcome when an answer is picked; otherwise nothing (the journal stays). */
   done(outcome: Outcome, reply: Challengesmodel): void {
-    if (this._picked(outcome) === -1) return;
-    void this._postOutcome(reply, outcome);
+    if (this._picked(outcome) === -1 || this._outcomePending) return;
+    this._outcomePending = true;
+    void this._postOutcome(reply, outcome).finally(() => (this._outcomePending = false));
   }
 
   selectQuestionSuccess(index: number, _reply: Challengesmodel, _value: boolean): void {
