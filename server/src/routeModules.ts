@@ -4,6 +4,7 @@ import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
 import documents from './routes/documents/index.js';
+import challenges from './routes/challenges/index.js';
 import home from './routes/home/index.js';
 import live from './routes/live/index.js';
 import liverooms from './routes/liverooms/index.js';
@@ -20,6 +21,7 @@ import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
 import seedLive from './seed/80_live.js';
+import seedChallenges from './seed/90_challenges.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -38,6 +40,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['challenges', challenges],
 ];
 
 /** The demo seed, run in this order on a new database. */
@@ -49,4 +52,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['wall', seedWall],
   ['posts', seedPosts],
   ['live', seedLive],
+  ['challenges', seedChallenges],
 ];
