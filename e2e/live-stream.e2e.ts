@@ -70,16 +70,29 @@ test('a coach goes live from My Schedule, a member joins and watches, the host e
   await signInHome(member, signIn, MEMBER);
   await openGroupCoachSessions(member);
   await member.getByRole('button', { name: 'Mindful Mornings' }).click();
-  await member
-    .getByTestId('session-card')
-    .filter({ hasText: 'Topic: Morning Calm Live' })
-    .getByRole('button', { name: 'Join' })
-    .click();
-  await expect.poll(() => frames(member, 'livekit-remote'), { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect(coach.getByText('1 watching')).toBeVisible();
+  const join = async () => {
+    await member
+      .getByTestId('session-card')
+      .filter({ hasText: 'Topic: Morning Calm Live' })
+      .getByRole('button', { name: 'Join' })
+      .click();
+    await expect
+      .poll(() => frames(member, 'livekit-remote'), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect(coach.getByText('1 watching')).toBeVisible();
+    await expect
+      .poll(() => presence(server.url, host.token))
+      .toEqual({ host_status: 'live', active_users: 1 });
+  };
+  await join();
+
+  // Leaving counts the member out once; joining again counts the member in again.
+  await member.getByRole('button', { name: 'Leave' }).click();
+  await expect(member.getByRole('heading', { name: 'List Of All Schedule' })).toBeVisible();
   await expect
     .poll(() => presence(server.url, host.token))
-    .toEqual({ host_status: 'live', active_users: 1 });
+    .toEqual({ host_status: 'live', active_users: 0 });
+  await join();
   await coach.screenshot({ path: '/tmp/live-host.png' });
   await member.screenshot({ path: '/tmp/live-audience.png' });
 

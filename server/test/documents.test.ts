@@ -5,7 +5,7 @@ import {
   addGroupMember,
   bearer,
   emptyApp,
-  makeCoach,
+  makeCoachMember,
   makeGroup,
   makeMember,
   makeSession,
@@ -23,7 +23,7 @@ const DOC = '/api/documents/user_sessions/CalmHour';
 
 beforeEach(async () => {
   ({ app, ctx } = await emptyApp());
-  coach = await makeCoach(ctx);
+  coach = await makeCoachMember(ctx);
   member = await makeMember(ctx);
   groupId = makeGroup(ctx, coach.id);
   addGroupMember(ctx, groupId, member.id);
@@ -65,7 +65,7 @@ describe('documents', () => {
   });
 
   it('only the coach of a session of the room writes its host status, and only that field', async () => {
-    const other = await makeCoach(ctx);
+    const other = await makeCoachMember(ctx);
     expect((await hostSets('live', member)).statusCode).toBe(403);
     expect((await hostSets('live', other)).statusCode).toBe(403);
     for (const data of ['{"host_status":"paused"}', '{"active_users":9}', '[1]', 'not json']) {

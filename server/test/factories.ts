@@ -230,8 +230,8 @@ export function makeSession(
   return Number(info.lastInsertRowid);
 }
 
-/** A coach with coach mode on. */
-export function makeCoach(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
+/** A member who is a coach with coach mode on. */
+export function makeCoachMember(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
   return makeMember(ctx, { user_role: 1, is_coach: '1', ...fields });
 }
 

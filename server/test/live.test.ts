@@ -6,7 +6,7 @@ import {
   addGroupMember,
   bearer,
   emptyApp,
-  makeCoach,
+  makeCoachMember,
   makeGroup,
   makeMember,
   makeSession,
@@ -22,7 +22,7 @@ let groupId: number;
 
 beforeEach(async () => {
   ({ app, ctx } = await emptyApp({ liveAppSign: 'c'.repeat(64), liveAppId: '123456789' }));
-  coach = await makeCoach(ctx, { fname: 'Maya' });
+  coach = await makeCoachMember(ctx, { fname: 'Maya' });
   member = await makeMember(ctx);
   groupId = makeGroup(ctx, coach.id, { group_name: 'Calm' });
   addGroupMember(ctx, groupId, member.id);
@@ -80,8 +80,8 @@ describe('scheduling', () => {
   });
 
   it('refuses members, coaches without coach mode and coaches of other groups', async () => {
-    const resting = await makeCoach(ctx, { is_coach: '0' });
-    const other = await makeCoach(ctx);
+    const resting = await makeCoachMember(ctx, { is_coach: '0' });
+    const other = await makeCoachMember(ctx);
     for (const who of [member, resting, other]) {
       expect((await post('/api/store/session', who, form())).statusCode).toBe(403);
     }
