@@ -42,10 +42,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   const settings: Settings = { ...loadSettings(), ...options.settings };
   const db = openDatabase(settings.databaseFile);
   const resetListeners: (() => void)[] = [];
-  const ctx = createContext(db, settings, resetListeners);
+  let ctx: ServerContext;
   let seeded = false;
   try {
     const fresh = runMigrations(db);
+    // After the migrations: the context prepares its statements on the tables.
+    ctx = createContext(db, settings, resetListeners);
     if ((fresh && options.seed !== false) || options.forceSeed) {
       await seedDatabase(ctx);
       seeded = true;
