@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
@@ -12,6 +13,7 @@ import {
   SEED_PASSWORD,
   testApp,
 } from './helpers.js';
+import { emptyApp, makeMember, makePost } from './factories.js';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -252,6 +254,52 @@ describe('the app', () => {
     }
     expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1)');
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);
+  });
+
+  it('keeps hashed build files for a year, asks again for the page, and compresses', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    const script = `export const words = ${JSON.stringify('calm '.repeat(2000))};`;
+    fs.writeFileSync(path.join(appDir, 'assets', 'index-AbC123.js'), script);
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+    fs.writeFileSync(path.join(appDir, 'manifest.json'), '{}');
+    ({ app } = await emptyApp({ appDir }));
+    const cacheOf = async (url: string) => (await app.inject({ url })).headers['cache-control'];
+    expect(await cacheOf('/assets/index-AbC123.js')).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/wall/post', '/manifest.json']) {
+      expect([url, await cacheOf(url)]).toEqual([url, 'no-cache']);
+    }
+
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+    };
+    for (const encoding of ['br', 'gzip']) {
+      const res = await app.inject({
+        url: '/assets/index-AbC123.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+      expect(decode[encoding](res.rawPayload).toString()).toBe(script);
+    }
+    const plain = await app.inject({ url: '/assets/index-AbC123.js' });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+  });
+
+  it('compresses API replies for clients that accept it', async () => {
+    const built = await emptyApp();
+    app = built.app;
+    const member = await makeMember(built.ctx);
+    for (let i = 0; i < 10; i++)
+      makePost(built.ctx, member.id, { content_post: `Post ${i} `.repeat(40) });
+    const res = await app.inject({
+      url: '/api/posts/allupdated?category_id=1',
+      headers: { ...bearer(member.token), 'accept-encoding': 'gzip' },
+    });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+    const body = JSON.parse(zlib.gunzipSync(res.rawPayload).toString());
+    expect(body.allPosts).toHaveLength(10);
   });
 });
 
