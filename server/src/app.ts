@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -62,12 +61,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
-  // Replies are made per request: a middling brotli level costs far less CPU than the default 11.
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    // API replies are a few kB: one synchronous call beats a zlib stream per reply by far.
+    syncThreshold: 64 * 1024,
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {

@@ -177,3 +177,27 @@ export function addGroupMember(
     )
     .run(groupId, userId, status, now, now, now);
 }
+
+/** A wall category (a feed tab); returns its id. */
+export function makeCategory(ctx: ServerContext, name = 'General', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare('INSERT INTO categories (name, position, created_at, updated_at) VALUES (?, ?, ?, ?)')
+    .run(name, position, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A comment by the member on a post; returns its id. */
+export function makeComment(
+  ctx: ServerContext,
+  postId: number,
+  userId: number,
+  text = 'A comment',
+): number {
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(postId, userId, text, ctx.nowIso());
+  return Number(info.lastInsertRowid);
+}
