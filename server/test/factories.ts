@@ -201,3 +201,43 @@ export function makeComment(
     .run(postId, userId, text, ctx.nowIso());
   return Number(info.lastInsertRowid);
 }
+
+/** An active coach members can choose; returns its id. */
+export function makeCoach(
+  ctx: ServerContext,
+  fields: { name?: string; image_url?: string | null; status?: number } = {},
+): number {
+  const now = ctx.nowIso();
+  const row = { name: 'Coach Maya', image_url: 'coaches/maya.png', status: 1, ...fields };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO coaches (name, image_url, status, created_at, updated_at)
+       VALUES (@name, @image_url, @status, @now, @now)`,
+    )
+    .run({ ...row, now });
+  return Number(info.lastInsertRowid);
+}
+
+/** A mood of the daily check-in, shown in `position` order; returns its id. */
+export function makeMood(ctx: ServerContext, name = 'Happy', emoji = '😊', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO moods (position, mood_name, mood_emoji, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(position, name, emoji, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A daily coach quote; returns its id. */
+export function makeCoachQuote(ctx: ServerContext, description: string, sequence = 1): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO coach_quotes (sequence, quote_name, description, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(sequence, `Quote ${sequence}`, description, now, now);
+  return Number(info.lastInsertRowid);
+}
