@@ -241,3 +241,14 @@ export function makeCoachQuote(ctx: ServerContext, description: string, sequence
     .run(sequence, `Quote ${sequence}`, description, now, now);
   return Number(info.lastInsertRowid);
 }
+
+/** An interest members can pick; returns its id. */
+export function makeInterest(ctx: ServerContext, interest: string, position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO interests (position, interest, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(position, interest, now, now);
+  return Number(info.lastInsertRowid);
+}
