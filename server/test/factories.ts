@@ -44,6 +44,7 @@ export interface MemberFields {
   date_of_birth?: string | null;
   gender?: string | null;
   profile_url?: string | null;
+  motivation?: '0' | '1';
 }
 
 let serial = 0;
@@ -67,6 +68,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
     date_of_birth: null,
     gender: null,
     profile_url: null,
+    motivation: '0',
     ...fields,
   };
   const info = ctx.db
@@ -75,7 +77,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
          email_verified_at, user_role, is_coach, user_status, pledge, coach_status, motivation,
          request_status, about_me, profile_url, created_at, updated_at, password_hash)
        VALUES (@fname, @lname, @uname, @email, @phone_no, '+1', @gender, @date_of_birth, @now,
-         @user_role, @is_coach, @user_status, @pledge, @coach_status, '0', '0', @about_me,
+         @user_role, @is_coach, @user_status, @pledge, @coach_status, @motivation, '0', @about_me,
          @profile_url, @now, @now, @hash)`,
     )
     .run({ ...row, now, hash: await ctx.seedPasswordHash() });
