@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
-import '../features/wall/postpage/wirePostPages';
 import { SearchUsers } from '../features/wall/search/SearchUsers';
 
 export interface TabPage {
