@@ -41,17 +41,20 @@ export function pickEncoding(header: string | undefined): Encoding | null {
  */
 export class ReplyCache {
   private readonly entries = new Map<string, Entry>();
-  private readonly changes;
+  private readonly versionOf;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly max = 500,
   ) {
-    this.changes = db.prepare<[], number>('SELECT total_changes()').pluck();
+    // Rows changed on this connection, and the count of commits by other connections.
+    this.versionOf = db
+      .prepare<[], string>("SELECT total_changes() || ':' || data_version FROM pragma_data_version")
+      .pluck();
   }
 
   private version(): string {
-    return `${this.changes.get()}:${this.db.pragma('data_version', { simple: true })}`;
+    return this.versionOf.get() ?? '';
   }
 
   private entry(key: string, make: () => unknown): Entry {
