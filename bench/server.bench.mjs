@@ -2,9 +2,11 @@
 import autocannon from 'autocannon';
 
 const CONNECTIONS = 50;
-const SECONDS = 5;
+/** Each endpoint runs ROUNDS times, taking turns, so a change in machine load hits both alike. */
+const ROUNDS = 3;
+const SECONDS = 2;
 /** Each run also stops after this many requests, whichever comes first. */
-const MAX_REQUESTS = 200_000;
+const MAX_REQUESTS = 100_000;
 const GOAL = 0.7;
 
 function cannon(url, token) {
@@ -23,12 +25,25 @@ function cannon(url, token) {
   });
 }
 
-async function measure(url, token) {
-  await cannon(url, token).catch(() => undefined); // warm-up of the JIT and the page cache
-  const result = await cannon(url, token);
-  const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0) throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
-  return { perSecond: result.requests.average, p50: result.latency.p50, p97: result.latency.p97_5 };
+/** Requests per second and latency of each endpoint over alternating rounds. */
+async function measure(urls, token) {
+  for (const url of urls) await cannon(url, token); // warm-up of the JIT and the caches
+  const runs = urls.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, url] of urls.entries()) {
+      const result = await cannon(url, token);
+      const failed = result.non2xx + result.errors + result.timeouts;
+      if (failed > 0)
+        throw new Error(`${url}: ${failed} of ${result.requests.total} requests failed`);
+      runs[i].push(result);
+    }
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return runs.map((results) => ({
+    perSecond: results.reduce((n, r) => n + r.requests.total, 0) / (ROUNDS * SECONDS),
+    p50: median(results.map((r) => r.latency.p50)),
+    p97: median(results.map((r) => r.latency.p97_5)),
+  }));
 }
 
 export async function run({ url, session }) {
@@ -40,14 +55,15 @@ export async function run({ url, session }) {
     headers: { authorization: `Bearer ${session.token}` },
   }).then((r) => r.json());
   const categoryId = categories.categories_list[0].id;
-  const feed = await measure(
-    `${url}/api/posts/allupdated?category_id=${categoryId}&page=1`,
+  const [feed, user] = await measure(
+    [`${url}/api/posts/allupdated?category_id=${categoryId}&page=1`, `${url}/api/getuser`],
     session.token,
   );
-  const user = await measure(`${url}/api/getuser`, session.token);
   const line = (name, m) =>
     `  ${name}: ${Math.round(m.perSecond)} requests/s, latency p50 ${m.p50} ms, p97.5 ${m.p97} ms`;
-  console.log(`server throughput (${CONNECTIONS} connections, ${SECONDS} s each)`);
+  console.log(
+    `server throughput (${CONNECTIONS} connections, ${ROUNDS} turns of ${SECONDS} s each)`,
+  );
   console.log(line('feed      ', feed));
   console.log(line('/getuser  ', user));
   const ratio = feed.perSecond / user.perSecond;
