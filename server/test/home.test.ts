@@ -41,7 +41,7 @@ const quotes = () =>
 
 describe('GET /api/coach/quotes', () => {
   it('gives the member coach, one quote of the day and the moods with the types the app reads', async () => {
-    const coachId = makeCoach(ctx, { name: 'Coach Maya', image_url: 'coaches/maya.png' });
+    const coachId = makeCoach(ctx, [], [], { name: 'Coach Maya' });
     makeCoachQuote(ctx, 'Breathe in, breathe out.');
     await chooseCoach(coachId);
     const res = await quotes();

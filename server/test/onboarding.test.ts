@@ -163,7 +163,7 @@ describe('on an empty database', () => {
     let retired: number;
     beforeEach(() => {
       makeCoach(ctx);
-      retired = makeCoach(ctx, { status: 0 });
+      retired = makeCoach(ctx, [], [], { status: 0 });
     });
 
     it.each([[''], ['abc'], ['99999'], ['1 OR 1=1'], ['retired']])(
