@@ -494,7 +494,7 @@ export class Allpostviewmodel extends ViewModel {
     userId: string,
   ): Promise<void> {
     const text = this.commentController.text;
-    if (text.trim() === '') return;
+    if (text === '') return;
     const id = toText(postId);
     const refetchDue = delay(COMMENT_REFETCH_MS);
     const accepted = await this.sendCommments(ctx, {
@@ -523,7 +523,7 @@ export class Allpostviewmodel extends ViewModel {
 
   async sendButtonfornotification(ctx: PageContext, postId: string): Promise<void> {
     const text = this.commentController.text;
-    if (text.trim() === '') return;
+    if (text === '') return;
     const refetchDue = delay(COMMENT_REFETCH_MS);
     const accepted = await this.sendCommments(ctx, {
       user_id: Gettersetter.userid ?? '',
@@ -573,7 +573,7 @@ export class Allpostviewmodel extends ViewModel {
   async replySendButton(ctx: PageContext, postId: string): Promise<void> {
     const text = this.commentController.text;
     const target = this._replyTarget;
-    if (text.trim() === '' || !target) return;
+    if (text === '' || !target) return;
     const body = {
       com_id: target.comId,
       post_id: target.postId || toText(postId),
