@@ -87,3 +87,30 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
     String(before),
   );
 });
+
+test('at the end of the feed the "+" button leaves the last card\'s controls free', async ({
+  page,
+  signIn,
+}, info) => {
+  // One page of posts, then the end.
+  await page.route(/\/api\/posts\/allupdated\?.*page=([2-9]|\d\d)/, (route) =>
+    route.fulfill({ json: { success: true, allPosts: [] } }),
+  );
+  await openWall(page, signIn);
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    for (let i = 0; i < 30; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+  const comments = cards(page).last().getByRole('button', { name: 'Comments' });
+  await expect(comments).toBeInViewport();
+  const plus = (await page.getByRole('button', { name: 'Create' }).boundingBox())!;
+  const box = (await comments.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(plus.y);
+  await page.screenshot({ path: info.outputPath('feed-end.png') });
+});

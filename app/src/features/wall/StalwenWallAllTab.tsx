@@ -10,6 +10,8 @@ import { AllTab } from './AllTab';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
 const ORANGE = colorCss(AppColors.orange);
+const PLUS_SIZE = 56;
+const PLUS_MARGIN = 16;
 
 /** One chip per category; only the selected category's list is mounted, plus the "+" button. */
 export function StalwenWallAllTab({ categories }: { categories: readonly CategoriesList[] }) {
@@ -86,6 +88,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
             userid=""
             categoryid={selectedCategoryId}
             showgroupname={selectedCategoryId === firstId}
+            endSpace={PLUS_SIZE + 2 * PLUS_MARGIN}
           />
         )}
       </div>
@@ -97,10 +100,10 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
         }
         style={{
           position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
+          right: PLUS_MARGIN,
+          bottom: PLUS_MARGIN,
+          width: PLUS_SIZE,
+          height: PLUS_SIZE,
           borderRadius: '50%',
           border: 0,
           background: ORANGE,
