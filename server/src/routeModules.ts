@@ -3,6 +3,7 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core.js';
 import account from './routes/account.js';
+import groups from './routes/groups/index.js';
 import home from './routes/home.js';
 import onboarding from './routes/onboarding.js';
 import pages from './routes/pages.js';
@@ -16,6 +17,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedGroups from './seed/70_groups.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -31,6 +33,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['groups', groups],
 ];
 
 /** The demo seed, run in this order on a new database. */
@@ -41,4 +44,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['groups', seedGroups],
 ];

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../ApiError.js';
 import type { ServerContext } from '../context.js';
+import { postTargetsOf } from './groups/postTargets.js';
 
 /** The largest media file a post may carry. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -155,7 +156,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const insertPost = db.prepare(
     `INSERT INTO posts (user_id, category_id, group_id, group_name, content_post, color_code,
        image_url, video_url, audio_url, is_anonymous, created_at, updated_at)
-     VALUES (@user_id, @category_id, NULL, '', @content_post, @color_code, @image_url, @video_url,
+     VALUES (@user_id, @category_id, @group_id, @group_name, @content_post, @color_code, @image_url, @video_url,
        @audio_url, @is_anonymous, @at, @at)`,
   );
   const postById = db.prepare(
@@ -167,6 +168,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
      WHERE id = @id`,
   );
   const countPosts = db.prepare('SELECT COUNT(*) AS n FROM posts');
+  const postTargets = postTargetsOf(db);
 
   /** Stores the bytes under a new server-made name; returns the path relative to the media base. */
   const store = (file: UploadedFile): string => {
@@ -208,9 +210,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/post/create', async (request) => {
     const user = ctx.requireUser(request);
     const { fields, file } = await readForm(request, CREATE_FIELDS);
-    if ((fields.get('group_id') ?? '') !== '' || fields.has('multiple_post_array')) {
-      throw ApiError.badRequest('Posting into groups is not available yet.');
-    }
+    const targets = postTargets(user.id, fields.get('group_id'), fields.get('multiple_post_array'));
     for (const field of MEDIA_FIELDS) {
       if (fields.get(field) !== '\u0000file' && (fields.get(field) ?? '') !== '') {
         throw ApiError.badRequest('A media field of a new post holds a file or nothing.');
@@ -220,24 +220,25 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (content.trim() === '' && !file) {
       throw ApiError.badRequest('Please write something or add a file');
     }
-    const categoryId = categoryOf(fields.get('category_id'), true);
+    // A group post is filed under its group's category; a wall post under the chosen one.
+    const categoryId = targets.length > 0 ? null : categoryOf(fields.get('category_id'), true);
     const media: Record<MediaField, string> = { image_url: '', video_url: '', audio_url: '' };
     if (file) media[file.field] = store(file);
     const n = (countPosts.get() as { n: number }).n;
-    const result = insertPost.run({
+    const row = {
       user_id: user.id,
-      category_id: categoryId,
       content_post: content,
       color_code: COLOURS[n % COLOURS.length],
       ...media,
       is_anonymous: fields.get('is_anonymous') === 'true' ? 1 : 0,
       at: ctx.nowIso(),
-    });
-    return {
-      success: true,
-      message: 'Post Created Successfully',
-      post_id: Number(result.lastInsertRowid),
     };
+    const into =
+      targets.length > 0 ? targets : [{ group_id: null, group_name: '', category_id: categoryId }];
+    const ids = db.transaction(() =>
+      into.map((target) => Number(insertPost.run({ ...row, ...target }).lastInsertRowid)),
+    )();
+    return { success: true, message: 'Post Created Successfully', post_id: ids[0] };
   });
 
   app.post('/api/post/update', async (request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../ApiError.js';
 import type { ServerContext } from '../context.js';
 import type { UserRow } from '../users.js';
+import { GROUP_POST_VISIBLE } from './groups/queries.js';
 
 /** Posts per page of every feed. */
 export const PAGE_SIZE = 10;
@@ -89,7 +90,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const { db } = ctx;
 
   // Every post query shares the columns and the visibility rule (not deleted, not hidden by the
-  // viewer, no block between viewer and author); @me is the viewer.
+  // viewer, no block between viewer and author, a private group's posts for its members only);
+  // @me is the viewer.
   const SELECT = `
     SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
       (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
@@ -103,7 +105,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       AND NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.user_id = @me AND h.post_id = p.id)
       AND NOT EXISTS (SELECT 1 FROM user_blocks b
         WHERE (b.user_id = @me AND b.blocked_user_id = p.user_id)
-           OR (b.user_id = p.user_id AND b.blocked_user_id = @me))`;
+           OR (b.user_id = p.user_id AND b.blocked_user_id = @me))
+      AND ${GROUP_POST_VISIBLE}`;
   const PAGE = `ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
 
   const byCategory = db.prepare(
