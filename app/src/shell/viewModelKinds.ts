@@ -9,6 +9,11 @@ import { FreindMemberItemModel } from '../features/onboarding/invite/FreindMembe
 import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';
 import { Pillarsviewmodel } from '../features/onboarding/pillars/Pillarsviewmodel';
 import { StalwenCoachSelectorViewModel } from '../features/onboarding/StalwenCoachSelectorViewModel';
+import { Allgroupmultipleviwmodel } from '../features/groups/Allgroupmultipleviwmodel';
+import { Groupsearchmodel } from '../features/groups/Groupsearchmodel';
+import { Grouptilegroupviewmodel } from '../features/groups/Grouptilegroupviewmodel';
+import { MyGroupViewModel } from '../features/groups/MyGroupViewModel';
+import { Spotlightvideoplayerviewmodel } from '../features/groups/Spotlightvideoplayerviewmodel';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
 import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
@@ -36,14 +41,14 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Loginnviewmodel,
   Forgetviewmodel,
   Notificationviewmodel,
-  // 11 MyGroupViewModel
+  MyGroupViewModel,
   Wallviewmodel,
-  // 13 Grouptilegroupviewmodel
+  Grouptilegroupviewmodel,
   Interstviewmodel,
   Allpostviewmodel,
   Startupviewmodel,
   // 17 ChallengesViewModel
-  // 18 Groupsearchmodel
+  Groupsearchmodel,
   // 19 Profileviewmodel
   // 20 Profilemenuviewmodel
   // 21 ProfilePhotoViewModel
@@ -55,7 +60,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Fullscreenauidplayerviewmodel,
   // 28 StalwenOfTheDayViewModel
   // 29 DailyMotivationViewModel
-  // 30 Allgroupmultipleviwmodel
+  Allgroupmultipleviwmodel,
   // 31 LiveChatScheduleViewModel
   // 32 ListCoachesViewModel
   // 33 OtherUserViewProfileViewModel
@@ -64,5 +69,5 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 36 ChangePasswordViewModel
   PledgeViewModel,
   NotificationPostDetailedviewmodel,
-  // 39 Spotlightvideoplayerviewmodel
+  Spotlightvideoplayerviewmodel,
 ];
