@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
+import { lazyPage } from './lazyPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
 import '../features/wall/postpage/wirePostPages';
 import { SearchUsers } from '../features/wall/search/SearchUsers';
@@ -23,7 +24,13 @@ const empty = (title: string): ComponentType => {
 export const tabPages: readonly TabPage[] = [
   { label: 'Wall', icon: Assets.designImage.tabWall, page: StalwenWall },
   { label: 'Challenges', icon: Assets.designImage.tabChallenges, page: empty('Challenges') },
-  { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
+  {
+    label: 'Groups',
+    icon: Assets.designImage.tabGroups,
+    page: lazyPage('StalwenGroup', () =>
+      import('../features/groups/StalwenGroup').then((m) => m.StalwenGroup),
+    ),
+  },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
   { label: 'Profile', page: empty('Profile') },
 ];

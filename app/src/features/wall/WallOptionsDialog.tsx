@@ -56,7 +56,7 @@ export function WallOptionsDialog({ categoryId }: { categoryId: string }) {
       <OptionMenuView
         icon={icon(peopleOutline)}
         label="Create Group Post"
-        onTap={() => void openWallPage(ctx, 'groupPostChooser', (open) => open(categoryId))}
+        onTap={() => void ctx.navigator.push({ to: 'groupPostChooser', categoryId })}
       />
     </FullScreenMenu>
   );

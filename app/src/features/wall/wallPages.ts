@@ -13,6 +13,8 @@ export interface CreatepostArgs {
   readonly videoUrl: string;
   readonly audioUrl: string;
   readonly isEdit: boolean;
+  /** Into the groups chosen in the group post chooser, as [group id, category id] pairs. */
+  readonly groupPairs?: readonly (readonly [string, string])[];
 }
 
 /** What the post page is opened with, from a card. */
@@ -28,7 +30,6 @@ export interface PostDetailesArgs {
  */
 export interface WallPages {
   createPost: ((args: CreatepostArgs) => PageSpec) | null;
-  groupPostChooser: ((categoryId: string) => PageSpec) | null;
   postDetails: ((args: PostDetailesArgs) => PageSpec) | null;
   postReport: ((authorId: string, postId: string) => PageSpec) | null;
   notificationPost: ((postId: string) => PageSpec) | null;
@@ -42,7 +43,6 @@ export interface WallPages {
 
 export const wallPages: WallPages = {
   createPost: null,
-  groupPostChooser: null,
   postDetails: null,
   postReport: null,
   notificationPost: null,

@@ -22,6 +22,8 @@ export function wirePostPages(): void {
       isgroup: args.isGroupPost,
       groupid: args.groupId,
       isanonymous: args.isAnonymous,
+      ismultiple: args.groupPairs !== undefined,
+      groupPairs: args.groupPairs,
     });
   wallPages.postDetails = ({ post, position, fullName }) =>
     page(PostDetailes, {
