@@ -12,6 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { AllTab } from '../wall/AllTab';
 import type { GroupPageArgs } from './destinations';
+import { closeFrom } from './closeGroupPages';
 import { GroupOptionsDialog } from './GroupOptionsDialog';
 import { GroupPostDialog } from './GroupPostDialog';
 import { Reels } from './Reels';
@@ -45,9 +46,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
   const routeId = useContext(RouteIdContext);
 
   const back = () => {
-    navigator.remove(routeId);
-    const top = navigator.top?.destination?.to;
-    if (extraPop && top && OPENERS.has(top)) navigator.pop();
+    closeFrom(navigator, routeId, (to) => extraPop && to !== undefined && OPENERS.has(to));
     player.pause();
   };
   const open = (run: () => void) => {
