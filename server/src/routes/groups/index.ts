@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
-import { parseId } from '../wall.js';
+import { parseId } from '../wall/params.js';
 import { groupJson, myGroupJson, pledgeJson, spotlightJson } from './groupJson.js';
 import {
   groupQueries,

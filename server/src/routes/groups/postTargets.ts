@@ -1,6 +1,6 @@
 import { ApiError } from '../../ApiError.js';
 import type { Db } from '../../db.js';
-import { parseId } from '../wall.js';
+import { parseId } from '../wall/params.js';
 
 /** A group a new post goes into, with the category the post is filed under. */
 export interface PostTarget {
