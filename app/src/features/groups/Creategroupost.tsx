@@ -5,11 +5,11 @@ import { Status } from '../../api/Status';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { StalwenButton } from '../../ui/StalwenButton';
-import { openWallPage } from '../wall/openWallPage';
 import { Allgroupmultipleviwmodel } from './Allgroupmultipleviwmodel';
 import { CircularImageWithBorder } from './CircularImageWithBorder';
 import './Creategroupost.css';
 import { chooserControl } from './groupState';
+import { openGroupComposer } from './openGroupComposer';
 
 /** "All Groups": switch on the groups one post goes into, or join one through its pledge. */
 export function Creategroupost({ categoryid }: { categoryid: string }) {
@@ -45,22 +45,7 @@ export function Creategroupost({ categoryid }: { categoryid: string }) {
   }
 
   const post = () => {
-    const groupPairs = vm.Addpairvalue();
-    void openWallPage(ctx, 'createPost', (open) =>
-      open({
-        isAnonymous: false,
-        isGroupPost: true,
-        groupId: '',
-        categoryId: '',
-        postId: '',
-        content: '',
-        imageUrl: '',
-        videoUrl: '',
-        audioUrl: '',
-        isEdit: false,
-        groupPairs,
-      }),
-    );
+    void openGroupComposer(ctx, { groupPairs: vm.Addpairvalue() });
   };
 
   return (

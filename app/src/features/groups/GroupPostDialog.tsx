@@ -3,7 +3,7 @@ import { folderOpenOutline, megaphoneOutline } from 'ionicons/icons';
 import { usePageContext } from '../../shell/AppServices';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { FullScreenMenu } from '../wall/FullScreenMenu';
-import { openWallPage } from '../wall/openWallPage';
+import { openGroupComposer } from './openGroupComposer';
 
 const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
 
@@ -11,20 +11,7 @@ const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
 export function GroupPostDialog({ groupId, categoryId }: { groupId: string; categoryId: string }) {
   const ctx = usePageContext();
   const compose = (isAnonymous: boolean) =>
-    void openWallPage(ctx, 'createPost', (open) =>
-      open({
-        isAnonymous,
-        isGroupPost: true,
-        groupId,
-        categoryId,
-        postId: '',
-        content: '',
-        imageUrl: '',
-        videoUrl: '',
-        audioUrl: '',
-        isEdit: false,
-      }),
-    );
+    void openGroupComposer(ctx, { isAnonymous, groupId, categoryId });
   return (
     <FullScreenMenu label="Group post">
       <OptionMenuView

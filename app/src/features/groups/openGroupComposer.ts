@@ -1,0 +1,29 @@
+import type { PageContext } from '../../shell/PageContext';
+import { openWallPage } from '../wall/openWallPage';
+
+/** The composer in group mode: into one group, or into the chooser's [group, category] pairs. */
+export function openGroupComposer(
+  ctx: PageContext,
+  into: {
+    readonly isAnonymous?: boolean;
+    readonly groupId?: string;
+    readonly categoryId?: string;
+    readonly groupPairs?: readonly (readonly [string, string])[];
+  },
+): Promise<unknown> {
+  return openWallPage(ctx, 'createPost', (open) =>
+    open({
+      isAnonymous: into.isAnonymous ?? false,
+      isGroupPost: true,
+      groupId: into.groupId ?? '',
+      categoryId: into.categoryId ?? '',
+      postId: '',
+      content: '',
+      imageUrl: '',
+      videoUrl: '',
+      audioUrl: '',
+      isEdit: false,
+      groupPairs: into.groupPairs,
+    }),
+  );
+}
