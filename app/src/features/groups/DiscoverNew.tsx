@@ -1,4 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import { Status } from '../../api/Status';
 import { textOf } from '../../models/fields';
 import { useRead } from '../../shell/AppServices';
@@ -11,6 +14,13 @@ import { NewGrouptile } from './NewGrouptile';
 export function DiscoverNew() {
   const wall = useRead(Wallviewmodel);
   const [selected, setSelected] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  // A category reached by swiping brings its chip into view.
+  useEffect(() => {
+    const chip = chips.current?.querySelector('[aria-selected="true"]');
+    chip?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
+  }, [selected]);
   const response = wall.categoryListResponse;
   if (response.status === Status.LOADING) return <ListStatus kind="loading" />;
   const categories = response.data?.categories_list ?? [];
@@ -18,10 +28,13 @@ export function DiscoverNew() {
     return <ListStatus kind="error" text={response.message ?? 'Wait....'} />;
   }
   const index = Math.min(selected, categories.length - 1);
-  const categoryId = textOf(categories[index].id);
+  const select = (i: number) => {
+    setSelected(i);
+    swiper?.slideTo(i);
+  };
   return (
     <div data-testid="discover">
-      <div className="discover-chips" role="tablist" aria-label="Categories">
+      <div className="discover-chips" role="tablist" aria-label="Categories" ref={chips}>
         {categories.map((c, i) => (
           <button
             key={textOf(c.id)}
@@ -29,13 +42,20 @@ export function DiscoverNew() {
             role="tab"
             aria-selected={i === index}
             className={`discover-chip${i === index ? ' discover-chip-selected' : ''}`}
-            onClick={() => setSelected(i)}
+            onClick={() => select(i)}
           >
             {c.name ?? ''}
           </button>
         ))}
       </div>
-      <NewGrouptile key={categoryId} categoryId={categoryId} />
+      {/* One page per category; only the one shown is built, so each visit fetches afresh. */}
+      <Swiper nested onSwiper={setSwiper} onSlideChange={(s) => setSelected(s.activeIndex)}>
+        {categories.map((c, i) => (
+          <SwiperSlide key={textOf(c.id)}>
+            {i === index && <NewGrouptile categoryId={textOf(c.id)} />}
+          </SwiperSlide>
+        ))}
+      </Swiper>
     </div>
   );
 }
