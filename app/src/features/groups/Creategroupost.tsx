@@ -45,7 +45,7 @@ export function Creategroupost({ categoryid }: { categoryid: string }) {
   }
 
   const post = () => {
-    void openGroupComposer(ctx, { groupPairs: vm.Addpairvalue() });
+    void openGroupComposer(ctx.navigator, { groupPairs: vm.Addpairvalue() });
   };
 
   return (

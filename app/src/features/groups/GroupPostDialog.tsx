@@ -11,7 +11,7 @@ const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
 export function GroupPostDialog({ groupId, categoryId }: { groupId: string; categoryId: string }) {
   const ctx = usePageContext();
   const compose = (isAnonymous: boolean) =>
-    void openGroupComposer(ctx, { isAnonymous, groupId, categoryId });
+    void openGroupComposer(ctx.navigator, { isAnonymous, groupId, categoryId });
   return (
     <FullScreenMenu label="Group post">
       <OptionMenuView

@@ -1,9 +1,8 @@
-import type { PageContext } from '../../shell/PageContext';
-import { openWallPage } from '../wall/openWallPage';
+import type { Navigator } from '../../shell/Navigator';
 
 /** The composer in group mode: into one group, or into the chooser's [group, category] pairs. */
 export function openGroupComposer(
-  ctx: PageContext,
+  navigator: Navigator,
   into: {
     readonly isAnonymous?: boolean;
     readonly groupId?: string;
@@ -11,19 +10,18 @@ export function openGroupComposer(
     readonly groupPairs?: readonly (readonly [string, string])[];
   },
 ): Promise<unknown> {
-  return openWallPage(ctx, 'createPost', (open) =>
-    open({
-      isAnonymous: into.isAnonymous ?? false,
-      isGroupPost: true,
-      groupId: into.groupId ?? '',
-      categoryId: into.categoryId ?? '',
-      postId: '',
-      content: '',
-      imageUrl: '',
-      videoUrl: '',
-      audioUrl: '',
-      isEdit: false,
-      groupPairs: into.groupPairs,
-    }),
-  );
+  return navigator.push({
+    to: 'createPost',
+    isAnonymous: into.isAnonymous ?? false,
+    isGroupPost: true,
+    groupId: into.groupId ?? '',
+    categoryId: into.categoryId ?? '',
+    postId: '',
+    content: '',
+    imageUrl: '',
+    videoUrl: '',
+    audioUrl: '',
+    isEdit: false,
+    groupPairs: into.groupPairs,
+  });
 }
