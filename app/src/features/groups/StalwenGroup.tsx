@@ -4,14 +4,12 @@ import { useEffect, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { page } from '../../shell/Navigator';
-import { useRead, useServices, useWatch } from '../../shell/AppServices';
+import { useServices, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { appBarSize } from '../../ui/commonStyles';
 import { HtmlContent } from '../../ui/HtmlContent';
 import { StalwenButton } from '../../ui/StalwenButton';
-import { NotificationView } from '../wall/NotificationView';
 import { Notificationviewmodel } from '../wall/Notificationviewmodel';
 import { Wallviewmodel } from '../wall/Wallviewmodel';
 import { DiscoverNew } from './DiscoverNew';
@@ -25,7 +23,6 @@ export function StalwenGroup() {
   const wall = useWatch(Wallviewmodel);
   const notifications = useWatch(Notificationviewmodel);
   const services = useServices();
-  const postNotifications = useRead(Notificationviewmodel);
   const [tab, setTab] = useState(0);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
 
@@ -56,8 +53,8 @@ export function StalwenGroup() {
             aria-label="Notifications"
             onClick={() => {
               void services.navigator
-                .push(page(NotificationView))
-                .then(() => postNotifications.Fetchnotifcation());
+                .push({ to: 'notifications' })
+                .then(() => notifications.Fetchnotifcation());
             }}
           >
             <IonIcon icon={notificationsOutline} style={{ fontSize: 26, color: '#000' }} />
