@@ -46,6 +46,7 @@ test('group search: a quickly typed word sends one search, then a join from the 
   await page.getByLabel('I agree to the Pledge').check();
   await page.getByRole('button', { name: 'I Accept' }).click();
   await expect(quiet.getByText('REQUEST SENT')).toBeVisible();
+  await expect(page.getByTestId('pledge')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('search-request.png') });
   noErrors();
 });
