@@ -3,6 +3,7 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
+import challenges from './routes/challenges/index.js';
 import groups from './routes/groups/index.js';
 import home from './routes/home/index.js';
 import liverooms from './routes/liverooms/index.js';
@@ -18,6 +19,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedChallenges from './seed/90_challenges.js';
 import seedGroups from './seed/70_groups.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -36,6 +38,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['search', search],
   ['wall', wall],
   ['groups', groups],
+  ['challenges', challenges],
 ];
 
 /** The demo seed, run in this order on a new database. */
@@ -47,4 +50,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['wall', seedWall],
   ['posts', seedPosts],
   ['groups', seedGroups],
+  ['challenges', seedChallenges],
 ];

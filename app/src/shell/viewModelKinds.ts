@@ -15,6 +15,9 @@ import { Grouptilegroupviewmodel } from '../features/groups/Grouptilegroupviewmo
 import { MyGroupViewModel } from '../features/groups/MyGroupViewModel';
 import { Spotlightvideoplayerviewmodel } from '../features/groups/Spotlightvideoplayerviewmodel';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { ChallengesViewModel } from '../features/challenges/ChallengesViewModel';
+import { DailyMotivationViewModel } from '../features/challenges/motivation/DailyMotivationViewModel';
+import { StalwenOfTheDayViewModel } from '../features/challenges/stalwen/StalwenOfTheDayViewModel';
 import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
 import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
 import { Wallviewmodel } from '../features/wall/Wallviewmodel';
@@ -47,7 +50,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Interstviewmodel,
   Allpostviewmodel,
   Startupviewmodel,
-  // 17 ChallengesViewModel
+  ChallengesViewModel,
   Groupsearchmodel,
   // 19 Profileviewmodel
   // 20 Profilemenuviewmodel
@@ -58,8 +61,8 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Ediplayerviewmodel,
   Networkaudioplayerviewmodel,
   Fullscreenauidplayerviewmodel,
-  // 28 StalwenOfTheDayViewModel
-  // 29 DailyMotivationViewModel
+  StalwenOfTheDayViewModel,
+  DailyMotivationViewModel,
   Allgroupmultipleviwmodel,
   // 31 LiveChatScheduleViewModel
   // 32 ListCoachesViewModel

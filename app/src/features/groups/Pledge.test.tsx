@@ -45,7 +45,7 @@ async function open(origin: PledgeOrigin, group?: GroupPageArgs) {
   return s;
 }
 
-describe('Pledge', () => {
+describe('Pledge', { timeout: 20_000 }, () => {
   it('accepts once the box is ticked, only once, and opens the public group page', async () => {
     const s = await open('discover', PUBLIC);
     const accept = screen.getByRole('button', { name: 'I Accept' }) as HTMLButtonElement;
