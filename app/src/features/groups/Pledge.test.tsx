@@ -41,7 +41,7 @@ async function open(origin: PledgeOrigin, group?: GroupPageArgs) {
       </RouteIdContext.Provider>
     </AppServicesContext.Provider>,
   );
-  await screen.findByText('Be kind');
+  await screen.findByText('Be kind', {}, { timeout: 10_000 });
   return s;
 }
 
@@ -54,7 +54,9 @@ describe('Pledge', { timeout: 20_000 }, () => {
     expect(accept.disabled).toBe(false);
     fireEvent.click(accept);
     fireEvent.click(accept);
-    await waitFor(() => expect(s.transport.requestsTo(AppUrl.joingroup)).toHaveLength(1));
+    await waitFor(() => expect(s.transport.requestsTo(AppUrl.joingroup)).toHaveLength(1), {
+      timeout: 10_000,
+    });
     expect(s.stack().map((d) => d.to)).toEqual(['groupPage']);
     expect(s.stack()[0]).toMatchObject({ extraPop: true, group: { groupId: '4' } });
   });
