@@ -46,5 +46,12 @@ test('the admin removes a member, who then no longer sees the private feed', asy
   await expect(samTile).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('removed.png') });
   expect(await feedOf(groupId)).toEqual([]);
+
+  // The removed member: the group is gone from My Groups, and Discover offers to join again.
+  await openGroups(page, signIn, MEMBER);
+  await expect(tile(page, 'Morning Circle')).toBeVisible();
+  await expect(tile(page, 'Night Owls')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await expect(tile(page, 'Night Owls').getByRole('button', { name: 'Join Group' })).toBeVisible();
   noErrors();
 });
