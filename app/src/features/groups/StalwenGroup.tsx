@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { notificationsOutline, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -10,7 +10,7 @@ import { Assets } from '../../ui/assets';
 import { appBarSize } from '../../ui/commonStyles';
 import { HtmlContent } from '../../ui/HtmlContent';
 import { StalwenButton } from '../../ui/StalwenButton';
-import { Notificationviewmodel } from '../wall/Notificationviewmodel';
+import { NotificationBell } from '../challenges/bar/NotificationBell';
 import { Wallviewmodel } from '../wall/Wallviewmodel';
 import { DiscoverNew } from './DiscoverNew';
 import { MyGroups } from './MyGroups';
@@ -21,7 +21,6 @@ const TABS = ['My Groups', 'Discover'] as const;
 /** The Groups tab: the group quote, the way into the live sessions, My Groups and Discover. */
 export function StalwenGroup() {
   const wall = useWatch(Wallviewmodel);
-  const notifications = useWatch(Notificationviewmodel);
   const services = useServices();
   const [tab, setTab] = useState(0);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
@@ -47,21 +46,7 @@ export function StalwenGroup() {
           <div className="stalwengroup-title" style={appBarSize()} role="heading" aria-level={1}>
             Stalwen Groups
           </div>
-          <button
-            type="button"
-            className="stalwengroup-action"
-            aria-label="Notifications"
-            onClick={() => {
-              void services.navigator
-                .push({ to: 'notifications' })
-                .then(() => notifications.Fetchnotifcation());
-            }}
-          >
-            <IonIcon icon={notificationsOutline} style={{ fontSize: 26, color: '#000' }} />
-            <span className="stalwengroup-badge" data-testid="groups-bell-badge">
-              {notifications.notifications.length}
-            </span>
-          </button>
+          <NotificationBell />
           <button
             type="button"
             className="stalwengroup-action stalwengroup-search"

@@ -100,38 +100,41 @@ export function groupJson(g: GroupRow, members: MemberRow[]): Json {
   };
 }
 
-/** A group of the my-groups reply. */
+/** The keys of a group in the my-groups reply, in their order. */
+const MY_GROUP_KEYS = [
+  'id',
+  'group_name',
+  'group_description',
+  'group_admin',
+  'categories_id',
+  'schedule_at',
+  'pledge',
+  'images_url',
+  'invite_link',
+  'activation_code',
+  'accepted_domains',
+  'terms_and_conditions',
+  'group_member_id',
+  'status',
+  'group_id',
+  'gannouncement_desc',
+  'group_admins',
+  'category_id',
+  'deleted_at',
+  'created_at',
+  'updated_at',
+  'members_count',
+  'group_members',
+  'is_private',
+  'joined',
+  'members',
+  'request_status',
+] as const;
+
+/** A group of the my-groups reply: the list's keys less the quote ones, with `members_count`. */
 export function myGroupJson(g: GroupRow, members: MemberRow[]): Json {
-  const { joined, request_status } = marks(g);
-  return {
-    id: g.id,
-    group_name: g.group_name,
-    group_description: g.group_description,
-    group_admin: g.group_admin,
-    categories_id: g.categories_id,
-    schedule_at: g.schedule_at,
-    pledge: g.pledge,
-    images_url: g.images_url,
-    invite_link: null,
-    activation_code: null,
-    accepted_domains: null,
-    terms_and_conditions: null,
-    group_member_id: g.my_member_id,
-    status: g.my_status,
-    group_id: g.id,
-    gannouncement_desc: g.gannouncement_desc,
-    group_admins: adminJson(g),
-    category_id: category(g),
-    deleted_at: g.deleted_at,
-    created_at: g.created_at,
-    updated_at: g.updated_at,
-    members_count: g.members,
-    group_members: members.map(memberJson),
-    is_private: g.is_private === 1,
-    joined,
-    members: g.members,
-    request_status,
-  };
+  const all: Json = { ...groupJson(g, members), members_count: g.members };
+  return Object.fromEntries(MY_GROUP_KEYS.map((key) => [key, all[key]]));
 }
 
 export function pledgeJson(p: PledgeRow): Json {
