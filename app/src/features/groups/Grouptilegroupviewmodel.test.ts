@@ -214,4 +214,23 @@ describe('My Groups', () => {
     await again;
     expect(my.myGroupsResponse.status).toBe('ERROR');
   });
+
+  it('leaving a group opened from My Groups closes its pages and reloads only My Groups', async () => {
+    const my = s.registry.get(MyGroupViewModel);
+    s.transport.clear();
+    s.transport.json(AppUrl.getmyallgroup, {
+      success: true,
+      massage: 'ok',
+      groups: [groupJson(4, { joined: true })],
+    });
+    s.transport.json(AppUrl.leavegroup, { success: true });
+    await my.fetchmygroups();
+    void s.navigator.push({ to: 'groupPage', group: {} as never, extraPop: false });
+    const pageId = s.navigator.top?.id ?? 0;
+    void s.navigator.showDialog(page(() => null));
+    await my.leaveGroup('4', pageId);
+    expect(s.stack()).toEqual([]);
+    await vi.waitFor(() => expect(s.transport.requestsTo(AppUrl.getmyallgroup)).toHaveLength(2));
+    expect(s.transport.requestsTo(AppUrl.Categorygroupurl)).toHaveLength(0);
+  });
 });
