@@ -12,7 +12,12 @@ interface DemoGroup {
   announcement: string | null;
   /** Demo members (by e-mail) in the group; a leading "?" makes it a pending request. */
   members: string[];
+  /** Run by the second guide (the first one's groups in General also hold live sessions). */
+  byIris?: boolean;
 }
+
+/** A second Stalwen Guide, who runs the groups the demo member can still join. */
+export const IRIS_EMAIL = 'iris@example.org';
 
 const SAM = DEMO_MEMBER_EMAIL;
 const AMB = DEMO_AMBASSADOR_EMAIL;
@@ -35,6 +40,7 @@ const GROUPS: DemoGroup[] = [
     picture: 'seed/post2.jpg',
     announcement: null,
     members: ['priyan@example.org', 'leomoreau@example.org'],
+    byIris: true,
   },
   {
     name: 'Quiet Room',
@@ -44,6 +50,7 @@ const GROUPS: DemoGroup[] = [
     picture: 'seed/post3.jpg',
     announcement: 'New members are welcomed every Friday.',
     members: ['zoekim@example.org'],
+    byIris: true,
   },
   {
     name: 'Night Owls',
@@ -116,8 +123,9 @@ const GROUP_POSTS = [
 ];
 
 /** Groups in every category, public and private, with pledges, reels, members and posts. */
-export default function seed(db: Db, ctx: ServerContext): void {
+export default async function seed(db: Db, ctx: ServerContext): Promise<void> {
   const at = ctx.nowIso();
+  const passwordHash = await ctx.seedPasswordHash();
   const idOf = (email: string) =>
     (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined)
       ?.id;
@@ -146,7 +154,14 @@ export default function seed(db: Db, ctx: ServerContext): void {
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const insertGuide = db.prepare(`INSERT INTO users (
+      fname, lname, uname, email, email_verified_at, user_role, is_coach, user_status, pledge,
+      coach_status, motivation, request_status, profile_url, created_at, updated_at, password_hash)
+    VALUES ('Iris', 'Calder', 'guideiris', ?, ?, 1, '1', 1, '1', 1, '0', '0', 'seed/avatar3.jpg',
+      ?, ?, ?)`);
+
   db.transaction(() => {
+    const iris = Number(insertGuide.run(IRIS_EMAIL, at, at, at, passwordHash).lastInsertRowid);
     db.prepare('INSERT INTO group_quotes (description, created_at) VALUES (?, ?)').run(
       'Small steps, taken <b>together</b>, still move us forward.',
       at,
@@ -156,7 +171,7 @@ export default function seed(db: Db, ctx: ServerContext): void {
         insertGroup.run(
           g.name,
           g.description,
-          coach,
+          g.byIris ? iris : coach,
           g.category,
           g.private ? 1 : 0,
           g.picture,
@@ -165,7 +180,8 @@ export default function seed(db: Db, ctx: ServerContext): void {
           at,
         ).lastInsertRowid,
       );
-      insertMember.run(id, coach, 1, at, at, at, at);
+      const admin = g.byIris ? iris : coach;
+      insertMember.run(id, admin, 1, at, at, at, at);
       for (const entry of g.members) {
         const pending = entry.startsWith('?');
         const user = idOf(pending ? entry.slice(1) : entry);
@@ -187,7 +203,7 @@ export default function seed(db: Db, ctx: ServerContext): void {
         insertSpotlight.run(id, k, `${g.name} ${k + 1}`, image, video, at),
       );
       GROUP_POSTS.forEach((text) =>
-        insertPost.run(coach, g.category, id, g.name, `${g.name}: ${text}`, '#16BFD4', at, at),
+        insertPost.run(admin, g.category, id, g.name, `${g.name}: ${text}`, '#16BFD4', at, at),
       );
     });
   })();
