@@ -49,7 +49,7 @@ test('the admin removes a member, who then no longer sees the private feed', asy
 
   // The removed member: the group is gone from My Groups, and Discover offers to join again.
   await openGroups(page, signIn, MEMBER);
-  await expect(tile(page, 'Morning Circle')).toBeVisible();
+  await expect(tile(page, 'Mindful Mornings')).toBeVisible();
   await expect(tile(page, 'Night Owls')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Discover' }).click();
   await expect(tile(page, 'Night Owls').getByRole('button', { name: 'Join Group' })).toBeVisible();

@@ -15,7 +15,7 @@ test('a post into two groups through the group post chooser', async ({ page, sig
     chooser.getByTestId('chooser-row').filter({ hasText: 'Calm Together' }),
   ).toContainText('JOIN GROUP');
   await chooser.getByRole('switch', { name: 'Post into Night Owls' }).click();
-  await chooser.getByRole('switch', { name: 'Post into Morning Circle' }).click();
+  await chooser.getByRole('switch', { name: 'Post into Mindful Mornings' }).click();
   await expect(create).toBeEnabled();
   await page.screenshot({ path: info.outputPath('chooser.png') });
   await create.click();
@@ -28,7 +28,7 @@ test('a post into two groups through the group post chooser', async ({ page, sig
   // Both groups carry it.
   await page.getByRole('button', { name: 'Close' }).first().click();
   await page.getByRole('button', { name: 'Groups' }).click();
-  for (const name of ['Night Owls', 'Morning Circle']) {
+  for (const name of ['Night Owls', 'Mindful Mornings']) {
     await tile(page, name).getByRole('button', { name: 'View Group' }).click();
     const groupPage = page.getByTestId('group-page');
     await expect(groupPage.getByTestId('post-card').first()).toContainText(

@@ -7,7 +7,7 @@ test('Discover: join a public group through its pledge, post into it, meet its m
 }, info) => {
   const noErrors = watchErrors(page);
   await openGroups(page, signIn);
-  await expect(tile(page, 'Morning Circle')).toBeVisible();
+  await expect(tile(page, 'Mindful Mornings')).toBeVisible();
   await page.screenshot({ path: info.outputPath('my-groups.png') });
 
   await page.getByRole('tab', { name: 'Discover' }).click();
@@ -49,7 +49,7 @@ test('Discover: join a public group through its pledge, post into it, meet its m
   await page.screenshot({ path: info.outputPath('group-info.png') });
   await page.getByRole('button', { name: 'View More' }).click();
   const members = page.getByTestId('group-members');
-  await expect(members.getByTestId('member-tile').filter({ hasText: 'guidemaya' })).toContainText(
+  await expect(members.getByTestId('member-tile').filter({ hasText: 'guideiris' })).toContainText(
     'Admin',
   );
   await page.screenshot({ path: info.outputPath('members.png') });

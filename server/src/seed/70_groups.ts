@@ -24,7 +24,7 @@ const AMB = DEMO_AMBASSADOR_EMAIL;
 
 const GROUPS: DemoGroup[] = [
   {
-    name: 'Morning Circle',
+    name: 'Mindful Mornings',
     category: 13,
     private: false,
     description: 'Start the day together: one small intention, shared before breakfast.',
