@@ -41,8 +41,8 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
 
   const download = () => {
     if (audio) void vm.downloadAudioFile(audio);
-    else if (image) void vm.saveNetworkFile(ctx, image, false);
-    else if (video) void vm.saveNetworkFile(ctx, video, true);
+    else if (image) void vm.saveNetworkFile(image, false);
+    else if (video) void vm.saveNetworkFile(video, true);
   };
 
   const edit = () =>
@@ -70,7 +70,7 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
         <OptionMenuView
           icon={icon(copyOutline)}
           label="Copy post content"
-          onTap={() => void vm.copyText(ctx, content)}
+          onTap={() => void vm.copyText(content)}
         />
       )}
       {own && <OptionMenuView icon={icon(createOutline)} label="Edit post" onTap={edit} />}
@@ -78,7 +78,7 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
         <OptionMenuView
           icon={icon(trashOutline)}
           label="Delete Post"
-          onTap={() => vm.showConfirmation(ctx, postId, position, () => closeMenu())}
+          onTap={() => vm.showConfirmation(postId, position, () => closeMenu())}
         />
       )}
       {!own && (
