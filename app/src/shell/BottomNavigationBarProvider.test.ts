@@ -67,7 +67,7 @@ describe('BottomNavigationBarProvider', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(navigator.top).toMatchObject({ kind: 'dialog', name: 'CoachMessageView' });
       expect(navigator.top?.barrierDismissible).toBe(true);
-      expect(navigator.top?.pageSpec.props).toMatchObject({
+      expect(navigator.top?.pageRoute.props).toMatchObject({
         coachName: 'Maya',
         message: 'Breathe.',
         coachImage: 'coaches/maya.png',

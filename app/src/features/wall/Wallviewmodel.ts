@@ -8,7 +8,7 @@ import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import { Gettersetter } from '../../session/Gettersetter';
 import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
-import { Login } from '../onboarding/Login';
+import { Login } from '../account/Login';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';

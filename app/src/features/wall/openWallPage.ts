@@ -1,4 +1,4 @@
-import type { PageSpec } from '../../shell/Navigator';
+import type { PageRoute } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { COMING_SOON, wallPages, type WallPages } from './wallPages';
 
@@ -8,7 +8,7 @@ type Opener<K extends keyof WallPages> = NonNullable<WallPages[K]>;
 export function openWallPage<K extends keyof WallPages>(
   ctx: PageContext,
   key: K,
-  build: (open: Opener<K>) => PageSpec,
+  build: (open: Opener<K>) => PageRoute,
 ): Promise<unknown> {
   const open = wallPages[key];
   if (!open) return ctx.overlay.showToast(COMING_SOON);

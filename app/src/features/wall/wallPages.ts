@@ -1,4 +1,4 @@
-import { page, type PageSpec } from '../../shell/Navigator';
+import { page, type PageRoute } from '../../shell/Navigator';
 import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
 
 /** What the composer is opened with (new post, anonymous post, group post, edit). */
@@ -27,17 +27,17 @@ export interface PostDetailesArgs {
  * lands; until then the wall shows "Coming soon" for that entry.
  */
 export interface WallPages {
-  createPost: ((args: CreatepostArgs) => PageSpec) | null;
-  groupPostChooser: ((categoryId: string) => PageSpec) | null;
-  postDetails: ((args: PostDetailesArgs) => PageSpec) | null;
-  postReport: ((authorId: string, postId: string) => PageSpec) | null;
-  notificationPost: ((postId: string) => PageSpec) | null;
-  otherUserProfile: ((userId: string) => PageSpec) | null;
-  audioPlayer: ((url: string, title: string) => PageSpec) | null;
-  videoPlayer: ((url: string) => PageSpec) | null;
-  dailyMotivation: (() => PageSpec) | null;
-  stalwenOfTheDay: (() => PageSpec) | null;
-  help: ((content: string) => PageSpec) | null;
+  createPost: ((args: CreatepostArgs) => PageRoute) | null;
+  groupPostChooser: ((categoryId: string) => PageRoute) | null;
+  postDetails: ((args: PostDetailesArgs) => PageRoute) | null;
+  postReport: ((authorId: string, postId: string) => PageRoute) | null;
+  notificationPost: ((postId: string) => PageRoute) | null;
+  otherUserProfile: ((userId: string) => PageRoute) | null;
+  audioPlayer: ((url: string, title: string) => PageRoute) | null;
+  videoPlayer: ((url: string) => PageRoute) | null;
+  dailyMotivation: (() => PageRoute) | null;
+  stalwenOfTheDay: (() => PageRoute) | null;
+  help: ((content: string) => PageRoute) | null;
 }
 
 export const wallPages: WallPages = {

@@ -5,7 +5,7 @@ import { keyValueStore, StoreKey } from '../../../session/keyValueStore';
 import { page } from '../../../shell/Navigator';
 import type { PageContext } from '../../../shell/PageContext';
 import { ViewModel } from '../../../shell/ViewModel';
-import { TextEditingController } from '../../../ui/TextEditingController';
+import { TextEditingController } from '../../../forms/TextEditingController';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
 import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';

@@ -1,4 +1,4 @@
-import type { FocusNode } from '../../../ui/FocusNode';
+import type { FocusNode } from '../../../forms/FocusNode';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { CommentRow, commentLinkText, type CommentRowLook } from '../CommentRow';

@@ -4,7 +4,7 @@ import type { HomeRepository } from '../../../repositories/HomeRepository';
 import { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
 import type { Overlay } from '../../../shell/Overlay';
-import { TextEditingController } from '../../../ui/TextEditingController';
+import { TextEditingController } from '../../../forms/TextEditingController';
 import { isJsonMap, listOfMaps, subCommentsOf, toText, type JsonMap } from '../postValue';
 
 /** Comments are fetched again this long after a send (and not before the server answered). */
