@@ -1,12 +1,27 @@
+import { lazyPage } from '../../../shell/lazyPage';
 import { page } from '../../../shell/Navigator';
-import { FullScreenPLayer } from '../../../ui/FullScreenPLayer';
-import { FullNetworkaudioplayer } from '../audio/FullNetworkaudioplayer';
-import { Createpost } from '../composer/Createpost';
 import { toText } from '../postValue';
-import { PostReport } from '../report/PostReport';
 import { wallPages } from '../wallPages';
-import { NotificationPostDetailedview } from './NotificationPostDetailedview';
-import { PostDetailes } from './PostDetailes';
+
+// Each page loads with its first opening: the composer and the players are not in the first script.
+const Createpost = lazyPage('Createpost', () =>
+  import('../composer/Createpost').then((m) => m.Createpost),
+);
+const PostDetailes = lazyPage('PostDetailes', () =>
+  import('./PostDetailes').then((m) => m.PostDetailes),
+);
+const NotificationPostDetailedview = lazyPage('NotificationPostDetailedview', () =>
+  import('./NotificationPostDetailedview').then((m) => m.NotificationPostDetailedview),
+);
+const PostReport = lazyPage('PostReport', () =>
+  import('../report/PostReport').then((m) => m.PostReport),
+);
+const FullNetworkaudioplayer = lazyPage('FullNetworkaudioplayer', () =>
+  import('../audio/FullNetworkaudioplayer').then((m) => m.FullNetworkaudioplayer),
+);
+const FullScreenPLayer = lazyPage('FullScreenPLayer', () =>
+  import('../../../ui/FullScreenPLayer').then((m) => m.FullScreenPLayer),
+);
 
 /** Fills the wall's entries for the composer, the post pages, the report and the players. */
 export function wirePostPages(): void {
