@@ -1,17 +1,20 @@
 // Start-up against an empty Ionic React page built from the same packages (bench/reference):
 // the script loaded before the first paint, and the first paint itself in Chromium with the CPU
 // slowed 4x (medians of a few cold starts). Prints numbers; asserts nothing.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { initialScript } from './lib/initialScript.mjs';
+import { scriptContents } from './lib/scriptContents.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const appDist = path.join(here, '..', 'app', 'dist');
+const appDir = path.join(here, '..', 'app');
+const appDist = path.join(appDir, 'dist');
 const referenceDist = path.join(here, 'reference', 'dist');
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
 const PAINT_TIMEOUT_MS = 20_000;
 const BUDGET_RATIO = 1.5;
 const BUDGET_KB = 300;
@@ -83,6 +86,28 @@ const median = (values) => {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
+/** What the app's first script holds, by package and source folder (a build with source maps). */
+async function firstScriptHoldings() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  try {
+    await build({
+      root: appDir,
+      configFile: path.join(appDir, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: dir, emptyOutDir: true, sourcemap: true },
+    });
+    const sizes = new Map();
+    for (const part of initialScript(dir).parts) {
+      for (const [group, bytes] of scriptContents(path.join(dir, part.file))) {
+        sizes.set(group, (sizes.get(group) ?? 0) + bytes);
+      }
+    }
+    return [...sizes].sort((a, b) => b[1] - a[1]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function run({ url, browser }) {
   if (!existsSync(path.join(appDist, 'index.html'))) {
     throw new Error('No app build: run `npm run build -w app` first.');
@@ -97,6 +122,13 @@ export async function run({ url, browser }) {
       `reference ${kb(reference.gzip)} kB gzip; ${ratio.toFixed(2)}x ` +
       `(budget ${BUDGET_RATIO}x and ${BUDGET_KB} kB: ` +
       `${ratio <= BUDGET_RATIO && app.gzip <= BUDGET_KB * 1024 ? 'within' : 'over'})`,
+  );
+  const holdings = await firstScriptHoldings();
+  const listed = holdings.filter(([, bytes]) => bytes >= 4096);
+  console.log(
+    `  first script holds (kB before gzip): ` +
+      listed.map(([group, bytes]) => `${group} ${(bytes / 1024).toFixed(0)}`).join(', ') +
+      `, ${holdings.length - listed.length} smaller parts`,
   );
 
   const served = await serveStatic(referenceDist);

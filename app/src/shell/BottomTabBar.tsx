@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppUrl } from '../api/AppUrl';
 import { Gettersetter } from '../session/Gettersetter';
 import { assetUrl } from '../ui/assetUrl';
@@ -80,7 +80,10 @@ export function BottomTabBar() {
   return (
     <IonPage>
       <div className="velmora-tab-page">
-        <Page key={index} />
+        {/* The tab's page loads with its first showing; the bar stays meanwhile. */}
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
       </div>
       <nav className="velmora-tab-bar" aria-label="Home tabs">
         {tabPages.map((tab, i) => {
