@@ -21,9 +21,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** With `?gallery=1` the page shows the shared controls instead of the app (a separate chunk). */
+/** With `?gallery=…` the page shows a gallery of controls instead of the app (its own chunk). */
 async function maybeRenderGallery(): Promise<boolean> {
-  if (new URLSearchParams(window.location.search).get('gallery') !== '1') return false;
+  if (!new URLSearchParams(window.location.search).has('gallery')) return false;
   return (await import('./dev/gallery')).maybeRenderGallery();
 }
 

@@ -4,6 +4,7 @@ import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
 import home from './routes/home/index.js';
+import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
 import posts from './routes/posts/index.js';
@@ -25,6 +26,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['account-core', accountCore],
   ['account', account],
   ['home', home],
+  ['liverooms', liverooms],
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
 import { lazyPage } from './lazyPage';
-import '../features/wall/postpage/wirePostPages';
 
 const StalwenWall = lazyPage('StalwenWall', () =>
   import('../features/wall/StalwenWall').then((m) => m.StalwenWall),

@@ -29,7 +29,7 @@ describe('the injection corpus', () => {
       return danger.length > 0 ? [{ payload, danger }] : [];
     });
     expect(failures).toEqual([]);
-    // Sanitising the whole corpus twice takes seconds in jsdom on a busy machine.
+    // Hundreds of sanitiser passes: slow on a loaded machine, so more than the default time.
   }, 30_000);
 
   it('the page viewer renders every payload inert', async () => {

@@ -297,15 +297,12 @@ export class Allpostviewmodel extends ViewModel {
   }
 
   onPlayVideo(videoPath: string): void {
-    void this.services.navigator.push({
-      to: 'fullScreenPlayer',
-      url: AppUrl.mediaBaseUrl + videoPath,
-    });
+    void this.services.navigator.push({ to: 'videoPlayer', url: AppUrl.mediaBaseUrl + videoPath });
   }
 
   onaudioplay(audioPath: string, postText: string): void {
     void this.services.navigator.push({
-      to: 'fullNetworkaudioplayer',
+      to: 'audioPlayer',
       address: AppUrl.mediaBaseUrl + audioPath,
       text: postText,
     });
