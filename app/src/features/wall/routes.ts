@@ -1,7 +1,6 @@
 import { lazyPage } from '../../shell/lazyPage';
 import { page } from '../../shell/Navigator';
 import type { RoutesOf } from '../../shell/destinations';
-import { ConfirmationView } from '../../ui/ConfirmationView';
 import { toText } from './postValue';
 import type { WallDestination } from './destinations';
 
@@ -28,6 +27,9 @@ const FullNetworkaudioplayer = lazyPage('FullNetworkaudioplayer', () =>
 );
 const FullScreenPLayer = lazyPage('FullScreenPLayer', () =>
   import('../../ui/FullScreenPLayer').then((m) => m.FullScreenPLayer),
+);
+const ConfirmationView = lazyPage('ConfirmationView', () =>
+  import('../../ui/ConfirmationView').then((m) => m.ConfirmationView),
 );
 const PrivacyPolicyView = lazyPage('PrivacyPolicyView', () =>
   import('../../ui/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
