@@ -80,9 +80,10 @@ export function BottomTabBar() {
   return (
     <IonPage>
       <div className="velmora-tab-page">
-        {/* The tab's page loads with its first showing; the bar stays meanwhile. */}
-        <Suspense fallback={null}>
-          <Page key={index} />
+        {/* The tab's page loads with its first showing; the bar stays meanwhile. A boundary of its
+        own per tab, so a page left while the next one loads is gone, not kept hidden. */}
+        <Suspense key={index} fallback={null}>
+          <Page />
         </Suspense>
       </div>
       <nav className="velmora-tab-bar" aria-label="Home tabs">
