@@ -129,7 +129,7 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   const swipe = async (from: number, to: number) => {
     const box = (await page.getByTestId('post-list').boundingBox())!;
     const y = box.y + box.height / 2;
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
