@@ -155,14 +155,3 @@ test('report a post', async ({ page }, info) => {
   await page.waitForTimeout(300);
   expect(reports).toBe(1);
 });
-
-test('a commenter without a picture shows initials at 20 on the post page', async ({ page }) => {
-  await page.route(/\/seed\/avatar\d+\.jpg$/, (r) => r.abort());
-  await cardWith(page, 'Morning gratitude').getByText('Morning gratitude').click();
-  const initials = page
-    .getByTestId('comment-list')
-    .getByText(/^\p{Lu} \p{Lu}$/u)
-    .first();
-  await expect(initials).toBeVisible();
-  expect(await initials.evaluate((e) => getComputedStyle(e).fontSize)).toBe('20px');
-});

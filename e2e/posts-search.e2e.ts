@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openWall } from './wall-helpers';
+import { cardWith, openWall } from './wall-helpers';
 
 test('search a member by name, follow them, see it in the suggestions', async ({
   page,
@@ -60,4 +60,27 @@ test('a member without a picture shows large initials, cut round by the frame', 
   const letters = (await initials.boundingBox())!;
   expect(Math.abs(letters.x + letters.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(1);
   await page.screenshot({ path: info.outputPath('initials.png') });
+});
+
+test('a commenter without a picture shows initials at 20 on the post page', async ({
+  page,
+  signIn,
+}) => {
+  await page.route(/\/seed\/avatar\d+\.jpg$/, (r) => r.abort());
+  await openWall(page, signIn);
+  await cardWith(page, 'Morning gratitude').getByText('Morning gratitude').click();
+  const initials = page.getByTestId('comment-list').getByTestId('image-error').first();
+  await expect(initials).toHaveText(/^[A-Z] [A-Z]$/);
+  const letters = initials.locator('span');
+  expect(await letters.evaluate((e) => getComputedStyle(e).fontSize)).toBe('20px');
+  // On one line, inside the picture's square.
+  const box = (await initials.boundingBox())!;
+  const text = await letters.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  expect(text.width).toBeLessThanOrEqual(box.width);
+  expect(text.height).toBeLessThanOrEqual(box.height);
 });
