@@ -18,11 +18,16 @@ const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 let current: FetchLike = platformFetch;
 
-/** The transport every request goes through (the platform's fetch unless a test replaced it). */
+/**
+ * The transport of a client made without its own fetch (the platform's fetch unless a test
+ * replaced it).
+ * @deprecated Hand the fetch to `NetworkApiService` instead (`services.api` has it).
+ */
 export function transport(): FetchLike {
   return current;
 }
 
+/** @deprecated Tests hand their fake to `testServices()` instead. */
 export function setTransport(fetchLike: FetchLike): void {
   current = fetchLike;
 }

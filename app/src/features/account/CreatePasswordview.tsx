@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useObservable, usePageContext } from '../../shell/AppServices';
+import { useObservable, useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { StalwenForm } from '../../ui/StalwenForm';
@@ -23,8 +23,8 @@ function Caption({ text }: { text: string }) {
 
 /** Sets the new password after a reset; its state lives and ends with the page. */
 export function CreatePasswordview({ resetUserId, resetToken }: CreatePasswordviewProps) {
-  const context = usePageContext();
-  const [model] = useState(() => new Createpasswordviewmodel());
+  const services = useServices();
+  const [model] = useState(() => new Createpasswordviewmodel(services));
   useObservable(model);
 
   return (
@@ -59,8 +59,7 @@ export function CreatePasswordview({ resetUserId, resetToken }: CreatePasswordvi
           <StalwenButton
             label="Save"
             onTap={() => {
-              if (model.formKey.validate())
-                void model.CreatePassword(context, resetUserId, resetToken);
+              if (model.formKey.validate()) void model.CreatePassword(resetUserId, resetToken);
             }}
           />
         </div>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { usePageContext, useObservable } from '../../shell/AppServices';
+import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { AppColors, colorCss } from '../../ui/colors';
 import { hexColorCss } from '../../ui/HexColor';
@@ -19,8 +19,9 @@ export interface RegPledgeProps {
 
 /** The registration pledge: the server's pledge lines, the agreement box and "I Pledge". */
 export function RegPledge(_props: RegPledgeProps) {
+  const services = useServices();
   const context = usePageContext();
-  const [model] = useState(() => new PledgeViewModel());
+  const [model] = useState(() => new PledgeViewModel(services));
   useObservable(model);
 
   useEffect(() => {

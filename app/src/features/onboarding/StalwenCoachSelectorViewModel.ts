@@ -1,11 +1,8 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import type { Coach } from '../../models/coaches/Coach';
 import type { Coachmodel } from '../../models/coaches/Coachmodel';
-import { FollowRepository } from '../../repositories/FollowRepository';
-import { HomeRepository } from '../../repositories/HomeRepository';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { textOf } from './jsonValues';
 
@@ -20,12 +17,14 @@ export interface CoachTexts {
 
 /** The coach list and the member's current choice, for the list and the details page. */
 export class StalwenCoachSelectorViewModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   coachResponse: ApiResponse<Coachmodel> = ApiResponse.loading();
   /** Position of the chosen card; -1 while none is chosen. */
   selectedIndex = -1;
   selectedCoachId = '';
-  private readonly _followRepository = new FollowRepository(new NetworkApiService());
-  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
   private _generation = 0;
   private _saving = false;
 
@@ -51,7 +50,7 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
     this.notifyListeners();
     let next: ApiResponse<Coachmodel>;
     try {
-      next = ApiResponse.completed(await this._followRepository.fethcoach());
+      next = ApiResponse.completed(await this.services.follow.fethcoach());
     } catch (e) {
       next = ApiResponse.error(errorText(e));
     }
@@ -72,19 +71,19 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
   }
 
   /** Saves the choice, then opens the home with every page below it removed. */
-  async Addcoach(context: PageContext, coachId: string): Promise<void> {
+  async Addcoach(coachId: string): Promise<void> {
     if (this._saving) return;
     this._saving = true;
     try {
-      await this._homeRepository.Addcoach({ coach_id: coachId });
+      await this.services.home.Addcoach({ coach_id: coachId });
     } catch (_e) {
       // The member stays on the list with the choice kept and may try again.
       this._saving = false;
       return;
     }
     try {
-      await context.overlay.showToast('Coach Selected Successfully');
-      void context.navigator.pushAndRemoveUntil({ to: 'home' });
+      await this.services.overlay.showToast('Coach Selected Successfully');
+      void this.services.navigator.pushAndRemoveUntil({ to: 'home' });
     } finally {
       this._saving = false;
     }

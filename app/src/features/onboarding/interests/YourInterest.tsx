@@ -31,7 +31,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
     if (!(event.target instanceof Element) || !event.target.closest('button[aria-label="Close"]'))
       return;
     event.stopPropagation();
-    model.onCloseAlone(context);
+    model.onCloseAlone();
   };
 
   return (
