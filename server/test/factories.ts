@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import type { ServerContext } from '../src/context.js';
+import { roomIdOfTopic } from '../src/routes/live/roomId.js';
 import type { Settings } from '../src/settings.js';
 
 export const FACTORY_PASSWORD = 'Velmora#2026';
@@ -176,4 +177,133 @@ export function addGroupMember(
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     .run(groupId, userId, status, now, now, now);
+}
+
+export interface SessionFields {
+  topic_name?: string;
+  date?: string;
+  from_time?: string;
+  to_time?: string;
+  /** Start and end as instants; the UTC texts are made from them. */
+  start?: number;
+  end?: number;
+  number_of_slots?: number;
+  video_or_chat?: string;
+}
+
+/** A live session of the coach for the group, an hour from now unless told; returns its id. */
+export function makeSession(
+  ctx: ServerContext,
+  coachId: number,
+  groupId: number,
+  fields: SessionFields = {},
+): number {
+  const start = fields.start ?? Date.now();
+  const end = fields.end ?? start + 60 * 60 * 1000;
+  const utc = (ms: number) => new Date(ms).toISOString().replace('T', ' ');
+  const topic = fields.topic_name ?? 'Calm Hour';
+  const row = {
+    user_id: coachId,
+    group_id: groupId,
+    topic_name: topic,
+    room_id: roomIdOfTopic(topic),
+    topic_description: 'Together',
+    date: fields.date ?? utc(start).slice(0, 10),
+    from_time: fields.from_time ?? utc(start).slice(11, 19),
+    to_time: fields.to_time ?? utc(end).slice(11, 19),
+    utc_time_from: utc(start),
+    utc_time_to: utc(end),
+    video_or_chat: fields.video_or_chat ?? 'Video',
+    number_of_slots: fields.number_of_slots ?? 5,
+    now: ctx.nowIso(),
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO live_sessions (user_id, group_id, topic_name, room_id, topic_description, date,
+         from_time, to_time, utc_time_from, utc_time_to, paid_or_free, video_or_chat,
+         private_or_public, number_of_slots, created_at, updated_at)
+       VALUES (@user_id, @group_id, @topic_name, @room_id, @topic_description, @date, @from_time,
+         @to_time, @utc_time_from, @utc_time_to, 'Free', @video_or_chat, 'Public',
+         @number_of_slots, @now, @now)`,
+    )
+    .run(row);
+  return Number(info.lastInsertRowid);
+}
+
+/** A member who is a coach with coach mode on. */
+export function makeCoachMember(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
+  return makeMember(ctx, { user_role: 1, is_coach: '1', ...fields });
+}
+
+export interface ChallengeFields {
+  day?: number;
+  title?: string;
+  /** Answer texts of the completed outcome. */
+  sp?: string[];
+  /** Answer texts of the not-completed outcome. */
+  fp?: string[];
+}
+
+export interface MadeChallenge {
+  readonly id: number;
+  readonly day: number;
+  readonly spIds: number[];
+  readonly fpIds: number[];
+}
+
+/** A daily challenge with its answer options; `day` orders the challenges. */
+export function makeChallenge(ctx: ServerContext, fields: ChallengeFields = {}): MadeChallenge {
+  serial += 1;
+  const now = ctx.nowIso();
+  const day = fields.day ?? serial;
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO challenges (day, title, image_url, sp_question, sp_img_url, fp_question,
+         fp_img_url, is_active, created_at, updated_at, why_it_matters, quote, challenges_url)
+       VALUES (?, ?, 'challenges/day1.png', 'How was it?', 'challenges/success.png',
+         'What got in the way?', 'challenges/keep-trying.png', 1, ?, ?, '<p>Why</p>', 'A quote',
+         'https://example.org/why')`,
+    )
+    .run(day, fields.title ?? `Challenge ${serial}`, now, now);
+  const id = Number(info.lastInsertRowid);
+  const answer = ctx.db.prepare(
+    `INSERT INTO challenge_answers (challenge_id, outcome, position, answer, is_active)
+     VALUES (?, ?, ?, ?, 1)`,
+  );
+  const add = (outcome: 'sp' | 'fp', texts: string[]) =>
+    texts.map((text, i) => Number(answer.run(id, outcome, i + 1, text).lastInsertRowid));
+  return {
+    id,
+    day,
+    spIds: add('sp', fields.sp ?? ['Good', 'Great']),
+    fpIds: add('fp', fields.fp ?? ['No time', 'Forgot']),
+  };
+}
+
+/** A coach with daily quotes, chosen by the given members; returns the coach's id. */
+export function makeCoach(
+  ctx: ServerContext,
+  quotes: string[] = ['Breathe.'],
+  memberIds: number[] = [],
+): number {
+  serial += 1;
+  const now = ctx.nowIso();
+  const coachId = Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO coaches (name, profile_description, status, image_url, created_at, updated_at)
+         VALUES (?, 'A coach', 1, 'coaches/maya.png', ?, ?)`,
+      )
+      .run(`Coach ${serial}`, now, now).lastInsertRowid,
+  );
+  const quote = ctx.db.prepare(
+    `INSERT INTO coach_motivation_quotes (coach_id, sequence, quote_name, description, created_at,
+       updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  quotes.forEach((text, i) => quote.run(coachId, i + 1, `Quote ${i + 1}`, text, now, now));
+  const choose = ctx.db.prepare(
+    'INSERT INTO member_coaches (user_id, coach_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
+  );
+  for (const memberId of memberIds) choose.run(memberId, coachId, now, now);
+  return coachId;
 }

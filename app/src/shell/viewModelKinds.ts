@@ -10,6 +10,9 @@ import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';
 import { Pillarsviewmodel } from '../features/onboarding/pillars/Pillarsviewmodel';
 import { StalwenCoachSelectorViewModel } from '../features/onboarding/StalwenCoachSelectorViewModel';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { ChallengesViewModel } from '../features/challenges/ChallengesViewModel';
+import { DailyMotivationViewModel } from '../features/challenges/motivation/DailyMotivationViewModel';
+import { StalwenOfTheDayViewModel } from '../features/challenges/stalwen/StalwenOfTheDayViewModel';
 import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
 import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
 import { Wallviewmodel } from '../features/wall/Wallviewmodel';
@@ -20,6 +23,10 @@ import { Networkaudioplayerviewmodel } from '../features/wall/audio/Networkaudio
 import { Createpostviewmodel } from '../features/wall/composer/Createpostviewmodel';
 import { NotificationPostDetailedviewmodel } from '../features/wall/postpage/NotificationPostDetailedviewmodel';
 import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
+import { AdminGroupMemberviewmode } from '../features/live/AdminGroupMemberviewmode';
+import { ListCoachesViewModel } from '../features/live/ListCoachesViewModel';
+import { LiveChatScheduleViewModel } from '../features/live/LiveChatScheduleViewModel';
+import { PostAnnoucmementviewmodel } from '../features/live/PostAnnoucmementviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
@@ -42,7 +49,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Interstviewmodel,
   Allpostviewmodel,
   Startupviewmodel,
-  // 17 ChallengesViewModel
+  ChallengesViewModel,
   // 18 Groupsearchmodel
   // 19 Profileviewmodel
   // 20 Profilemenuviewmodel
@@ -53,14 +60,14 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Ediplayerviewmodel,
   Networkaudioplayerviewmodel,
   Fullscreenauidplayerviewmodel,
-  // 28 StalwenOfTheDayViewModel
-  // 29 DailyMotivationViewModel
+  StalwenOfTheDayViewModel,
+  DailyMotivationViewModel,
   // 30 Allgroupmultipleviwmodel
-  // 31 LiveChatScheduleViewModel
-  // 32 ListCoachesViewModel
+  LiveChatScheduleViewModel,
+  ListCoachesViewModel,
   // 33 OtherUserViewProfileViewModel
-  // 34 PostAnnoucmementviewmodel
-  // 35 AdminGroupMemberviewmode
+  PostAnnoucmementviewmodel,
+  AdminGroupMemberviewmode,
   // 36 ChangePasswordViewModel
   PledgeViewModel,
   NotificationPostDetailedviewmodel,

@@ -1,0 +1,99 @@
+// The rules of every form and of the live rooms, applied alike by the app and the server.
+
+/** The one password rule of every form that sets a password (sign-up, reset, change). */
+export const PASSWORD_RULE_MESSAGE =
+  'A password containing at least one uppercase, one lowercase, one digit, one special character and have a length of at least six characters.';
+
+export const EMAIL_INVALID_MESSAGE = 'Please Enter a Valid Email Id';
+
+const SPECIALS = '!@#$%^&*(),.?":{}|<>+_-';
+
+export function isPasswordValid(text: string): boolean {
+  if (text.length < 6) return false;
+  let lower = false;
+  let upper = false;
+  let digit = false;
+  let special = false;
+  for (const ch of text) {
+    if (ch >= 'a' && ch <= 'z') lower = true;
+    else if (ch >= 'A' && ch <= 'Z') upper = true;
+    else if (ch >= '0' && ch <= '9') digit = true;
+    else if (SPECIALS.includes(ch)) special = true;
+  }
+  return lower && upper && digit && special;
+}
+
+// Dot-atom local part, then domain labels and a top-level domain of letters.
+const LOCAL = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^${LOCAL}@(?:${LABEL}\\.)+[A-Za-z]{2,63}$`);
+
+/** The e-mail syntax check: yes or no for the whole text. */
+export function isEmailSyntaxValid(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+/** A form field check: the message to show, or null when the text passes. */
+export type Validator = (text: string | null | undefined) => string | null;
+
+/** Builds a password field validator: its empty message first, then the rule. */
+export function passwordValidatorWith(emptyMessage: string): Validator {
+  return (text) => {
+    if (!text) return emptyMessage;
+    return isPasswordValid(text) ? null : PASSWORD_RULE_MESSAGE;
+  };
+}
+
+/** Builds a confirmation validator comparing exactly with the password read at validation. */
+export function confirmValidatorWith(
+  emptyMessage: string,
+  mismatchMessage: string,
+  password: () => string,
+): Validator {
+  return (text) => {
+    if (!text) return emptyMessage;
+    return text === password() ? null : mismatchMessage;
+  };
+}
+
+/** Basic rule of login, forgotten password and invitations. */
+export const basicEmailValidator: Validator = (text) => {
+  if (!text) return 'Email Required';
+  return isEmailSyntaxValid(text) ? null : EMAIL_INVALID_MESSAGE;
+};
+
+/** Sign-up rule: the basic rule, then the availability flag read at validation. */
+export function signupEmailValidatorWith(taken: () => boolean): Validator {
+  return (text) =>
+    basicEmailValidator(text) ?? (taken() ? 'Please Enter a Different Email Address' : null);
+}
+
+const PLAIN = /^[A-Za-z0-9]$/;
+
+/** The UTF-8 bytes of one character. */
+function utf8(ch: string): number[] {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (cp < 0x80) return [cp];
+  if (cp < 0x800) return [0xc0 | (cp >> 6), 0x80 | (cp & 63)];
+  if (cp < 0x10000) return [0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+  return [0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+}
+
+/**
+ * The live room and presence document of a session topic, the same for the host, every member
+ * and the server: trimmed, every blank removed, and every character but a letter or digit
+ * written as "_" and its UTF-8 bytes in hex, so any topic gives a safe id and two topics share
+ * one only when they are equal once blanks are removed.
+ */
+export function liveRoomId(topic: string): string {
+  let id = '';
+  for (const ch of topic.trim().replaceAll(' ', '')) {
+    if (PLAIN.test(ch)) id += ch;
+    else {
+      for (const byte of utf8(ch)) {
+        id += `_${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+    }
+  }
+  return id;
+}
