@@ -4,7 +4,7 @@ import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap, textOf } from '../onboarding/jsonValues';
+import { isJsonMap, toText } from '../../models/json';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
@@ -25,7 +25,7 @@ export class Forgetviewmodel extends ViewModel {
     overlay.showLoading('Loading');
     try {
       const reply = await this.services.auth.Resetpassword({ phone_no: email, country_code: '1' });
-      const userId = isJsonMap(reply) ? textOf(reply.user_id) : '';
+      const userId = isJsonMap(reply) ? toText(reply.user_id) : '';
       // Without the account's id the new password could not be set: a failure, not a code page.
       if (!userId) throw new Error('Something went wrong. Please try again.');
       await overlay.showToast('Code Sent Successfully');

@@ -6,7 +6,7 @@ import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap } from '../onboarding/jsonValues';
+import { isJsonMap } from '../../models/json';
 import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */

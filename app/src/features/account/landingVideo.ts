@@ -1,6 +1,6 @@
 import { AppUrl } from '../../api/AppUrl';
 import type { NetworkApiService } from '../../api/NetworkApiService';
-import { isJsonMap } from '../onboarding/jsonValues';
+import { isJsonMap } from '../../models/json';
 
 /**
  * The address of the login page's landing video, or null. A plain GET without token or error

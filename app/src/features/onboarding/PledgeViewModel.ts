@@ -1,7 +1,7 @@
 import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { mapList, type JsonMap } from './jsonValues';
+import { type JsonMap, mapList } from '../../models/json';
 
 /** State of the registration pledge page: the pledge lines, the agreement box and the accept. */
 export class PledgeViewModel extends ViewModel {

@@ -6,7 +6,7 @@ import { AppColors, colorCss } from '../../ui/colors';
 import { hexColorCss } from '../../ui/HexColor';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { textOf } from './jsonValues';
+import { toText } from '../../models/json';
 import { PledgeViewModel } from './PledgeViewModel';
 
 /** Card colour when a line's colour is not hexadecimal. */
@@ -40,7 +40,7 @@ export function RegPledge(_props: RegPledgeProps) {
               style={{
                 marginTop: i === 0 ? 0 : 10,
                 borderRadius: 50,
-                background: hexColorCss(textOf(line.color), DEFAULT_CARD_COLOUR),
+                background: hexColorCss(toText(line.color), DEFAULT_CARD_COLOUR),
                 padding: '15px 20px',
                 display: 'flex',
                 alignItems: 'flex-start',
@@ -49,7 +49,7 @@ export function RegPledge(_props: RegPledgeProps) {
               <span style={textStyleNormal({ size: '1.8vh' })}>{i + 1}.</span>
               <span style={{ width: 10, flexShrink: 0 }} />
               <span style={textStyleNormal({ size: '1.8vh', weight: 600 })}>
-                {textOf(line.reg_pledge_content)}
+                {toText(line.reg_pledge_content)}
               </span>
             </div>
           ))}

@@ -4,7 +4,7 @@ import type { Coach } from '../../models/coaches/Coach';
 import type { Coachmodel } from '../../models/coaches/Coachmodel';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { textOf } from './jsonValues';
+import { toText } from '../../models/json';
 
 export interface CoachTexts {
   id: string;
@@ -97,11 +97,11 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
   /** The texts a coach's card and details page show; missing values give empty texts. */
   static textsOf(coach: Coach): CoachTexts {
     return {
-      id: textOf(coach.id),
-      name: textOf(coach.name),
-      description: textOf(coach.profile_description),
-      category: textOf(coach.category_name),
-      imageUrl: textOf(coach.image_url),
+      id: toText(coach.id),
+      name: toText(coach.name),
+      description: toText(coach.profile_description),
+      category: toText(coach.category_name),
+      imageUrl: toText(coach.image_url),
     };
   }
 }

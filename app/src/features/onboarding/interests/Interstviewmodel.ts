@@ -2,7 +2,7 @@ import { errorText } from '../../../api/errorText';
 import type { PageContext } from '../../../shell/PageContext';
 import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { mapList, textOf, type JsonMap } from '../jsonValues';
+import { type JsonMap, mapList, toText } from '../../../models/json';
 
 /** The offered interests, the member's selection and what was taken away since loading. */
 export class Interstviewmodel extends ViewModel {
@@ -39,7 +39,7 @@ export class Interstviewmodel extends ViewModel {
     this.allUserInterest = list;
     for (const item of list) {
       if (item.selected === true) {
-        const id = textOf(item.id);
+        const id = toText(item.id);
         this.selectedInterestIds.push(id);
         this.initialInterestIds.push(id);
       }
@@ -53,7 +53,7 @@ export class Interstviewmodel extends ViewModel {
 
   /** A tap on a chip. */
   toggle(item: JsonMap): void {
-    const id = textOf(item.id);
+    const id = toText(item.id);
     if (this.selectedInterestIds.includes(id)) {
       if (this.initialInterestIds.includes(id)) this.removedInterestIds.push(id);
       this.selectedInterestIds = this.selectedInterestIds.filter((other) => other !== id);

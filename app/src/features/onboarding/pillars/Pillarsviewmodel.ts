@@ -2,7 +2,7 @@ import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
 import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { mapList, textOf, type JsonMap } from '../jsonValues';
+import { type JsonMap, mapList, toText } from '../../../models/json';
 
 /** The texts one pillar page shows. */
 export interface PillarTexts {
@@ -40,6 +40,6 @@ export class Pillarsviewmodel extends ViewModel {
   /** Heading and body of pillar `index` (0 to 3); a missing pillar or key gives empty texts. */
   pillarAt(index: number): PillarTexts {
     const pillar = this.pillars[index];
-    return { pillarName: textOf(pillar?.pillar_name), content: textOf(pillar?.content) };
+    return { pillarName: toText(pillar?.pillar_name), content: toText(pillar?.content) };
   }
 }
