@@ -42,8 +42,6 @@ export default tseslint.config(
   {
     // View models open destinations and never import React or a component (a `.tsx` file).
     files: ['app/src/**/*{model,Model,viewmode,Provider}.ts'],
-    // The post state still opens its delete confirmation as a component (until its split).
-    ignores: ['app/src/features/wall/Allpostviewmodel.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -45,6 +45,7 @@ export interface MemberFields {
   date_of_birth?: string | null;
   gender?: string | null;
   profile_url?: string | null;
+  motivation?: '0' | '1';
 }
 
 let serial = 0;
@@ -68,6 +69,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
     date_of_birth: null,
     gender: null,
     profile_url: null,
+    motivation: '0',
     ...fields,
   };
   const info = ctx.db
@@ -76,7 +78,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
          email_verified_at, user_role, is_coach, user_status, pledge, coach_status, motivation,
          request_status, about_me, profile_url, created_at, updated_at, password_hash)
        VALUES (@fname, @lname, @uname, @email, @phone_no, '+1', @gender, @date_of_birth, @now,
-         @user_role, @is_coach, @user_status, @pledge, @coach_status, '0', '0', @about_me,
+         @user_role, @is_coach, @user_status, @pledge, @coach_status, @motivation, '0', @about_me,
          @profile_url, @now, @now, @hash)`,
     )
     .run({ ...row, now, hash: await ctx.seedPasswordHash() });
@@ -179,6 +181,53 @@ export function addGroupMember(
     .run(groupId, userId, status, now, now, now);
 }
 
+/** Adds a pledge line to a group (lines show in the order they are added). */
+export function addGroupPledge(
+  ctx: ServerContext,
+  groupId: number,
+  colorCode: string,
+  content: string,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_pledges (group_id, position, color_code, pledge_content, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_pledges WHERE group_id = ?), ?, ?, ?)`,
+    )
+    .run(groupId, groupId, colorCode, content, ctx.nowIso());
+}
+
+/** Adds a reel to a group: a picture path or a video path ("" for none). */
+export function addGroupSpotlight(
+  ctx: ServerContext,
+  groupId: number,
+  media: { image_url?: string; video_url?: string },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_spotlights (group_id, position, title, image_url, video_url, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_spotlights WHERE group_id = ?), 'Reel', ?, ?, ?)`,
+    )
+    .run(groupId, groupId, media.image_url ?? '', media.video_url ?? '', ctx.nowIso());
+}
+
+/** A multipart body of text fields in the given order, for the post routes. */
+export function multipartForm(fields: readonly (readonly [string, string])[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
+  const boundary = '----velmorafactory';
+  const body = fields
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  return {
+    payload: Buffer.from(`${body}--${boundary}--\r\n`),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
 export interface SessionFields {
   topic_name?: string;
   date?: string;
@@ -235,6 +284,65 @@ export function makeCoachMember(ctx: ServerContext, fields: MemberFields = {}): 
   return makeMember(ctx, { user_role: 1, is_coach: '1', ...fields });
 }
 
+/** A wall category (a feed tab); returns its id. */
+export function makeCategory(ctx: ServerContext, name = 'General', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare('INSERT INTO categories (name, position, created_at, updated_at) VALUES (?, ?, ?, ?)')
+    .run(name, position, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A comment by the member on a post; returns its id. */
+export function makeComment(
+  ctx: ServerContext,
+  postId: number,
+  userId: number,
+  text = 'A comment',
+): number {
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(postId, userId, text, ctx.nowIso());
+  return Number(info.lastInsertRowid);
+}
+
+/** A mood of the daily check-in, shown in `position` order; returns its id. */
+export function makeMood(ctx: ServerContext, name = 'Happy', emoji = '😊', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO moods (position, mood_name, mood_emoji, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(position, name, emoji, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A daily coach quote; returns its id. */
+export function makeCoachQuote(ctx: ServerContext, description: string, sequence = 1): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO coach_quotes (sequence, quote_name, description, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(sequence, `Quote ${sequence}`, description, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** An interest members can pick; returns its id. */
+export function makeInterest(ctx: ServerContext, interest: string, position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO interests (position, interest, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(position, interest, now, now);
+  return Number(info.lastInsertRowid);
+}
+
 export interface ChallengeFields {
   day?: number;
   title?: string;
@@ -280,21 +388,26 @@ export function makeChallenge(ctx: ServerContext, fields: ChallengeFields = {}):
   };
 }
 
-/** A coach with daily quotes, chosen by the given members; returns the coach's id. */
+/**
+ * A coach with daily motivation quotes, chosen by the given members; returns the coach's id.
+ * `status` 0 is a coach members can no longer choose.
+ */
 export function makeCoach(
   ctx: ServerContext,
   quotes: string[] = ['Breathe.'],
   memberIds: number[] = [],
+  fields: { name?: string; image_url?: string | null; status?: number } = {},
 ): number {
   serial += 1;
   const now = ctx.nowIso();
+  const row = { name: `Coach ${serial}`, image_url: 'coaches/maya.png', status: 1, ...fields };
   const coachId = Number(
     ctx.db
       .prepare(
         `INSERT INTO coaches (name, profile_description, status, image_url, created_at, updated_at)
-         VALUES (?, 'A coach', 1, 'coaches/maya.png', ?, ?)`,
+         VALUES (@name, 'A coach', @status, @image_url, @now, @now)`,
       )
-      .run(`Coach ${serial}`, now, now).lastInsertRowid,
+      .run({ ...row, now }).lastInsertRowid,
   );
   const quote = ctx.db.prepare(
     `INSERT INTO coach_motivation_quotes (coach_id, sequence, quote_name, description, created_at,

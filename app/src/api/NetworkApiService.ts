@@ -4,7 +4,7 @@ import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
 import { assertSecureUrl } from './secureAddress';
-import { transport, type FetchLike, type TransportInit } from './transport';
+import { platformFetch, type FetchLike, type TransportInit } from './transport';
 import { UnauthorisedException } from './UnauthorisedException';
 
 /** A reply as the status mapping sees it: its status and its body as text. */
@@ -61,7 +61,7 @@ export class NetworkApiService extends BaseApiServices {
    * holds the token and the signed-in user's id.
    */
   constructor(
-    private readonly _fetch?: FetchLike,
+    private readonly _fetch: FetchLike = platformFetch,
     private readonly _store: KeyValueStore = keyValueStore,
   ) {
     super();
@@ -168,7 +168,7 @@ export class NetworkApiService extends BaseApiServices {
     }
     init.signal = AbortSignal.timeout(options.timeoutMs);
     try {
-      const response = await (this._fetch ?? transport())(url, init);
+      const response = await this._fetch(url, init);
       const bytes = await response.arrayBuffer();
       return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
     } catch (e) {

@@ -14,24 +14,5 @@ export interface TransportInit {
 
 export type FetchLike = (url: string, init: TransportInit) => Promise<TransportResponse>;
 
-const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
-let current: FetchLike = platformFetch;
-
-/**
- * The transport of a client made without its own fetch (the platform's fetch unless a test
- * replaced it).
- * @deprecated Hand the fetch to `NetworkApiService` instead (`services.api` has it).
- */
-export function transport(): FetchLike {
-  return current;
-}
-
-/** @deprecated Tests hand their fake to `testServices()` instead. */
-export function setTransport(fetchLike: FetchLike): void {
-  current = fetchLike;
-}
-
-export function resetTransport(): void {
-  current = platformFetch;
-}
+/** The platform's fetch: what the app's REST client sends with unless it is handed another. */
+export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);

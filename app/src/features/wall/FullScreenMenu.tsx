@@ -1,19 +1,36 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { AppColors, colorCss, type Colour } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
 import './FullScreenMenu.css';
 
 /** The full-screen teal menu of the wall and of a post: a close button and centred pills. */
-export function FullScreenMenu({ children, label }: { children: ReactNode; label: string }) {
+export function FullScreenMenu({
+  children,
+  label,
+  background = 0xff16bfd4,
+  closeColour = AppColors.orange,
+}: {
+  children: ReactNode;
+  label: string;
+  background?: Colour;
+  closeColour?: Colour;
+}) {
   const closeMenu = useClosePage();
   return (
-    <div role="menu" aria-label={label} className="full-screen-menu">
+    <div
+      role="menu"
+      aria-label={label}
+      className="full-screen-menu"
+      style={{ background: colorCss(background) }}
+    >
       <button
         type="button"
         aria-label="Close"
         onClick={() => closeMenu()}
         className="full-screen-menu__close"
+        style={{ background: colorCss(closeColour) }}
       >
         <IonIcon icon={close} className="full-screen-menu__close-icon" />
       </button>
