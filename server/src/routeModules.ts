@@ -7,6 +7,7 @@ import home from './routes/home.js';
 import onboarding from './routes/onboarding.js';
 import pages from './routes/pages.js';
 import posts from './routes/posts.js';
+import profile from './routes/profile/index.js';
 import push from './routes/push.js';
 import search from './routes/search.js';
 import wall from './routes/wall.js';
@@ -16,6 +17,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedProfile from './seed/60_profile.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -28,6 +30,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],
+  ['profile', profile],
   ['push', push],
   ['search', search],
   ['wall', wall],
@@ -41,4 +44,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['profile', seedProfile],
 ];

@@ -177,3 +177,34 @@ export function addGroupMember(
     )
     .run(groupId, userId, status, now, now, now);
 }
+
+export type Part = [string, string] | [string, { name: string; bytes: Buffer }];
+
+/** A multipart body with the parts in the given order. */
+export function multipartForm(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----velmoratest';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\n` +
+            'Content-Type: application/octet-stream\r\n\r\n',
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -7,7 +7,7 @@ import type { UserRow } from '../users.js';
 export const PAGE_SIZE = 10;
 const MAX_TEXT = 5000;
 
-interface PostRow {
+export interface PostRow {
   id: number;
   user_id: number;
   category_id: number | null;
@@ -84,65 +84,39 @@ export function postJson(row: PostRow, viewerId: number): Record<string, unknown
   };
 }
 
-/** The feed, profile, grid, comment, follow and notification endpoints of the wall. */
+/**
+ * The columns of every post query and the visibility rule (not deleted, not hidden by the viewer,
+ * no block between viewer and author); @me is the viewer.
+ */
+export const POST_SELECT = `
+  SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
+    (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
+    (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count,
+    EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS user_like,
+    EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.user_id = @me) AS user_comment,
+    EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @me AND f.following_id = p.user_id)
+      AS post_user_follow
+  FROM posts p JOIN users u ON u.id = p.user_id
+  WHERE p.deleted_at IS NULL
+    AND NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.user_id = @me AND h.post_id = p.id)
+    AND NOT EXISTS (SELECT 1 FROM user_blocks b
+      WHERE (b.user_id = @me AND b.blocked_user_id = p.user_id)
+         OR (b.user_id = p.user_id AND b.blocked_user_id = @me))`;
+
+/** The feed, grid, comment, follow and notification endpoints of the wall. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
-
-  // Every post query shares the columns and the visibility rule (not deleted, not hidden by the
-  // viewer, no block between viewer and author); @me is the viewer.
-  const SELECT = `
-    SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
-      (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
-      (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count,
-      EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS user_like,
-      EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.user_id = @me) AS user_comment,
-      EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @me AND f.following_id = p.user_id)
-        AS post_user_follow
-    FROM posts p JOIN users u ON u.id = p.user_id
-    WHERE p.deleted_at IS NULL
-      AND NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.user_id = @me AND h.post_id = p.id)
-      AND NOT EXISTS (SELECT 1 FROM user_blocks b
-        WHERE (b.user_id = @me AND b.blocked_user_id = p.user_id)
-           OR (b.user_id = p.user_id AND b.blocked_user_id = @me))`;
+  const SELECT = POST_SELECT;
   const PAGE = `ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
 
   const byCategory = db.prepare(
     `${SELECT} AND p.category_id = @key AND p.group_id IS NULL ${PAGE}`,
   );
   const byGroup = db.prepare(`${SELECT} AND p.group_id = @key ${PAGE}`);
-  const byAuthor = db.prepare(`${SELECT} AND p.user_id = @key ${PAGE}`);
-  // Another member's list leaves out their anonymous posts, so the author is not revealed.
-  const byOtherAuthor = db.prepare(`${SELECT} AND p.user_id = @key AND p.is_anonymous = 0 ${PAGE}`);
   const ownImages = db.prepare(`${SELECT} AND p.user_id = @key AND p.image_url != '' ${PAGE}`);
   const ownVideos = db.prepare(`${SELECT} AND p.user_id = @key AND p.video_url != '' ${PAGE}`);
-  const otherImages = db.prepare(
-    `${SELECT} AND p.user_id = @key AND p.is_anonymous = 0 AND p.image_url != '' ${PAGE}`,
-  );
-  const otherVideos = db.prepare(
-    `${SELECT} AND p.user_id = @key AND p.is_anonymous = 0 AND p.video_url != '' ${PAGE}`,
-  );
   const single = db.prepare(`${SELECT} AND p.id = @key`);
   const postById = db.prepare('SELECT * FROM posts WHERE id = ? AND deleted_at IS NULL');
-
-  const countPosts = db.prepare(
-    'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND deleted_at IS NULL AND is_anonymous <= ?',
-  );
-  const countFollowers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE following_id = ?');
-  const countFollowing = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?');
-  // The members on one side of @key's follows, each with whether @me follows them.
-  const followSide = (
-    member: 'follower_id' | 'following_id',
-    key: 'follower_id' | 'following_id',
-  ) =>
-    db.prepare(
-      `SELECT u.id, u.fname, u.lname, u.uname, u.profile_url,
-              EXISTS (SELECT 1 FROM follows x WHERE x.follower_id = @me AND x.following_id = u.id) AS f
-         FROM follows f JOIN users u ON u.id = f.${member} WHERE f.${key} = @key
-        ORDER BY f.created_at DESC`,
-    );
-  const followersOf = followSide('follower_id', 'following_id');
-  const followingOf = followSide('following_id', 'follower_id');
-  const follows = db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?');
 
   const page = (
     statement: ReturnType<typeof db.prepare>,
@@ -156,16 +130,6 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   const count = (statement: ReturnType<typeof db.prepare>, ...args: [number] | [number, number]) =>
     (statement.get(...(args as [number])) as { n: number }).n;
-
-  const members = (statement: ReturnType<typeof db.prepare>, me: number, key: number) =>
-    (statement.all({ me, key }) as (MemberRow & { f: number })[]).map((m) => ({
-      id: m.id,
-      fname: m.fname,
-      lname: m.lname,
-      uname: m.uname ?? '',
-      profile_url: m.profile_url ?? '',
-      follow_status: m.f ? '1' : '0',
-    }));
 
   /** The post by the id in a body or query field if the viewer may see it. */
   const findVisible = (me: number, raw: unknown) => {
@@ -210,51 +174,6 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (groupId !== null) return { success: true, allPosts: page(byGroup, me, groupId, pageNo) };
     if (categoryId === null) throw ApiError.badRequest('Please choose a category');
     return { success: true, allPosts: page(byCategory, me, categoryId, pageNo) };
-  });
-
-  app.get('/api/myprofile', async (request) => {
-    const user = ctx.requireUser(request);
-    const me = user.id;
-    return {
-      success: true,
-      user: [ctx.userJson(user, { self: true })],
-      followers: members(followersOf, me, me),
-      following_users: members(followingOf, me, me),
-      badge: { badge: '' },
-      posts_count: count(countPosts, me, 1),
-      followers_count: count(countFollowers, me),
-      following_count: count(countFollowing, me),
-      posts: page(byAuthor, me, me, pageOf(request)),
-    };
-  });
-
-  app.post('/api/viewuser/profile', async (request) => {
-    const me = ctx.requireUser(request).id;
-    const id = parseId(queryValue(request, 'user_id') ?? ctx.field(request, 'user_id'));
-    const member = id === null ? undefined : ctx.findUser(id);
-    if (!member || id === null) throw ApiError.badRequest('This member is not available');
-    const pageNo = pageOf(request);
-    const own = id === me;
-    return {
-      success: true,
-      user: {
-        id: member.id,
-        fname: member.fname,
-        lname: member.lname,
-        uname: member.uname ?? '',
-        profile_url: member.profile_url ?? '',
-        about_me: member.about_me ?? '',
-        follow_status: follows.get(me, id) !== undefined,
-      },
-      posts_count: count(countPosts, id, own ? 1 : 0),
-      followers_count: count(countFollowers, id),
-      following_count: count(countFollowing, id),
-      followers: members(followersOf, me, id),
-      following_users: members(followingOf, me, id),
-      image_posts: page(own ? ownImages : otherImages, me, id, 1),
-      video_posts: page(own ? ownVideos : otherVideos, me, id, 1),
-      posts: page(own ? byAuthor : byOtherAuthor, me, id, pageNo),
-    };
   });
 
   for (const [url, statement] of [
@@ -327,7 +246,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/unfollow/user', async (request) => {
     const user = ctx.requireUser(request);
     const member = memberToFollow(user, ctx.field(request, 'unfollw_id'));
-    unfollow.run(user.id, member.id);
+    // "Remove" in one's own followers list ends that member's follow of oneself.
+    if (ctx.field(request, 'remove_follower') === '1') unfollow.run(member.id, user.id);
+    else unfollow.run(user.id, member.id);
     return { success: true, message: 'Unfollowed' };
   });
 
