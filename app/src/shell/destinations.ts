@@ -1,6 +1,7 @@
 import type { ChallengesDestination } from '../features/challenges/destinations';
 import type { GroupsDestination } from '../features/groups/destinations';
 import type { LiveDestination } from '../features/live/destinations';
+import type { OnboardingDestination } from '../features/onboarding/destinations';
 import type { ProfileDestination } from '../features/profile/destinations';
 import type { PageRoute } from './Navigator';
 
@@ -11,7 +12,11 @@ import type { PageRoute } from './Navigator';
  * pages) and its pages in `features/<feature>/routes.ts`.
  */
 export type Destination =
-  ProfileDestination | GroupsDestination | LiveDestination | ChallengesDestination;
+  | ProfileDestination
+  | GroupsDestination
+  | LiveDestination
+  | ChallengesDestination
+  | OnboardingDestination;
 
 /** The page builders of one feature's destinations; a destination without an entry is not built yet. */
 export type RoutesOf<D extends { readonly to: string }> = {

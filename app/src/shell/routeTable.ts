@@ -1,6 +1,7 @@
 import { challengesRoutes } from '../features/challenges/routes';
 import { groupsRoutes } from '../features/groups/routes';
 import { liveRoutes } from '../features/live/routes';
+import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
 import type { Destination } from './destinations';
 import type { PageRoute } from './Navigator';
@@ -12,6 +13,7 @@ const table: Readonly<Record<string, Builder | undefined>> = {
   ...groupsRoutes,
   ...liveRoutes,
   ...challengesRoutes,
+  ...onboardingRoutes,
 } as Readonly<Record<string, Builder | undefined>>;
 
 /** The page of a destination; null while its feature has not landed ("Coming soon"). */

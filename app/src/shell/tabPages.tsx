@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
+import { lazyPage } from './lazyPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
 import '../features/wall/postpage/wirePostPages';
 import { SearchUsers } from '../features/wall/search/SearchUsers';
@@ -25,5 +26,8 @@ export const tabPages: readonly TabPage[] = [
   { label: 'Challenges', icon: Assets.designImage.tabChallenges, page: empty('Challenges') },
   { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
-  { label: 'Profile', page: empty('Profile') },
+  {
+    label: 'Profile',
+    page: lazyPage('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
+  },
 ];

@@ -20,6 +20,12 @@ import { Networkaudioplayerviewmodel } from '../features/wall/audio/Networkaudio
 import { Createpostviewmodel } from '../features/wall/composer/Createpostviewmodel';
 import { NotificationPostDetailedviewmodel } from '../features/wall/postpage/NotificationPostDetailedviewmodel';
 import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
+import { ChangePasswordViewModel } from '../features/profile/ChangePasswordViewModel';
+import { OtherUserViewProfileViewModel } from '../features/profile/OtherUserViewProfileViewModel';
+import { ProfilePhotoViewModel } from '../features/profile/ProfilePhotoViewModel';
+import { Profilemenuviewmodel } from '../features/profile/Profilemenuviewmodel';
+import { ProfileVideoViewModel } from '../features/profile/ProfileVideoViewModel';
+import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
@@ -44,10 +50,10 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Startupviewmodel,
   // 17 ChallengesViewModel
   // 18 Groupsearchmodel
-  // 19 Profileviewmodel
-  // 20 Profilemenuviewmodel
-  // 21 ProfilePhotoViewModel
-  // 22 ProfileVideoViewModel
+  Profileviewmodel,
+  Profilemenuviewmodel,
+  ProfilePhotoViewModel,
+  ProfileVideoViewModel,
   Createpostviewmodel,
   Audioplayerviewmodel,
   Ediplayerviewmodel,
@@ -58,10 +64,10 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 30 Allgroupmultipleviwmodel
   // 31 LiveChatScheduleViewModel
   // 32 ListCoachesViewModel
-  // 33 OtherUserViewProfileViewModel
+  OtherUserViewProfileViewModel,
   // 34 PostAnnoucmementviewmodel
   // 35 AdminGroupMemberviewmode
-  // 36 ChangePasswordViewModel
+  ChangePasswordViewModel,
   PledgeViewModel,
   NotificationPostDetailedviewmodel,
   // 39 Spotlightvideoplayerviewmodel

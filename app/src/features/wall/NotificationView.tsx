@@ -30,7 +30,7 @@ export function NotificationView() {
 
   const open = (row: JsonMap) => {
     if (isFollow(row)) {
-      void openWallPage(ctx, 'otherUserProfile', (page) => page(toText(row.token_user)));
+      void ctx.navigator.push({ to: 'otherUserProfile', userId: toText(row.token_user) });
     } else {
       void openWallPage(ctx, 'notificationPost', (page) => page(toText(row.post_id_or_flag)));
     }

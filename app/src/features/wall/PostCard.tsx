@@ -68,7 +68,7 @@ function PostCardView(props: PostCardProps) {
     event.stopPropagation();
     if (own && post.is_anonymous === 'false') selectHomeTab(ctx, 4);
     else if (post.is_anonymous === 'true') return;
-    else openWallPage(ctx, 'otherUserProfile', (open) => open(authorId));
+    else void ctx.navigator.push({ to: 'otherUserProfile', userId: authorId });
   };
 
   const tapFollow = (event: MouseEvent) => {

@@ -14,7 +14,6 @@ import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { mediaUrl } from '../mediaUrl';
 import { NotificationView } from '../NotificationView';
 import { Notificationviewmodel } from '../Notificationviewmodel';
-import { openWallPage } from '../openWallPage';
 import { Searchviewmodel } from './Searchviewmodel';
 
 function firstLetter(text: string | null): string {
@@ -43,7 +42,7 @@ function UserRow({ user, position, vm }: { user: Users; position: number; vm: Se
       <button
         type="button"
         aria-label={`Profile of ${user.uname ?? ''}`}
-        onClick={() => void openWallPage(ctx, 'otherUserProfile', (open) => open(id))}
+        onClick={() => void ctx.navigator.push({ to: 'otherUserProfile', userId: id })}
         style={{
           width: '8vh',
           height: '8vh',
