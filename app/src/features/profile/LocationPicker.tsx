@@ -43,6 +43,13 @@ function Choice(props: {
   const listId = useId();
   const [text, setText] = useState(props.value);
   useEffect(() => setText(props.value), [props.value]);
+  // A name typed before its list had loaded is taken once the list is in.
+  const { places, value, onPick } = props;
+  useEffect(() => {
+    if (text !== value && places.some((p) => p.name === text)) onPick(text);
+    // Only a new list re-checks the typed text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [places]);
   return (
     <label className="edit-location-choice">
       <span className="edit-location-label">{props.label}</span>

@@ -40,8 +40,7 @@ export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
 
   const member = vm.memberId === id ? vm.member : undefined;
   const reply = vm.reply;
-  const openMenu = () =>
-    void navigator.showDialog(page(OtherUserMenu, { memberId: id }), { barrierDismissible: false });
+  const openMenu = () => void navigator.push(page(OtherUserMenu, { memberId: id }));
   return (
     <IonPage className="profile-page">
       <ProfileAppBar title="User Profile" showBack onMenu={openMenu} hideMenu={vm.isSelf} />

@@ -2,6 +2,7 @@ import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
+import { Allpostviewmodel } from '../wall/Allpostviewmodel';
 
 export type FollowList = 'followers' | 'following_users';
 
@@ -114,6 +115,9 @@ export class OtherUserViewProfileViewModel extends ViewModel {
           route.destination?.to === 'otherUserProfile' && route.destination.userId === memberId,
       );
       if (at > 0) navigator.popUntil((route) => route === navigator.routes[at - 1]);
+      // The list below shows the member's posts no more.
+      const posts = this.services.registry.get(Allpostviewmodel);
+      if (!posts.lastIsotheruser) void posts.refreshRealTime();
     } catch {
       // the dialogs stay open
     } finally {

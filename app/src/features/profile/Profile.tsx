@@ -130,8 +130,8 @@ export function Profile() {
   }, [reader]);
 
   const member = vm.member;
-  const openMenu = () =>
-    void navigator.showDialog(page(ProfileMenu), { barrierDismissible: false });
+  // The menu covers the screen like a page: the back key closes it, pages open above it.
+  const openMenu = () => void navigator.push(page(ProfileMenu));
   return (
     <IonPage className="profile-page">
       <ProfileAppBar title="Profile" onMenu={openMenu} />

@@ -120,7 +120,8 @@ export class Profileviewmodel extends ViewModel {
 
   /** The member record alone, after a new picture (follow lists and post flags stay). */
   async Fetchuserprofile(): Promise<void> {
-    const generation = ++this._profileGeneration;
+    // A full fetch started meanwhile brings the member too; this reply then gives way.
+    const generation = this._profileGeneration;
     try {
       const user = listOfMaps(await this.services.home.fetchMyProfile(), 'user');
       if (generation !== this._profileGeneration || user.length === 0) return;
