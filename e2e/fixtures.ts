@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -7,6 +8,9 @@ export { expect };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SEED_PASSWORD = process.env.SEED_PASSWORD ?? 'Velmora#2026';
+/** The live rooms' settings of the servers started here, so tests can mint room tokens. */
+export const LIVE_APP_ID = process.env.LIVE_APP_ID ?? '100000001';
+export const LIVE_APP_SIGN = process.env.LIVE_APP_SIGN ?? randomBytes(32).toString('hex');
 
 export interface OutboxItem {
   to: string;
@@ -49,6 +53,8 @@ function startServer(): Promise<StandInServer> {
         DATABASE_FILE: ':memory:',
         OUTBOX: '1',
         TEST_ROUTES: '1',
+        LIVE_APP_ID,
+        LIVE_APP_SIGN,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

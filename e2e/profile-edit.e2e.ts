@@ -58,7 +58,7 @@ test('edit profile: names, about, gender, location and a new picture seen on the
     city: 'Toronto',
     phone_no: 5550101,
   });
-  expect(String(user.profile_url)).toMatch(/^profiles\/[0-9a-f]{32}\.png$/);
+  expect(String(user.profile_url)).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
 
   // The wall's cards of the member show the new picture.
   await page

@@ -30,7 +30,7 @@ function readJson(file) {
 }
 
 function vitest(workspace) {
-  const out = path.join(work, `${workspace}.json`);
+  const out = path.join(work, `${workspace.replaceAll('/', '-')}.json`);
   const status = run(
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
@@ -52,6 +52,7 @@ function vitest(workspace) {
 
 if (wants('app')) vitest('app');
 if (wants('server')) vitest('server');
+if (wants('rules')) vitest('packages/rules');
 
 if (wants('e2e')) {
   let ready = true;

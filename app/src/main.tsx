@@ -8,7 +8,7 @@ import { permissions } from './platform/permissions';
 import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
 import { MyApp } from './shell/MyApp';
-import { maybeRenderGallery } from './ui/gallery';
+import { maybeRenderGallery } from './dev/gallery';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
-import accountCore from './routes/account-core.js';
-import account from './routes/account.js';
-import home from './routes/home.js';
-import onboarding from './routes/onboarding.js';
-import pages from './routes/pages.js';
-import posts from './routes/posts.js';
+import accountCore from './routes/account-core/index.js';
+import account from './routes/account/index.js';
+import home from './routes/home/index.js';
+import liverooms from './routes/liverooms/index.js';
+import onboarding from './routes/onboarding/index.js';
+import pages from './routes/pages/index.js';
+import posts from './routes/posts/index.js';
 import profile from './routes/profile/index.js';
-import push from './routes/push.js';
-import search from './routes/search.js';
-import wall from './routes/wall.js';
+import push from './routes/push/index.js';
+import search from './routes/search/index.js';
+import wall from './routes/wall/index.js';
 import seedCore from './seed/00_core.js';
 import seedHome from './seed/10_home.js';
 import seedAccount from './seed/20_account.js';
@@ -27,6 +28,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['account-core', accountCore],
   ['account', account],
   ['home', home],
+  ['liverooms', liverooms],
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
-import { MAX_INVITES_PER_HOUR, MAX_INVITES_PER_REQUEST } from '../src/routes/onboarding.js';
+import { MAX_INVITES_PER_HOUR, MAX_INVITES_PER_REQUEST } from '../src/routes/onboarding/index.js';
 import { bearer, loginToken, testApp } from './helpers.js';
 
 const PLEDGE_EMAIL = 'pledge@example.org';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
-import { MAX_FILE_BYTES, sniffMedia } from '../src/routes/posts.js';
+import { MAX_FILE_BYTES, sniffMedia } from '../src/routes/posts/upload.js';
 import { multipartForm, type Part } from './factories.js';
 import { bearer, DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL, loginToken, testApp } from './helpers.js';
 

@@ -223,7 +223,7 @@ describe('edit profile and picture', () => {
     ]);
     expect(res.statusCode).toBe(200);
     const stored = ctx.findUser(me.id)?.profile_url ?? '';
-    expect(stored).toMatch(/^profiles\/[0-9a-f]{32}\.png$/);
+    expect(stored).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
     expect(fs.existsSync(path.join(mediaDir, stored))).toBe(true);
     expect(ctx.findUser(other.id)?.profile_url).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
-import { SplashPage } from '../features/onboarding/SplashPage';
+import { SplashPage } from '../features/account/SplashPage';
 import { setupTheme } from '../theme/setupTheme';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { Navigator, page } from './Navigator';

@@ -10,9 +10,6 @@ export interface PageRoute<P extends object = object> {
   readonly props: P;
 }
 
-/** @deprecated the old name of PageRoute */
-export type PageSpec<P extends object = object> = PageRoute<P>;
-
 type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
 export function page<P extends object>(
@@ -45,7 +42,7 @@ export interface RouteOptions {
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly pageSpec: PageRoute;
+  readonly pageRoute: PageRoute;
   /** The destination the route was opened for, when it was opened by one. */
   readonly destination?: Destination;
   readonly barrierDismissible: boolean;
@@ -61,8 +58,8 @@ interface Entry {
 
 let nextId = 1;
 
-function componentName(pageSpec: PageRoute): string {
-  const component = pageSpec.component as ComponentType<object> & { displayName?: string };
+function componentName(pageRoute: PageRoute): string {
+  const component = pageRoute.component as ComponentType<object> & { displayName?: string };
   return component.displayName ?? component.name ?? 'Page';
 }
 
@@ -203,34 +200,34 @@ export class Navigator extends ViewModel {
   }
 
   /** The page of a target with its destination; null (and "unavailable" told) when it has none. */
-  private _page(target: Target): { pageSpec: PageRoute; destination?: Destination } | null {
-    if (!isDestination(target)) return { pageSpec: target };
-    const pageSpec = this._resolve(target);
-    if (!pageSpec) {
+  private _page(target: Target): { pageRoute: PageRoute; destination?: Destination } | null {
+    if (!isDestination(target)) return { pageRoute: target };
+    const pageRoute = this._resolve(target);
+    if (!pageRoute) {
       this._unavailable(target);
       return null;
     }
-    return { pageSpec, destination: target };
+    return { pageRoute, destination: target };
   }
 
   private _add(
     kind: RouteKind,
-    target: Target | { pageSpec: PageRoute; destination?: Destination },
+    target: Target | { pageRoute: PageRoute; destination?: Destination },
     options: RouteOptions,
     notify = true,
   ): Promise<unknown> {
-    const resolved = 'pageSpec' in target ? target : this._page(target);
+    const resolved = 'pageRoute' in target ? target : this._page(target);
     if (!resolved) return Promise.resolve(undefined);
-    const { pageSpec, destination } = resolved;
+    const { pageRoute, destination } = resolved;
     return new Promise((resolve) => {
       const route: Route = {
         id: nextId++,
         kind,
-        pageSpec,
+        pageRoute,
         destination,
         barrierDismissible: options.barrierDismissible ?? false,
         backCloses: options.backCloses ?? true,
-        name: componentName(pageSpec),
+        name: componentName(pageRoute),
       };
       this._entries.push({ route, resolve });
       if (notify) this.notifyListeners();

@@ -19,7 +19,7 @@ let id = 0;
 const route = (kind: RouteKind): Route => ({
   id: ++id,
   kind,
-  pageSpec: page(Home),
+  pageRoute: page(Home),
   barrierDismissible: true,
   backCloses: true,
   name: 'Home',

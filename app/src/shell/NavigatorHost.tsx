@@ -115,13 +115,13 @@ interface RouteViewProps {
 }
 
 function RouteView({ route, navigator, index, visible, interactive, animate }: RouteViewProps) {
-  const Component = route.pageSpec.component;
+  const Component = route.pageRoute.component;
   const content: ReactNode = (
     <RouteIdContext.Provider value={route.id}>
       <RouteErrorBoundary>
         {/* A lazily loaded page shows once its module is there. */}
         <Suspense fallback={null}>
-          <Component {...route.pageSpec.props} />
+          <Component {...route.pageRoute.props} />
         </Suspense>
       </RouteErrorBoundary>
     </RouteIdContext.Provider>

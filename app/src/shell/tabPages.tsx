@@ -3,7 +3,6 @@ import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
 import { lazyPage } from './lazyPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
-import '../features/wall/postpage/wirePostPages';
 import { SearchUsers } from '../features/wall/search/SearchUsers';
 
 export interface TabPage {

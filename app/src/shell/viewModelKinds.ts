@@ -1,9 +1,9 @@
 import type { ViewModelKind } from './Registry';
-import { Forgetviewmodel } from '../features/onboarding/Forgetviewmodel';
-import { Loginnviewmodel } from '../features/onboarding/Loginnviewmodel';
-import { Registerotpviewmodel } from '../features/onboarding/Registerotpviewmodel';
-import { Signupviewmodel } from '../features/onboarding/Signupviewmodel';
-import { Startupviewmodel } from '../features/onboarding/Startupviewmodel';
+import { Forgetviewmodel } from '../features/account/Forgetviewmodel';
+import { Loginnviewmodel } from '../features/account/Loginnviewmodel';
+import { Registerotpviewmodel } from '../features/account/Registerotpviewmodel';
+import { Signupviewmodel } from '../features/account/Signupviewmodel';
+import { Startupviewmodel } from '../features/account/Startupviewmodel';
 import { Interstviewmodel } from '../features/onboarding/interests/Interstviewmodel';
 import { FreindMemberItemModel } from '../features/onboarding/invite/FreindMemberItemModel';
 import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StalwenButton } from './StalwenButton';
-import { StalwenButton as SignupButton } from './signup/StalwenButton';
 
 afterEach(cleanup);
 
@@ -24,7 +23,7 @@ describe('StalwenButton', () => {
 
   it('the sign-up button ignores taps when disabled', () => {
     const onTap = vi.fn();
-    render(<SignupButton label="Sign Up" disabled onTap={onTap} />);
+    render(<StalwenButton look="form" label="Sign Up" disabled onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './ui.css';
+import './StalwenButton.css';
 import { AppColors, colorCss, type Colour } from './colors';
 import { textStyleNormal } from './textStyleNormal';
 
@@ -7,6 +8,11 @@ export interface StalwenButtonProps {
   label: string;
   onTap?: () => void;
   disabled?: boolean;
+  /**
+   * `form`: the fixed look of the sign-up and contact forms (full width, 60 high, radius 40,
+   * a larger label); the size and colour props are then left alone.
+   */
+  look?: 'pill' | 'form';
   outlined?: boolean;
   color?: Colour;
   borderColor?: Colour;
@@ -18,57 +24,41 @@ export interface StalwenButtonProps {
   testId?: string;
 }
 
-const TRANSITION = 'all 350ms ease';
+const FORM_LABEL: CSSProperties = {
+  ...textStyleNormal({ col: AppColors.white, size: 18, weight: 500 }),
+  letterSpacing: 0.1,
+};
 
 /** The app's pill button; a label wider than the button scrolls sideways instead of wrapping. */
-export function StalwenButton({
-  label,
-  onTap,
-  disabled = false,
-  outlined = false,
-  color = AppColors.orange,
-  borderColor = AppColors.teal,
-  height = 60,
-  width,
-  radius = 40,
-  textStyle,
-  testId,
-}: StalwenButtonProps) {
+export function StalwenButton(props: StalwenButtonProps) {
+  const { label, onTap, disabled = false, testId } = props;
+  const form = props.look === 'form';
+  const outlined = !form && (props.outlined ?? false);
+  const color = (form ? undefined : props.color) ?? AppColors.orange;
+  const borderColor = props.borderColor ?? AppColors.teal;
   const fill = outlined ? 'transparent' : colorCss(disabled ? AppColors.disabled : color);
   return (
     <button
       type="button"
+      className="stalwen-button"
       disabled={disabled}
       data-testid={testId}
       onClick={disabled ? undefined : onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: width ?? '100%',
-        height,
-        padding: 0,
-        margin: 0,
-        borderRadius: radius,
+        width: (form ? undefined : props.width) ?? '100%',
+        height: (form ? undefined : props.height) ?? 60,
+        borderRadius: (form ? undefined : props.radius) ?? 40,
         background: fill,
         border: outlined ? `1px solid ${colorCss(borderColor)}` : 'none',
         cursor: disabled ? 'default' : 'pointer',
-        transition: TRANSITION,
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span
-        className="stalwen-scroll-x"
-        style={{ display: 'block', maxWidth: '100%', textAlign: 'center', whiteSpace: 'nowrap' }}
-      >
+      <span className="stalwen-button__scroll stalwen-scroll-x">
         <span
+          className="stalwen-button__label"
           style={{
-            display: 'inline-block',
-            padding: '0 8px',
             ...textStyleNormal({ col: AppColors.white, size: 16 }),
-            ...textStyle,
-            transition: TRANSITION,
+            ...(form ? FORM_LABEL : props.textStyle),
           }}
         >
           {label}

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { FormContext } from './formContext';
-import { FormState } from './FormState';
+import { FormContext } from '../forms/formContext';
+import { FormState } from '../forms/FormState';
 
 export interface StalwenFormProps {
   /** The form's state; when absent the form makes its own (then nothing outside can validate). */

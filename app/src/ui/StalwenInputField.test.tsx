@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormState } from './FormState';
+import { FormState } from '../forms/FormState';
 import { StalwenForm } from './StalwenForm';
 import { StalwenInputField } from './StalwenInputField';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../forms/TextEditingController';
 
 afterEach(cleanup);
 

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import './ui.css';
 import { AppColors, colorCss, type Colour } from './colors';
-import type { FocusNode } from './FocusNode';
-import { FormContext } from './formContext';
+import type { FocusNode } from '../forms/FocusNode';
+import { FormContext } from '../forms/formContext';
 import { installTapOutside } from './tapOutside';
-import type { TextEditingController } from './TextEditingController';
+import type { TextEditingController } from '../forms/TextEditingController';
 import { textStyleNormal } from './textStyleNormal';
 
 export type KeyboardType =

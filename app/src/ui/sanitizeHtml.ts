@@ -25,5 +25,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return instance().sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object'],
+    // Inline styles could cover the page (position: fixed) or hide what a link really is.
+    FORBID_ATTR: ['style'],
   });
 }

@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
-import { testPageContext } from '../onboarding/testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 import { MotivationViewModel } from './MotivationViewModel';
 
 let fake: FakeTransport;

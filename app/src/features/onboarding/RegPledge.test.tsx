@@ -6,7 +6,7 @@ import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { AppServicesContext } from '../../shell/AppServices';
 import { PledgeViewModel } from './PledgeViewModel';
 import { RegPledge } from './RegPledge';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 

@@ -4,7 +4,7 @@ import { Status } from '../../api/Status';
 import { FakeTransport } from '../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
-import { testPageContext } from './testing/testPageContext';
+import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
 

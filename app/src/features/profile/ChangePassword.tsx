@@ -6,12 +6,12 @@ import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { TextEditingController } from '../../forms/TextEditingController';
 import {
   confirmValidatorWith,
   PASSWORD_RULE_MESSAGE,
   passwordValidatorWith,
-} from '../onboarding/passwordRules';
+} from '../account/passwordRules';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import './AccountPages.css';
 

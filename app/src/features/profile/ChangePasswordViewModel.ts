@@ -3,7 +3,7 @@ import { isJsonMap, textOf } from '../../models/fields';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { FormState } from '../../ui/FormState';
+import { FormState } from '../../forms/FormState';
 import { logout } from './forgetAccount';
 
 /** A 200 reply that says it did not succeed, with its message. */

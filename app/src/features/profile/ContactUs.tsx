@@ -5,7 +5,6 @@ import { usePageContext, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { StalwenInputField } from '../../ui/StalwenInputField';
-import { openWallPage } from '../wall/openWallPage';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';
 import { SUPPORT_EMAIL } from './supportAddress';
 import './ContactUs.css';
@@ -39,7 +38,7 @@ export function ContactUs() {
             type="button"
             className="contact-help"
             onClick={() =>
-              void openWallPage(ctx, 'help', (open) => open(Gettersetter.helptext ?? ''))
+              void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' })
             }
           >
             Get help in case of emergency

@@ -7,7 +7,6 @@ import { usePageContext, useRead, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';
 import { AllTab } from '../wall/AllTab';
-import { openWallPage } from '../wall/openWallPage';
 import { ProfileAppBar } from './ProfileAppBar';
 import { ProfileImageView } from './ProfileImageView';
 import { ProfileMenu } from './ProfileMenu';
@@ -63,7 +62,7 @@ function Header({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
   const badgePath = badge && typeof badge.badge === 'string' ? badge.badge : '';
   const fullName = `${textOf(member.fname)} ${textOf(member.lname)}`;
   const openHelp = () =>
-    void openWallPage(ctx, 'help', (open) => open(Gettersetter.helptext ?? ''));
+    void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' });
   return (
     <div className="profile-header">
       <div className="profile-header-row">
@@ -101,7 +100,7 @@ function Header({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
         <button
           type="button"
           className="profile-top-button"
-          onClick={() => void navigator.push({ to: 'selectGuide', isSwitch: true })}
+          onClick={() => void navigator.push({ to: 'selectYourStalwenGuide', isSwitch: true })}
         >
           Switch Stalwen Guide
         </button>

@@ -6,9 +6,6 @@ import { Assets } from '../../ui/assets';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useClosePage } from '../../ui/useClosePage';
 import { Notificationviewmodel } from '../wall/Notificationviewmodel';
-import { openWallPage } from '../wall/openWallPage';
-import { NotificationView } from '../wall/NotificationView';
-import { page } from '../../shell/Navigator';
 import './Profile.css';
 
 export interface ProfileAppBarProps {
@@ -31,7 +28,7 @@ export function ProfileAppBar({
   const close = useClosePage();
   const notifications = useWatch(Notificationviewmodel);
   const openHelp = () =>
-    void openWallPage(ctx, 'help', (open) => open(Gettersetter.helptext ?? ''));
+    void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' });
   return (
     <IonHeader className="ion-no-border profile-appbar">
       <div className="profile-appbar-row">
@@ -56,7 +53,7 @@ export function ProfileAppBar({
             type="button"
             aria-label="Notifications"
             className="profile-icon-button profile-bell"
-            onClick={() => void ctx.navigator.push(page(NotificationView))}
+            onClick={() => void ctx.navigator.push({ to: 'notifications' })}
           >
             <IonIcon icon={notificationsOutline} />
             <span className="profile-bell-badge" data-testid="notification-count">

@@ -52,7 +52,7 @@ export const menuItems: readonly MenuItem[] = [
     onTab: () => viewer('Privacy Policy', Gettersetter.privacytext),
   },
   { icon: lockClosedOutline, title: 'Change Password', onTab: () => ({ to: 'changePassword' }) },
-  { icon: heartOutline, title: 'Interests', onTab: () => ({ to: 'interests', isEdit: true }) },
+  { icon: heartOutline, title: 'Interests', onTab: () => ({ to: 'yourInterest', isEdit: true }) },
   { icon: trashOutline, title: 'Delete Account', onTab: () => ({ to: 'deleteAccount' }) },
 ];
 

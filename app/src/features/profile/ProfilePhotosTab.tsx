@@ -31,7 +31,7 @@ export function ProfilePhotosTab() {
       loading={!ready || vm.isGridLoading}
       loadingMore={vm.isLoadingMore}
       emptyText="No Photos"
-      onOpen={(post, i) => openPostDetails(ctx, post, i, toText(profile.member?.uname))}
+      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(profile.member?.uname))}
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
       onEnd={() => vm.loadMoreDataprofile()}
     />

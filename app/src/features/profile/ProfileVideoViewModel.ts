@@ -1,7 +1,6 @@
 import { AppUrl } from '../../api/AppUrl';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { wallPages } from '../wall/wallPages';
 
 /** The video grids' player: a video tile's play mark opens the full-screen player. */
 export class ProfileVideoViewModel extends ViewModel {
@@ -10,7 +9,6 @@ export class ProfileVideoViewModel extends ViewModel {
   }
 
   onPlayVideo(videoUrl: string): void {
-    const open = wallPages.videoPlayer;
-    if (open) void this.services.navigator.push(open(AppUrl.media(videoUrl)));
+    void this.services.navigator.push({ to: 'videoPlayer', url: AppUrl.media(videoUrl) });
   }
 }

@@ -29,7 +29,7 @@ export function ProfileVideosTab() {
       loading={!ready || vm.isGridLoading}
       loadingMore={vm.isLoadingMore}
       emptyText="No Videos"
-      onOpen={(post, i) => openPostDetails(ctx, post, i, toText(vm.postList[0]?.uname))}
+      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(vm.postList[0]?.uname))}
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
       onEnd={() => vm.loadMoreDataprofilevideo()}
     />

@@ -3,7 +3,7 @@ import { textOf } from '../../models/fields';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { forgetAccount, START_PAGE } from './forgetAccount';
 import { Profileviewmodel } from './Profileviewmodel';
 

@@ -16,7 +16,7 @@ export function UserProfileVideoView() {
       posts={mapsOf(vm.reply, 'video_posts')}
       loading={false}
       emptyText="No Videos "
-      onOpen={(post, i) => openPostDetails(ctx, post, i, toText(post.uname))}
+      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(post.uname))}
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
     />
   );

@@ -302,7 +302,7 @@ describe('post operations', () => {
     vm.showConfirmation(ctx, '1', 0, closeMenu);
     const dialog = ctx.navigator.top;
     expect(dialog?.kind).toBe('dialog');
-    (dialog?.pageSpec.props as { onTap: () => void }).onTap();
+    (dialog?.pageRoute.props as { onTap: () => void }).onTap();
     expect(ctx.navigator.routes).toHaveLength(1);
     expect(closeMenu).toHaveBeenCalledOnce();
     expect(vm.postList.map((p) => p.id)).toEqual([2, 3]);
@@ -510,7 +510,7 @@ describe('comments', () => {
     const answer = deferred();
     fake.on(AppUrl.deletecomment, answer.reply);
     vm.showConfirmationcomment(ctx, '12', 1);
-    (ctx.navigator.top?.pageSpec.props as { onTap: () => void }).onTap();
+    (ctx.navigator.top?.pageRoute.props as { onTap: () => void }).onTap();
     vm.commentList = [...vm.commentList].reverse();
     await settle();
     expect(vm.commentList).toHaveLength(2);

@@ -11,7 +11,7 @@ import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { ConfirmationView } from '../../ui/ConfirmationView';
-import { TextEditingController } from '../../ui/TextEditingController';
+import { TextEditingController } from '../../forms/TextEditingController';
 import { fileSaver } from '../../platform/files';
 import { copyToClipboard } from './clipboard';
 import { isJsonMap, listOfMaps, toCount, toFlag, toText, type JsonMap } from './postValue';

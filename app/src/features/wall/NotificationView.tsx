@@ -9,7 +9,6 @@ import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
-import { openWallPage } from './openWallPage';
 import { toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 
@@ -32,7 +31,7 @@ export function NotificationView() {
     if (isFollow(row)) {
       void ctx.navigator.push({ to: 'otherUserProfile', userId: toText(row.token_user) });
     } else {
-      void openWallPage(ctx, 'notificationPost', (page) => page(toText(row.post_id_or_flag)));
+      void ctx.navigator.push({ to: 'notificationPost', postId: toText(row.post_id_or_flag) });
     }
   };
 

@@ -1,4 +1,5 @@
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+// Two significant digits, as the short compact form gives by default: 15,300 → "15K".
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact' });
 
 /** Counts in the short compact form of US English: 1200 → "1.2K". */
 export class NumberUtil {

@@ -25,7 +25,6 @@ import { PostMenu } from './PostMenu';
 import { toCount, toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 import { usePostVersion } from './usePostState';
-import { openWallPage } from './openWallPage';
 import { selectHomeTab } from './selectHomeTab';
 
 export interface PostCardProps {
@@ -61,8 +60,7 @@ function PostCardView(props: PostCardProps) {
   const commented = post.user_comment === 'true';
   const content = toText(post.content_post);
 
-  const openPost = () =>
-    openWallPage(ctx, 'postDetails', (open) => open({ post, position: index, fullName }));
+  const openPost = () => ctx.navigator.push({ to: 'postDetails', post, position: index, fullName });
 
   const tapAvatar = (event: MouseEvent) => {
     event.stopPropagation();

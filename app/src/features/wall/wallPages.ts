@@ -1,58 +1,19 @@
-import { page, type PageSpec } from '../../shell/Navigator';
-import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
+import { lazyPage } from '../../shell/lazyPage';
+import { page, type PageRoute } from '../../shell/Navigator';
 
-/** What the composer is opened with (new post, anonymous post, group post, edit). */
-export interface CreatepostArgs {
-  readonly isAnonymous: boolean;
-  readonly isGroupPost: boolean;
-  readonly groupId: string;
-  readonly categoryId: string;
-  readonly postId: string;
-  readonly content: string;
-  readonly imageUrl: string;
-  readonly videoUrl: string;
-  readonly audioUrl: string;
-  readonly isEdit: boolean;
-}
-
-/** What the post page is opened with, from a card. */
-export interface PostDetailesArgs {
-  readonly post: Readonly<Record<string, unknown>>;
-  readonly position: number;
-  readonly fullName: string;
-}
+const FullNetworkaudioplayer = lazyPage('FullNetworkaudioplayer', () =>
+  import('./audio/FullNetworkaudioplayer').then((m) => m.FullNetworkaudioplayer),
+);
+const FullScreenPLayer = lazyPage('FullScreenPLayer', () =>
+  import('../../ui/FullScreenPLayer').then((m) => m.FullScreenPLayer),
+);
 
 /**
- * Pages the wall opens that live in other features. Each feature fills its entry when its page
- * lands; until then the wall shows "Coming soon" for that entry.
+ * @deprecated Open `{ to: 'videoPlayer', url }` or `{ to: 'audioPlayer', address, text }` with
+ * the navigator instead; these two remain for the post state's players until it does so.
  */
-export interface WallPages {
-  createPost: ((args: CreatepostArgs) => PageSpec) | null;
-  groupPostChooser: ((categoryId: string) => PageSpec) | null;
-  postDetails: ((args: PostDetailesArgs) => PageSpec) | null;
-  postReport: ((authorId: string, postId: string) => PageSpec) | null;
-  notificationPost: ((postId: string) => PageSpec) | null;
-  otherUserProfile: ((userId: string) => PageSpec) | null;
-  audioPlayer: ((url: string, title: string) => PageSpec) | null;
-  videoPlayer: ((url: string) => PageSpec) | null;
-  dailyMotivation: (() => PageSpec) | null;
-  stalwenOfTheDay: (() => PageSpec) | null;
-  help: ((content: string) => PageSpec) | null;
-}
-
-export const wallPages: WallPages = {
-  createPost: null,
-  groupPostChooser: null,
-  postDetails: null,
-  postReport: null,
-  notificationPost: null,
-  otherUserProfile: null,
-  audioPlayer: null,
-  videoPlayer: null,
-  dailyMotivation: null,
-  stalwenOfTheDay: null,
-  help: (content) =>
-    page(PrivacyPolicyView, { title: 'Help', content, onAccept: () => {}, isAccept: false }),
+export const wallPages = {
+  videoPlayer: (url: string): PageRoute => page(FullScreenPLayer, { url }),
+  audioPlayer: (address: string, text: string): PageRoute =>
+    page(FullNetworkaudioplayer, { address, text }),
 };
-
-export { COMING_SOON } from '../../shell/comingSoon';

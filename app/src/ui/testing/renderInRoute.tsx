@@ -20,8 +20,8 @@ export function renderInRoute<P extends object>(
 ) {
   const navigator = new Navigator();
   void navigator.push(page(Home));
-  const pageSpec = page(component as ComponentType<object>, props);
-  const closed = kind === 'page' ? navigator.push(pageSpec) : navigator.showDialog(pageSpec);
+  const pageRoute = page(component as ComponentType<object>, props);
+  const closed = kind === 'page' ? navigator.push(pageRoute) : navigator.showDialog(pageRoute);
   const route = navigator.top!;
   const Component = component;
   const services = { navigator, overlay: new Overlay(), registry: new Registry([]) };

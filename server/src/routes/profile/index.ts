@@ -1,35 +1,22 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-import { sniffMedia } from '../posts.js';
-import { parseId } from '../wall.js';
+import { sniffMedia, storeUpload } from '../posts/upload.js';
+import { pageOf, parseId, queryValue } from '../wall/params.js';
 import { profileQueries } from './queries.js';
 
 /** The largest profile picture accepted. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 /** Where contact and find-a-coach requests are sent. */
 export const SUPPORT_ADDRESS = 'support@example.org';
-const PICTURE_FOLDER = 'profiles';
 const MAX_NAME = 60;
 const MAX_TEXT = 2000;
 const MAX_MESSAGE = 5000;
 const GENDERS = new Set(['Male', 'Female', 'Non Binary', 'Not Specified']);
 const CONTACT_TYPES = new Set(['1', '2', '3']);
-
-function queryValue(request: FastifyRequest, name: string): string | undefined {
-  const value = (request.query as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function pageOf(request: FastifyRequest): number {
-  const page = parseId(queryValue(request, 'page') ?? '1');
-  return page === null ? 1 : Math.min(page, 100000);
-}
 
 /** A text field of at most `max` characters, trimmed; undefined when absent. */
 function limited(value: string | undefined, max: number, label: string): string | undefined {
@@ -178,11 +165,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       }
     }
     if (!picture) throw ApiError.badRequest('Please choose a picture.');
-    const relative = `${PICTURE_FOLDER}/${randomBytes(16).toString('hex')}${picture.ext}`;
-    const full = ctx.mediaPath(relative);
-    if (!full) throw new Error('picture folder outside the media folder');
-    fs.mkdirSync(path.dirname(full), { recursive: true });
-    fs.writeFileSync(full, picture.bytes, { flag: 'wx' });
+    const relative = storeUpload(ctx, { field: 'image_url', ...picture });
     q.setPicture(user.id, relative, ctx.nowIso());
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });

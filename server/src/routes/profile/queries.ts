@@ -1,17 +1,9 @@
 import type { Db } from '../../db.js';
-import { PAGE_SIZE, POST_SELECT, postJson, type PostRow } from '../wall.js';
+import { followJson, postJson } from '../wall/json.js';
+import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
 
 // Newest first by time: seeded history sits below what members post later.
 const PAGE = 'ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset';
-
-interface MemberRow {
-  id: number;
-  fname: string;
-  lname: string;
-  uname: string | null;
-  profile_url: string | null;
-  f: number;
-}
 
 export interface SettingRow {
   setting_id: number;
@@ -120,14 +112,7 @@ export function profileQueries(db: Db) {
   ].map((sql) => db.prepare(sql));
 
   const members = (statement: typeof followersOf, me: number, key: number) =>
-    (statement.all({ me, key }) as MemberRow[]).map((m) => ({
-      id: m.id,
-      fname: m.fname,
-      lname: m.lname,
-      uname: m.uname ?? '',
-      profile_url: m.profile_url ?? '',
-      follow_status: m.f ? '1' : '0',
-    }));
+    (statement.all({ me, key }) as FollowRow[]).map(followJson);
   const count = (statement: typeof countFollowers, ...args: number[]) =>
     (statement.get(...args) as { n: number }).n;
 

@@ -9,7 +9,7 @@ import { StalwenForm } from '../../../ui/StalwenForm';
 import { StalwenInputField } from '../../../ui/StalwenInputField';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
-import { useFormState } from '../../../ui/useFormState';
+import { useFormState } from '../../../forms/useFormState';
 import { DeleteMailDialog } from './DeleteMailDialog';
 import { FreindMemberItemModel } from './FreindMemberItemModel';
 import { MailIcon } from './MailIcon';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import { FakeTransport } from '../../../api/testing/FakeTransport';
 import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
-import { testPageContext } from '../testing/testPageContext';
+import { testPageContext } from '../../../shell/testing/testPageContext';
 import { FreindMemberItemModel } from './FreindMemberItemModel';
 
 let fake: FakeTransport;

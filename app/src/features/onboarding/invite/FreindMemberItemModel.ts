@@ -3,8 +3,8 @@ import { NetworkApiService } from '../../../api/NetworkApiService';
 import { HomeRepository } from '../../../repositories/HomeRepository';
 import type { PageContext } from '../../../shell/PageContext';
 import { ViewModel } from '../../../shell/ViewModel';
-import { TextEditingController } from '../../../ui/TextEditingController';
-import { basicEmailValidator } from '../emailRules';
+import { TextEditingController } from '../../../forms/TextEditingController';
+import { basicEmailValidator } from '../../account/emailRules';
 
 /** The invitation editor: the address field and the addresses to invite. */
 export class FreindMemberItemModel extends ViewModel {

@@ -3,7 +3,7 @@ import { send } from 'ionicons/icons';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { useObservable, usePageContext } from '../../../shell/AppServices';
 import { AppColors, colorCss } from '../../../ui/colors';
-import type { FocusNode } from '../../../ui/FocusNode';
+import type { FocusNode } from '../../../forms/FocusNode';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenInputField } from '../../../ui/StalwenInputField';

@@ -1,5 +1,5 @@
 import { usePageContext } from '../../../shell/AppServices';
-import type { FocusNode } from '../../../ui/FocusNode';
+import type { FocusNode } from '../../../forms/FocusNode';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { CommentRow, commentLinkText, type CommentRowLook } from '../CommentRow';

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Status } from '../../../api/Status';
 import type { Users } from '../../../models/search/Users';
 import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { assetUrl } from '../../../ui/assetUrl';
 import { appBarSize } from '../../../ui/commonStyles';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
@@ -12,7 +11,6 @@ import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { mediaUrl } from '../mediaUrl';
-import { NotificationView } from '../NotificationView';
 import { Notificationviewmodel } from '../Notificationviewmodel';
 import { Searchviewmodel } from './Searchviewmodel';
 
@@ -169,7 +167,7 @@ export function SearchUsers() {
           <button
             type="button"
             aria-label="Notifications"
-            onClick={() => void ctx.navigator.push(page(NotificationView))}
+            onClick={() => void ctx.navigator.push({ to: 'notifications' })}
             style={{
               marginLeft: 'auto',
               marginRight: 12,

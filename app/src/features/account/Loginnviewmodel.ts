@@ -1,0 +1,106 @@
+import { errorText } from '../../api/errorText';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import { textOf } from '../../models/fields';
+import { AuthRepository } from '../../repositories/AuthRepository';
+import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { Notificationservice } from '../../shell/Notificationservice';
+import type { PageContext } from '../../shell/PageContext';
+import { ViewModel } from '../../shell/ViewModel';
+import { TextEditingController } from '../../forms/TextEditingController';
+import { basicEmailValidator } from './emailRules';
+import { isJsonMap } from '../onboarding/jsonValues';
+import { loginRoute } from './loginRouting';
+
+/** Login form state, the login request and the routing by the state of the account. */
+export class Loginnviewmodel extends ViewModel {
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  passwordHidden = true;
+  private readonly _repository = new AuthRepository(new NetworkApiService());
+  private readonly _notificationservice = new Notificationservice();
+  private _inFlight = false;
+
+  get busy(): boolean {
+    return this._inFlight;
+  }
+
+  readonly emailValidator = basicEmailValidator;
+
+  onEmailSaved(_text: string): void {
+    this.notifyListeners();
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.notifyListeners();
+  }
+
+  /** Each opening of the page starts with empty fields. */
+  onPageOpened(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+  }
+
+  /** A typed password does not outlive its page. */
+  onPageClosed(): void {
+    this.passwordController.clear();
+  }
+
+  async user_first_lastname(name: string): Promise<void> {
+    await keyValueStore.set(StoreKey.user_flname, name);
+  }
+
+  async userprofile(path: string): Promise<void> {
+    await keyValueStore.set(StoreKey.userprofile, path);
+    this.notifyListeners();
+  }
+
+  async userprofileget(): Promise<void> {
+    await keyValueStore.get(StoreKey.userprofile);
+    this.notifyListeners();
+  }
+
+  /** Runs the login and its routing; a second tap while one runs is ignored. */
+  loginApi(email: string, password: string, context: PageContext): void {
+    if (this._inFlight) return;
+    this._inFlight = true;
+    this.notifyListeners();
+    void this._login(email, password, context).finally(() => {
+      this._inFlight = false;
+      this.notifyListeners();
+    });
+  }
+
+  private async _login(email: string, password: string, context: PageContext): Promise<void> {
+    const { overlay, navigator } = context;
+    overlay.showLoading();
+    let route;
+    try {
+      // Without a push token (no relay, or it failed) the failure is shown, not a spinner forever.
+      const deviceToken = await this._notificationservice.Getfbtoke();
+      const reply = await this._repository.loginApi({
+        email,
+        password,
+        device_token: deviceToken,
+      });
+      if (!isJsonMap(reply)) throw new TypeError('The login reply should be an object');
+      const user = isJsonMap(reply.user) ? reply.user : {};
+      const fname = textOf(user.fname);
+      await this.user_first_lastname(fname);
+      await this.userprofile(textOf(user.profile_url));
+      void overlay.showToast('Login Successfully');
+      await keyValueStore.set(StoreKey.userName, `${fname} ${textOf(user.lname)}`);
+      await keyValueStore.set(StoreKey.userId, textOf(user.id));
+      await keyValueStore.set(StoreKey.device_token, deviceToken);
+      route = loginRoute(reply);
+    } catch (e) {
+      overlay.dismiss();
+      void overlay.showToast(errorText(e));
+      this.notifyListeners();
+      return;
+    }
+    await overlay.showToast(route.toast);
+    if (route.clearStack) void navigator.pushAndRemoveUntil(route.destination);
+    else void navigator.push(route.destination);
+  }
+}

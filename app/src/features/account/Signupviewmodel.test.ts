@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUrl } from '../../api/AppUrl';
+import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
+import { useMemoryKeyValueStore } from '../../session/keyValueStore';
+import { Signupviewmodel } from './Signupviewmodel';
+import { useFakePushToken } from './testing/fakePush';
+import { testPageContext } from '../../shell/testing/testPageContext';
+
+let fake: FakeTransport;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useMemoryKeyValueStore();
+  useFakePushToken('push-1');
+  fake = new FakeTransport().install();
+  Signupviewmodel.emailTaken = undefined;
+});
+
+afterEach(() => {
+  fake.uninstall();
+  vi.useRealTimers();
+});
+
+/** Holds availability replies back until the test lets them through. */
+function heldChecks(): Map<string, (reply: FakeReply) => void> {
+  const held = new Map<string, (reply: FakeReply) => void>();
+  fake.on(AppUrl.checkemailnother, (request) => {
+    const query = new URL(request.url).searchParams;
+    const key = `${[...query.keys()][0]}=${[...query.values()][0]}`;
+    return new Promise<FakeReply>((resolve) => held.set(key, resolve));
+  });
+  return held;
+}
+
+const taken = (result: boolean): FakeReply => ({ status: 200, body: { result, message: '' } });
+
+function signUp(model: Signupviewmodel, context = testPageContext()) {
+  return model.Signup(
+    'Nia',
+    'Park',
+    'nia_p',
+    'nia@example.org',
+    '',
+    'Abc12!',
+    null,
+    '',
+    '1',
+    context,
+  );
+}
+
+describe('Signupviewmodel availability checks', () => {
+  it('only the reply for the text now in the field sets the flag', async () => {
+    const held = heldChecks();
+    const model = new Signupviewmodel();
+    for (const text of ['nia', 'nia_p']) {
+      model.usernameController.text = text;
+      model.onUsernameChanged(text);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    // The reply for the current text arrives first, the older one last.
+    held.get('uname=nia_p')?.(taken(false));
+    await vi.advanceTimersByTimeAsync(0);
+    held.get('uname=nia')?.(taken(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.nameTaken).toBe(false);
+    expect(model.usernameValidator('nia_p')).toBeNull();
+  });
+
+  it('checks e-mails from five characters on; a failed check keeps the flag', async () => {
+    fake.on(AppUrl.checkemailnother, taken(true));
+    const model = new Signupviewmodel();
+    model.emailController.text = 'a@b.';
+    model.onEmailChanged('a@b.');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.requests).toHaveLength(0);
+    model.emailController.text = 'a@b.c';
+    model.onEmailChanged('a@b.c');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.last?.url).toBe(`${AppUrl.checkemailnother}?email=a%40b.c`);
+    expect(Signupviewmodel.emailTaken).toBe(true);
+
+    fake.on(AppUrl.checkemailnother, { status: 200, body: { result: 'no' } });
+    model.onEmailChanged('a@b.c');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Signupviewmodel.emailTaken).toBe(true);
+    expect(model.existResponse.status).toBe('ERROR');
+  });
+
+  it('refuses any user name until a check has answered false', () => {
+    expect(new Signupviewmodel().usernameValidator('anyone')).toBe('Profile Name Already Exist');
+  });
+});
+
+describe('Signupviewmodel.Signup', () => {
+  it('posts the register body in order, once for a double tap, then opens the pledge', async () => {
+    fake.json(AppUrl.registerApiEndPoint, { status: true, token: 't', user_id: 9 });
+    const model = new Signupviewmodel();
+    model.onSelectedDate(new Date(1994, 4, 7));
+    const context = testPageContext();
+    void signUp(model, context);
+    void signUp(model, context);
+    await vi.advanceTimersByTimeAsync(10);
+    const posts = fake.requestsTo(AppUrl.registerApiEndPoint);
+    expect(posts).toHaveLength(1);
+    expect(Object.entries(posts[0].body ?? {})).toEqual([
+      ['device_token', 'push-1'],
+      ['fname', 'Nia'],
+      ['lname', 'Park'],
+      ['uname', 'nia_p'],
+      ['email', 'nia@example.org'],
+      ['phone_no', ''],
+      ['date_of_birth', '1994-05-07 00:00:00.000'],
+      ['referral_code', ''],
+      ['gender', 'Not Specified'],
+      ['country_code', '1'],
+      ['password', 'Abc12!'],
+      ['access_code', ''],
+      ['user_role', '0'],
+      ['request_status', '1'],
+    ]);
+    expect(context.toasts).toEqual(['Registration successful']);
+    expect(context.navigator.top?.name).toBe('RegPledge');
+  });
+
+  it('without a push token it shows the failure instead of spinning', async () => {
+    useFakePushToken(null);
+    const model = new Signupviewmodel();
+    const context = testPageContext();
+    await signUp(model, context);
+    expect(fake.requests).toHaveLength(0);
+    expect(context.overlay.state.kind).toBe('toast');
+    expect(context.toasts).toEqual(['No push token available']);
+  });
+
+  it('closing the page clears the form, passwords included', () => {
+    const model = new Signupviewmodel();
+    model.passwordController.text = 'Abc12!';
+    model.setGender('Female');
+    model.onOTPChecked(true);
+    model.resetForm();
+    expect([model.passwordController.text, model.selectedGender, model.termsAccepted]).toEqual([
+      '',
+      null,
+      undefined,
+    ]);
+  });
+});

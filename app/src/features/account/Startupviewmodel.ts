@@ -1,0 +1,94 @@
+import { errorText } from '../../api/errorText';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import { isNative } from '../../platform/native';
+import { AuthRepository } from '../../repositories/AuthRepository';
+import { Gettersetter } from '../../session/Gettersetter';
+import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import type { User } from '../../session/User';
+import { delay } from '../../shell/clock';
+import type { Destination } from '../../shell/destinations';
+import type { PageContext } from '../../shell/PageContext';
+import { ViewModel } from '../../shell/ViewModel';
+import { accountIdentifier } from './accountIdentifier';
+
+export const SPLASH_MS = 2000;
+
+/** Where a signed-in account goes from the splash: the first rule that matches, by text. */
+export function splashTarget(u: User): { destination: Destination; clearStack: boolean } {
+  if (u.user_status === '0') {
+    return {
+      destination: {
+        to: 'otpCode',
+        country: u.country_code,
+        phone: accountIdentifier(u.phone_no, u.email),
+        sendOnOpen: true,
+        forReset: false,
+        resetUserId: '',
+      },
+      clearStack: false,
+    };
+  }
+  if (u.user_status === '1' && u.pledge === '0') {
+    return { destination: { to: 'regPledge', isEdit: false }, clearStack: false };
+  }
+  if (u.pledge === '1' && u.coach_status === '0') {
+    return { destination: { to: 'selectYourStalwenGuide', isSwitch: false }, clearStack: false };
+  }
+  if (u.motivation === '1') return { destination: { to: 'motivationView' }, clearStack: false };
+  return { destination: { to: 'home' }, clearStack: true };
+}
+
+/** Splash routing: get-started without a token, otherwise by the state of the account. */
+export class Startupviewmodel extends ViewModel {
+  token: string | null = null;
+  readonly gettersetter = new Gettersetter();
+  private readonly _repository = new AuthRepository(new NetworkApiService());
+
+  async loadData(context: PageContext): Promise<void> {
+    await this.gettoken();
+    await delay(SPLASH_MS);
+    // A stored empty text still counts as a token.
+    if (this.token === null) {
+      context.navigator.pushReplacement({ to: 'getStarted' });
+      return;
+    }
+    await this.fetchUserdata(context);
+  }
+
+  async gettoken(): Promise<void> {
+    this.token = await keyValueStore.get(StoreKey.token);
+    this.notifyListeners();
+  }
+
+  async fetchUserdata(context: PageContext): Promise<void> {
+    this.notifyListeners();
+    try {
+      const reply = await this._repository.Fetchuserdata();
+      this.notifyListeners();
+      const u = reply.user?.[0];
+      if (!u) throw new Error('No user record in the reply');
+      const { destination, clearStack } = splashTarget(u);
+      if (clearStack) {
+        void context.navigator.pushAndRemoveUntil(destination);
+      } else {
+        void context.navigator.push(destination).then(() => this._backOnSplash(context));
+      }
+      this.notifyListeners();
+      Gettersetter.userid = u.uid;
+    } catch (e) {
+      void context.overlay.showToast(errorText(e));
+      context.navigator.pushReplacement({ to: 'getStarted' });
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The page pushed over the splash was closed: the splash has no controls, so the start screen
+   * takes its place (on a device the app also goes to the background).
+   */
+  private _backOnSplash(context: PageContext): void {
+    if (!context.mounted() || context.navigator.routes.length !== 1) return;
+    context.navigator.pushReplacement({ to: 'getStarted' });
+    if (isNative()) context.navigator.onExitRequest();
+  }
+}

@@ -1,0 +1,23 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubble, chatbubbleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { textStyleNormal } from '../../../ui/textStyleNormal';
+import './CommentsBlock.css';
+
+/** The comment mark of a post page with its count and "Comments" under it. */
+export function CommentsBlock({ filled, count }: { filled: boolean; count: ReactNode }) {
+  return (
+    <span className="comments-block">
+      <span className="comments-block__row">
+        <IonIcon
+          icon={filled ? chatbubble : chatbubbleOutline}
+          className={filled ? 'comments-block__icon--on' : 'comments-block__icon'}
+        />
+        <span data-testid="comment-count" style={textStyleNormal({ size: 14 })}>
+          {count}
+        </span>
+      </span>
+      <span style={textStyleNormal({ size: 12 })}>Comments</span>
+    </span>
+  );
+}

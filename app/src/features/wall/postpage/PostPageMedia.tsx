@@ -1,0 +1,90 @@
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { assetUrl } from '../../../ui/assetUrl';
+import { AppColors } from '../../../ui/colors';
+import { ImageWithProgress } from '../../../ui/ImageWithProgress';
+import { VideoPlayerScreen } from '../../../ui/VideoPlayerScreen';
+import { Networkaudioplayer } from '../audio/Networkaudioplayer';
+import { mediaUrl } from '../mediaUrl';
+import './PostPageMedia.css';
+
+interface PlayOverProps {
+  onTap: () => void;
+  label: string;
+  size: number;
+  /** A picture as the play control instead of the play icon. */
+  picture?: string;
+}
+
+function PlayOver({ onTap, label, size, picture }: PlayOverProps) {
+  return (
+    <button type="button" className="post-page-media__play" aria-label={label} onClick={onTap}>
+      {picture ? (
+        <img
+          src={assetUrl(picture)}
+          alt=""
+          className="post-page-media__play-picture"
+          style={{ width: size }}
+        />
+      ) : (
+        <IonIcon
+          icon={playCircle}
+          className="post-page-media__play-icon"
+          style={{ fontSize: size }}
+        />
+      )}
+    </button>
+  );
+}
+
+export interface PostPageMediaProps {
+  imagePath: string;
+  videoPath: string;
+  audioPath: string;
+  videoRatio: string;
+  playSize: number;
+  /** The notification page plays an audio through the play picture. */
+  audioPlayPicture?: string;
+  onPlayVideo: () => void;
+  onPlayAudio: () => void;
+}
+
+/** Exactly one medium of a post page: the picture, else the video, else the audio. */
+export function PostPageMedia(props: PostPageMediaProps) {
+  const image = mediaUrl(props.imagePath);
+  const video = mediaUrl(props.videoPath);
+  const audio = mediaUrl(props.audioPath);
+  if (image) {
+    return (
+      <div className="post-page-media__image" data-testid="post-image">
+        <ImageWithProgress
+          url={image}
+          progressColor={AppColors.orange}
+          style={{ height: 'auto' }}
+        />
+      </div>
+    );
+  }
+  if (video) {
+    return (
+      <div className="post-page-media__box" style={{ aspectRatio: props.videoRatio }}>
+        <VideoPlayerScreen url={video} fill />
+        <PlayOver onTap={props.onPlayVideo} label="Play video" size={props.playSize} />
+      </div>
+    );
+  }
+  if (audio) {
+    return (
+      <div className="post-page-media__box post-page-media__box--audio" data-testid="post-audio">
+        <Networkaudioplayer address={audio} />
+        <PlayOver
+          onTap={props.onPlayAudio}
+          label="Play audio"
+          size={props.playSize}
+          picture={props.audioPlayPicture}
+        />
+      </div>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,117 @@
+export interface PeerInfo {
+  readonly userId: string;
+  readonly name: string;
+}
+
+export type SignalData =
+  | { readonly kind: 'offer' | 'answer'; readonly sdp: string }
+  | {
+      readonly kind: 'candidate';
+      readonly candidate: string;
+      readonly sdpMid: string | null;
+      readonly sdpMLineIndex: number | null;
+      readonly usernameFragment: string | null;
+    };
+
+export type ClientMessage =
+  | { readonly type: 'join'; readonly token: string; readonly appId: string; readonly name: string }
+  | { readonly type: 'live'; readonly seats: number }
+  | { readonly type: 'end' }
+  | { readonly type: 'signal'; readonly to: string; readonly data: SignalData };
+
+export type ServerMessage =
+  | {
+      readonly type: 'welcome';
+      readonly liveId: string;
+      readonly userId: string;
+      readonly role: 'host' | 'audience';
+      readonly living: boolean;
+      readonly host: PeerInfo | null;
+    }
+  | { readonly type: 'state'; readonly state: 'living' | 'ended' }
+  | { readonly type: 'live'; readonly host: PeerInfo }
+  | { readonly type: 'ended' }
+  | { readonly type: 'full' }
+  | { readonly type: 'peer-joined'; readonly peer: PeerInfo }
+  | { readonly type: 'peer-left'; readonly userId: string }
+  | { readonly type: 'signal'; readonly from: string; readonly data: SignalData }
+  | { readonly type: 'error'; readonly message: string };
+
+type Fields = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const textOrNull = (value: unknown): string | null => (isText(value) ? value : null);
+
+function peerInfo(value: unknown): PeerInfo | null {
+  if (!isObject(value) || !isText(value.userId) || !isText(value.name)) return null;
+  return { userId: value.userId, name: value.name };
+}
+
+function signalData(value: unknown): SignalData | null {
+  if (!isObject(value)) return null;
+  if (value.kind === 'offer' || value.kind === 'answer') {
+    return isText(value.sdp) ? { kind: value.kind, sdp: value.sdp } : null;
+  }
+  if (value.kind !== 'candidate' || !isText(value.candidate)) return null;
+  const index = value.sdpMLineIndex;
+  return {
+    kind: 'candidate',
+    candidate: value.candidate,
+    sdpMid: textOrNull(value.sdpMid),
+    sdpMLineIndex: typeof index === 'number' && Number.isInteger(index) ? index : null,
+    usernameFragment: textOrNull(value.usernameFragment),
+  };
+}
+
+/** One message of the room server; null for anything of another shape (it is ignored). */
+export function parseServerMessage(text: string): ServerMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  switch (value.type) {
+    case 'welcome': {
+      const role = value.role;
+      if (!isText(value.liveId) || !isText(value.userId)) return null;
+      if (role !== 'host' && role !== 'audience') return null;
+      if (typeof value.living !== 'boolean') return null;
+      return {
+        type: 'welcome',
+        liveId: value.liveId,
+        userId: value.userId,
+        role,
+        living: value.living,
+        host: peerInfo(value.host),
+      };
+    }
+    case 'state':
+      return value.state === 'living' || value.state === 'ended'
+        ? { type: 'state', state: value.state }
+        : null;
+    case 'live': {
+      const host = peerInfo(value.host);
+      return host ? { type: 'live', host } : null;
+    }
+    case 'ended':
+    case 'full':
+      return { type: value.type };
+    case 'peer-joined': {
+      const peer = peerInfo(value.peer);
+      return peer ? { type: 'peer-joined', peer } : null;
+    }
+    case 'peer-left':
+      return isText(value.userId) ? { type: 'peer-left', userId: value.userId } : null;
+    case 'signal': {
+      const data = signalData(value.data);
+      return isText(value.from) && data ? { type: 'signal', from: value.from, data } : null;
+    }
+    case 'error':
+      return isText(value.message) ? { type: 'error', message: value.message } : null;
+    default:
+      return null;
+  }
+}

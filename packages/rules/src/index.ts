@@ -1,0 +1,69 @@
+// The password and e-mail rules of every form, applied alike by the app and the server.
+
+/** The one password rule of every form that sets a password (sign-up, reset, change). */
+export const PASSWORD_RULE_MESSAGE =
+  'A password containing at least one uppercase, one lowercase, one digit, one special character and have a length of at least six characters.';
+
+export const EMAIL_INVALID_MESSAGE = 'Please Enter a Valid Email Id';
+
+const SPECIALS = '!@#$%^&*(),.?":{}|<>+_-';
+
+export function isPasswordValid(text: string): boolean {
+  if (text.length < 6) return false;
+  let lower = false;
+  let upper = false;
+  let digit = false;
+  let special = false;
+  for (const ch of text) {
+    if (ch >= 'a' && ch <= 'z') lower = true;
+    else if (ch >= 'A' && ch <= 'Z') upper = true;
+    else if (ch >= '0' && ch <= '9') digit = true;
+    else if (SPECIALS.includes(ch)) special = true;
+  }
+  return lower && upper && digit && special;
+}
+
+// Dot-atom local part, then domain labels and a top-level domain of letters.
+const LOCAL = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^${LOCAL}@(?:${LABEL}\\.)+[A-Za-z]{2,63}$`);
+
+/** The e-mail syntax check: yes or no for the whole text. */
+export function isEmailSyntaxValid(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+/** A form field check: the message to show, or null when the text passes. */
+export type Validator = (text: string | null | undefined) => string | null;
+
+/** Builds a password field validator: its empty message first, then the rule. */
+export function passwordValidatorWith(emptyMessage: string): Validator {
+  return (text) => {
+    if (!text) return emptyMessage;
+    return isPasswordValid(text) ? null : PASSWORD_RULE_MESSAGE;
+  };
+}
+
+/** Builds a confirmation validator comparing exactly with the password read at validation. */
+export function confirmValidatorWith(
+  emptyMessage: string,
+  mismatchMessage: string,
+  password: () => string,
+): Validator {
+  return (text) => {
+    if (!text) return emptyMessage;
+    return text === password() ? null : mismatchMessage;
+  };
+}
+
+/** Basic rule of login, forgotten password and invitations. */
+export const basicEmailValidator: Validator = (text) => {
+  if (!text) return 'Email Required';
+  return isEmailSyntaxValid(text) ? null : EMAIL_INVALID_MESSAGE;
+};
+
+/** Sign-up rule: the basic rule, then the availability flag read at validation. */
+export function signupEmailValidatorWith(taken: () => boolean): Validator {
+  return (text) =>
+    basicEmailValidator(text) ?? (taken() ? 'Please Enter a Different Email Address' : null);
+}

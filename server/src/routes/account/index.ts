@@ -1,0 +1,204 @@
+import { randomBytes } from 'node:crypto';
+import {
+  EMAIL_INVALID_MESSAGE,
+  isEmailSyntaxValid,
+  isPasswordValid,
+  PASSWORD_RULE_MESSAGE,
+} from '@velmora/rules';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import type { UserRow } from '../../users.js';
+import { accountCodes, hashToken } from './codes.js';
+import { ageOn, dateText, digits, parseBirthDate, sameCountry, textField } from './fields.js';
+import { accountQueries, type NewMember } from './queries.js';
+
+/** A reset token lets one password be set within 10 minutes of the checked code. */
+const RESET_TTL_MS = 10 * 60_000;
+const RESET_EXPIRED = 'This reset has expired. Please request a new code.';
+
+/** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = accountQueries(ctx.db);
+  const codes = accountCodes(ctx, q);
+  const text = (request: FastifyRequest, name: string): string => textField(ctx, request, name);
+
+  /**
+   * The account a code request names: the e-mail address (the reset flow sends it under
+   * "phone_no") or the phone number with its country code.
+   */
+  const findByIdentifier = (identifier: string, country: string): UserRow | undefined => {
+    if (identifier.includes('@')) return q.userByEmail(identifier);
+    const phone = digits(identifier);
+    if (!phone) return undefined;
+    const matches = q.usersByPhone(phone).filter((row) => sameCountry(row.country_code, country));
+    // A number shared by two accounts names neither.
+    return matches.length === 1 ? matches[0] : undefined;
+  };
+  const namedAccount = (request: FastifyRequest): UserRow | undefined =>
+    findByIdentifier(text(request, 'phone_no'), text(request, 'country_code'));
+  /** The signed-in member when the request carries a valid bearer, else the named account. */
+  const findAccount = (request: FastifyRequest): UserRow | undefined =>
+    ctx.optionalUser(request) ?? namedAccount(request);
+
+  /** The sign-up form as a new member (password not yet hashed), or the message of the 400. */
+  const readSignUp = (request: FastifyRequest): Omit<NewMember, 'password_hash'> | string => {
+    const [fname, lname, uname, email] = ['fname', 'lname', 'uname', 'email'].map((name) =>
+      text(request, name),
+    );
+    const requested = text(request, 'request_status') || '0';
+    if (!fname || !lname || !uname) return 'Name and user name are required.';
+    if (!isEmailSyntaxValid(email)) return EMAIL_INVALID_MESSAGE;
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    if (!['0', '1', '2'].includes(requested)) return 'Unknown role.';
+    const birth = parseBirthDate(text(request, 'date_of_birth'));
+    if (!birth) return 'Date of birth Required';
+    const age = ageOn(birth, new Date());
+    if (age < 18 || age > 80) return 'You must be between 18 and 80 years old.';
+    if (q.emailTaken(email)) return 'The email has already been taken.';
+    if (q.unameTaken(uname)) return 'The user name has already been taken.';
+    return {
+      fname,
+      lname,
+      uname,
+      email,
+      phone_no: digits(ctx.field(request, 'phone_no')) || null,
+      country_code: text(request, 'country_code') || '1',
+      device_token: ctx.field(request, 'device_token') ?? null,
+      gender: text(request, 'gender') || 'Not Specified',
+      date_of_birth: dateText(birth),
+      // The role asked for is only recorded; coaches and ambassadors are made by the team,
+      // never by sign-up.
+      request_status: requested,
+      at: ctx.nowIso(),
+    };
+  };
+
+  app.post('/api/register', async (request, reply) => {
+    const form = readSignUp(request);
+    if (typeof form === 'string') return ctx.badRequest(reply, form);
+    const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
+    let id: number;
+    try {
+      id = q.insertUser({ ...form, password_hash: passwordHash });
+    } catch (_e) {
+      // Two registrations of one address racing each other: the unique index decides.
+      return ctx.badRequest(reply, 'The email has already been taken.');
+    }
+    const user = ctx.findUser(id) as UserRow;
+    ctx.push.bindDevice(ctx.field(request, 'device_token'), id);
+    const token = ctx.issueToken(id);
+    if (codes.sendAllowed(request, user)) codes.send(user, 'verify');
+    return {
+      status: true,
+      message: 'Registration successful',
+      token,
+      user_id: id,
+      user: ctx.userJson(user, { self: true }),
+    };
+  });
+
+  app.post('/api/resendotp', async (request, reply) => {
+    const user = findAccount(request);
+    if (!user) return ctx.badRequest(reply, 'No account was found for these details.');
+    const purpose = codes.resendPurpose(user);
+    if (!purpose) return ctx.badRequest(reply, 'Your account is already verified.');
+    if (!codes.sendAllowed(request, user)) {
+      return ctx.badRequest(reply, 'Too many codes were sent. Please try again later.');
+    }
+    codes.send(user, purpose);
+    return { status: true, message: 'Code Sent Successfully.' };
+  });
+
+  app.post('/api/verify_otp', async (request, reply) => {
+    const user = findAccount(request);
+    if (user && user.user_status !== 0) {
+      return ctx.badRequest(reply, 'Your account is already verified.');
+    }
+    const wrong = codes.check(request, text(request, 'verification_code'), user, 'verify');
+    if (wrong !== null || !user) return ctx.badRequest(reply, wrong ?? 'Invalid OTP');
+    q.markVerified(user.id, ctx.nowIso());
+    return {
+      status: true,
+      message: 'OTP Verified Successfully.',
+      token: ctx.issueToken(user.id),
+      user_id: user.id,
+      user: ctx.userJson(ctx.findUser(user.id) as UserRow, { self: true }),
+    };
+  });
+
+  app.post('/api/resetpassword', async (request, reply) => {
+    const user = namedAccount(request);
+    if (!user) return ctx.badRequest(reply, 'This email is not registered with us.');
+    if (!codes.sendAllowed(request, user)) {
+      return ctx.badRequest(reply, 'Too many codes were sent. Please try again later.');
+    }
+    codes.send(user, 'reset');
+    return { status: true, message: 'Code Sent Successfully', user_id: user.id };
+  });
+
+  app.post('/api/checkotp', async (request, reply) => {
+    const user = namedAccount(request);
+    const wrong = codes.check(request, text(request, 'verification_code'), user, 'reset');
+    if (wrong !== null || !user) return ctx.badRequest(reply, wrong ?? 'Invalid OTP');
+    const resetToken = randomBytes(32).toString('base64url');
+    q.insertResetToken(hashToken(resetToken), user.id, Date.now() + RESET_TTL_MS, ctx.nowIso());
+    return { status: true, message: 'Code Verified', user_id: user.id, reset_token: resetToken };
+  });
+
+  /** The member a reset token lets set a password (the token is used up), or a 400 text. */
+  const resetTarget = (request: FastifyRequest, resetToken: string): number | string => {
+    const row = q.resetToken(hashToken(resetToken));
+    if (!row || row.used_at !== null || row.expires_at <= Date.now()) return RESET_EXPIRED;
+    const named = text(request, 'user_id');
+    if (named && named !== String(row.user_id)) return RESET_EXPIRED;
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    q.useResetToken(hashToken(resetToken), ctx.nowIso());
+    // Whoever knew the old password is signed out everywhere.
+    ctx.tokens.revokeAll(row.user_id);
+    return row.user_id;
+  };
+
+  /** The signed-in member when the current password is right, or a 400 text. */
+  const signedInTarget = async (request: FastifyRequest): Promise<number | string> => {
+    const user = ctx.requireUser(request);
+    const current = ctx.field(request, 'current_password') ?? '';
+    if (!current || !(await ctx.verifyPassword(user.password_hash, current))) {
+      return 'Your current password is not correct.';
+    }
+    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    return user.id;
+  };
+
+  /**
+   * Sets a password in one of two ways: with the reset token of a checked reset code, or
+   * signed in with the current password.
+   */
+  app.post('/api/changepassword', async (request, reply: FastifyReply) => {
+    const resetToken = text(request, 'reset_token');
+    const target = resetToken ? resetTarget(request, resetToken) : await signedInTarget(request);
+    if (typeof target === 'string') return ctx.badRequest(reply, target);
+    const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
+    q.setPassword(target, passwordHash, ctx.nowIso());
+    return { status: true, message: 'Password Created' };
+  });
+
+  app.get('/api/checkemail', async (request, reply) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const pick = (name: string): string | undefined =>
+      typeof query[name] === 'string' ? (query[name] as string) : undefined;
+    const [uname, email, phone] = [pick('uname'), pick('email'), pick('phone_no')];
+    let taken: boolean;
+    if (uname !== undefined) taken = q.unameTaken(uname.trim());
+    else if (email !== undefined) taken = q.emailTaken(email.trim());
+    else if (phone !== undefined) taken = digits(phone) !== '' && q.phoneTaken(digits(phone));
+    else return ctx.badRequest(reply, 'Nothing to check.');
+    return { result: taken, message: taken ? 'Already taken' : 'Available' };
+  });
+
+  app.get('/api/pages/landing', async () => ({ status: true, landing: q.landing() }));
+
+  app.get('/api/pages/motivation', async (request) => {
+    ctx.requireUser(request);
+    return { status: true, motivation: q.motivations() };
+  });
+}

@@ -1,0 +1,197 @@
+import type { RoomGrant } from '../../liveRooms.js';
+import type { PeerInfo, ServerMessage, SignalData } from './messages.js';
+
+/** One open connection as the rooms see it. */
+export interface RoomConnection {
+  send(message: ServerMessage): void;
+  close(): void;
+}
+
+export interface RoomMember {
+  readonly liveId: string;
+  readonly userId: string;
+  readonly name: string;
+  readonly role: 'host' | 'audience';
+  readonly connection: RoomConnection;
+  /** An audience member the host streams to. */
+  watching: boolean;
+}
+
+interface Room {
+  host: RoomMember | null;
+  /** In the order they joined. */
+  readonly audience: Map<string, RoomMember>;
+  living: boolean;
+  seats: number;
+}
+
+/** How long an ended room still tells late audience members that it ended. */
+const ENDED_KEPT_MS = 60 * 60 * 1000;
+
+const info = (member: RoomMember): PeerInfo => ({ userId: member.userId, name: member.name });
+
+/**
+ * Who is in which live room, and the only path signals take: between a room's host and the
+ * audience members it streams to, never between two audience members or across rooms.
+ */
+export class LiveRooms {
+  private readonly rooms = new Map<string, Room>();
+  private readonly ended = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /**
+   * Adds the holder of `grant` to its room and welcomes it; null when it cannot join (it has
+   * been told why and closed).
+   */
+  join(grant: RoomGrant, name: string, connection: RoomConnection): RoomMember | null {
+    let room = this.rooms.get(grant.liveId);
+    const refuse = (message: string): null => {
+      connection.send({ type: 'error', message });
+      connection.close();
+      return null;
+    };
+    if (grant.role === 'host' && room?.host) return refuse('This live already has a host.');
+    if (room?.audience.has(grant.userId) || room?.host?.userId === grant.userId)
+      return refuse('You are already in this live.');
+    if (grant.role === 'audience' && !room?.host && this.hasEnded(grant.liveId)) {
+      connection.send({ type: 'ended' });
+      connection.close();
+      return null;
+    }
+    const member: RoomMember = {
+      liveId: grant.liveId,
+      userId: grant.userId,
+      name,
+      role: grant.role,
+      connection,
+      watching: false,
+    };
+    if (!room) {
+      room = { host: null, audience: new Map(), living: false, seats: 0 };
+      this.rooms.set(grant.liveId, room);
+    }
+    if (member.role === 'host') {
+      this.ended.delete(grant.liveId);
+      room.host = member;
+    } else {
+      room.audience.set(member.userId, member);
+    }
+    connection.send({
+      type: 'welcome',
+      liveId: member.liveId,
+      userId: member.userId,
+      role: member.role,
+      living: room.living,
+      host: room.host ? info(room.host) : null,
+    });
+    if (member.role === 'audience' && room.living) this.seat(room, member);
+    return member;
+  }
+
+  /** The host goes on air with `seats` streams at most. */
+  goLive(member: RoomMember, seats: number): string | null {
+    const room = this.roomOf(member);
+    if (!room || room.host !== member) return 'Only the host can go live.';
+    room.living = true;
+    room.seats = seats;
+    member.connection.send({ type: 'state', state: 'living' });
+    for (const watcher of room.audience.values()) {
+      watcher.connection.send({ type: 'live', host: info(member) });
+      if (!watcher.watching) this.seat(room, watcher);
+    }
+    return null;
+  }
+
+  /** The host ends the live for everyone. */
+  end(member: RoomMember): string | null {
+    const room = this.roomOf(member);
+    if (!room || room.host !== member) return 'Only the host can end the live.';
+    member.connection.send({ type: 'state', state: 'ended' });
+    this.closeRoom(member.liveId, room);
+    member.connection.close();
+    return null;
+  }
+
+  /** A connection closed: a host's room ends with it, an audience member frees its seat. */
+  leave(member: RoomMember): void {
+    const room = this.roomOf(member);
+    if (!room) return;
+    if (room.host === member) {
+      this.closeRoom(member.liveId, room);
+      return;
+    }
+    if (room.audience.get(member.userId) !== member) return;
+    room.audience.delete(member.userId);
+    if (member.watching) room.host?.connection.send({ type: 'peer-left', userId: member.userId });
+    if (!room.host && room.audience.size === 0) this.rooms.delete(member.liveId);
+  }
+
+  /** Passes an offer, answer or candidate on, only between a live room's host and a watcher. */
+  relay(from: RoomMember, to: string, data: SignalData): string | null {
+    const room = this.roomOf(from);
+    const host = room?.host;
+    if (!room || !host || !room.living) return 'The live is not on air.';
+    if (from === host) {
+      const target = room.audience.get(to);
+      if (!target?.watching) return 'That member is not in this live.';
+      if (data.kind === 'answer') return 'The host cannot send an answer.';
+      target.connection.send({ type: 'signal', from: from.userId, data });
+      return null;
+    }
+    const current = room.audience.get(from.userId) === from && from.watching;
+    if (!current || to !== host.userId) return 'That member is not in this live.';
+    if (data.kind === 'offer') return 'The audience cannot send an offer.';
+    host.connection.send({ type: 'signal', from: from.userId, data });
+    return null;
+  }
+
+  /** Ends every room (server reset or shutdown). */
+  closeAll(): void {
+    for (const [liveId, room] of [...this.rooms]) {
+      this.closeRoom(liveId, room);
+      room.host?.connection.close();
+    }
+    this.ended.clear();
+  }
+
+  private roomOf(member: RoomMember): Room | undefined {
+    return this.rooms.get(member.liveId);
+  }
+
+  /** A watcher gets a seat while one is free; otherwise it is told the live is full. */
+  private seat(room: Room, member: RoomMember): void {
+    const taken = [...room.audience.values()].filter((m) => m.watching).length;
+    if (taken >= room.seats) {
+      member.connection.send({ type: 'full' });
+      room.audience.delete(member.userId);
+      member.connection.close();
+      return;
+    }
+    member.watching = true;
+    room.host?.connection.send({ type: 'peer-joined', peer: info(member) });
+  }
+
+  private closeRoom(liveId: string, room: Room): void {
+    this.rooms.delete(liveId);
+    this.markEnded(liveId);
+    for (const member of room.audience.values()) this.endFor(member);
+    room.audience.clear();
+  }
+
+  private endFor(member: RoomMember): void {
+    member.connection.send({ type: 'ended' });
+    member.connection.close();
+  }
+
+  private markEnded(liveId: string): void {
+    const now = this.now();
+    for (const [id, at] of this.ended) if (now - at > ENDED_KEPT_MS) this.ended.delete(id);
+    this.ended.set(liveId, now);
+  }
+
+  private hasEnded(liveId: string): boolean {
+    const at = this.ended.get(liveId);
+    return at !== undefined && this.now() - at <= ENDED_KEPT_MS;
+  }
+}

@@ -1,0 +1,94 @@
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import type { ServerContext } from '../../context.js';
+import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
+import { RateLimiter } from '../../RateLimiter.js';
+import { LiveRooms, type RoomConnection, type RoomMember } from './LiveRooms.js';
+import { MAX_MESSAGE_BYTES, parseClientMessage, type ServerMessage } from './messages.js';
+
+/** A connection must present its room token this soon. */
+const JOIN_WITHIN_MS = 10_000;
+/** Messages one connection may send per window (a host signals to every watcher). */
+const MAX_MESSAGES = 400;
+const WINDOW_MS = 10_000;
+
+function roomConnection(socket: WebSocket): RoomConnection {
+  return {
+    send(message: ServerMessage) {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    },
+    close() {
+      if (socket.readyState === socket.OPEN) socket.close(1000);
+    },
+  };
+}
+
+/** Signalling and room state of the live rooms, over one WebSocket per member. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const rooms = new LiveRooms();
+  ctx.onReset(() => rooms.closeAll());
+  // Past this ws drops the connection; below it an oversized message gets an error reply.
+  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
+  app.addHook('preClose', async () => rooms.closeAll());
+
+  app.get('/api/live/rooms', { websocket: true }, (socket) => {
+    const connection = roomConnection(socket);
+    const limiter = new RateLimiter();
+    const fail = (message: string) => connection.send({ type: 'error', message });
+    let member: RoomMember | null = null;
+    let warned = false;
+    const joinTimer = setTimeout(() => {
+      fail('No room token was given.');
+      connection.close();
+    }, JOIN_WITHIN_MS);
+
+    const handle = (raw: RawData, isBinary: boolean): void => {
+      if (!limiter.allow('messages', MAX_MESSAGES, WINDOW_MS)) {
+        if (!warned) fail('Too many messages; slow down.');
+        warned = true;
+        return;
+      }
+      warned = false;
+      const parsed = isBinary
+        ? { ok: false as const, error: 'Binary messages are not accepted.' }
+        : parseClientMessage(raw.toString());
+      if (!parsed.ok) return fail(parsed.error);
+      const message = parsed.message;
+      if (message.type === 'join') {
+        if (member) return fail('Already joined.');
+        clearTimeout(joinTimer);
+        const grant = verifyRoomToken(ctx.settings.liveAppSign, message.token);
+        if (!grant || !isRoomId(grant.liveId) || message.appId !== ctx.settings.liveAppId) {
+          fail('The room token is not valid.');
+          return connection.close();
+        }
+        member = rooms.join(grant, message.name.trim(), connection);
+        return;
+      }
+      if (!member) return fail('Join a room first.');
+      const error =
+        message.type === 'live'
+          ? rooms.goLive(member, message.seats)
+          : message.type === 'end'
+            ? rooms.end(member)
+            : rooms.relay(member, message.to, message.data);
+      if (error) fail(error);
+    };
+
+    socket.on('message', (raw, isBinary) => {
+      // A fault in one member's message must not take the server down.
+      try {
+        handle(raw, isBinary);
+      } catch (error) {
+        console.error('velmora: live room message failed:', error);
+        fail('Something went wrong on the server.');
+      }
+    });
+
+    socket.on('close', () => {
+      clearTimeout(joinTimer);
+      if (member) rooms.leave(member);
+    });
+  });
+}

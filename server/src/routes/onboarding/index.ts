@@ -1,0 +1,160 @@
+import { EMAIL_INVALID_MESSAGE, isEmailSyntaxValid } from '@velmora/rules';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import { onboardingQueries, type OnboardingQueries } from './queries.js';
+
+/** Addresses one invitation request may carry. */
+export const MAX_INVITES_PER_REQUEST = 20;
+/** Invitations one member may send per hour. */
+export const MAX_INVITES_PER_HOUR = 50;
+const HOUR_MS = 60 * 60 * 1000;
+
+type Form = Record<string, unknown>;
+
+function form(request: FastifyRequest): Form {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Form) : {};
+}
+
+/** A form field holding the JSON text of an array of strings; null when it is anything else. */
+function stringArray(value: unknown): string[] | null {
+  if (typeof value !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch (_e) {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const items: string[] = [];
+  for (const item of parsed) {
+    if (typeof item === 'string') items.push(item);
+    else if (typeof item === 'number' && Number.isFinite(item)) items.push(String(item));
+    else return null;
+  }
+  return items;
+}
+
+/** Ids of interest_array as whole numbers, or an error text for the 400 reply. */
+function interestIds(q: OnboardingQueries, value: unknown): number[] | string {
+  const items = stringArray(value);
+  if (items === null) return 'interest_array must be a JSON array of interest ids';
+  const ids = new Set<number>();
+  for (const item of items) {
+    const id = /^\d{1,9}$/.test(item.trim()) ? Number(item.trim()) : NaN;
+    if (!Number.isInteger(id) || !q.interestExists(id)) return `Unknown interest: ${item}`;
+    ids.add(id);
+  }
+  return [...ids];
+}
+
+/** Name of the inviter for a plain-text mail: no markup characters, no line breaks, short. */
+function plainName(first: string, last: string): string {
+  const name = `${first} ${last}`
+    .replace(/[<>&"'`]/g, '')
+    // Line breaks, tabs and other control characters become single blanks.
+    .replace(/[\s\p{Cc}]+/gu, ' ')
+    .trim()
+    .slice(0, 60);
+  return name || 'A member';
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = onboardingQueries(ctx.db);
+
+  app.get('/api/regpledges', async (request) => {
+    ctx.requireUser(request);
+    return { success: true, regpledges: q.pledges() };
+  });
+
+  app.post('/api/pledge', async (request, reply: FastifyReply) => {
+    const user = ctx.requireUser(request);
+    if (form(request).pledge !== '1') return ctx.badRequest(reply, 'pledge must be "1"');
+    q.takePledge(user.id, now());
+    return { success: true, message: 'Pledge accepted' };
+  });
+
+  app.get('/api/pillars', async (request) => {
+    ctx.requireUser(request);
+    return { success: true, pillars: q.pillars() };
+  });
+
+  app.get('/api/interests', async (request) => {
+    const user = ctx.requireUser(request);
+    const rows = q.interests(user.id);
+    return {
+      success: true,
+      allUserInterest: rows.map((row) => ({ ...row, selected: row.selected === 1 })),
+    };
+  });
+
+  app.post('/api/add/interest', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const ids = interestIds(q, form(request).interest_array);
+    if (typeof ids === 'string') return ctx.badRequest(reply, ids);
+    if (ids.length === 0) return ctx.badRequest(reply, 'Please select at least one interest');
+    q.addInterests(user.id, ids, now());
+    return { success: true, message: 'Interest added' };
+  });
+
+  app.post('/api/delete/interest', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const ids = interestIds(q, form(request).interest_array);
+    if (typeof ids === 'string') return ctx.badRequest(reply, ids);
+    q.removeInterests(user.id, ids);
+    return { success: true, message: 'Interest removed' };
+  });
+
+  app.post('/api/email/invitation', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const items = stringArray(form(request).mails_array);
+    if (items === null) return ctx.badRequest(reply, 'mails_array must be a JSON array of e-mails');
+    const mails = [...new Set(items.map((item) => item.trim()))];
+    if (mails.length === 0) return ctx.badRequest(reply, 'Email Required');
+    if (mails.length > MAX_INVITES_PER_REQUEST) {
+      return ctx.badRequest(reply, `At most ${MAX_INVITES_PER_REQUEST} invitations at a time`);
+    }
+    if (!mails.every(isEmailSyntaxValid)) return ctx.badRequest(reply, EMAIL_INVALID_MESSAGE);
+
+    const since = new Date(Date.now() - HOUR_MS).toISOString();
+    const sent = q.invitationsSince(user.id, since);
+    if (sent + mails.length > MAX_INVITES_PER_HOUR) {
+      return ctx.badRequest(reply, 'Too many invitations. Please try again later.');
+    }
+
+    const text =
+      `${plainName(user.fname, user.lname)} invites you to join Velmora, ` +
+      'a community of support where you can be yourself. Download the app and sign up to join.';
+    const at = now();
+    ctx.db.transaction(() => {
+      for (const mail of mails) {
+        q.recordInvitation(user.id, mail, at);
+        ctx.outbox.send({ to: mail, kind: 'invitation', text });
+      }
+    })();
+    return { success: true, message: 'Email Invitation sent successfully.' };
+  });
+
+  app.get('/api/getcoach', async (request) => {
+    const user = ctx.requireUser(request);
+    const rows = q.coaches(user.id);
+    return {
+      success: true,
+      coach: rows.map((row) => ({ ...row, coach_selected: row.coach_selected === 1 })),
+    };
+  });
+
+  app.post('/api/addcoach', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const raw = form(request).coach_id;
+    const id = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isInteger(id) || !q.coachIsActive(id))
+      return ctx.badRequest(reply, 'Please select a valid coach');
+    q.chooseCoach(user.id, id, now());
+    return { success: true, message: 'Coach Selected Successfully' };
+  });
+}

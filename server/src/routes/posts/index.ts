@@ -1,0 +1,146 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../../ApiError.js';
+import type { ServerContext } from '../../context.js';
+import { postQueries, type PostQueries } from './queries.js';
+import {
+  FILE_MARK,
+  MAX_FIELD_BYTES,
+  MAX_FILE_BYTES,
+  MEDIA_FIELDS,
+  readForm,
+  storeUpload,
+  type MediaField,
+} from './upload.js';
+
+const MAX_TEXT = 5000;
+
+const CREATE_FIELDS = new Set([
+  'multiple_post_array',
+  'user_id',
+  'category_id',
+  'group_id',
+  'is_anonymous',
+  'content_post',
+  'coach_post',
+  'ambassador_post',
+  ...MEDIA_FIELDS,
+]);
+const UPDATE_FIELDS = new Set([
+  'post_id',
+  'category_id',
+  'group_id',
+  'content_post',
+  'coach_post',
+  'ambassador_post',
+  ...MEDIA_FIELDS,
+]);
+
+/** Text colours of new posts, taken in turn. */
+const COLOURS = ['#0F8BAF', '#FC8411', '#7B4FD6', '#16A34A', '#D6336C', '#1D4ED8'];
+
+function categoryOf(q: PostQueries, raw: string | undefined, required: boolean): number | null {
+  const text = (raw ?? '').trim();
+  if (text === '') return required ? q.firstCategoryId() : null;
+  const id = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(id) || !q.categoryExists(id)) {
+    throw ApiError.badRequest('Please choose a valid category');
+  }
+  return id;
+}
+
+function contentOf(fields: Map<string, string>): string {
+  const content = fields.get('content_post') ?? '';
+  if (content.length > MAX_TEXT) throw ApiError.badRequest('The post is too long');
+  return content;
+}
+
+/** A media text field: "" keeps, "null" removes; nothing else is accepted. */
+function mediaText(value: string | undefined): 'keep' | 'remove' {
+  if (value === undefined || value === '') return 'keep';
+  if (value === 'null') return 'remove';
+  throw ApiError.badRequest('A media field holds a file, "null" or nothing.');
+}
+
+/** Posts are created and updated as multipart forms carrying at most one media file. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = postQueries(ctx.db);
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_FILE_BYTES,
+      files: 2,
+      fields: 16,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: 17,
+    },
+    throwFileSizeLimit: true,
+  });
+
+  app.post('/api/post/create', async (request) => {
+    const user = ctx.requireUser(request);
+    const { fields, file } = await readForm(request, CREATE_FIELDS);
+    if ((fields.get('group_id') ?? '') !== '' || fields.has('multiple_post_array')) {
+      throw ApiError.badRequest('Posting into groups is not available yet.');
+    }
+    for (const field of MEDIA_FIELDS) {
+      if (fields.get(field) !== FILE_MARK && (fields.get(field) ?? '') !== '') {
+        throw ApiError.badRequest('A media field of a new post holds a file or nothing.');
+      }
+    }
+    const content = contentOf(fields);
+    if (content.trim() === '' && !file) {
+      throw ApiError.badRequest('Please write something or add a file');
+    }
+    const categoryId = categoryOf(q, fields.get('category_id'), true);
+    const media: Record<MediaField, string> = { image_url: '', video_url: '', audio_url: '' };
+    if (file) media[file.field] = storeUpload(ctx, file);
+    const postId = q.insertPost({
+      user_id: user.id,
+      category_id: categoryId,
+      content_post: content,
+      color_code: COLOURS[q.postCount() % COLOURS.length],
+      ...media,
+      is_anonymous: fields.get('is_anonymous') === 'true' ? 1 : 0,
+      at: ctx.nowIso(),
+    });
+    return { success: true, message: 'Post Created Successfully', post_id: postId };
+  });
+
+  app.post('/api/post/update', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const { fields, file } = await readForm(request, UPDATE_FIELDS);
+    const rawId = (fields.get('post_id') ?? '').trim();
+    const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : NaN;
+    const post = Number.isSafeInteger(id) ? q.editablePost(id) : undefined;
+    if (!post) return ctx.badRequest(reply, 'This post is no longer available');
+    if (post.user_id !== user.id) return ctx.forbidden(reply, 'Only the author can edit this post');
+    const media: Record<MediaField, string> = {
+      image_url: post.image_url,
+      video_url: post.video_url,
+      audio_url: post.audio_url,
+    };
+    for (const field of MEDIA_FIELDS) {
+      if (file?.field === field) continue;
+      if (mediaText(fields.get(field)) === 'remove') media[field] = '';
+    }
+    if (file) {
+      // A new file replaces every medium the post had: a post carries at most one.
+      media.image_url = '';
+      media.video_url = '';
+      media.audio_url = '';
+      media[file.field] = storeUpload(ctx, file);
+    }
+    const content = contentOf(fields);
+    if (content.trim() === '' && !media.image_url && !media.video_url && !media.audio_url) {
+      return ctx.badRequest(reply, 'Please write something or add a file');
+    }
+    q.updatePost({
+      id: post.id,
+      category_id: categoryOf(q, fields.get('category_id'), false),
+      content_post: content,
+      ...media,
+      at: ctx.nowIso(),
+    });
+    return { success: true, message: 'Post Updated Successfully' };
+  });
+}

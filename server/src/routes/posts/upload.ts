@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from '../../ApiError.js';
+import type { ServerContext } from '../../context.js';
+
+/** The largest media file a post may carry. */
+export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+export const MAX_FIELD_BYTES = 64 * 1024;
+const UPLOAD_FOLDER = 'uploads';
+
+export type MediaField = 'image_url' | 'video_url' | 'audio_url';
+export const MEDIA_FIELDS: readonly MediaField[] = ['video_url', 'audio_url', 'image_url'];
+
+/** Marks a form field that carried the uploaded file rather than a text. */
+export const FILE_MARK = '\u0000file';
+
+const startsWith = (bytes: Buffer, sig: number[], at = 0) =>
+  bytes.length >= at + sig.length && sig.every((b, i) => bytes[at + i] === b);
+const ascii = (bytes: Buffer, at: number, text: string) =>
+  bytes.length >= at + text.length && bytes.toString('latin1', at, at + text.length) === text;
+
+/**
+ * The kind and file extension of media bytes, read from their first bytes (never from the
+ * name or the declared type); null for anything else.
+ */
+export function sniffMedia(bytes: Buffer): { field: MediaField; ext: string } | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
+    return { field: 'image_url', ext: '.png' };
+  }
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { field: 'image_url', ext: '.jpg' };
+  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) {
+    return { field: 'image_url', ext: '.gif' };
+  }
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP'))
+    return { field: 'image_url', ext: '.webp' };
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WAVE'))
+    return { field: 'audio_url', ext: '.wav' };
+  if (ascii(bytes, 0, 'OggS')) return { field: 'audio_url', ext: '.ogg' };
+  if (ascii(bytes, 0, 'ID3')) return { field: 'audio_url', ext: '.mp3' };
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) {
+    // MPEG audio frame sync; layer bits 00 with ADTS are AAC
+    return (bytes[1] & 0x06) === 0
+      ? { field: 'audio_url', ext: '.aac' }
+      : { field: 'audio_url', ext: '.mp3' };
+  }
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) {
+    // Matroska / WebM: a video or an audio-only recording; both may go as either
+    return { field: 'video_url', ext: '.webm' };
+  }
+  if (ascii(bytes, 4, 'ftyp')) {
+    const brand = bytes.toString('latin1', 8, 12);
+    if (brand.startsWith('M4A') || brand.startsWith('M4B'))
+      return { field: 'audio_url', ext: '.m4a' };
+    if (brand === 'qt  ') return { field: 'video_url', ext: '.mov' };
+    return { field: 'video_url', ext: '.mp4' };
+  }
+  return null;
+}
+
+/** Whether bytes of the sniffed kind may go into a media field. */
+function fits(field: MediaField, sniffed: { field: MediaField; ext: string }): boolean {
+  if (sniffed.field === field) return true;
+  // An audio-only WebM or MP4 recording is audio too.
+  return field === 'audio_url' && (sniffed.ext === '.webm' || sniffed.ext === '.mp4');
+}
+
+export interface UploadedFile {
+  field: MediaField;
+  bytes: Buffer;
+  ext: string;
+}
+
+export interface ParsedForm {
+  fields: Map<string, string>;
+  file: UploadedFile | null;
+}
+
+/** Reads a multipart post form: known fields once each, at most one file, its type checked. */
+export async function readForm(
+  request: FastifyRequest,
+  known: ReadonlySet<string>,
+): Promise<ParsedForm> {
+  if (!request.isMultipart())
+    throw ApiError.badRequest('The post must be sent as a multipart form.');
+  const fields = new Map<string, string>();
+  let file: UploadedFile | null = null;
+  for await (const part of request.parts()) {
+    if (!known.has(part.fieldname) || fields.has(part.fieldname)) {
+      if (part.type === 'file') part.file.resume();
+      throw ApiError.badRequest(`The field "${part.fieldname}" is not expected here.`);
+    }
+    if (part.type === 'file') {
+      const field = part.fieldname as MediaField;
+      if (!MEDIA_FIELDS.includes(field) || file !== null) {
+        part.file.resume();
+        throw ApiError.badRequest('A post carries at most one file.');
+      }
+      const bytes = await part.toBuffer();
+      if (part.file.truncated) throw new ApiError(413, 'The file is larger than 50 MB.');
+      if (bytes.length === 0) throw ApiError.badRequest('The file is empty.');
+      const sniffed = sniffMedia(bytes);
+      if (!sniffed || !fits(field, sniffed)) {
+        throw ApiError.badRequest('This kind of file cannot be posted here.');
+      }
+      file = { field, bytes, ext: sniffed.ext };
+      fields.set(field, FILE_MARK);
+    } else {
+      if (typeof part.value !== 'string') throw ApiError.badRequest('The form is not valid.');
+      if (part.valueTruncated)
+        throw ApiError.badRequest(`The field "${part.fieldname}" is too long.`);
+      fields.set(part.fieldname, part.value);
+    }
+  }
+  return { fields, file };
+}
+
+/** Stores the bytes under a new server-made name; returns the path relative to the media base. */
+export function storeUpload(ctx: ServerContext, file: UploadedFile): string {
+  const relative = `${UPLOAD_FOLDER}/${randomBytes(16).toString('hex')}${file.ext}`;
+  const full = ctx.mediaPath(relative);
+  if (!full) throw new Error('upload folder outside the media folder');
+  fs.mkdirSync(path.dirname(full), { recursive: true });
+  fs.writeFileSync(full, file.bytes, { flag: 'wx' });
+  return relative;
+}

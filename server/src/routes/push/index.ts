@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import type { PushEnvelope } from '../../push.js';
+
+const HEARTBEAT_MS = 20_000;
+
+/** The browser build's push service: a device token, then a server-sent-events stream. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // Works before sign-in too (the login sends the token); a valid bearer binds it at once.
+  app.post('/api/push/register', async (request) => {
+    const user = ctx.optionalUser(request);
+    return { device_token: ctx.push.register(user?.id ?? null) };
+  });
+
+  app.get<{ Querystring: { device_token?: string } }>('/api/push/stream', (request, reply) => {
+    const token = request.query.device_token;
+    if (typeof token !== 'string' || !ctx.push.isDevice(token)) {
+      return reply.code(404).send({ message: 'Unknown device.' });
+    }
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.write('retry: 3000\n: connected\n\n');
+    const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
+    let unsubscribe = (): void => {};
+    const end = (): void => {
+      clearInterval(heartbeat);
+      unsubscribe();
+      if (!res.writableEnded) res.end();
+    };
+    unsubscribe = ctx.push.subscribe(
+      token,
+      (message: PushEnvelope) => {
+        res.write(`data: ${JSON.stringify(message)}\n\n`);
+      },
+      end,
+    );
+    request.raw.on('close', end);
+  });
+}

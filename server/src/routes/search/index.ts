@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import { searchQueries, type MemberRow } from './queries.js';
+
+const MAX_NAME = 100;
+
+/** A member as the search reads it: typed fields, a missing value left out. */
+function memberJson(row: MemberRow): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    id: row.id,
+    fname: row.fname,
+    lname: row.lname,
+    uname: row.uname ?? '',
+    email: row.email,
+    pledge: row.pledge,
+    user_role: row.user_role,
+    user_status: row.user_status,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    profile_url: row.profile_url ?? '',
+    follow_status: row.follows === 1,
+  };
+  const texts = [
+    'gender',
+    'date_of_birth',
+    'country_code',
+    'email_verified_at',
+    'cover_url',
+  ] as const;
+  for (const key of texts) if (row[key] !== null) json[key] = row[key];
+  if (row.phone_no !== null && /^\d{1,15}$/.test(row.phone_no))
+    json.phone_no = Number(row.phone_no);
+  return json;
+}
+
+function nameQuery(request: FastifyRequest): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.name;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Member suggestions (no name) and the search by name, with the viewer's follow state. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = searchQueries(ctx.db);
+
+  app.get('/api/search/users', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const name = nameQuery(request)?.trim().slice(0, MAX_NAME);
+    if (name === undefined || name === '') {
+      return { success: true, users: q.suggestions(me).map(memberJson) };
+    }
+    // The typed text is matched literally: % and _ are not wildcards here.
+    const escaped = name.replace(/[\\%_]/g, (c) => `\\${c}`);
+    const rows = q.byName(me, escaped);
+    return { success: true, users: rows.map(memberJson) };
+  });
+}
