@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
-import { StalwenButton } from '../../ui/StalwenButton';
-import { StalwenInputField } from '../../ui/StalwenInputField';
+import { MessageForm } from './MessageForm';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';
 import { SUPPORT_EMAIL } from './supportAddress';
 import './ContactUs.css';
@@ -56,21 +55,10 @@ export function ContactUs() {
               </option>
             ))}
           </select>
-          <StalwenInputField
-            ariaLabel="Message"
+          <MessageForm
             hint="Message"
-            controller={vm.messageController}
-            maxLines={10}
-            minLines={5}
-            onChanged={(text) => vm.setMessage(text)}
+            onSubmit={(message) => void vm.contactUs(1, selectedSubject, message)}
           />
-          <div className="contact-submit">
-            <StalwenButton
-              label="Submit"
-              disabled={vm.messageText === ''}
-              onTap={() => void vm.contactUs(1, selectedSubject, vm.messageController.text)}
-            />
-          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -2,8 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
-import { StalwenButton } from '../../ui/StalwenButton';
-import { StalwenInputField } from '../../ui/StalwenInputField';
+import { MessageForm } from './MessageForm';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';
 import './ContactUs.css';
 
@@ -23,8 +22,7 @@ export function FindACoach() {
     setSelectedKind(kind);
     vm.clearMessage();
   };
-  const submit = () => {
-    const text = vm.messageController.text;
+  const submit = (text: string) => {
     if (selectedKind === 0) void vm.contactUs(2, '', text);
     else void vm.contactUs(3, vm.selectedCategory, text);
   };
@@ -61,17 +59,7 @@ export function FindACoach() {
               ))}
             </select>
           )}
-          <StalwenInputField
-            ariaLabel="Message"
-            hint="Massage"
-            controller={vm.messageController}
-            maxLines={10}
-            minLines={5}
-            onChanged={(text) => vm.setMessage(text)}
-          />
-          <div className="contact-submit">
-            <StalwenButton label="Submit" disabled={vm.messageText === ''} onTap={submit} />
-          </div>
+          <MessageForm hint="Massage" onSubmit={submit} />
         </div>
       </IonContent>
     </IonPage>

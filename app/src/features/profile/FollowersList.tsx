@@ -1,13 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { textOf } from '../../models/fields';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppBar } from '../../ui/buildAppBar';
-import { Centred } from '../../ui/Centred';
 import { ConfirmationView } from '../../ui/ConfirmationView';
-import { FollowMemberCard } from './FollowMemberCard';
+import { OwnFollowList } from './OwnFollowList';
 import { Profileviewmodel } from './Profileviewmodel';
-import './FollowLists.css';
 
 /** The members who follow the signed-in member; "Remove" asks first. */
 export function FollowersList() {
@@ -30,37 +25,15 @@ export function FollowersList() {
   };
 
   return (
-    <IonPage>
-      <AppBar title="Follower List" />
-      <IonContent>
-        {vm.followers.length === 0 ? (
-          <Centred>
-            <span className="follow-empty">No Follower</span>
-          </Centred>
-        ) : (
-          <div className="follow-list">
-            {vm.followers.map((member, i) => {
-              const id = textOf(member.id);
-              return (
-                <FollowMemberCard
-                  key={id}
-                  member={member}
-                  onOpen={() => void navigator.push({ to: 'otherUserProfile', userId: id })}
-                  action={
-                    <button
-                      type="button"
-                      className="follow-remove"
-                      onClick={() => showConfirmation(id, i)}
-                    >
-                      Remove
-                    </button>
-                  }
-                />
-              );
-            })}
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <OwnFollowList
+      title="Follower List"
+      emptyText="No Follower"
+      members={vm.followers}
+      action={(id, i) => (
+        <button type="button" className="follow-remove" onClick={() => showConfirmation(id, i)}>
+          Remove
+        </button>
+      )}
+    />
   );
 }

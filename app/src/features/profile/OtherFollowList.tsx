@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { textOf } from '../../models/fields';
 import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
-import { StalwenButton } from '../../ui/StalwenButton';
+import { FollowButton } from './FollowButton';
 import { FollowMemberCard } from './FollowMemberCard';
 import {
   mapsOf,
@@ -40,13 +40,9 @@ export function OtherFollowList({ title, list }: OtherFollowListProps) {
                 key={id}
                 member={member}
                 action={
-                  <StalwenButton
-                    label={followed ? 'Unfollow' : 'Follow'}
-                    color={followed ? '#9e9e9e' : 0xff18bed3}
-                    height={32}
-                    radius={16}
-                    width={followed ? '23vw' : '20vw'}
-                    textStyle={{ color: '#fff', fontSize: 14 }}
+                  <FollowButton
+                    following={followed}
+                    followWidth="20vw"
                     onTap={() => {
                       mark(id, !followed);
                       if (followed) vm.unfollowListed(id);

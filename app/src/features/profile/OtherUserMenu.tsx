@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { banOutline, close } from 'ionicons/icons';
+import { banOutline } from 'ionicons/icons';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { ConfirmationView } from '../../ui/ConfirmationView';
 import { OptionMenuView } from '../../ui/OptionMenuView';
-import { useClosePage } from '../../ui/useClosePage';
+import { MenuFrame } from './MenuFrame';
 import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
 
 export interface OtherUserMenuProps {
@@ -15,7 +15,6 @@ export interface OtherUserMenuProps {
 export function OtherUserMenu({ memberId }: OtherUserMenuProps) {
   const { navigator } = usePageContext();
   const vm = useRead(OtherUserViewProfileViewModel);
-  const closeMenu = useClosePage();
   const showConfirmationcomment = () =>
     void navigator.showDialog(
       page(ConfirmationView, {
@@ -26,24 +25,12 @@ export function OtherUserMenu({ memberId }: OtherUserMenuProps) {
       { barrierDismissible: true },
     );
   return (
-    <div className="profile-menu" role="dialog" aria-label="Member menu">
-      <div className="profile-menu-top">
-        <button
-          type="button"
-          aria-label="Close menu"
-          className="profile-menu-close"
-          onClick={() => closeMenu()}
-        >
-          <IonIcon icon={close} />
-        </button>
-      </div>
-      <div className="profile-menu-entries profile-menu-entries-low">
-        <OptionMenuView
-          icon={<IonIcon icon={banOutline} />}
-          label="Block"
-          onTap={showConfirmationcomment}
-        />
-      </div>
-    </div>
+    <MenuFrame label="Member menu" low>
+      <OptionMenuView
+        icon={<IonIcon icon={banOutline} />}
+        label="Block"
+        onTap={showConfirmationcomment}
+      />
+    </MenuFrame>
   );
 }

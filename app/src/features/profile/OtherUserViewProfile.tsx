@@ -4,7 +4,7 @@ import { textOf } from '../../models/fields';
 import { RouteIdContext, useObservable, usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';
-import { StalwenButton } from '../../ui/StalwenButton';
+import { FollowButton } from './FollowButton';
 import { AllTab } from '../wall/AllTab';
 import { OtherUserMenu } from './OtherUserMenu';
 import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
@@ -75,28 +75,16 @@ export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
                 className="profile-name"
                 data-testid="profile-name"
               >{` ${textOf(member.uname)}`}</span>
-              {!vm.isSelf &&
-                (vm.followStatus === 'false' ? (
-                  <StalwenButton
-                    label="Follow"
-                    color={0xff18bed3}
-                    height={32}
-                    radius={16}
-                    width="23vw"
-                    textStyle={{ color: '#fff', fontSize: 14 }}
-                    onTap={() => void vm.FollowOtheruser(id)}
-                  />
-                ) : (
-                  <StalwenButton
-                    label="Unfollow"
-                    color="#9e9e9e"
-                    height={32}
-                    radius={16}
-                    width="23vw"
-                    textStyle={{ color: '#fff', fontSize: 14 }}
-                    onTap={() => void vm.unfollowOtheruser(id)}
-                  />
-                ))}
+              {!vm.isSelf && (
+                <FollowButton
+                  following={vm.followStatus !== 'false'}
+                  onTap={() =>
+                    void (vm.followStatus === 'false'
+                      ? vm.FollowOtheruser(id)
+                      : vm.unfollowOtheruser(id))
+                  }
+                />
+              )}
             </div>
             <div className="profile-other-about" data-testid="profile-about">
               {textOf(member.about_me)}

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import {
-  close,
   createOutline,
   documentTextOutline,
   heartOutline,
@@ -16,7 +15,7 @@ import { usePageContext } from '../../shell/AppServices';
 import type { Destination } from '../../shell/destinations';
 import { Gettersetter } from '../../session/Gettersetter';
 import { OptionMenuView } from '../../ui/OptionMenuView';
-import { useClosePage } from '../../ui/useClosePage';
+import { MenuFrame } from './MenuFrame';
 
 interface MenuItem {
   readonly icon: string;
@@ -59,18 +58,10 @@ export const menuItems: readonly MenuItem[] = [
 /** The own profile's full-screen menu; pages open above it, so closing one returns here. */
 export function ProfileMenu() {
   const { navigator } = usePageContext();
-  const closeMenu = useClosePage();
   return (
-    <div className="profile-menu" role="dialog" aria-label="Profile menu">
-      <div className="profile-menu-top">
-        <button
-          type="button"
-          aria-label="Close menu"
-          className="profile-menu-close"
-          onClick={() => closeMenu()}
-        >
-          <IonIcon icon={close} />
-        </button>
+    <MenuFrame
+      label="Profile menu"
+      topRight={
         <button
           type="button"
           className="profile-menu-logout"
@@ -78,17 +69,16 @@ export function ProfileMenu() {
         >
           Logout
         </button>
-      </div>
-      <div className="profile-menu-entries">
-        {menuItems.map((item) => (
-          <OptionMenuView
-            key={item.title}
-            icon={<IonIcon icon={item.icon} />}
-            label={item.title}
-            onTap={() => void navigator.push(item.onTab())}
-          />
-        ))}
-      </div>
-    </div>
+      }
+    >
+      {menuItems.map((item) => (
+        <OptionMenuView
+          key={item.title}
+          icon={<IonIcon icon={item.icon} />}
+          label={item.title}
+          onTap={() => void navigator.push(item.onTab())}
+        />
+      ))}
+    </MenuFrame>
   );
 }
