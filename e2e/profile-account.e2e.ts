@@ -87,6 +87,7 @@ test('log out: the token is revoked and the start screens show', async ({
   await openProfileTab(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Are you sure you want to logout ?')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/logout.png' });
   await page.getByRole('button', { name: 'Yes, Logout' }).click();
   await expect(page.getByText('Are You Sure Want to Logout ?')).toBeVisible();

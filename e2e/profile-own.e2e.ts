@@ -65,3 +65,28 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
   await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^3/);
   noErrors();
 });
+
+test('a coach in coach mode: the dashboard and the switch to member mode', async ({
+  page,
+  signIn,
+}) => {
+  const noErrors = watchPageErrors(page);
+  await openWall(page, signIn, 'guide@example.org');
+  await openProfileTab(page);
+  const row = page.getByTestId('role-row');
+  await expect(row.getByRole('button', { name: 'My Dashboard' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/coach-profile.png' });
+  await row.getByRole('button', { name: 'My Dashboard' }).click();
+  await expect(page.getByText('Coming soon')).toBeVisible();
+  const saved = page.waitForResponse('**/api/coach/status');
+  await row.getByRole('button', { name: 'Switch to User' }).click();
+  await expect(row.getByRole('button', { name: 'Switch to Coach' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'My Dashboard' })).toHaveCount(0);
+  expect((await saved).status()).toBe(200);
+  await page.reload();
+  await openProfileTab(page);
+  await expect(
+    page.getByTestId('role-row').getByRole('button', { name: 'Switch to Coach' }),
+  ).toBeVisible();
+  noErrors();
+});

@@ -8,6 +8,7 @@ import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';
 import { AllTab } from '../wall/AllTab';
 import { ProfileAppBar } from './ProfileAppBar';
+import { roleButtons } from './roleButtons';
 import { ProfileImageView } from './ProfileImageView';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfilePhotosTab } from './ProfilePhotosTab';
@@ -16,15 +17,6 @@ import { ProfileVideosTab } from './ProfileVideosTab';
 import { Profileviewmodel } from './Profileviewmodel';
 import { UserDetailsTopView } from './UserDetailsTopView';
 import './Profile.css';
-
-/** The role row of a coach: the dashboard in coach mode, the mode switch unless a group admin. */
-export function roleButtons(member: JsonMap): { dashboard: boolean; switchLabel: string | null } {
-  if (member.user_role !== 1) return { dashboard: false, switchLabel: null };
-  const coachMode = member.is_coach === 1;
-  const switchLabel =
-    member.group_admin === true ? null : coachMode ? 'Switch to User' : 'Switch to Coach';
-  return { dashboard: coachMode, switchLabel };
-}
 
 function RoleRow({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
   const { navigator } = usePageContext();
