@@ -3,6 +3,7 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
+import challenges from './routes/challenges/index.js';
 import home from './routes/home/index.js';
 import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
@@ -19,6 +20,7 @@ import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
 import seedProfile from './seed/60_profile.js';
+import seedChallenges from './seed/90_challenges.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -36,6 +38,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['challenges', challenges],
 ];
 
 /** The demo seed, run in this order on a new database. */
@@ -47,4 +50,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['wall', seedWall],
   ['posts', seedPosts],
   ['profile', seedProfile],
+  ['challenges', seedChallenges],
 ];

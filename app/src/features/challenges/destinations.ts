@@ -1,3 +1,4 @@
+import type { Challengesmodel } from '../../models/challenges/Challengesmodel';
 import type { Coachquotemodel } from '../../models/coachquote/Coachquotemodel';
 
 /** Where the challenge and motivation pages can be opened from anywhere in the app. */
@@ -14,4 +15,8 @@ export type ChallengesDestination =
       readonly coachImage: string;
       readonly userName: string;
       readonly quoteModel: Coachquotemodel;
-    };
+    }
+  | { readonly to: 'todayChallenge' }
+  | { readonly to: 'dailyChallenges' }
+  | { readonly to: 'challengeSuccess'; readonly reply: Challengesmodel }
+  | { readonly to: 'challengeNotComplete'; readonly reply: Challengesmodel };
