@@ -25,6 +25,12 @@ test('edit profile: names, about, gender, location and a new picture seen on the
   await page.getByLabel('First Name').fill('Samuel');
   await page.getByLabel('Last Name').fill('Rivers');
   await page.getByLabel('Gender').selectOption('Non Binary');
+  // The phone number is checked as it is typed, and not saved.
+  const phone = page.getByLabel('Phone Number', { exact: true });
+  await phone.fill('12');
+  await expect(page.getByText('Invalid Mobile Number')).toBeVisible();
+  await phone.fill('9876543210');
+  await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
   await page.getByRole('combobox', { name: 'Country' }).fill('Canada');
   await expect(page.locator('datalist option[value="Ontario"]')).toHaveCount(1);
   await page.getByRole('combobox', { name: 'State' }).fill('Ontario');

@@ -7,7 +7,9 @@ import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
+import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
+import { useFormState } from '../../forms/useFormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
@@ -48,6 +50,7 @@ export function EditProfile() {
     email: new TextEditingController(member ? formValue(member.email) : ''),
   }));
   const [preview, setPreview] = useState<string | null>(null);
+  const phoneForm = useFormState();
 
   useEffect(() => reader.openEditProfile(), [reader]);
 
@@ -126,12 +129,15 @@ export function EditProfile() {
             <StalwenInputField ariaLabel="Email" controller={controllers.email} readOnly />
           </Captioned>
           <Captioned title="Contact Number">
-            <PhoneField
-              controller={controllers.phone}
-              initialCountry="IN"
-              onChanged={() => undefined}
-              validator={(t) => phoneValidator(t ?? '')}
-            />
+            {/* Checked while the member types; the number itself is not saved. */}
+            <StalwenForm form={phoneForm}>
+              <PhoneField
+                controller={controllers.phone}
+                initialCountry="IN"
+                onChanged={() => phoneForm.validate()}
+                validator={(t) => phoneValidator(t ?? '')}
+              />
+            </StalwenForm>
           </Captioned>
           <Captioned title="DOB">
             <div className="edit-dob">
