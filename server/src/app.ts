@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -42,10 +43,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   const settings: Settings = { ...loadSettings(), ...options.settings };
   const db = openDatabase(settings.databaseFile);
   const resetListeners: (() => void)[] = [];
-  const ctx = createContext(db, settings, resetListeners);
+  let ctx: ServerContext;
   let seeded = false;
   try {
     const fresh = runMigrations(db);
+    // After the migrations: the context prepares its statements on the tables.
+    ctx = createContext(db, settings, resetListeners);
     if ((fresh && options.seed !== false) || options.forceSeed) {
       await seedDatabase(ctx);
       seeded = true;
@@ -58,6 +61,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // API replies are a few kB: one synchronous call beats a zlib stream per reply by far.
+    syncThreshold: 64 * 1024,
+  });
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -123,12 +133,26 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Velmora</title>
 <p>The app is not built yet. Run <code>npm run build -w app</code>, then reload this page.</p>`;
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /** Serves the built app at "/" and its index.html for every other page path. */
 async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const index = path.join(appDir, 'index.html');
   // Looked up per request, so building the app while the server runs needs no restart.
   const built = (): boolean => fs.existsSync(index);
-  await app.register(fastifyStatic, { root: appDir, prefix: '/', index: false });
+  const assets = path.join(path.resolve(appDir), 'assets') + path.sep;
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    index: false,
+    cacheControl: false,
+    // Build files carry a content hash in their names, so they never change; the page that
+    // names them is asked for again each time.
+    setHeaders(reply, file) {
+      const hashed = path.resolve(file).startsWith(assets);
+      reply.header('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
+    },
+  });
   app.get('/', (_request, reply) => {
     if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');

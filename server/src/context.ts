@@ -74,6 +74,7 @@ export function createContext(
     return token ? tokens.check(token) : { kind: 'invalid' };
   };
   const mediaRoot = path.resolve(settings.mediaDir);
+  const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
 
   return {
     db,
@@ -113,7 +114,7 @@ export function createContext(
     },
 
     findUser(id) {
-      return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+      return userById.get(id);
     },
     userJson(row, options = { self: false }) {
       return userJson(row, options);

@@ -3,8 +3,10 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
+import documents from './routes/documents/index.js';
 import challenges from './routes/challenges/index.js';
 import home from './routes/home/index.js';
+import live from './routes/live/index.js';
 import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
@@ -20,6 +22,7 @@ import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
 import seedProfile from './seed/60_profile.js';
+import seedLive from './seed/80_live.js';
 import seedChallenges from './seed/90_challenges.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -30,6 +33,8 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['account-core', accountCore],
   ['account', account],
   ['home', home],
+  ['live', live],
+  ['documents', documents],
   ['liverooms', liverooms],
   ['onboarding', onboarding],
   ['pages', pages],
@@ -50,5 +55,6 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['wall', seedWall],
   ['posts', seedPosts],
   ['profile', seedProfile],
+  ['live', seedLive],
   ['challenges', seedChallenges],
 ];

@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL, SEED_PASSWORD, testApp } from './helpers.js';
+import { emptyApp, FACTORY_PASSWORD, makeMember } from './factories.js';
 
 let app: FastifyInstance;
+let first: string;
+let second: string;
+
+/** A server with two members; their e-mails in `first` and `second`. */
+async function twoMembers(): Promise<void> {
+  const built = await emptyApp();
+  app = built.app;
+  first = (await makeMember(built.ctx)).email;
+  second = (await makeMember(built.ctx)).email;
+}
 
 afterEach(async () => {
   await app?.close();
@@ -18,21 +28,20 @@ function login(email: string, password: string) {
 
 describe('login rate limits', () => {
   it('locks one account after repeated wrong passwords, even for the right one', async () => {
-    ({ app } = await testApp());
-    for (let i = 0; i < 10; i += 1)
-      expect((await login(DEMO_MEMBER_EMAIL, 'wrong')).statusCode).toBe(400);
-    const locked = await login(DEMO_MEMBER_EMAIL, SEED_PASSWORD);
+    await twoMembers();
+    for (let i = 0; i < 10; i += 1) expect((await login(first, 'wrong')).statusCode).toBe(400);
+    const locked = await login(first, FACTORY_PASSWORD);
     expect(locked.statusCode).toBe(403);
     expect(locked.json().message).toMatch(/Too many login attempts/);
     // Other accounts are not locked by it.
-    expect((await login(DEMO_COACH_EMAIL, SEED_PASSWORD)).statusCode).toBe(200);
+    expect((await login(second, FACTORY_PASSWORD)).statusCode).toBe(200);
   });
 
   it('locks one address that tries many accounts', async () => {
-    ({ app } = await testApp());
+    await twoMembers();
     for (let i = 0; i < 50; i += 1) {
       expect((await login(`nobody${i}@example.org`, 'wrong')).statusCode).toBe(400);
     }
-    expect((await login(DEMO_COACH_EMAIL, SEED_PASSWORD)).statusCode).toBe(403);
+    expect((await login(second, FACTORY_PASSWORD)).statusCode).toBe(403);
   }, 30_000);
 });

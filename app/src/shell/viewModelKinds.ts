@@ -29,6 +29,10 @@ import { ProfilePhotoViewModel } from '../features/profile/ProfilePhotoViewModel
 import { Profilemenuviewmodel } from '../features/profile/Profilemenuviewmodel';
 import { ProfileVideoViewModel } from '../features/profile/ProfileVideoViewModel';
 import { Profileviewmodel } from '../features/profile/Profileviewmodel';
+import { AdminGroupMemberviewmode } from '../features/live/AdminGroupMemberviewmode';
+import { ListCoachesViewModel } from '../features/live/ListCoachesViewModel';
+import { LiveChatScheduleViewModel } from '../features/live/LiveChatScheduleViewModel';
+import { PostAnnoucmementviewmodel } from '../features/live/PostAnnoucmementviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
@@ -65,11 +69,11 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   StalwenOfTheDayViewModel,
   DailyMotivationViewModel,
   // 30 Allgroupmultipleviwmodel
-  // 31 LiveChatScheduleViewModel
-  // 32 ListCoachesViewModel
+  LiveChatScheduleViewModel,
+  ListCoachesViewModel,
   OtherUserViewProfileViewModel,
-  // 34 PostAnnoucmementviewmodel
-  // 35 AdminGroupMemberviewmode
+  PostAnnoucmementviewmodel,
+  AdminGroupMemberviewmode,
   ChangePasswordViewModel,
   PledgeViewModel,
   NotificationPostDetailedviewmodel,
