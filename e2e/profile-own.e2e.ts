@@ -66,7 +66,7 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
   noErrors();
 });
 
-test('a coach in coach mode: the dashboard and the switch to member mode', async ({
+test('a coach who runs a group: the dashboard, and no switch to member mode', async ({
   page,
   signIn,
 }) => {
@@ -75,18 +75,11 @@ test('a coach in coach mode: the dashboard and the switch to member mode', async
   await openProfileTab(page);
   const row = page.getByTestId('role-row');
   await expect(row.getByRole('button', { name: 'My Dashboard' })).toBeVisible();
+  await expect(row.getByRole('button', { name: /^Switch to/ })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/coach-profile.png' });
   await row.getByRole('button', { name: 'My Dashboard' }).click();
-  await expect(page.getByText('Coming soon')).toBeVisible();
-  const saved = page.waitForResponse('**/api/coach/status');
-  await row.getByRole('button', { name: 'Switch to User' }).click();
-  await expect(row.getByRole('button', { name: 'Switch to Coach' })).toBeVisible();
-  await expect(row.getByRole('button', { name: 'My Dashboard' })).toHaveCount(0);
-  expect((await saved).status()).toBe(200);
-  await page.reload();
-  await openProfileTab(page);
-  await expect(
-    page.getByTestId('role-row').getByRole('button', { name: 'Switch to Coach' }),
-  ).toBeVisible();
+  await expect(page.locator('[data-route="GroupAdminDashboard"]')).toBeVisible();
+  await page.goBack();
+  await expect(row.getByRole('button', { name: 'My Dashboard' })).toBeVisible();
   noErrors();
 });
