@@ -28,7 +28,6 @@ const table: Readonly<Record<string, Builder | undefined>> = {
   ...groupsRoutes,
   ...liveRoutes,
   ...challengesRoutes,
-  ...onboardingRoutes,
 } as Readonly<Record<string, Builder | undefined>>;
 
 /** The page of a destination; null while its feature has not landed ("Coming soon"). */
