@@ -17,7 +17,7 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
     'Taking it one calm breath at a time.',
   );
   await expect(page.getByRole('button', { name: /Followers$/ })).toHaveText(/^5/);
-  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^4/);
+  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^3/);
   await expect(page.getByRole('tab', { name: 'Photos' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: '/tmp/shots/profile.png' });
 
@@ -52,17 +52,17 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
   // Following: unfollow acts at once.
   await page.getByRole('button', { name: /Following$/ }).click();
   await expect(page.getByRole('heading', { name: 'Following List' })).toBeVisible();
-  await expect(rows).toHaveCount(4);
-  await rows.first().getByRole('button', { name: 'Unfollow' }).click();
   await expect(rows).toHaveCount(3);
+  await rows.first().getByRole('button', { name: 'Unfollow' }).click();
+  await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^3/);
+  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^2/);
 
   // The server has both changes: a fresh profile shows the same counts.
   await page.reload();
   await openProfileTab(page);
   await expect(page.getByRole('button', { name: /Followers$/ })).toHaveText(/^4/);
-  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^3/);
+  await expect(page.getByRole('button', { name: /Following$/ })).toHaveText(/^2/);
   noErrors();
 });
 

@@ -50,8 +50,7 @@ export default function seed(db: Db, ctx: ServerContext): void {
       insertPost.run(sam, `A short clip, day ${i + 1}.`, '', 'seed/clip.webm', created, created);
     }
 
-    // The demo member and the coach follow each other; the ambassador follows the member.
-    insertFollow.run(sam, guide, at);
+    // The coach and the ambassador follow the member (who follows some members back).
     insertFollow.run(guide, sam, at);
     insertFollow.run(ambassador, sam, at);
     insertSetting.run(sam, 3, 0, at, at);
