@@ -5,6 +5,7 @@ import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
 import documents from './routes/documents/index.js';
 import challenges from './routes/challenges/index.js';
+import groups from './routes/groups/index.js';
 import home from './routes/home/index.js';
 import live from './routes/live/index.js';
 import liverooms from './routes/liverooms/index.js';
@@ -24,6 +25,7 @@ import seedPosts from './seed/50_posts.js';
 import seedProfile from './seed/60_profile.js';
 import seedLive from './seed/80_live.js';
 import seedChallenges from './seed/90_challenges.js';
+import seedGroups from './seed/70_groups.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -43,6 +45,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['groups', groups],
   ['challenges', challenges],
 ];
 
@@ -55,6 +58,7 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['wall', seedWall],
   ['posts', seedPosts],
   ['profile', seedProfile],
+  ['groups', seedGroups],
   ['live', seedLive],
   ['challenges', seedChallenges],
 ];

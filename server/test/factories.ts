@@ -181,10 +181,43 @@ export function addGroupMember(
     .run(groupId, userId, status, now, now, now);
 }
 
-export type Part = [string, string] | [string, { name: string; bytes: Buffer }];
+/** Adds a pledge line to a group (lines show in the order they are added). */
+export function addGroupPledge(
+  ctx: ServerContext,
+  groupId: number,
+  colorCode: string,
+  content: string,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_pledges (group_id, position, color_code, pledge_content, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_pledges WHERE group_id = ?), ?, ?, ?)`,
+    )
+    .run(groupId, groupId, colorCode, content, ctx.nowIso());
+}
 
-/** A multipart body with the parts in the given order. */
-export function multipartForm(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+/** Adds a reel to a group: a picture path or a video path ("" for none). */
+export function addGroupSpotlight(
+  ctx: ServerContext,
+  groupId: number,
+  media: { image_url?: string; video_url?: string },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_spotlights (group_id, position, title, image_url, video_url, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_spotlights WHERE group_id = ?), 'Reel', ?, ?, ?)`,
+    )
+    .run(groupId, groupId, media.image_url ?? '', media.video_url ?? '', ctx.nowIso());
+}
+
+export type Part =
+  readonly [string, string] | readonly [string, { readonly name: string; readonly bytes: Buffer }];
+
+/** A multipart body with the parts (text fields and files) in the given order. */
+export function multipartForm(parts: readonly Part[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
   const boundary = '----velmoratest';
   const chunks: Buffer[] = [];
   for (const [name, value] of parts) {

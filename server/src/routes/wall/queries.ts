@@ -1,5 +1,6 @@
 import type { Db } from '../../db.js';
 import type { UserRow } from '../../users.js';
+import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 
 /** Posts per page of every feed. */
 export const PAGE_SIZE = 10;
@@ -87,8 +88,9 @@ export type PostList =
 
 /**
  * The columns of every post query and the visibility rule (not deleted, not hidden by the viewer,
- * no block between viewer and author); @me is the viewer. The counts are kept on the post (see
- * the counter triggers); the viewer's marks are index probes.
+ * no block between viewer and author, group posts only where the viewer may see them); @me is
+ * the viewer. The counts are kept on the post (see the counter triggers); the viewer's marks are
+ * index probes.
  */
 export const POST_SELECT = `
   SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
@@ -103,7 +105,8 @@ export const POST_SELECT = `
   LEFT JOIN user_blocks b1 ON b1.user_id = @me AND b1.blocked_user_id = p.user_id
   LEFT JOIN user_blocks b2 ON b2.user_id = p.user_id AND b2.blocked_user_id = @me
   WHERE p.deleted_at IS NULL AND h.post_id IS NULL
-    AND b1.user_id IS NULL AND b2.user_id IS NULL`;
+    AND b1.user_id IS NULL AND b2.user_id IS NULL
+    AND ${GROUP_POST_VISIBLE}`;
 
 /** Every statement of the wall, prepared once per app. */
 export function wallQueries(db: Db) {
