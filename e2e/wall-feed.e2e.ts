@@ -1,6 +1,21 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+
+/** Scrolls the post list to its end `times` times, 100 ms apart (pages come in meanwhile). */
+async function scrollToEnd(page: Page, times: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    for (let i = 0; i < n; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }, times);
+}
 
 test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
   page,
@@ -40,16 +55,7 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
 
   // Scrolling to the end asks for page 2.
   const second = page.waitForResponse((r) => r.url().includes('category_id=13&page=2'));
-  await page.evaluate(async () => {
-    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    for (let i = 0; i < 20; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
+  await scrollToEnd(page, 20);
   await second;
   await expect(page.getByTestId('post-list')).toBeVisible();
   await expect
@@ -98,16 +104,7 @@ test('at the end of the feed the "+" button leaves the last card\'s controls fre
     route.fulfill({ json: { success: true, allPosts: [] } }),
   );
   await openWall(page, signIn);
-  await page.evaluate(async () => {
-    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    for (let i = 0; i < 30; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
+  await scrollToEnd(page, 30);
   const comments = cards(page).last().getByRole('button', { name: 'Comments' });
   await expect(comments).toBeInViewport();
   const plus = (await page.getByRole('button', { name: 'Create' }).boundingBox())!;
