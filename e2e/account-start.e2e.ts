@@ -39,6 +39,8 @@ test('sign-up comes in sideways and a swipe from the left edge closes it', async
     await page.mouse.move(3, 500);
     await page.mouse.down();
     await page.mouse.move(to, 500, { steps: 12 });
+    // The page follows the finger.
+    expect(await left()).toBeGreaterThan(to / 2);
     await page.mouse.up();
     await expect(signUp).toHaveCount(pages);
   }

@@ -110,8 +110,15 @@ function useEnterAnimation(
     const element = ref.current;
     if (!animate || !element) return;
     const animation = build(element);
-    void animation.play();
-    return () => animation.destroy();
+    // Once in, the page holds no animated styles, so a drag can move it.
+    let done = false;
+    void animation.play().then(() => {
+      done = true;
+      animation.destroy();
+    });
+    return () => {
+      if (!done) animation.destroy();
+    };
     // Runs once, when the route first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
