@@ -66,7 +66,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) {
+        reply.header('Retry-After', String(error.retryAfterSeconds));
+      }
       return reply.code(error.statusCode).send(error.body());
+    }
+    if (error.statusCode === undefined && isMalformedBody(error)) {
+      // A cut or mismatched multipart body: the client's fault; one line, no stack.
+      console.warn(
+        `velmora: ${request.method} ${request.routeOptions.url ?? '(no route)'}: malformed body (${error.message})`,
+      );
+      return reply.code(400).send({ message: 'The form is not valid.' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -113,6 +123,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   });
   await app.ready();
   return { app, ctx, seeded };
+}
+
+/** Errors the multipart parser raises without a status when the body is cut or misframed. */
+const MALFORMED_BODY =
+  /^(Unexpected end of (form|multipart data)|Malformed part header|Multipart: Boundary not found|Part terminated early)/i;
+
+function isMalformedBody(error: Error): boolean {
+  return MALFORMED_BODY.test(error.message);
 }
 
 /** The Fastify instance alone; `buildServer` also hands out the context. */

@@ -36,7 +36,13 @@ describe('GET /api/search/users', () => {
     for (const user of users) {
       expect(Number.isInteger(user.id)).toBe(true);
       expect(typeof user.follow_status).toBe('boolean');
-      if ('phone_no' in user) expect(Number.isInteger(user.phone_no)).toBe(true);
+      // Another member's personal data stays with them; the keys stay for the app's records.
+      expect(user).toMatchObject({
+        email: null,
+        phone_no: null,
+        gender: null,
+        date_of_birth: null,
+      });
     }
   });
 
