@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { ApiError } from './ApiError.js';
+import { appContentPolicy } from './contentPolicy.js';
 import { createContext, type ServerContext } from './context.js';
 import { dropEverything, openDatabase, runMigrations } from './db.js';
 import { registerMedia } from './media.js';
@@ -112,7 +113,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   registerOutboxRoutes(app, ctx);
   registerTestRoutes(app, ctx, reset);
   registerMedia(app, ctx);
-  await registerAppFiles(app, settings.appDir);
+  await registerAppFiles(app, settings.appDir, appContentPolicy(settings));
 
   // Open event streams would keep the server from closing; end them first.
   app.addHook('preClose', async () => {
@@ -142,14 +143,30 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Velmora</title>
 <p>The app is not built yet. Run <code>npm run build -w app</code>, then reload this page.</p>`;
 
 /** Serves the built app at "/" and its index.html for every other page path. */
-async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+async function registerAppFiles(
+  app: FastifyInstance,
+  appDir: string,
+  policy: string,
+): Promise<void> {
   const index = path.join(appDir, 'index.html');
+  const sendIndex = (reply: FastifyReply) =>
+    reply
+      .header('Content-Security-Policy', policy)
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html');
   // Looked up per request, so building the app while the server runs needs no restart.
   const built = (): boolean => fs.existsSync(index);
-  await app.register(fastifyStatic, { root: appDir, prefix: '/', index: false });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    index: false,
+    setHeaders: (reply, file) => {
+      if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy);
+    },
+  });
   app.get('/', (_request, reply) => {
     if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendIndex(reply);
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -159,6 +176,6 @@ async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<v
       return reply.code(404).send({ message: 'Not found.' });
     }
     if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendIndex(reply);
   });
 }

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
@@ -286,5 +289,33 @@ describe('endpoints open before sign-in', () => {
     const device = res.json().device_token as string;
     const row = ctx.db.prepare('SELECT user_id FROM push_devices WHERE token = ?').get(device);
     expect(row).toEqual({ user_id: member.id });
+  });
+});
+
+describe('the app page', () => {
+  it('carries a policy that runs only its own scripts and talks only to its bases', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    ({ app, ctx } = await emptyApp({
+      appDir: dir,
+      appApiBase: 'https://api.example.test/api',
+      appMediaBase: 'https://media.example.test/media/',
+    }));
+    for (const url of ['/', '/some/page', '/index.html']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      const policy = String(res.headers['content-security-policy']);
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim())
+          .find((d) => d.startsWith(`${name} `));
+      expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+      expect(directive('connect-src')).toBe(
+        "connect-src 'self' https://api.example.test https://media.example.test",
+      );
+      expect(directive('img-src')).toContain('https://media.example.test');
+      expect(directive('object-src')).toBe("object-src 'none'");
+    }
   });
 });
