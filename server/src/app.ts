@@ -29,6 +29,14 @@ export interface VelmoraServer {
   ctx: ServerContext;
   /** True when the database was new and has been seeded. */
   seeded: boolean;
+  /** Every route registered, as method and URL pattern (WebSocket routes marked). */
+  routes: readonly RegisteredRoute[];
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  websocket: boolean;
 }
 
 /** Runs every seed module in name order. */
@@ -59,6 +67,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const websocket = (route as { websocket?: boolean }).websocket === true;
+    for (const method of methods) routes.push({ method, url: route.url, websocket });
+  });
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -123,7 +137,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     db.close();
   });
   await app.ready();
-  return { app, ctx, seeded };
+  return { app, ctx, seeded, routes };
 }
 
 /** Errors the multipart parser raises without a status when the body is cut or misframed. */
