@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInServer } from './fixtures';
+import { withoutCoachMessage } from './wall-helpers';
 
 const PLEDGE_MEMBER = 'pledge@example.org';
 const FRIEND = 'friend.one@example.com';
@@ -44,6 +45,8 @@ async function acceptPledge(page: Page): Promise<void> {
 }
 
 test('a new member walks from the pledge to the home', async ({ page, server, signIn, outbox }) => {
+  // The coach's greeting opens over the home a second after it loads; this walk counts pages.
+  await withoutCoachMessage(page);
   const { token } = await signIn(page, PLEDGE_MEMBER);
   await acceptPledge(page);
   await shot(page, '02-pillars');

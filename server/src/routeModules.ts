@@ -3,6 +3,7 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
+import challenges from './routes/challenges/index.js';
 import home from './routes/home/index.js';
 import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
@@ -17,6 +18,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedChallenges from './seed/90_challenges.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -33,6 +35,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['challenges', challenges],
 ];
 
 /** The demo seed, run in this order on a new database. */
@@ -43,4 +46,5 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['challenges', seedChallenges],
 ];

@@ -177,3 +177,76 @@ export function addGroupMember(
     )
     .run(groupId, userId, status, now, now, now);
 }
+
+export interface ChallengeFields {
+  day?: number;
+  title?: string;
+  /** Answer texts of the completed outcome. */
+  sp?: string[];
+  /** Answer texts of the not-completed outcome. */
+  fp?: string[];
+}
+
+export interface MadeChallenge {
+  readonly id: number;
+  readonly day: number;
+  readonly spIds: number[];
+  readonly fpIds: number[];
+}
+
+/** A daily challenge with its answer options; `day` orders the challenges. */
+export function makeChallenge(ctx: ServerContext, fields: ChallengeFields = {}): MadeChallenge {
+  serial += 1;
+  const now = ctx.nowIso();
+  const day = fields.day ?? serial;
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO challenges (day, title, image_url, sp_question, sp_img_url, fp_question,
+         fp_img_url, is_active, created_at, updated_at, why_it_matters, quote, challenges_url)
+       VALUES (?, ?, 'challenges/day1.png', 'How was it?', 'challenges/success.png',
+         'What got in the way?', 'challenges/keep-trying.png', 1, ?, ?, '<p>Why</p>', 'A quote',
+         'https://example.org/why')`,
+    )
+    .run(day, fields.title ?? `Challenge ${serial}`, now, now);
+  const id = Number(info.lastInsertRowid);
+  const answer = ctx.db.prepare(
+    `INSERT INTO challenge_answers (challenge_id, outcome, position, answer, is_active)
+     VALUES (?, ?, ?, ?, 1)`,
+  );
+  const add = (outcome: 'sp' | 'fp', texts: string[]) =>
+    texts.map((text, i) => Number(answer.run(id, outcome, i + 1, text).lastInsertRowid));
+  return {
+    id,
+    day,
+    spIds: add('sp', fields.sp ?? ['Good', 'Great']),
+    fpIds: add('fp', fields.fp ?? ['No time', 'Forgot']),
+  };
+}
+
+/** A coach with daily quotes, chosen by the given members; returns the coach's id. */
+export function makeCoach(
+  ctx: ServerContext,
+  quotes: string[] = ['Breathe.'],
+  memberIds: number[] = [],
+): number {
+  serial += 1;
+  const now = ctx.nowIso();
+  const coachId = Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO coaches (name, profile_description, status, image_url, created_at, updated_at)
+         VALUES (?, 'A coach', 1, 'coaches/maya.png', ?, ?)`,
+      )
+      .run(`Coach ${serial}`, now, now).lastInsertRowid,
+  );
+  const quote = ctx.db.prepare(
+    `INSERT INTO coach_motivation_quotes (coach_id, sequence, quote_name, description, created_at,
+       updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  quotes.forEach((text, i) => quote.run(coachId, i + 1, `Quote ${i + 1}`, text, now, now));
+  const choose = ctx.db.prepare(
+    'INSERT INTO member_coaches (user_id, coach_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
+  );
+  for (const memberId of memberIds) choose.run(memberId, coachId, now, now);
+  return coachId;
+}

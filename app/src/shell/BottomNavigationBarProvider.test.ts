@@ -9,6 +9,7 @@ import { Navigator, page } from './Navigator';
 import { Overlay } from './Overlay';
 import type { PageContext } from './PageContext';
 import { Registry } from './Registry';
+import { resolveDestination } from './routeTable';
 
 function Home() {
   return null;
@@ -35,7 +36,7 @@ describe('BottomNavigationBarProvider', () => {
     store = useMemoryKeyValueStore();
     await store.set('token', 'secret');
     await store.set('user_flname', 'Sam');
-    navigator = new Navigator();
+    navigator = new Navigator(resolveDestination);
     overlay = new Overlay();
     void navigator.push(page(Home));
     homeId = navigator.top?.id ?? -1;

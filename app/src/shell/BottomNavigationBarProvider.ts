@@ -1,7 +1,6 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { errorText } from '../api/errorText';
 import { NetworkApiService } from '../api/NetworkApiService';
-import { CoachMessageView } from '../features/challenges/CoachMessageView';
 import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { textOf } from '../models/fields';
 import { AuthRepository } from '../repositories/AuthRepository';
@@ -10,7 +9,6 @@ import { HomeRepository } from '../repositories/HomeRepository';
 import { Gettersetter } from '../session/Gettersetter';
 import { keyValueStore } from '../session/keyValueStore';
 import { delay } from './clock';
-import { page } from './Navigator';
 import type { PageContext } from './PageContext';
 import { ViewModel } from './ViewModel';
 
@@ -116,13 +114,14 @@ export class BottomNavigationBarProvider extends ViewModel {
     await delay(COACH_MESSAGE_DELAY_MS);
     if (!context.mounted() || memberName === null) return;
     void context.navigator.showDialog(
-      page(CoachMessageView, {
+      {
+        to: 'coachMessage',
         coachName,
         message,
         coachImage: coachPicture,
         userName: memberName,
         quoteModel: reply,
-      }),
+      },
       { barrierDismissible: true },
     );
   }

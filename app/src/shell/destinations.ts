@@ -1,7 +1,10 @@
+import type { AccountDestination } from '../features/account/destinations';
 import type { ChallengesDestination } from '../features/challenges/destinations';
 import type { GroupsDestination } from '../features/groups/destinations';
 import type { LiveDestination } from '../features/live/destinations';
+import type { OnboardingDestination } from '../features/onboarding/destinations';
 import type { ProfileDestination } from '../features/profile/destinations';
+import type { WallDestination } from '../features/wall/destinations';
 import type { PageRoute } from './Navigator';
 
 /**
@@ -11,7 +14,17 @@ import type { PageRoute } from './Navigator';
  * pages) and its pages in `features/<feature>/routes.ts`.
  */
 export type Destination =
-  ProfileDestination | GroupsDestination | LiveDestination | ChallengesDestination;
+  | ShellDestination
+  | AccountDestination
+  | OnboardingDestination
+  | WallDestination
+  | ProfileDestination
+  | GroupsDestination
+  | LiveDestination
+  | ChallengesDestination;
+
+/** The shell's own pages: the home with its five tabs. */
+export type ShellDestination = { readonly to: 'home' };
 
 /** The page builders of one feature's destinations; a destination without an entry is not built yet. */
 export type RoutesOf<D extends { readonly to: string }> = {

@@ -1,13 +1,29 @@
+import { accountRoutes } from '../features/account/routes';
 import { challengesRoutes } from '../features/challenges/routes';
 import { groupsRoutes } from '../features/groups/routes';
 import { liveRoutes } from '../features/live/routes';
+import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
-import type { Destination } from './destinations';
-import type { PageRoute } from './Navigator';
+import { wallRoutes } from '../features/wall/routes';
+import type { Destination, RoutesOf, ShellDestination } from './destinations';
+import { lazyPage } from './lazyPage';
+import { page, type PageRoute } from './Navigator';
+
+const BottomTabBar = lazyPage('BottomTabBar', () =>
+  import('./BottomTabBar').then((m) => m.BottomTabBar),
+);
+
+const shellRoutes: RoutesOf<ShellDestination> = {
+  home: () => page(BottomTabBar),
+};
 
 type Builder = (destination: Destination) => PageRoute;
 
 const table: Readonly<Record<string, Builder | undefined>> = {
+  ...shellRoutes,
+  ...accountRoutes,
+  ...onboardingRoutes,
+  ...wallRoutes,
   ...profileRoutes,
   ...groupsRoutes,
   ...liveRoutes,

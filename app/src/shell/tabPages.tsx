@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
 import { StalwenWall } from '../features/wall/StalwenWall';
-import '../features/wall/postpage/wirePostPages';
 import { SearchUsers } from '../features/wall/search/SearchUsers';
+import { lazyPage } from './lazyPage';
 
 export interface TabPage {
   readonly label: string;
@@ -22,7 +22,13 @@ const empty = (title: string): ComponentType => {
 /** The five tabs of the home, in order. Replace an `empty(...)` with the tab's own page. */
 export const tabPages: readonly TabPage[] = [
   { label: 'Wall', icon: Assets.designImage.tabWall, page: StalwenWall },
-  { label: 'Challenges', icon: Assets.designImage.tabChallenges, page: empty('Challenges') },
+  {
+    label: 'Challenges',
+    icon: Assets.designImage.tabChallenges,
+    page: lazyPage('ChallengesIntroPage', () =>
+      import('../features/challenges/intro/ChallengesIntroPage').then((m) => m.ChallengesIntroPage),
+    ),
+  },
   { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
   { label: 'Profile', page: empty('Profile') },

@@ -10,6 +10,9 @@ import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';
 import { Pillarsviewmodel } from '../features/onboarding/pillars/Pillarsviewmodel';
 import { StalwenCoachSelectorViewModel } from '../features/onboarding/StalwenCoachSelectorViewModel';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { ChallengesViewModel } from '../features/challenges/ChallengesViewModel';
+import { DailyMotivationViewModel } from '../features/challenges/motivation/DailyMotivationViewModel';
+import { StalwenOfTheDayViewModel } from '../features/challenges/stalwen/StalwenOfTheDayViewModel';
 import { Allpostviewmodel } from '../features/wall/Allpostviewmodel';
 import { Notificationviewmodel } from '../features/wall/Notificationviewmodel';
 import { Wallviewmodel } from '../features/wall/Wallviewmodel';
@@ -42,7 +45,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Interstviewmodel,
   Allpostviewmodel,
   Startupviewmodel,
-  // 17 ChallengesViewModel
+  ChallengesViewModel,
   // 18 Groupsearchmodel
   // 19 Profileviewmodel
   // 20 Profilemenuviewmodel
@@ -53,8 +56,8 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Ediplayerviewmodel,
   Networkaudioplayerviewmodel,
   Fullscreenauidplayerviewmodel,
-  // 28 StalwenOfTheDayViewModel
-  // 29 DailyMotivationViewModel
+  StalwenOfTheDayViewModel,
+  DailyMotivationViewModel,
   // 30 Allgroupmultipleviwmodel
   // 31 LiveChatScheduleViewModel
   // 32 ListCoachesViewModel

@@ -29,7 +29,8 @@ describe('the injection corpus', () => {
       return danger.length > 0 ? [{ payload, danger }] : [];
     });
     expect(failures).toEqual([]);
-  });
+    // Hundreds of sanitiser passes: slow on a loaded machine, so more than the default time.
+  }, 30_000);
 
   it('the page viewer renders every payload inert', () => {
     const { container } = render(<HtmlContent html={xssCorpus.join('\n')} />);

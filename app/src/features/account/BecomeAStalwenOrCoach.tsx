@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { usePageContext } from '../../shell/AppServices';
-import { page } from '../../shell/Navigator';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
@@ -8,8 +7,6 @@ import { AppColors } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
-import { Login } from './Login';
-import { SignUp } from './SignUp';
 
 const TEAL = 0xff16bfd4;
 
@@ -39,7 +36,7 @@ export function BecomeAStalwenOrCoach() {
   const { navigator } = usePageContext();
   const close = useClosePage();
   const signUp = (role: (typeof ROLES)[keyof typeof ROLES]) =>
-    void navigator.push(page(SignUp, role));
+    void navigator.push({ to: 'signUp', ...role });
 
   return (
     <IonPage>
@@ -77,7 +74,7 @@ export function BecomeAStalwenOrCoach() {
             <button
               type="button"
               onClick={() =>
-                void navigator.push(page(Login, { hideBackArrow: false, popOnSignUp: true }))
+                void navigator.push({ to: 'login', hideBackArrow: false, popOnSignUp: true })
               }
               style={{
                 ...textStyleNormal({ col: TEAL, weight: 500, size: '2vh' }),

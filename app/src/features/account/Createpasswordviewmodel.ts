@@ -1,11 +1,9 @@
 import { errorText } from '../../api/errorText';
 import { NetworkApiService } from '../../api/NetworkApiService';
 import { AuthRepository } from '../../repositories/AuthRepository';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
-import { Login } from './Login';
 import { confirmValidatorWith, passwordValidatorWith } from './passwordRules';
 
 /** The new-password page's own state; made with the page and dropped with it. */
@@ -48,7 +46,7 @@ export class Createpasswordviewmodel extends ViewModel {
       });
       await overlay.showToast('Password Created');
       this.newPassword = '';
-      void navigator.pushAndRemoveUntil(page(Login, { hideBackArrow: true, popOnSignUp: false }));
+      void navigator.pushAndRemoveUntil({ to: 'login', hideBackArrow: true, popOnSignUp: false });
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

@@ -1,14 +1,12 @@
 import { errorText } from '../../api/errorText';
 import { NetworkApiService } from '../../api/NetworkApiService';
 import { AuthRepository } from '../../repositories/AuthRepository';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
 import { isJsonMap, textOf } from '../../models/fields';
-import { OtpCode } from './OtpCode';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
@@ -30,15 +28,14 @@ export class Forgetviewmodel extends ViewModel {
       // token of the checked code does, so an absent id goes on as "null".
       const userId = textOf(isJsonMap(reply) ? reply.user_id : undefined);
       await overlay.showToast('Code Sent Successfully');
-      void navigator.push(
-        page(OtpCode, {
-          country: '1',
-          phone: email,
-          sendOnOpen: false,
-          forReset: true,
-          resetUserId: userId,
-        }),
-      );
+      void navigator.push({
+        to: 'otpCode',
+        country: '1',
+        phone: email,
+        sendOnOpen: false,
+        forReset: true,
+        resetUserId: userId,
+      });
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { usePageContext } from '../../shell/AppServices';
-import { page } from '../../shell/Navigator';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { BecomeAStalwenOrCoach } from './BecomeAStalwenOrCoach';
 
 /** Welcome page for a user without a stored token. */
 export function GetStarted() {
@@ -43,7 +41,7 @@ export function GetStarted() {
           </div>
           <BottomButtonView
             label="Get Started"
-            onTap={() => void navigator.push(page(BecomeAStalwenOrCoach))}
+            onTap={() => void navigator.push({ to: 'becomeAStalwenOrCoach' })}
           />
         </div>
       </IonContent>

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext, useWatch } from '../../shell/AppServices';
-import { page } from '../../shell/Navigator';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { LogoView } from '../../ui/LogoView';
 import { StalwenForm } from '../../ui/StalwenForm';
@@ -10,8 +9,6 @@ import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../forms/useFormState';
 import { BackArrowButton } from './BackArrowButton';
-import { BecomeAStalwenOrCoach } from './BecomeAStalwenOrCoach';
-import { ForgetPassword } from './ForgetPassword';
 import { fetchLandingVideo } from './landingVideo';
 import { Loginnviewmodel } from './Loginnviewmodel';
 import { PasswordEye } from './PasswordEye';
@@ -115,7 +112,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               type="button"
               onClick={() => {
                 pauseVideo();
-                void context.navigator.push(page(ForgetPassword));
+                void context.navigator.push({ to: 'forgetPassword' });
               }}
               style={{ ...textStyleNormal({ size: '1.8vh' }), ...LINK }}
             >
@@ -135,7 +132,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               onClick={() => {
                 pauseVideo();
                 if (popOnSignUp) close();
-                else void context.navigator.push(page(BecomeAStalwenOrCoach));
+                else void context.navigator.push({ to: 'becomeAStalwenOrCoach' });
               }}
               style={{
                 ...textStyleNormal({ col: ORANGE_LINK, weight: 700, size: '1.8vh' }),

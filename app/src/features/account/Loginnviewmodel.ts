@@ -100,7 +100,7 @@ export class Loginnviewmodel extends ViewModel {
       return;
     }
     await overlay.showToast(route.toast);
-    if (route.clearStack) void navigator.pushAndRemoveUntil(route.pageRoute);
-    else void navigator.push(route.pageRoute);
+    if (route.clearStack) void navigator.pushAndRemoveUntil(route.destination);
+    else void navigator.push(route.destination);
   }
 }

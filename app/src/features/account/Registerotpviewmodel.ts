@@ -1,13 +1,10 @@
 import { errorText } from '../../api/errorText';
 import { NetworkApiService } from '../../api/NetworkApiService';
 import { AuthRepository } from '../../repositories/AuthRepository';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { CreatePasswordview } from './CreatePasswordview';
 import { Countdown } from './Countdown';
 import { isJsonMap, textOf } from '../onboarding/jsonValues';
-import { RegPledge } from '../onboarding/RegPledge';
 
 export const RESEND_SECONDS = 30;
 
@@ -97,7 +94,7 @@ export class Registerotpviewmodel extends ViewModel {
         country_code: account.country,
       });
       await context.overlay.showToast('OTP Verified Successfully.');
-      void context.navigator.push(page(RegPledge, { isEdit: false }));
+      void context.navigator.push({ to: 'regPledge', isEdit: false });
     });
   }
 
@@ -112,7 +109,7 @@ export class Registerotpviewmodel extends ViewModel {
       const resetToken = isJsonMap(reply) ? textOf(reply.reset_token) : '';
       await context.overlay.showToast('Code Verified');
       this.countdown.stop();
-      void context.navigator.pushReplacement(page(CreatePasswordview, { resetUserId, resetToken }));
+      void context.navigator.pushReplacement({ to: 'createPassword', resetUserId, resetToken });
     });
   }
 

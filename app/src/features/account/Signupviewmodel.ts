@@ -5,18 +5,15 @@ import { AuthRepository } from '../../repositories/AuthRepository';
 import type { checkuserdata } from '../../session/checkuserdata';
 import { Gettersetter } from '../../session/Gettersetter';
 import { keyValueStore, StoreKey } from '../../session/keyValueStore';
-import { page } from '../../shell/Navigator';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
-import { BirthDateSheet } from './BirthDateSheet';
 import { dateTimeText, displayDate } from './birthDate';
 import { signupEmailValidatorWith } from './emailRules';
 import type { Validator } from './passwordRules';
 import { confirmValidatorWith, isPasswordValid, passwordValidatorWith } from './passwordRules';
-import { RegPledge } from '../onboarding/RegPledge';
 
 export const GENDERS = ['Male', 'Female', 'Non Binary', 'Not Specified'] as const;
 
@@ -129,7 +126,10 @@ export class Signupviewmodel extends ViewModel {
 
   /** Opens the birth-date wheel at the bottom of the screen; a tap outside closes it. */
   showDatePicker(context: PageContext): void {
-    void context.navigator.showModalBottomSheet(page(BirthDateSheet), { barrierDismissible: true });
+    void context.navigator.showModalBottomSheet(
+      { to: 'birthDateSheet' },
+      { barrierDismissible: true },
+    );
   }
 
   onSelectedDate(date: Date): void {
@@ -235,7 +235,7 @@ export class Signupviewmodel extends ViewModel {
         keyValueStore.set(StoreKey.device_token, deviceToken),
         keyValueStore.set(StoreKey.user_flname, fname),
       ]);
-      void navigator.push(page(RegPledge, { isEdit: false }));
+      void navigator.push({ to: 'regPledge', isEdit: false });
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

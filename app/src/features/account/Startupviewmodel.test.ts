@@ -5,6 +5,7 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { useMemoryKeyValueStore, keyValueStore } from '../../session/keyValueStore';
 import { User } from '../../session/User';
 import { splashTarget, Startupviewmodel } from './Startupviewmodel';
+import { pageOf } from '../../shell/testing/pageOf';
 import { testPageContext } from '../../shell/testing/testPageContext';
 
 let fake: FakeTransport;
@@ -21,9 +22,7 @@ afterEach(() => {
 });
 
 function target(fields: Record<string, unknown>): string {
-  const { pageRoute } = splashTarget(User.fromJson(fields) as User);
-  const component = pageRoute.component as { displayName?: string; name: string };
-  return component.displayName ?? component.name;
+  return pageOf(splashTarget(User.fromJson(fields) as User).destination).name;
 }
 
 describe('splash routing', () => {

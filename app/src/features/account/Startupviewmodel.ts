@@ -5,42 +5,37 @@ import { AuthRepository } from '../../repositories/AuthRepository';
 import { Gettersetter } from '../../session/Gettersetter';
 import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
-import { BottomTabBar } from '../../shell/BottomTabBar';
 import { delay } from '../../shell/clock';
-import { page, type PageRoute } from '../../shell/Navigator';
+import type { Destination } from '../../shell/destinations';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
-import { MotivationView } from '../challenges/MotivationView';
 import { accountIdentifier } from './accountIdentifier';
-import { GetStarted } from './GetStarted';
-import { OtpCode } from './OtpCode';
-import { RegPledge } from '../onboarding/RegPledge';
-import { SelectYourStalwenGuide } from '../onboarding/SelectYourStalwenGuide';
 
 export const SPLASH_MS = 2000;
 
 /** Where a signed-in account goes from the splash: the first rule that matches, by text. */
-export function splashTarget(u: User): { pageRoute: PageRoute; clearStack: boolean } {
+export function splashTarget(u: User): { destination: Destination; clearStack: boolean } {
   if (u.user_status === '0') {
     return {
-      pageRoute: page(OtpCode, {
+      destination: {
+        to: 'otpCode',
         country: u.country_code,
         phone: accountIdentifier(u.phone_no, u.email),
         sendOnOpen: true,
         forReset: false,
         resetUserId: '',
-      }),
+      },
       clearStack: false,
     };
   }
   if (u.user_status === '1' && u.pledge === '0') {
-    return { pageRoute: page(RegPledge, { isEdit: false }), clearStack: false };
+    return { destination: { to: 'regPledge', isEdit: false }, clearStack: false };
   }
   if (u.pledge === '1' && u.coach_status === '0') {
-    return { pageRoute: page(SelectYourStalwenGuide, { isSwitch: false }), clearStack: false };
+    return { destination: { to: 'selectYourStalwenGuide', isSwitch: false }, clearStack: false };
   }
-  if (u.motivation === '1') return { pageRoute: page(MotivationView), clearStack: false };
-  return { pageRoute: page(BottomTabBar), clearStack: true };
+  if (u.motivation === '1') return { destination: { to: 'motivationView' }, clearStack: false };
+  return { destination: { to: 'home' }, clearStack: true };
 }
 
 /** Splash routing: get-started without a token, otherwise by the state of the account. */
@@ -54,7 +49,7 @@ export class Startupviewmodel extends ViewModel {
     await delay(SPLASH_MS);
     // A stored empty text still counts as a token.
     if (this.token === null) {
-      context.navigator.pushReplacement(page(GetStarted));
+      context.navigator.pushReplacement({ to: 'getStarted' });
       return;
     }
     await this.fetchUserdata(context);
@@ -72,17 +67,17 @@ export class Startupviewmodel extends ViewModel {
       this.notifyListeners();
       const u = reply.user?.[0];
       if (!u) throw new Error('No user record in the reply');
-      const { pageRoute, clearStack } = splashTarget(u);
+      const { destination, clearStack } = splashTarget(u);
       if (clearStack) {
-        void context.navigator.pushAndRemoveUntil(pageRoute);
+        void context.navigator.pushAndRemoveUntil(destination);
       } else {
-        void context.navigator.push(pageRoute).then(() => this._backOnSplash(context));
+        void context.navigator.push(destination).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
       Gettersetter.userid = u.uid;
     } catch (e) {
       void context.overlay.showToast(errorText(e));
-      context.navigator.pushReplacement(page(GetStarted));
+      context.navigator.pushReplacement({ to: 'getStarted' });
       this.notifyListeners();
     }
   }
@@ -93,7 +88,7 @@ export class Startupviewmodel extends ViewModel {
    */
   private _backOnSplash(context: PageContext): void {
     if (!context.mounted() || context.navigator.routes.length !== 1) return;
-    context.navigator.pushReplacement(page(GetStarted));
+    context.navigator.pushReplacement({ to: 'getStarted' });
     if (isNative()) context.navigator.onExitRequest();
   }
 }

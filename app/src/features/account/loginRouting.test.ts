@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageOf } from '../../shell/testing/pageOf';
 import { loginRoute, loginRow } from './loginRouting';
 
 function reply(verified: unknown, pledge: unknown, coach: unknown, motivation: unknown) {
@@ -35,8 +36,7 @@ describe('login routing', () => {
       reply(true, '1', '1', '0'),
     ].map((json) => {
       const route = loginRoute(json);
-      const component = route.pageRoute.component as { displayName?: string; name: string };
-      return [route.toast, component.displayName ?? component.name, route.clearStack];
+      return [route.toast, pageOf(route.destination).name, route.clearStack];
     });
     expect(names).toEqual([
       ['Logged In Successfully', 'MotivationView', false],
@@ -53,7 +53,7 @@ describe('login routing', () => {
       verified: false,
       user: { pledge: '0', coach_status: 0, phone_no: 2015550101, country_code: '1' },
     });
-    expect(withPhone.pageRoute.props).toEqual({
+    expect(pageOf(withPhone.destination).props).toEqual({
       country: '1',
       phone: '2015550101',
       sendOnOpen: true,
@@ -64,6 +64,9 @@ describe('login routing', () => {
       verified: false,
       user: { pledge: '0', coach_status: 0, phone_no: null, email: 'a@example.org' },
     });
-    expect(withoutPhone.pageRoute.props).toMatchObject({ country: 'null', phone: 'a@example.org' });
+    expect(pageOf(withoutPhone.destination).props).toMatchObject({
+      country: 'null',
+      phone: 'a@example.org',
+    });
   });
 });

@@ -1,16 +1,11 @@
-import { BottomTabBar } from '../../shell/BottomTabBar';
-import { page, type PageRoute } from '../../shell/Navigator';
-import { MotivationView } from '../challenges/MotivationView';
+import type { Destination } from '../../shell/destinations';
 import { accountIdentifier } from './accountIdentifier';
 import { textOf } from '../../models/fields';
 import { isJsonMap, type JsonMap } from '../onboarding/jsonValues';
-import { OtpCode } from './OtpCode';
-import { RegPledge } from '../onboarding/RegPledge';
-import { SelectYourStalwenGuide } from '../onboarding/SelectYourStalwenGuide';
 
 export interface LoginRoute {
   toast: string;
-  pageRoute: PageRoute;
+  destination: Destination;
   /** True: the page becomes the only one; false: it opens on top of the login page. */
   clearStack: boolean;
 }
@@ -44,35 +39,36 @@ export function loginRoute(reply: JsonMap): LoginRoute {
   const user = isJsonMap(reply.user) ? reply.user : {};
   switch (loginRow(reply)) {
     case 2:
-      return { toast: 'Logged In Successfully', pageRoute: page(BottomTabBar), clearStack: true };
+      return { toast: 'Logged In Successfully', destination: { to: 'home' }, clearStack: true };
     case 3:
       return {
         toast: 'Need To Verify Otp',
-        pageRoute: page(OtpCode, {
+        destination: {
+          to: 'otpCode',
           country: textOf(user.country_code),
           phone: accountIdentifier(user.phone_no, user.email),
           sendOnOpen: true,
           forReset: false,
           resetUserId: '',
-        }),
+        },
         clearStack: false,
       };
     case 4:
       return {
         toast: 'Please Accept Pledge',
-        pageRoute: page(RegPledge, { isEdit: false }),
+        destination: { to: 'regPledge', isEdit: false },
         clearStack: false,
       };
     case 5:
       return {
         toast: 'Please Select Your Coach',
-        pageRoute: page(SelectYourStalwenGuide, { isSwitch: false }),
+        destination: { to: 'selectYourStalwenGuide', isSwitch: false },
         clearStack: false,
       };
     default:
       return {
         toast: 'Logged In Successfully',
-        pageRoute: page(MotivationView),
+        destination: { to: 'motivationView' },
         clearStack: false,
       };
   }

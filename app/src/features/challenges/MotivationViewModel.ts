@@ -3,9 +3,7 @@ import { errorText } from '../../api/errorText';
 import { NetworkApiService } from '../../api/NetworkApiService';
 import type { motivatiochallange } from '../../models/motivation/motivatiochallange';
 import { HomeRepository } from '../../repositories/HomeRepository';
-import { BottomTabBar } from '../../shell/BottomTabBar';
 import { clock, type TimerHandle } from '../../shell/clock';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 
@@ -54,7 +52,7 @@ export class MotivationViewModel extends ViewModel {
     this._cancel();
     if (this._disposed || !context.mounted()) return;
     this._disposed = true;
-    void context.navigator.pushAndRemoveUntil(page(BottomTabBar));
+    void context.navigator.pushAndRemoveUntil({ to: 'home' });
   }
 
   /** The screen is gone: no countdown may open the home from it. */

@@ -1,11 +1,9 @@
 import { NetworkApiService } from '../../api/NetworkApiService';
 import { FollowRepository } from '../../repositories/FollowRepository';
 import { HomeRepository } from '../../repositories/HomeRepository';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { mapList, type JsonMap } from './jsonValues';
-import { PillarsOfVelmora } from './pillars/PillarsOfVelmora';
 
 /** State of the registration pledge page: the pledge lines, the agreement box and the accept. */
 export class PledgeViewModel extends ViewModel {
@@ -44,7 +42,7 @@ export class PledgeViewModel extends ViewModel {
     try {
       await this._homeRepository.Addpledge({ pledge: '1' });
       await context.overlay.showToast('Pledge Accepted');
-      if (context.mounted()) void context.navigator.push(page(PillarsOfVelmora));
+      if (context.mounted()) void context.navigator.push({ to: 'pillarsOfVelmora' });
     } catch (_e) {
       context.overlay.dismiss();
     } finally {

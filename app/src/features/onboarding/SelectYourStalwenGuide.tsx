@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { usePageContext, useWatch } from '../../shell/AppServices';
-import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';
 import { AppColors, colorCss } from '../../ui/colors';
 import { StalwenButton } from '../../ui/StalwenButton';
@@ -10,7 +9,6 @@ import { CoachAvatar } from './CoachAvatar';
 import { coachCardColors } from './coachCardColors';
 import { GuideTitle } from './GuideTitle';
 import { ResponseStatusView } from './ResponseStatusView';
-import { SelectYourStalwenCoachDetails } from './SelectYourStalwenCoachDetails';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
 
 export interface SelectYourStalwenGuideProps {
@@ -32,16 +30,15 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
     const coach = provider.coaches[index];
     if (!coach) return;
     const texts = StalwenCoachSelectorViewModel.textsOf(coach);
-    const result = await context.navigator.push<boolean>(
-      page(SelectYourStalwenCoachDetails, {
-        categoryName: texts.category,
-        isSwitch,
-        imageUrl: texts.imageUrl,
-        name: texts.name,
-        position: index,
-        profileDescription: texts.description,
-      }),
-    );
+    const result = await context.navigator.push<boolean>({
+      to: 'selectYourStalwenCoachDetails',
+      categoryName: texts.category,
+      isSwitch,
+      imageUrl: texts.imageUrl,
+      name: texts.name,
+      position: index,
+      profileDescription: texts.description,
+    });
     if (result === true && context.mounted()) {
       provider.setCoachid(index, texts.id);
       await provider.Addcoach(context, provider.selectedCoachId);

@@ -5,8 +5,6 @@ import type { Coach } from '../../models/coaches/Coach';
 import type { Coachmodel } from '../../models/coaches/Coachmodel';
 import { FollowRepository } from '../../repositories/FollowRepository';
 import { HomeRepository } from '../../repositories/HomeRepository';
-import { BottomTabBar } from '../../shell/BottomTabBar';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
 import { textOf } from './jsonValues';
@@ -86,7 +84,7 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
     }
     try {
       await context.overlay.showToast('Coach Selected Successfully');
-      void context.navigator.pushAndRemoveUntil(page(BottomTabBar));
+      void context.navigator.pushAndRemoveUntil({ to: 'home' });
     } finally {
       this._saving = false;
     }

@@ -9,7 +9,6 @@ import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
-import { openWallPage } from './openWallPage';
 import { toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 
@@ -30,9 +29,9 @@ export function NotificationView() {
 
   const open = (row: JsonMap) => {
     if (isFollow(row)) {
-      void openWallPage(ctx, 'otherUserProfile', (page) => page(toText(row.token_user)));
+      void ctx.navigator.push({ to: 'otherUserProfile', userId: toText(row.token_user) });
     } else {
-      void openWallPage(ctx, 'notificationPost', (page) => page(toText(row.post_id_or_flag)));
+      void ctx.navigator.push({ to: 'notificationPost', postId: toText(row.post_id_or_flag) });
     }
   };
 

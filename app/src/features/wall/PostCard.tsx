@@ -25,7 +25,6 @@ import { PostMenu } from './PostMenu';
 import { toCount, toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 import { usePostVersion } from './usePostState';
-import { openWallPage } from './openWallPage';
 import { selectHomeTab } from './selectHomeTab';
 
 export interface PostCardProps {
@@ -61,14 +60,13 @@ function PostCardView(props: PostCardProps) {
   const commented = post.user_comment === 'true';
   const content = toText(post.content_post);
 
-  const openPost = () =>
-    openWallPage(ctx, 'postDetails', (open) => open({ post, position: index, fullName }));
+  const openPost = () => ctx.navigator.push({ to: 'postDetails', post, position: index, fullName });
 
   const tapAvatar = (event: MouseEvent) => {
     event.stopPropagation();
     if (own && post.is_anonymous === 'false') selectHomeTab(ctx, 4);
     else if (post.is_anonymous === 'true') return;
-    else openWallPage(ctx, 'otherUserProfile', (open) => open(authorId));
+    else void ctx.navigator.push({ to: 'otherUserProfile', userId: authorId });
   };
 
   const tapFollow = (event: MouseEvent) => {

@@ -14,7 +14,6 @@ import { useClosePage } from '../../ui/useClosePage';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { FullScreenMenu } from './FullScreenMenu';
 import { mediaUrl } from './mediaUrl';
-import { openWallPage } from './openWallPage';
 import { toText, type JsonMap } from './postValue';
 
 export interface PostMenuProps {
@@ -46,20 +45,19 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
   };
 
   const edit = () =>
-    openWallPage(ctx, 'createPost', (open) =>
-      open({
-        isAnonymous: false,
-        isGroupPost: false,
-        groupId: '',
-        categoryId: categoryid,
-        postId,
-        content,
-        imageUrl: toText(post.image_url),
-        videoUrl: toText(post.video_url),
-        audioUrl: toText(post.audio_url),
-        isEdit: true,
-      }),
-    );
+    ctx.navigator.push({
+      to: 'createPost',
+      isAnonymous: false,
+      isGroupPost: false,
+      groupId: '',
+      categoryId: categoryid,
+      postId,
+      content,
+      imageUrl: toText(post.image_url),
+      videoUrl: toText(post.video_url),
+      audioUrl: toText(post.audio_url),
+      isEdit: true,
+    });
 
   return (
     <FullScreenMenu label="Post options">
@@ -85,7 +83,7 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
         <OptionMenuView
           icon={icon(flagOutline)}
           label="Report this post"
-          onTap={() => openWallPage(ctx, 'postReport', (open) => open(authorId, postId))}
+          onTap={() => ctx.navigator.push({ to: 'postReport', authorId, postId })}
         />
       )}
       {!own && (

@@ -9,7 +9,6 @@ import { ConfirmationView } from '../../ui/ConfirmationView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
-import { openWallPage } from './openWallPage';
 import { StalwenWallAllTab } from './StalwenWallAllTab';
 import { WallAppBar } from './WallAppBar';
 import { Wallviewmodel } from './Wallviewmodel';
@@ -99,12 +98,12 @@ export function StalwenWall() {
           <TopButton
             label="Daily Motivation"
             colour={AppColors.orange}
-            onTap={() => void openWallPage(ctx, 'dailyMotivation', (open) => open())}
+            onTap={() => void ctx.navigator.push({ to: 'dailyMotivation' })}
           />
           <TopButton
             label="Stalwen of the Day"
             colour={0xff16bfd4}
-            onTap={() => void openWallPage(ctx, 'stalwenOfTheDay', (open) => open())}
+            onTap={() => void ctx.navigator.push({ to: 'stalwenOfTheDay' })}
           />
         </div>
         <StalwenWallAllTab categories={response.data?.categories_list ?? []} />

@@ -3,13 +3,10 @@ import { handLeftOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../shell/AppServices';
-import { page } from '../../shell/Navigator';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { appBarSize } from '../../ui/commonStyles';
-import { NotificationView } from './NotificationView';
 import { Notificationviewmodel } from './Notificationviewmodel';
-import { openWallPage } from './openWallPage';
 
 /** The wall's app bar: logo, "Stalwen Wall", the bell with the unread count, and help. */
 export function WallAppBar() {
@@ -22,7 +19,7 @@ export function WallAppBar() {
   }, [notifications]);
 
   const openBell = async () => {
-    await ctx.navigator.push(page(NotificationView));
+    await ctx.navigator.push({ to: 'notifications' });
     void notifications.Fetchnotifcation();
   };
 
@@ -69,7 +66,7 @@ export function WallAppBar() {
           type="button"
           aria-label="Help"
           onClick={() =>
-            void openWallPage(ctx, 'help', (open) => open(Gettersetter.helptext ?? ''))
+            void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' })
           }
           style={{ background: 'transparent', border: 0, padding: 6 }}
         >

@@ -9,7 +9,6 @@ import { usePageContext } from '../../shell/AppServices';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { useClosePage } from '../../ui/useClosePage';
 import { FullScreenMenu } from './FullScreenMenu';
-import { openWallPage } from './openWallPage';
 import { selectHomeTab } from './selectHomeTab';
 
 const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
@@ -19,20 +18,19 @@ export function WallOptionsDialog({ categoryId }: { categoryId: string }) {
   const ctx = usePageContext();
   const closeDialog = useClosePage();
   const compose = (isAnonymous: boolean) =>
-    openWallPage(ctx, 'createPost', (open) =>
-      open({
-        isAnonymous,
-        isGroupPost: false,
-        groupId: '',
-        categoryId,
-        postId: '',
-        content: '',
-        imageUrl: '',
-        videoUrl: '',
-        audioUrl: '',
-        isEdit: false,
-      }),
-    );
+    ctx.navigator.push({
+      to: 'createPost',
+      isAnonymous,
+      isGroupPost: false,
+      groupId: '',
+      categoryId,
+      postId: '',
+      content: '',
+      imageUrl: '',
+      videoUrl: '',
+      audioUrl: '',
+      isEdit: false,
+    });
   return (
     <FullScreenMenu label="Create">
       <OptionMenuView
@@ -56,7 +54,7 @@ export function WallOptionsDialog({ categoryId }: { categoryId: string }) {
       <OptionMenuView
         icon={icon(peopleOutline)}
         label="Create Group Post"
-        onTap={() => void openWallPage(ctx, 'groupPostChooser', (open) => open(categoryId))}
+        onTap={() => void ctx.navigator.push({ to: 'groupPostChooser', categoryId })}
       />
     </FullScreenMenu>
   );

@@ -6,9 +6,7 @@ import type { Categorylist } from '../../models/categories/Categorylist';
 import { AuthRepository } from '../../repositories/AuthRepository';
 import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import { Gettersetter } from '../../session/Gettersetter';
-import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
-import { Login } from '../account/Login';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
@@ -124,7 +122,7 @@ export class Wallviewmodel extends ViewModel {
     ctx.registry.get(Allpostviewmodel).clearAll();
     ctx.registry.get(Notificationviewmodel).clearAll();
     this.clearAll();
-    void ctx.navigator.pushAndRemoveUntil(page(Login, { hideBackArrow: true, popOnSignUp: false }));
+    void ctx.navigator.pushAndRemoveUntil({ to: 'login', hideBackArrow: true, popOnSignUp: false });
     selectHomeTab(ctx, 0);
   }
 

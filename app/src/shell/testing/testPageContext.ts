@@ -2,15 +2,19 @@ import { Navigator, page } from '../Navigator';
 import { Overlay } from '../Overlay';
 import type { PageContext } from '../PageContext';
 import { Registry } from '../Registry';
+import { resolveDestination } from '../routeTable';
 import { viewModelKinds } from '../viewModelKinds';
 
 function CallingPage() {
   return null;
 }
 
-/** A page context over a real navigator (holding one calling page) and overlay, for view models. */
+/**
+ * A page context over a real navigator (holding one calling page, destinations opening the app's
+ * own pages) and overlay, for view models.
+ */
 export function testPageContext(): PageContext & { toasts: string[] } {
-  const navigator = new Navigator();
+  const navigator = new Navigator(resolveDestination);
   void navigator.push(page(CallingPage));
   const overlay = new Overlay();
   const toasts: string[] = [];

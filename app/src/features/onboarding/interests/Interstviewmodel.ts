@@ -2,10 +2,8 @@ import { errorText } from '../../../api/errorText';
 import { NetworkApiService } from '../../../api/NetworkApiService';
 import { AuthRepository } from '../../../repositories/AuthRepository';
 import { HomeRepository } from '../../../repositories/HomeRepository';
-import { page } from '../../../shell/Navigator';
 import type { PageContext } from '../../../shell/PageContext';
 import { ViewModel } from '../../../shell/ViewModel';
-import { InviteFriend } from '../invite/InviteFriend';
 import { mapList, textOf, type JsonMap } from '../jsonValues';
 
 /** The offered interests, the member's selection and what was taken away since loading. */
@@ -88,7 +86,7 @@ export class Interstviewmodel extends ViewModel {
 
   /** Closing the screen when no page lies below it: the walk goes on without saving. */
   onCloseAlone(context: PageContext): void {
-    void context.navigator.push(page(InviteFriend, { fromOnboarding: true }));
+    void context.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
   }
 
   async addInterest(context: PageContext, isEdit: boolean): Promise<void> {
@@ -107,7 +105,7 @@ export class Interstviewmodel extends ViewModel {
     } else {
       await context.overlay.showToast('Interest added');
       if (context.mounted())
-        void context.navigator.push(page(InviteFriend, { fromOnboarding: true }));
+        void context.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
     }
   }
 

@@ -1,14 +1,11 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { usePageContext } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';
 import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
-import { SelectYourStalwenGuide } from '../SelectYourStalwenGuide';
-import { Emaimemberlist } from './Emaimemberlist';
 import { MailIcon } from './MailIcon';
 
 export interface InviteFriendProps {
@@ -23,7 +20,7 @@ export function InviteFriend({ fromOnboarding }: InviteFriendProps) {
   const inviteButtonView = (
     <button
       type="button"
-      onClick={() => void navigator.push(page(Emaimemberlist))}
+      onClick={() => void navigator.push({ to: 'emaimemberlist' })}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -69,7 +66,7 @@ export function InviteFriend({ fromOnboarding }: InviteFriendProps) {
           label="Cancel"
           onTap={() => {
             if (fromOnboarding)
-              void navigator.push(page(SelectYourStalwenGuide, { isSwitch: false }));
+              void navigator.push({ to: 'selectYourStalwenGuide', isSwitch: false });
             else closePage();
           }}
         />

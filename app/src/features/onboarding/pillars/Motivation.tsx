@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { usePageContext, useRead } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';
 import { colorCss } from '../../../ui/colors';
@@ -8,7 +7,6 @@ import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
-import { Support } from './Support';
 
 const bubble = (fill: number): CSSProperties => ({
   background: colorCss(fill),
@@ -59,7 +57,7 @@ export function Motivation({ pillarName, content }: PillarTexts) {
       heading={pillarName}
       body={content}
       nextColor={PillarColors.orange}
-      onNext={() => void navigator.push(page(Support, pillars.pillarAt(3)))}
+      onNext={() => void navigator.push({ to: 'support', ...pillars.pillarAt(3) })}
     />
   );
 }

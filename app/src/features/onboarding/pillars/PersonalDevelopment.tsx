@@ -1,7 +1,5 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { SelfImprovement } from './SelfImprovement';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
@@ -17,7 +15,7 @@ export function PersonalDevelopment({ pillarName, content }: PillarTexts) {
       heading={pillarName}
       body={content}
       nextColor={PillarColors.orange}
-      onNext={() => void navigator.push(page(SelfImprovement, pillars.pillarAt(1)))}
+      onNext={() => void navigator.push({ to: 'selfImprovement', ...pillars.pillarAt(1) })}
     />
   );
 }

@@ -1,8 +1,6 @@
 import { usePageContext } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { colorCss, type Colour } from '../../../ui/colors';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
-import { YourInterest } from '../interests/YourInterest';
 
 export interface PillarsButtonProps {
   onNext: () => void;
@@ -22,7 +20,7 @@ export function PillarsButton({
 }: PillarsButtonProps) {
   const { navigator } = usePageContext();
   const skip =
-    onSkip ?? (() => void navigator.pushAndRemoveUntil(page(YourInterest, { isEdit: false })));
+    onSkip ?? (() => void navigator.pushAndRemoveUntil({ to: 'yourInterest', isEdit: false }));
   return (
     <div
       style={{

@@ -1,20 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { colorCss } from '../../../ui/colors';
 import { LogoView } from '../../../ui/LogoView';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
-import { YourInterest } from '../interests/YourInterest';
 import { ResponseStatusView } from '../ResponseStatusView';
-import { Motivation } from './Motivation';
-import { PersonalDevelopment } from './PersonalDevelopment';
 import { PillarColors } from './pillarColors';
 import { PillarsButton } from './PillarsButton';
-import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
-import { SelfImprovement } from './SelfImprovement';
-import { Support } from './Support';
+import type { PillarPage } from '../destinations';
+import { Pillarsviewmodel } from './Pillarsviewmodel';
 
 interface PillarCard {
   label: string;
@@ -22,7 +16,7 @@ interface PillarCard {
   /** Degrees, clockwise positive. */
   turn: number;
   badgeLeft: boolean;
-  opens: ComponentType<PillarTexts>;
+  opens: PillarPage;
 }
 
 const CARDS: PillarCard[] = [
@@ -31,17 +25,23 @@ const CARDS: PillarCard[] = [
     color: PillarColors.orange,
     turn: 3,
     badgeLeft: true,
-    opens: PersonalDevelopment,
+    opens: 'personalDevelopment',
   },
   {
     label: 'Self-Improvement',
     color: PillarColors.teal,
     turn: 3,
     badgeLeft: false,
-    opens: SelfImprovement,
+    opens: 'selfImprovement',
   },
-  { label: 'Motivation', color: PillarColors.orange, turn: -3, badgeLeft: true, opens: Motivation },
-  { label: 'Support', color: PillarColors.teal, turn: 3, badgeLeft: false, opens: Support },
+  {
+    label: 'Motivation',
+    color: PillarColors.orange,
+    turn: -3,
+    badgeLeft: true,
+    opens: 'motivation',
+  },
+  { label: 'Support', color: PillarColors.teal, turn: 3, badgeLeft: false, opens: 'support' },
 ];
 
 function withAlpha(color: number, alpha: number): string {
@@ -59,7 +59,7 @@ export function PillarsOfVelmora() {
   }, [pillars]);
 
   const open = (index: number) =>
-    void navigator.push(page(CARDS[index].opens, pillars.pillarAt(index)));
+    void navigator.push({ to: CARDS[index].opens, ...pillars.pillarAt(index) });
 
   return (
     <IonPage>
@@ -140,7 +140,7 @@ export function PillarsOfVelmora() {
               nextLabel="Continue"
               nextColor={PillarColors.teal}
               onNext={() => open(0)}
-              onSkip={() => void navigator.push(page(YourInterest, { isEdit: false }))}
+              onSkip={() => void navigator.push({ to: 'yourInterest', isEdit: false })}
             />
           </div>
         </ResponseStatusView>

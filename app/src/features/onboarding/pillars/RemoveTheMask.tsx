@@ -1,7 +1,5 @@
 import { usePageContext } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { YourInterest } from '../interests/YourInterest';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 
@@ -19,7 +17,7 @@ export function RemoveTheMask() {
       heading={HEADING}
       body={BODY}
       nextColor={PillarColors.orange}
-      onNext={() => void navigator.push(page(YourInterest, { isEdit: false }))}
+      onNext={() => void navigator.push({ to: 'yourInterest', isEdit: false })}
     />
   );
 }

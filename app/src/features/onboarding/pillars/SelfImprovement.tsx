@@ -1,7 +1,5 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
-import { Motivation } from './Motivation';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
@@ -17,7 +15,7 @@ export function SelfImprovement({ pillarName, content }: PillarTexts) {
       heading={pillarName}
       body={content}
       nextColor={PillarColors.teal}
-      onNext={() => void navigator.push(page(Motivation, pillars.pillarAt(2)))}
+      onNext={() => void navigator.push({ to: 'motivation', ...pillars.pillarAt(2) })}
     />
   );
 }

@@ -1,11 +1,9 @@
 import { usePageContext } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';
 import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import type { PillarTexts } from './Pillarsviewmodel';
-import { RemoveTheMask } from './RemoveTheMask';
 
 /** Fourth pillar page. */
 export function Support({ pillarName, content }: PillarTexts) {
@@ -29,7 +27,7 @@ export function Support({ pillarName, content }: PillarTexts) {
       heading={pillarName}
       body={content}
       nextColor={PillarColors.teal}
-      onNext={() => void navigator.push(page(RemoveTheMask))}
+      onNext={() => void navigator.push({ to: 'removeTheMask' })}
     />
   );
 }

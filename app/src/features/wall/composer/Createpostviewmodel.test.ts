@@ -6,6 +6,7 @@ import { Navigator, page } from '../../../shell/Navigator';
 import { Overlay } from '../../../shell/Overlay';
 import type { PageContext } from '../../../shell/PageContext';
 import { Registry } from '../../../shell/Registry';
+import { resolveDestination } from '../../../shell/routeTable';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
 import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   const store = useMemoryKeyValueStore();
   await store.set('token', 'tok');
   await store.set('userid', '7');
-  navigator = new Navigator();
+  navigator = new Navigator(resolveDestination);
   void navigator.push(page(() => null));
   overlay = new Overlay();
   ctx = {

@@ -2,14 +2,12 @@ import { AppUrl } from '../../../api/AppUrl';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { keyValueStore, StoreKey } from '../../../session/keyValueStore';
-import { page } from '../../../shell/Navigator';
 import type { PageContext } from '../../../shell/PageContext';
 import { ViewModel } from '../../../shell/ViewModel';
 import { TextEditingController } from '../../../forms/TextEditingController';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
 import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
-import { LoadingDialog } from './LoadingDialog';
 import {
   buildAnonymousForm,
   buildCreateForm,
@@ -359,10 +357,13 @@ export class Createpostviewmodel extends ViewModel {
   }
 
   private _showLoadingDialog(ctx: PageContext): number {
-    void ctx.navigator.showDialog(page(LoadingDialog), {
-      barrierDismissible: false,
-      backCloses: false,
-    });
+    void ctx.navigator.showDialog(
+      { to: 'postUploading' },
+      {
+        barrierDismissible: false,
+        backCloses: false,
+      },
+    );
     return ctx.navigator.top?.id ?? 0;
   }
 

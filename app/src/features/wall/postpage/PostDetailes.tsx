@@ -11,7 +11,6 @@ import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
 import { mediaUrl } from '../mediaUrl';
 import { NumberUtil } from '../NumberUtil';
-import { openWallPage } from '../openWallPage';
 import { toCount, toText } from '../postValue';
 import { shortRelativeTime } from '../shortRelativeTime';
 import { CommentBar } from './CommentBar';
@@ -82,7 +81,7 @@ export function PostDetailes(props: PostDetailesProps) {
   const openAuthor = () => {
     if (toText(record?.is_anonymous) === 'true' || anonymous === 'true') return;
     const userId = toText(record?.user_id) || authorId;
-    void openWallPage(ctx, 'otherUserProfile', (open) => open(userId));
+    void ctx.navigator.push({ to: 'otherUserProfile', userId });
   };
 
   const newComment = () => {

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Status } from '../../../api/Status';
 import type { Users } from '../../../models/search/Users';
 import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
-import { page } from '../../../shell/Navigator';
 import { assetUrl } from '../../../ui/assetUrl';
 import { appBarSize } from '../../../ui/commonStyles';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
@@ -12,9 +11,7 @@ import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { mediaUrl } from '../mediaUrl';
-import { NotificationView } from '../NotificationView';
 import { Notificationviewmodel } from '../Notificationviewmodel';
-import { openWallPage } from '../openWallPage';
 import { Searchviewmodel } from './Searchviewmodel';
 
 function firstLetter(text: string | null): string {
@@ -43,7 +40,7 @@ function UserRow({ user, position, vm }: { user: Users; position: number; vm: Se
       <button
         type="button"
         aria-label={`Profile of ${user.uname ?? ''}`}
-        onClick={() => void openWallPage(ctx, 'otherUserProfile', (open) => open(id))}
+        onClick={() => void ctx.navigator.push({ to: 'otherUserProfile', userId: id })}
         style={{
           width: '8vh',
           height: '8vh',
@@ -170,7 +167,7 @@ export function SearchUsers() {
           <button
             type="button"
             aria-label="Notifications"
-            onClick={() => void ctx.navigator.push(page(NotificationView))}
+            onClick={() => void ctx.navigator.push({ to: 'notifications' })}
             style={{
               marginLeft: 'auto',
               marginRight: 12,

@@ -1,0 +1,26 @@
+import { IonIcon } from '@ionic/react';
+import { handLeftOutline } from 'ionicons/icons';
+import { Gettersetter } from '../../../session/Gettersetter';
+import { usePageContext } from '../../../shell/AppServices';
+import { page } from '../../../shell/Navigator';
+import { PrivacyPolicyView } from '../../../ui/PrivacyPolicyView';
+import './ChallengeBar.css';
+
+/** The handshake icon: the help page. */
+export function HelpButton() {
+  const ctx = usePageContext();
+  return (
+    <button
+      type="button"
+      className="challenge-bar__action"
+      aria-label="Help"
+      onClick={() =>
+        void ctx.navigator.push(
+          page(PrivacyPolicyView, { title: 'Help', content: Gettersetter.helptext }),
+        )
+      }
+    >
+      <IonIcon icon={handLeftOutline} style={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.8)' }} />
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Challengesmodel } from '../../../models/challenges/Challengesmodel';
+import { AppServicesContext } from '../../../shell/AppServices';
+import { testServices } from '../../../shell/testing/testServices';
+import { ChallengesViewModel } from '../ChallengesViewModel';
+import { challengeReply } from '../testing/challengeReply';
+import { OutcomeScreen } from './OutcomeScreen';
+
+vi.mock('../../../ui/ImageWithProgress', () => ({ ImageWithProgress: () => null }));
+
+afterEach(cleanup);
+
+it('shows no row for an empty answer, keeps full-list indexes, and forgets the visit when left', () => {
+  const services = testServices();
+  const model = services.registry.get(ChallengesViewModel);
+  const reply = Challengesmodel.fromJson(challengeReply('start'));
+  const view = render(
+    <AppServicesContext.Provider value={services}>
+      <OutcomeScreen outcome="sp" reply={reply} />
+    </AppServicesContext.Provider>,
+  );
+  expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
+    'Calmer',
+    'Proud',
+  ]);
+  fireEvent.click(screen.getByRole('checkbox', { name: 'Proud' }));
+  fireEvent.change(screen.getByLabelText('Journal'), { target: { value: 'Proud of today' } });
+  expect([model.successIndex, model.successJournal.text]).toEqual([2, 'Proud of today']);
+  expect(screen.getByRole('checkbox', { name: 'Proud' }).getAttribute('aria-checked')).toBe('true');
+
+  view.unmount();
+  expect([model.successIndex, model.successJournal.text]).toEqual([-1, '']);
+});
