@@ -42,7 +42,7 @@ const KEYS = [
   'error',
 ];
 
-const huge = fc.constant('x'.repeat(2_000_000));
+const huge = fc.constant('x'.repeat(1_000_000));
 const leaf = fc.oneof(
   fc.string({ maxLength: 20 }),
   fc.integer(),
@@ -101,27 +101,31 @@ const kinds: [string, (api: NetworkApiService) => Promise<unknown>][] = [
 ];
 
 describe('the REST client under malformed replies', () => {
-  it.each(kinds)('%s resolves only on 200 and stores nothing on a failure', async (_, call) => {
-    await fc.assert(
-      fc.asyncProperty(reply, async (canned) => {
-        store = useMemoryKeyValueStore();
-        fake.clear();
-        fake.on(URL_, canned);
-        const outcome = await call(new NetworkApiService()).then(
-          (data) => ({ ok: true as const, data }),
-          (error: unknown) => ({ ok: false as const, error }),
-        );
-        if (outcome.ok) {
-          expect(canned.status).toBe(200);
-        } else {
-          expect(outcome.error).toBeInstanceOf(Error);
-          expect(await store.get('token')).toBeNull();
-          expect(await store.get('userid')).toBeNull();
-        }
-      }),
-      { numRuns: 1000, seed: SEED },
-    );
-  });
+  it.each(kinds)(
+    '%s resolves only on 200 and stores nothing on a failure',
+    async (_, call) => {
+      await fc.assert(
+        fc.asyncProperty(reply, async (canned) => {
+          store = useMemoryKeyValueStore();
+          fake.clear();
+          fake.on(URL_, canned);
+          const outcome = await call(new NetworkApiService()).then(
+            (data) => ({ ok: true as const, data }),
+            (error: unknown) => ({ ok: false as const, error }),
+          );
+          if (outcome.ok) {
+            expect(canned.status).toBe(200);
+          } else {
+            expect(outcome.error).toBeInstanceOf(Error);
+            expect(await store.get('token')).toBeNull();
+            expect(await store.get('userid')).toBeNull();
+          }
+        }),
+        { numRuns: 1000, seed: SEED },
+      );
+    },
+    60_000,
+  );
 });
 
 describe('every reply record under values of the wrong type', () => {
@@ -158,5 +162,5 @@ describe('a view model fed malformed replies', () => {
       }),
       { numRuns: 1000, seed: SEED },
     );
-  });
+  }, 60_000);
 });

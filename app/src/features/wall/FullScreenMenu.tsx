@@ -37,7 +37,7 @@ export function FullScreenMenu({ children, label }: { children: ReactNode; label
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={close} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24 }} />
       </button>
       <div
         style={{

@@ -23,7 +23,7 @@ export interface PostMenuProps {
   categoryid: string;
 }
 
-const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
+const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} style={{ fontSize: 22 }} />;
 
 /** The options of one post: download, copy, and edit/delete (own) or report/hide (others'). */
 export function PostMenu({ post, position, categoryid }: PostMenuProps) {
