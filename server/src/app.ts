@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -51,10 +52,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   const settings: Settings = { ...loadSettings(), ...options.settings };
   const db = openDatabase(settings.databaseFile);
   const resetListeners: (() => void)[] = [];
-  const ctx = createContext(db, settings, resetListeners);
+  let ctx: ServerContext;
   let seeded = false;
   try {
     const fresh = runMigrations(db);
+    // After the migrations: the context prepares its statements on the tables.
+    ctx = createContext(db, settings, resetListeners);
     if ((fresh && options.seed !== false) || options.forceSeed) {
       await seedDatabase(ctx);
       seeded = true;
@@ -72,6 +75,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const websocket = (route as { websocket?: boolean }).websocket === true;
     for (const method of methods) routes.push({ method, url: route.url, websocket });
+  });
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // API replies are a few kB: one synchronous call beats a zlib stream per reply by far.
+    syncThreshold: 64 * 1024,
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -156,6 +166,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Velmora</title>
 <p>The app is not built yet. Run <code>npm run build -w app</code>, then reload this page.</p>`;
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /** Serves the built app at "/" and its index.html for every other page path. */
 async function registerAppFiles(
   app: FastifyInstance,
@@ -170,11 +182,17 @@ async function registerAppFiles(
       .sendFile('index.html');
   // Looked up per request, so building the app while the server runs needs no restart.
   const built = (): boolean => fs.existsSync(index);
+  const assets = path.join(path.resolve(appDir), 'assets') + path.sep;
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
     index: false,
-    setHeaders: (reply, file) => {
+    cacheControl: false,
+    // Build files carry a content hash in their names, so they never change; the page that
+    // names them is asked for again each time.
+    setHeaders(reply, file) {
+      const hashed = path.resolve(file).startsWith(assets);
+      reply.header('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
       if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy);
     },
   });

@@ -29,7 +29,32 @@ export type TokenState =
 
 /** Bearer tokens: 256 random bits handed out once, only their SHA-256 kept. */
 export class Tokens {
-  constructor(private readonly db: Db) {}
+  // Prepared once: the check runs on every signed-in request.
+  private readonly supersede;
+  private readonly insert;
+  private readonly byHash;
+  private readonly userById;
+  private readonly revokeOne;
+  private readonly revokeUser;
+
+  constructor(private readonly db: Db) {
+    this.supersede = db.prepare(
+      "UPDATE tokens SET revoked_at = ?, revoked_reason = 'superseded' WHERE user_id = ? AND revoked_at IS NULL",
+    );
+    this.insert = db.prepare(
+      'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    );
+    this.byHash = db.prepare<[string], { user_id: number; revoked_reason: string | null }>(
+      'SELECT user_id, revoked_reason FROM tokens WHERE token_hash = ?',
+    );
+    this.userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.revokeOne = db.prepare(
+      "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE token_hash = ? AND revoked_at IS NULL",
+    );
+    this.revokeUser = db.prepare(
+      "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE user_id = ? AND revoked_at IS NULL",
+    );
+  }
 
   /**
    * Issues a new token for the member and revokes the older ones: a session lives on one device,
@@ -39,14 +64,8 @@ export class Tokens {
     const token = randomBytes(32).toString('base64url');
     const now = new Date().toISOString();
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          "UPDATE tokens SET revoked_at = ?, revoked_reason = 'superseded' WHERE user_id = ? AND revoked_at IS NULL",
-        )
-        .run(now, userId);
-      this.db
-        .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-        .run(tokenHash(token), userId, now);
+      this.supersede.run(now, userId);
+      this.insert.run(tokenHash(token), userId, now);
     })();
     return token;
   }
@@ -54,33 +73,22 @@ export class Tokens {
   /** What a presented token stands for. */
   check(token: string): TokenState {
     if (!token) return { kind: 'invalid' };
-    const row = this.db
-      .prepare('SELECT user_id, revoked_reason FROM tokens WHERE token_hash = ?')
-      .get(tokenHash(token)) as { user_id: number; revoked_reason: string | null } | undefined;
+    const row = this.byHash.get(tokenHash(token));
     if (!row) return { kind: 'invalid' };
     if (row.revoked_reason === 'superseded') return { kind: 'superseded', userId: row.user_id };
     if (row.revoked_reason !== null) return { kind: 'invalid' };
-    const user = this.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as
-      UserRow | undefined;
+    const user = this.userById.get(row.user_id);
     return user ? { kind: 'valid', user } : { kind: 'invalid' };
   }
 
   /** Revokes one token (logout). */
   revoke(token: string): void {
-    this.db
-      .prepare(
-        "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE token_hash = ? AND revoked_at IS NULL",
-      )
-      .run(new Date().toISOString(), tokenHash(token));
+    this.revokeOne.run(new Date().toISOString(), tokenHash(token));
   }
 
   /** Revokes every token of a member (e.g. a deleted account or a changed password). */
   revokeAll(userId: number): void {
-    this.db
-      .prepare(
-        "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE user_id = ? AND revoked_at IS NULL",
-      )
-      .run(new Date().toISOString(), userId);
+    this.revokeUser.run(new Date().toISOString(), userId);
   }
 }
 

@@ -82,6 +82,7 @@ export function createContext(
   const mediaRoot = path.resolve(settings.mediaDir);
   const outbox = new Outbox();
   resetListeners.push(() => outbox.clear());
+  const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
 
   return {
     db,
@@ -122,7 +123,7 @@ export function createContext(
     },
 
     findUser(id) {
-      return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+      return userById.get(id);
     },
     userJson(row, options = { self: false }) {
       return userJson(row, options);

@@ -3,8 +3,10 @@ import type { ServerContext } from './context.js';
 import type { Db } from './db.js';
 import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
+import documents from './routes/documents/index.js';
 import challenges from './routes/challenges/index.js';
 import home from './routes/home/index.js';
+import live from './routes/live/index.js';
 import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
@@ -18,6 +20,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedLive from './seed/80_live.js';
 import seedChallenges from './seed/90_challenges.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
@@ -28,6 +31,8 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['account-core', accountCore],
   ['account', account],
   ['home', home],
+  ['live', live],
+  ['documents', documents],
   ['liverooms', liverooms],
   ['onboarding', onboarding],
   ['pages', pages],
@@ -46,5 +51,6 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['live', seedLive],
   ['challenges', seedChallenges],
 ];

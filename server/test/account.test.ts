@@ -1,13 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
-import { bearer, SEED_PASSWORD, testApp } from './helpers.js';
+import { bearer, emptyApp, FACTORY_PASSWORD, makeMember } from './factories.js';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 
 beforeEach(async () => {
-  ({ app, ctx } = await testApp());
+  ({ app, ctx } = await emptyApp());
+  // One account at each step of the way in.
+  const steps = [
+    ['unverified', 'uma_r', { user_status: 0, pledge: '0', coach_status: 0 }],
+    ['pledge', 'priya_l', { pledge: '0', coach_status: 0 }],
+    ['coach', 'cal_o', { pledge: '1', coach_status: 0 }],
+    ['motivated', 'mira_s', { pledge: '1', coach_status: 1, motivation: '1' }],
+  ] as const;
+  for (const [name, uname, fields] of steps) {
+    await makeMember(ctx, { email: `${name}@example.org`, uname, ...fields });
+  }
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -201,7 +211,7 @@ describe('login reply', () => {
     ['coach@example.org', true, '1', 0, '0'],
     ['motivated@example.org', true, '1', 1, '1'],
   ])('%s: verified %s, pledge %j, coach_status %j, motivation %j', async (email, ...want) => {
-    const res = await post('/api/login', { email, password: SEED_PASSWORD, device_token: 'd' });
+    const res = await post('/api/login', { email, password: FACTORY_PASSWORD, device_token: 'd' });
     const { verified, user } = res.json();
     expect([verified, user.pledge, user.coach_status, user.motivation]).toEqual(want);
   });
@@ -244,7 +254,7 @@ describe('password reset', () => {
 
     const oldLogin = await post('/api/login', {
       email,
-      password: SEED_PASSWORD,
+      password: FACTORY_PASSWORD,
       device_token: 'd',
     });
     expect(oldLogin.statusCode).toBe(400);
@@ -278,6 +288,9 @@ describe('checkemail', () => {
 
 describe('pages', () => {
   it('names a landing video and gives the motivation to a signed-in member', async () => {
+    ctx.db
+      .prepare('INSERT INTO landing_videos (video_url, landing_quote, created_at) VALUES (?, ?, ?)')
+      .run('videos/landing.webm', 'Be here', ctx.nowIso());
     const landing = await app.inject({ method: 'GET', url: '/api/pages/landing' });
     expect(landing.json().landing[0].video_url).toBe('videos/landing.webm');
     const anonymous = await app.inject({ method: 'GET', url: '/api/pages/motivation' });

@@ -1,17 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
-import {
-  bearer,
-  DEMO_COACH_EMAIL,
-  DEMO_MEMBER_EMAIL,
-  loginToken,
-  SEED_PASSWORD,
-  testApp,
-} from './helpers.js';
+import { bearer, DEMO_MEMBER_EMAIL, loginToken, testApp } from './helpers.js';
+import { emptyApp, FACTORY_PASSWORD, makeMember, makePost } from './factories.js';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -21,8 +16,17 @@ afterEach(async () => {
 });
 
 describe('login, current user and logout', () => {
+  let samEmail: string;
+  let mayaEmail: string;
+  /** A server with two members, Sam Rivera and Maya. */
+  const withMembers = async () => {
+    ({ app, ctx } = await emptyApp());
+    samEmail = (await makeMember(ctx, { fname: 'Sam', lname: 'Rivera' })).email;
+    mayaEmail = (await makeMember(ctx, { fname: 'Maya' })).email;
+  };
+
   it('answers 401 in the error shape without a valid token', async () => {
-    ({ app } = await testApp());
+    await withMembers();
     for (const headers of [{}, { authorization: 'Bearer null' }, bearer('not-a-token')]) {
       const res = await app.inject({ method: 'GET', url: '/api/getuser', headers });
       expect(res.statusCode).toBe(401);
@@ -31,11 +35,11 @@ describe('login, current user and logout', () => {
   });
 
   it('logs in with the fields and types the app reads, and stores the device token', async () => {
-    ({ app } = await testApp());
+    await withMembers();
     const res = await app.inject({
       method: 'POST',
       url: '/api/login',
-      payload: `email=${encodeURIComponent(DEMO_MEMBER_EMAIL)}&password=${encodeURIComponent(SEED_PASSWORD)}&device_token=phone-1`,
+      payload: `email=${encodeURIComponent(samEmail)}&password=${encodeURIComponent(FACTORY_PASSWORD)}&device_token=phone-1`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(res.statusCode).toBe(200);
@@ -62,43 +66,43 @@ describe('login, current user and logout', () => {
     expect(me.statusCode).toBe(200);
     expect(me.json()).toMatchObject({
       result: true,
-      user: [{ id: body.user.id, email: DEMO_MEMBER_EMAIL, device_token: 'phone-1' }],
+      user: [{ id: body.user.id, email: samEmail, device_token: 'phone-1' }],
     });
   });
 
   it.each([
-    ['a wrong password', { email: DEMO_MEMBER_EMAIL, password: 'Wrong#123' }],
-    ['an unknown e-mail', { email: 'nobody@example.org', password: SEED_PASSWORD }],
-    ['no password', { email: DEMO_MEMBER_EMAIL }],
+    ['a wrong password', (email: string) => ({ email, password: 'Wrong#123' })],
+    ['an unknown e-mail', () => ({ email: 'nobody@example.org', password: FACTORY_PASSWORD })],
+    ['no password', (email: string) => ({ email })],
   ])('rejects %s with 400 and a message', async (_name, payload) => {
-    ({ app } = await testApp());
-    const res = await app.inject({ method: 'POST', url: '/api/login', payload });
+    await withMembers();
+    const res = await app.inject({ method: 'POST', url: '/api/login', payload: payload(samEmail) });
     expect(res.statusCode).toBe(400);
     expect(typeof res.json().message).toBe('string');
   });
 
   it('makes one address wait after five failures for one e-mail', async () => {
-    ({ app } = await testApp());
+    await withMembers();
     for (let i = 0; i < 5; i++) {
       const res = await app.inject({
         method: 'POST',
         url: '/api/login',
-        payload: { email: DEMO_MEMBER_EMAIL, password: `Wrong#${i}` },
+        payload: { email: samEmail, password: `Wrong#${i}` },
       });
       expect(res.statusCode).toBe(400);
     }
     const blocked = await app.inject({
       method: 'POST',
       url: '/api/login',
-      payload: { email: DEMO_MEMBER_EMAIL, password: SEED_PASSWORD },
+      payload: { email: samEmail, password: FACTORY_PASSWORD },
     });
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json().message).toMatch(/too many/i);
   });
 
   it('revokes the token at logout', async () => {
-    ({ app } = await testApp());
-    const token = await loginToken(app, DEMO_MEMBER_EMAIL);
+    await withMembers();
+    const token = await loginToken(app, samEmail);
     const out = await app.inject({ method: 'POST', url: '/api/logout', headers: bearer(token) });
     expect(out.statusCode).toBe(200);
     const me = await app.inject({ method: 'GET', url: '/api/getuser', headers: bearer(token) });
@@ -108,9 +112,9 @@ describe('login, current user and logout', () => {
   });
 
   it('ends the older session when the member logs in on another device', async () => {
-    ({ app, ctx } = await testApp());
-    const first = await loginToken(app, DEMO_MEMBER_EMAIL, 'phone-1');
-    const second = await loginToken(app, DEMO_MEMBER_EMAIL, 'phone-2');
+    await withMembers();
+    const first = await loginToken(app, samEmail, 'phone-1');
+    const second = await loginToken(app, samEmail, 'phone-2');
     // The old phone's device check sees another device token and signs out; no data goes to it.
     const old = await app.inject({ method: 'GET', url: '/api/getuser', headers: bearer(first) });
     expect(old.statusCode).toBe(200);
@@ -121,13 +125,13 @@ describe('login, current user and logout', () => {
     const fresh = await app.inject({ method: 'GET', url: '/api/getuser', headers: bearer(second) });
     expect(fresh.json().user[0].device_token).toBe('phone-2');
     // Another member's login does not touch this member's session.
-    await loginToken(app, DEMO_COACH_EMAIL);
+    await loginToken(app, mayaEmail);
     const stillIn = await app.inject({
       method: 'GET',
       url: '/api/getuser',
       headers: bearer(second),
     });
-    expect(stillIn.json().user[0].email).toBe(DEMO_MEMBER_EMAIL);
+    expect(stillIn.json().user[0].email).toBe(samEmail);
     expect(ctx.db.prepare('SELECT token_hash FROM tokens').pluck().all()).not.toContain(second);
   });
 });
@@ -252,6 +256,52 @@ describe('the app', () => {
     }
     expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1)');
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);
+  });
+
+  it('keeps hashed build files for a year, asks again for the page, and compresses', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    const script = `export const words = ${JSON.stringify('calm '.repeat(2000))};`;
+    fs.writeFileSync(path.join(appDir, 'assets', 'index-AbC123.js'), script);
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+    fs.writeFileSync(path.join(appDir, 'manifest.json'), '{}');
+    ({ app } = await emptyApp({ appDir }));
+    const cacheOf = async (url: string) => (await app.inject({ url })).headers['cache-control'];
+    expect(await cacheOf('/assets/index-AbC123.js')).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/wall/post', '/manifest.json']) {
+      expect([url, await cacheOf(url)]).toEqual([url, 'no-cache']);
+    }
+
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+    };
+    for (const encoding of ['br', 'gzip']) {
+      const res = await app.inject({
+        url: '/assets/index-AbC123.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+      expect(decode[encoding](res.rawPayload).toString()).toBe(script);
+    }
+    const plain = await app.inject({ url: '/assets/index-AbC123.js' });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+  });
+
+  it('compresses API replies for clients that accept it', async () => {
+    const built = await emptyApp();
+    app = built.app;
+    const member = await makeMember(built.ctx);
+    for (let i = 0; i < 10; i++)
+      makePost(built.ctx, member.id, { content_post: `Post ${i} `.repeat(40) });
+    const res = await app.inject({
+      url: '/api/posts/allupdated?category_id=1',
+      headers: { ...bearer(member.token), 'accept-encoding': 'gzip' },
+    });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+    const body = JSON.parse(zlib.gunzipSync(res.rawPayload).toString());
+    expect(body.allPosts).toHaveLength(10);
   });
 });
 

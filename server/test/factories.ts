@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import type { ServerContext } from '../src/context.js';
+import { roomIdOfTopic } from '../src/routes/live/roomId.js';
 import type { Settings } from '../src/settings.js';
 
 export const FACTORY_PASSWORD = 'Velmora#2026';
@@ -44,6 +45,7 @@ export interface MemberFields {
   date_of_birth?: string | null;
   gender?: string | null;
   profile_url?: string | null;
+  motivation?: '0' | '1';
 }
 
 let serial = 0;
@@ -67,6 +69,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
     date_of_birth: null,
     gender: null,
     profile_url: null,
+    motivation: '0',
     ...fields,
   };
   const info = ctx.db
@@ -75,7 +78,7 @@ export async function makeMember(ctx: ServerContext, fields: MemberFields = {}):
          email_verified_at, user_role, is_coach, user_status, pledge, coach_status, motivation,
          request_status, about_me, profile_url, created_at, updated_at, password_hash)
        VALUES (@fname, @lname, @uname, @email, @phone_no, '+1', @gender, @date_of_birth, @now,
-         @user_role, @is_coach, @user_status, @pledge, @coach_status, '0', '0', @about_me,
+         @user_role, @is_coach, @user_status, @pledge, @coach_status, @motivation, '0', @about_me,
          @profile_url, @now, @now, @hash)`,
     )
     .run({ ...row, now, hash: await ctx.seedPasswordHash() });
@@ -178,6 +181,121 @@ export function addGroupMember(
     .run(groupId, userId, status, now, now, now);
 }
 
+export interface SessionFields {
+  topic_name?: string;
+  date?: string;
+  from_time?: string;
+  to_time?: string;
+  /** Start and end as instants; the UTC texts are made from them. */
+  start?: number;
+  end?: number;
+  number_of_slots?: number;
+  video_or_chat?: string;
+}
+
+/** A live session of the coach for the group, an hour from now unless told; returns its id. */
+export function makeSession(
+  ctx: ServerContext,
+  coachId: number,
+  groupId: number,
+  fields: SessionFields = {},
+): number {
+  const start = fields.start ?? Date.now();
+  const end = fields.end ?? start + 60 * 60 * 1000;
+  const utc = (ms: number) => new Date(ms).toISOString().replace('T', ' ');
+  const topic = fields.topic_name ?? 'Calm Hour';
+  const row = {
+    user_id: coachId,
+    group_id: groupId,
+    topic_name: topic,
+    room_id: roomIdOfTopic(topic),
+    topic_description: 'Together',
+    date: fields.date ?? utc(start).slice(0, 10),
+    from_time: fields.from_time ?? utc(start).slice(11, 19),
+    to_time: fields.to_time ?? utc(end).slice(11, 19),
+    utc_time_from: utc(start),
+    utc_time_to: utc(end),
+    video_or_chat: fields.video_or_chat ?? 'Video',
+    number_of_slots: fields.number_of_slots ?? 5,
+    now: ctx.nowIso(),
+  };
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO live_sessions (user_id, group_id, topic_name, room_id, topic_description, date,
+         from_time, to_time, utc_time_from, utc_time_to, paid_or_free, video_or_chat,
+         private_or_public, number_of_slots, created_at, updated_at)
+       VALUES (@user_id, @group_id, @topic_name, @room_id, @topic_description, @date, @from_time,
+         @to_time, @utc_time_from, @utc_time_to, 'Free', @video_or_chat, 'Public',
+         @number_of_slots, @now, @now)`,
+    )
+    .run(row);
+  return Number(info.lastInsertRowid);
+}
+
+/** A member who is a coach with coach mode on. */
+export function makeCoachMember(ctx: ServerContext, fields: MemberFields = {}): Promise<Member> {
+  return makeMember(ctx, { user_role: 1, is_coach: '1', ...fields });
+}
+
+/** A wall category (a feed tab); returns its id. */
+export function makeCategory(ctx: ServerContext, name = 'General', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare('INSERT INTO categories (name, position, created_at, updated_at) VALUES (?, ?, ?, ?)')
+    .run(name, position, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A comment by the member on a post; returns its id. */
+export function makeComment(
+  ctx: ServerContext,
+  postId: number,
+  userId: number,
+  text = 'A comment',
+): number {
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(postId, userId, text, ctx.nowIso());
+  return Number(info.lastInsertRowid);
+}
+
+/** A mood of the daily check-in, shown in `position` order; returns its id. */
+export function makeMood(ctx: ServerContext, name = 'Happy', emoji = '😊', position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO moods (position, mood_name, mood_emoji, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(position, name, emoji, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** A daily coach quote; returns its id. */
+export function makeCoachQuote(ctx: ServerContext, description: string, sequence = 1): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO coach_quotes (sequence, quote_name, description, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(sequence, `Quote ${sequence}`, description, now, now);
+  return Number(info.lastInsertRowid);
+}
+
+/** An interest members can pick; returns its id. */
+export function makeInterest(ctx: ServerContext, interest: string, position = 0): number {
+  const now = ctx.nowIso();
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO interests (position, interest, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(position, interest, now, now);
+  return Number(info.lastInsertRowid);
+}
+
 export interface ChallengeFields {
   day?: number;
   title?: string;
@@ -223,21 +341,26 @@ export function makeChallenge(ctx: ServerContext, fields: ChallengeFields = {}):
   };
 }
 
-/** A coach with daily quotes, chosen by the given members; returns the coach's id. */
+/**
+ * A coach with daily motivation quotes, chosen by the given members; returns the coach's id.
+ * `status` 0 is a coach members can no longer choose.
+ */
 export function makeCoach(
   ctx: ServerContext,
   quotes: string[] = ['Breathe.'],
   memberIds: number[] = [],
+  fields: { name?: string; image_url?: string | null; status?: number } = {},
 ): number {
   serial += 1;
   const now = ctx.nowIso();
+  const row = { name: `Coach ${serial}`, image_url: 'coaches/maya.png', status: 1, ...fields };
   const coachId = Number(
     ctx.db
       .prepare(
         `INSERT INTO coaches (name, profile_description, status, image_url, created_at, updated_at)
-         VALUES (?, 'A coach', 1, 'coaches/maya.png', ?, ?)`,
+         VALUES (@name, 'A coach', @status, @image_url, @now, @now)`,
       )
-      .run(`Coach ${serial}`, now, now).lastInsertRowid,
+      .run({ ...row, now }).lastInsertRowid,
   );
   const quote = ctx.db.prepare(
     `INSERT INTO coach_motivation_quotes (coach_id, sequence, quote_name, description, created_at,

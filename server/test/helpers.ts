@@ -3,6 +3,7 @@ import { buildServer } from '../src/app.js';
 import type { ServerContext } from '../src/context.js';
 import type { Settings } from '../src/settings.js';
 
+export { bearer } from './factories.js';
 export { DEMO_AMBASSADOR_EMAIL, DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL } from '../src/seed/00_core.js';
 export const SEED_PASSWORD = 'Velmora#2026';
 
@@ -35,9 +36,4 @@ export async function loginToken(
   });
   if (res.statusCode !== 200) throw new Error(`login of ${email} failed: ${res.body}`);
   return (res.json() as { token: string }).token;
-}
-
-/** Headers with the bearer token. */
-export function bearer(token: string): { authorization: string } {
-  return { authorization: `Bearer ${token}` };
 }

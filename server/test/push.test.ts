@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
-import { bearer, DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL, loginToken, testApp } from './helpers.js';
+import { emptyApp, makeMember, type Member } from './factories.js';
+import { bearer, loginToken } from './helpers.js';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
+let sam: Member;
+let maya: Member;
+
+async function start(settings: { testRoutes?: boolean } = {}): Promise<void> {
+  ({ app, ctx } = await emptyApp(settings));
+  sam = await makeMember(ctx);
+  maya = await makeMember(ctx);
+}
 
 afterEach(async () => {
   await app?.close();
@@ -39,27 +48,21 @@ async function openStream(base: string, deviceToken: string) {
 
 describe('push relay', () => {
   it('delivers a member’s messages to the device bound at login', async () => {
-    ({ app, ctx } = await testApp({ testRoutes: true }));
+    await start({ testRoutes: true });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
     const register = async () =>
       (await app.inject({ method: 'POST', url: '/api/push/register' })).json()
         .device_token as string;
     const phone = await register();
     const other = await register();
-    await loginToken(app, DEMO_MEMBER_EMAIL, phone);
-    await loginToken(app, DEMO_COACH_EMAIL, other);
+    await loginToken(app, sam.email, phone);
+    await loginToken(app, maya.email, other);
 
     // Queued while nobody listens, delivered when the stream opens.
-    ctx.push.send(
-      ctx.db
-        .prepare('SELECT id FROM users WHERE email = ?')
-        .pluck()
-        .get(DEMO_MEMBER_EMAIL) as number,
-      {
-        notification: { title: 'New follower', body: 'Maya follows you' },
-        data: { type: 'follow' },
-      },
-    );
+    ctx.push.send(sam.id, {
+      notification: { title: 'New follower', body: 'Maya follows you' },
+      data: { type: 'follow' },
+    });
     const stream = await openStream(base, phone);
     expect(stream.res.headers.get('content-type')).toContain('text/event-stream');
     expect(await stream.next()).toMatchObject({
@@ -71,7 +74,7 @@ describe('push relay', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/__test/push',
-      payload: { email: DEMO_MEMBER_EMAIL, title: 'Hi', body: 'Live now' },
+      payload: { email: sam.email, title: 'Hi', body: 'Live now' },
     });
     expect(res.json()).toEqual({ ok: true, devices: 1 });
     expect(await stream.next()).toMatchObject({
@@ -84,8 +87,8 @@ describe('push relay', () => {
   });
 
   it('binds a device to the member of a bearer, unbinds at logout, and refuses unknown devices', async () => {
-    ({ app, ctx } = await testApp());
-    const token = await loginToken(app, DEMO_MEMBER_EMAIL, 'made-up');
+    await start();
+    const token = await loginToken(app, sam.email, 'made-up');
     const reg = await app.inject({
       method: 'POST',
       url: '/api/push/register',

@@ -195,6 +195,11 @@ export class HomeRepository {
     return this._get(AppUrl.mySession + encodeQueryValue(date));
   }
 
+  /** The short-lived token of a live room, for the session's host or a member who joined. */
+  fetchLiveRoomToken(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.liveRoomToken, body);
+  }
+
   fetchChatUsers(): Promise<unknown> {
     return this._get(AppUrl.getGroupSession);
   }

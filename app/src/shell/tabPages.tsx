@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
-import { StalwenWall } from '../features/wall/StalwenWall';
-import { SearchUsers } from '../features/wall/search/SearchUsers';
 import { lazyPage } from './lazyPage';
+
+const StalwenWall = lazyPage('StalwenWall', () =>
+  import('../features/wall/StalwenWall').then((m) => m.StalwenWall),
+);
+const SearchUsers = lazyPage('SearchUsers', () =>
+  import('../features/wall/search/SearchUsers').then((m) => m.SearchUsers),
+);
 
 export interface TabPage {
   readonly label: string;

@@ -23,6 +23,10 @@ import { Networkaudioplayerviewmodel } from '../features/wall/audio/Networkaudio
 import { Createpostviewmodel } from '../features/wall/composer/Createpostviewmodel';
 import { NotificationPostDetailedviewmodel } from '../features/wall/postpage/NotificationPostDetailedviewmodel';
 import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
+import { AdminGroupMemberviewmode } from '../features/live/AdminGroupMemberviewmode';
+import { ListCoachesViewModel } from '../features/live/ListCoachesViewModel';
+import { LiveChatScheduleViewModel } from '../features/live/LiveChatScheduleViewModel';
+import { PostAnnoucmementviewmodel } from '../features/live/PostAnnoucmementviewmodel';
 
 /**
  * The app-wide view models, in the order the root builds its list. Each kind is added here
@@ -59,11 +63,11 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   StalwenOfTheDayViewModel,
   DailyMotivationViewModel,
   // 30 Allgroupmultipleviwmodel
-  // 31 LiveChatScheduleViewModel
-  // 32 ListCoachesViewModel
+  LiveChatScheduleViewModel,
+  ListCoachesViewModel,
   // 33 OtherUserViewProfileViewModel
-  // 34 PostAnnoucmementviewmodel
-  // 35 AdminGroupMemberviewmode
+  PostAnnoucmementviewmodel,
+  AdminGroupMemberviewmode,
   // 36 ChangePasswordViewModel
   PledgeViewModel,
   NotificationPostDetailedviewmodel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmailSyntaxValid, isPasswordValid } from './index';
+import { isEmailSyntaxValid, isPasswordValid, liveRoomId } from './index';
 
 describe('the shared rules', () => {
   const long = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.org`;
@@ -26,5 +26,20 @@ describe('the shared rules', () => {
     [isEmailSyntaxValid, long.slice(1), true], // 254 characters
   ])('%o(%j) is %s', (rule, text, expected) => {
     expect(rule(text)).toBe(expected);
+  });
+});
+
+describe('live room ids', () => {
+  it.each([
+    ['Morning Calm', 'MorningCalm'],
+    ['  Morning  Calm \t', 'MorningCalm'],
+    ['Morning\tCalm', 'Morning_09Calm'],
+    ["Let's go", 'Let_27sgo'],
+    ['a_b', 'a_5Fb'],
+    ['Café', 'Caf_C3_A9'],
+    ['Calm ☀️', 'Calm_E2_98_80_EF_B8_8F'],
+    ['🙂', '_F0_9F_99_82'],
+  ])('%j gives %j', (topic, id) => {
+    expect(liveRoomId(topic)).toBe(id);
   });
 });

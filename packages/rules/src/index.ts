@@ -1,4 +1,4 @@
-// The password and e-mail rules of every form, applied alike by the app and the server.
+// The rules of every form and of the live rooms, applied alike by the app and the server.
 
 /** The one password rule of every form that sets a password (sign-up, reset, change). */
 export const PASSWORD_RULE_MESSAGE =
@@ -66,4 +66,34 @@ export const basicEmailValidator: Validator = (text) => {
 export function signupEmailValidatorWith(taken: () => boolean): Validator {
   return (text) =>
     basicEmailValidator(text) ?? (taken() ? 'Please Enter a Different Email Address' : null);
+}
+
+const PLAIN = /^[A-Za-z0-9]$/;
+
+/** The UTF-8 bytes of one character. */
+function utf8(ch: string): number[] {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (cp < 0x80) return [cp];
+  if (cp < 0x800) return [0xc0 | (cp >> 6), 0x80 | (cp & 63)];
+  if (cp < 0x10000) return [0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+  return [0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+}
+
+/**
+ * The live room and presence document of a session topic, the same for the host, every member
+ * and the server: trimmed, every blank removed, and every character but a letter or digit
+ * written as "_" and its UTF-8 bytes in hex, so any topic gives a safe id and two topics share
+ * one only when they are equal once blanks are removed.
+ */
+export function liveRoomId(topic: string): string {
+  let id = '';
+  for (const ch of topic.trim().replaceAll(' ', '')) {
+    if (PLAIN.test(ch)) id += ch;
+    else {
+      for (const byte of utf8(ch)) {
+        id += `_${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+    }
+  }
+  return id;
 }

@@ -29,4 +29,11 @@ export type WallDestination =
   | { readonly to: 'notifications' }
   | { readonly to: 'audioPlayer'; readonly address: string; readonly text: string }
   | { readonly to: 'videoPlayer'; readonly url: string }
-  | { readonly to: 'help'; readonly content: string };
+  | { readonly to: 'help'; readonly content: string }
+  | {
+      readonly to: 'confirmation';
+      readonly message: string;
+      readonly label: string;
+      /** Runs on the confirming button; it closes the dialog itself when it should. */
+      readonly onTap: () => void;
+    };

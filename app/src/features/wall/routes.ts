@@ -28,6 +28,9 @@ const FullNetworkaudioplayer = lazyPage('FullNetworkaudioplayer', () =>
 const FullScreenPLayer = lazyPage('FullScreenPLayer', () =>
   import('../../ui/FullScreenPLayer').then((m) => m.FullScreenPLayer),
 );
+const ConfirmationView = lazyPage('ConfirmationView', () =>
+  import('../../ui/ConfirmationView').then((m) => m.ConfirmationView),
+);
 const PrivacyPolicyView = lazyPage('PrivacyPolicyView', () =>
   import('../../ui/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
@@ -69,4 +72,5 @@ export const wallRoutes: RoutesOf<WallDestination> = {
   videoPlayer: ({ url }) => page(FullScreenPLayer, { url }),
   help: ({ content }) =>
     page(PrivacyPolicyView, { title: 'Help', content, onAccept: () => {}, isAccept: false }),
+  confirmation: ({ message, label, onTap }) => page(ConfirmationView, { message, label, onTap }),
 };

@@ -9,9 +9,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import type { UserRow } from '../../users.js';
-import { accountCodes, hashToken } from './codes.js';
+import { accountCodes, hashToken, type AccountCodes } from './codes.js';
 import { ageOn, dateText, digits, parseBirthDate, sameCountry, textField } from './fields.js';
-import { accountQueries, type NewMember } from './queries.js';
+import { accountQueries, type AccountQueries, type NewMember } from './queries.js';
 
 /** A reset token lets one password be set within 10 minutes of the checked code. */
 const RESET_TTL_MS = 10 * 60_000;
@@ -24,10 +24,33 @@ const CHECKS_PER_ADDRESS = 300;
 const CHECK_WINDOW_MS = 10 * MINUTE;
 const TOO_MANY = 'Too many requests. Please try again later.';
 
+/** Counts one request of `kind` from the request's address; a 429 once over. */
+function limit(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  kind: string,
+  max: number,
+  windowMs: number,
+): void {
+  const key = `${kind}:${request.ip}`;
+  if (!ctx.limiter.allow(key, max, windowMs)) {
+    throw ApiError.tooMany(TOO_MANY, ctx.limiter.resetInMs(key, windowMs));
+  }
+}
+
+interface Kit {
+  q: AccountQueries;
+  codes: AccountCodes;
+  text: (request: FastifyRequest, name: string) => string;
+  /** The account a code request names (e-mail, or phone with country code). */
+  namedAccount: (request: FastifyRequest) => UserRow | undefined;
+  /** The signed-in member when the request carries a valid bearer, else the named account. */
+  findAccount: (request: FastifyRequest) => UserRow | undefined;
+}
+
 /** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = accountQueries(ctx.db);
-  const codes = accountCodes(ctx, q);
   const text = (request: FastifyRequest, name: string): string => textField(ctx, request, name);
 
   /**
@@ -44,9 +67,18 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   };
   const namedAccount = (request: FastifyRequest): UserRow | undefined =>
     findByIdentifier(text(request, 'phone_no'), text(request, 'country_code'));
-  /** The signed-in member when the request carries a valid bearer, else the named account. */
   const findAccount = (request: FastifyRequest): UserRow | undefined =>
     ctx.optionalUser(request) ?? namedAccount(request);
+
+  const kit: Kit = { q, codes: accountCodes(ctx, q), text, namedAccount, findAccount };
+  signUpRoutes(app, ctx, kit);
+  codeRoutes(app, ctx, kit);
+  passwordRoutes(app, ctx, kit);
+}
+
+/** Sign-up, the availability checks of its fields and the pages shown before sign-in. */
+function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
+  const { q, codes, text } = kit;
 
   /** The sign-up form as a new member (password not yet hashed), or the message of the 400. */
   const readSignUp = (request: FastifyRequest): Omit<NewMember, 'password_hash'> | string => {
@@ -81,16 +113,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     };
   };
 
-  /** Counts one request of `kind` from the request's address; a 429 once over. */
-  const limit = (request: FastifyRequest, kind: string, max: number, windowMs: number): void => {
-    const key = `${kind}:${request.ip}`;
-    if (!ctx.limiter.allow(key, max, windowMs)) {
-      throw ApiError.tooMany(TOO_MANY, ctx.limiter.resetInMs(key, windowMs));
-    }
-  };
-
   app.post('/api/register', async (request, reply) => {
-    limit(request, 'register-ip', REGISTER_PER_ADDRESS, REGISTER_WINDOW_MS);
+    limit(ctx, request, 'register-ip', REGISTER_PER_ADDRESS, REGISTER_WINDOW_MS);
     const form = readSignUp(request);
     if (typeof form === 'string') return ctx.badRequest(reply, form);
     const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
@@ -114,6 +138,32 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       user: ctx.userJson(user, { self: true }),
     };
   });
+
+  app.get('/api/checkemail', async (request, reply) => {
+    limit(ctx, request, 'checkemail-ip', CHECKS_PER_ADDRESS, CHECK_WINDOW_MS);
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const pick = (name: string): string | undefined =>
+      typeof query[name] === 'string' ? (query[name] as string) : undefined;
+    const [uname, email, phone] = [pick('uname'), pick('email'), pick('phone_no')];
+    let taken: boolean;
+    if (uname !== undefined) taken = q.unameTaken(uname.trim());
+    else if (email !== undefined) taken = q.emailTaken(email.trim());
+    else if (phone !== undefined) taken = digits(phone) !== '' && q.phoneTaken(digits(phone));
+    else return ctx.badRequest(reply, 'Nothing to check.');
+    return { result: taken, message: taken ? 'Already taken' : 'Available' };
+  });
+
+  app.get('/api/pages/landing', async () => ({ status: true, landing: q.landing() }));
+
+  app.get('/api/pages/motivation', async (request) => {
+    ctx.requireUser(request);
+    return { status: true, motivation: q.motivations() };
+  });
+}
+
+/** Sending and checking the codes of verification and password reset. */
+function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
+  const { q, codes, text, namedAccount, findAccount } = kit;
 
   app.post('/api/resendotp', async (request, reply) => {
     const user = findAccount(request);
@@ -163,6 +213,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     q.insertResetToken(hashToken(resetToken), user.id, Date.now() + RESET_TTL_MS, ctx.nowIso());
     return { status: true, message: 'Code Verified', user_id: user.id, reset_token: resetToken };
   });
+}
+
+/** Setting a password: after a checked reset code, or signed in with the current one. */
+function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
+  const { q, text } = kit;
 
   /** The member a reset token lets set a password (the token is used up), or a 400 text. */
   const resetTarget = (request: FastifyRequest, resetToken: string): number | string => {
@@ -200,26 +255,5 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
     q.setPassword(target, passwordHash, ctx.nowIso());
     return { status: true, message: 'Password Created' };
-  });
-
-  app.get('/api/checkemail', async (request, reply) => {
-    limit(request, 'checkemail-ip', CHECKS_PER_ADDRESS, CHECK_WINDOW_MS);
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const pick = (name: string): string | undefined =>
-      typeof query[name] === 'string' ? (query[name] as string) : undefined;
-    const [uname, email, phone] = [pick('uname'), pick('email'), pick('phone_no')];
-    let taken: boolean;
-    if (uname !== undefined) taken = q.unameTaken(uname.trim());
-    else if (email !== undefined) taken = q.emailTaken(email.trim());
-    else if (phone !== undefined) taken = digits(phone) !== '' && q.phoneTaken(digits(phone));
-    else return ctx.badRequest(reply, 'Nothing to check.');
-    return { result: taken, message: taken ? 'Already taken' : 'Available' };
-  });
-
-  app.get('/api/pages/landing', async () => ({ status: true, landing: q.landing() }));
-
-  app.get('/api/pages/motivation', async (request) => {
-    ctx.requireUser(request);
-    return { status: true, motivation: q.motivations() };
   });
 }

@@ -63,9 +63,16 @@ function now(): string {
   return new Date().toISOString();
 }
 
+/** The onboarding walk: pledge, pillars, interests, invitations and the coach choice. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = onboardingQueries(ctx.db);
+  pledgeRoutes(app, ctx, q);
+  invitationRoutes(app, ctx, q);
+  coachRoutes(app, ctx, q);
+}
 
+/** The pledge, the pillars and the member's interests. */
+function pledgeRoutes(app: FastifyInstance, ctx: ServerContext, q: OnboardingQueries): void {
   app.get('/api/regpledges', async (request) => {
     ctx.requireUser(request);
     return { success: true, regpledges: q.pledges() };
@@ -108,7 +115,10 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     q.removeInterests(user.id, ids);
     return { success: true, message: 'Interest removed' };
   });
+}
 
+/** E-mail invitations to friends, limited per request and per hour. */
+function invitationRoutes(app: FastifyInstance, ctx: ServerContext, q: OnboardingQueries): void {
   app.post('/api/email/invitation', async (request, reply) => {
     const user = ctx.requireUser(request);
     const items = stringArray(form(request).mails_array);
@@ -138,7 +148,10 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     })();
     return { success: true, message: 'Email Invitation sent successfully.' };
   });
+}
 
+/** The coaches to choose from and the choice. */
+function coachRoutes(app: FastifyInstance, ctx: ServerContext, q: OnboardingQueries): void {
   app.get('/api/getcoach', async (request) => {
     const user = ctx.requireUser(request);
     const rows = q.coaches(user.id);

@@ -3,21 +3,33 @@ import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { followJson, postJson } from './json.js';
 import { pageOf, parseId, queryValue } from './params.js';
+import { ReplyCache } from '../../replyCache.js';
 import type { WallKit } from './wallKit.js';
 
 /** The feeds, the two profile pages, the picture and video grids and a single post. */
 export function feedRoutes(app: FastifyInstance, ctx: ServerContext, kit: WallKit): void {
   const { q } = kit;
 
-  app.get('/api/posts/allupdated', async (request) => {
+  // The wall's feed is read far more often than anything changes: its replies are kept.
+  const feeds = new ReplyCache(ctx.db);
+  ctx.onReset(() => feeds.clear());
+
+  app.get('/api/posts/allupdated', async (request, reply) => {
     const me = ctx.requireUser(request).id;
     const groupId = parseId(queryValue(request, 'group_id'));
     const categoryId = parseId(queryValue(request, 'category_id'));
     const pageNo = pageOf(request);
-    if (groupId !== null)
-      return { success: true, allPosts: kit.page('byGroup', me, groupId, pageNo) };
-    if (categoryId === null) throw ApiError.badRequest('Please choose a category');
-    return { success: true, allPosts: kit.page('byCategory', me, categoryId, pageNo) };
+    const feed =
+      groupId !== null
+        ? ({ list: 'byGroup', key: groupId } as const)
+        : categoryId !== null
+          ? ({ list: 'byCategory', key: categoryId } as const)
+          : null;
+    if (feed === null) throw ApiError.badRequest('Please choose a category');
+    return feeds.send(request, reply, `${me}:${feed.list}:${feed.key}:${pageNo}`, () => ({
+      success: true,
+      allPosts: kit.page(feed.list, me, feed.key, pageNo),
+    }));
   });
 
   app.get('/api/myprofile', async (request) => {

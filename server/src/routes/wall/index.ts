@@ -28,9 +28,4 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const description = kit.q.latestQuote();
     return { success: true, Quote: description === undefined ? null : { description } };
   });
-
-  app.get('/api/session/groups', async (request) => {
-    ctx.requireUser(request);
-    return { success: true, session: [] };
-  });
 }

@@ -88,21 +88,22 @@ export type PostList =
 /** Every statement of the wall, prepared once per app. */
 export function wallQueries(db: Db) {
   // Every post query shares the columns and the visibility rule (not deleted, not hidden by the
-  // viewer, no block between viewer and author); @me is the viewer.
+  // viewer, no block between viewer and author); @me is the viewer. The counts are kept on the
+  // post (see the counter triggers); the viewer's marks are index probes.
   const SELECT = `
     SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
-      (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes_count,
-      (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count,
-      EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS user_like,
+      ml.user_id IS NOT NULL AS user_like,
       EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.user_id = @me) AS user_comment,
-      EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @me AND f.following_id = p.user_id)
-        AS post_user_follow
-    FROM posts p JOIN users u ON u.id = p.user_id
-    WHERE p.deleted_at IS NULL
-      AND NOT EXISTS (SELECT 1 FROM hidden_posts h WHERE h.user_id = @me AND h.post_id = p.id)
-      AND NOT EXISTS (SELECT 1 FROM user_blocks b
-        WHERE (b.user_id = @me AND b.blocked_user_id = p.user_id)
-           OR (b.user_id = p.user_id AND b.blocked_user_id = @me))`;
+      mf.follower_id IS NOT NULL AS post_user_follow
+    FROM posts p
+    JOIN users u ON u.id = p.user_id
+    LEFT JOIN post_likes ml ON ml.post_id = p.id AND ml.user_id = @me
+    LEFT JOIN follows mf ON mf.follower_id = @me AND mf.following_id = p.user_id
+    LEFT JOIN hidden_posts h ON h.user_id = @me AND h.post_id = p.id
+    LEFT JOIN user_blocks b1 ON b1.user_id = @me AND b1.blocked_user_id = p.user_id
+    LEFT JOIN user_blocks b2 ON b2.user_id = p.user_id AND b2.blocked_user_id = @me
+    WHERE p.deleted_at IS NULL AND h.post_id IS NULL
+      AND b1.user_id IS NULL AND b2.user_id IS NULL`;
   const PAGE = `ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
   const list = (where: string) => db.prepare<PageArgs, PostRow>(`${SELECT} ${where} ${PAGE}`);
 

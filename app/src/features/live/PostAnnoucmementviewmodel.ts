@@ -1,0 +1,72 @@
+import { errorText } from '../../api/errorText';
+import { ViewModel } from '../../shell/ViewModel';
+import type { Services } from '../../shell/Services';
+import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+
+function listIn(reply: unknown, key: string): JsonMap[] | null {
+  const list = isJsonMap(reply) ? reply[key] : undefined;
+  return Array.isArray(list) ? list.filter(isJsonMap) : null;
+}
+
+/** The coaches' daily quotes and announcements, and the coach list of the quote form. */
+export class PostAnnoucmementviewmodel extends ViewModel {
+  announcementList: JsonMap[] = [];
+  quoteList: JsonMap[] = [];
+  coachList: JsonMap[] = [];
+  selectedCoachId: number | null = null;
+  selectedCoachName = '';
+
+  constructor(private readonly services: Services) {
+    super();
+  }
+
+  async fetchDailyQuote(): Promise<void> {
+    try {
+      this.quoteList =
+        listIn(await this.services.home.dailyQuote(), 'coach_quote') ?? this.quoteList;
+    } catch {
+      // the list keeps what it held
+    }
+    this.notifyListeners();
+  }
+
+  async coach(): Promise<void> {
+    try {
+      const coaches = listIn(await this.services.follow.fetchCoachList(), 'coach');
+      if (coaches) {
+        this.coachList = coaches;
+        const first = coaches[0];
+        this.selectedCoachName = first ? toText(first.name) : '';
+        this.selectedCoachId = first && typeof first.id === 'number' ? first.id : null;
+      }
+    } catch {
+      // the list keeps what it held
+    }
+    this.notifyListeners();
+  }
+
+  async fetchPostAnnouncement(): Promise<void> {
+    try {
+      this.announcementList =
+        listIn(await this.services.home.fetchannouncement(), 'announcements') ??
+        this.announcementList;
+    } catch {
+      // the list keeps what it held
+    }
+    this.notifyListeners();
+  }
+
+  /** Saves a new daily quote (`coach_id`, `quote_date`, `quote_name`, `description`). */
+  async getDailyQuotes(body: Record<string, string>): Promise<boolean> {
+    const { overlay } = this.services;
+    overlay.showLoading();
+    try {
+      await this.services.home.fetchDailyQuotes(body);
+      void overlay.showToast('Save quotes successfully');
+      return true;
+    } catch (e) {
+      void overlay.showToast(errorText(e));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import type { FormBody } from '../../api/BaseApiServices';
+import type { Services } from '../../shell/Services';
+import { ViewModel } from '../../shell/ViewModel';
+import { toText } from '../wall/postValue';
+import type { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
+import { convertTo24HourFormat, dayText, getTimeZone, isTwelveHourTime } from './sessionTime';
+
+const DEFAULT_GROUP_ID = '14';
+const DEFAULT_GROUP_NAME = 'Addiction';
+
+/**
+ * The schedule form's values and its "Create Schedule". Groups are chosen by id; the default
+ * group counts only while the offered list holds it.
+ */
+export class ScheduleForm extends ViewModel {
+  chosenGroupId = DEFAULT_GROUP_ID;
+  paidOrFree = 'Free';
+  videoOrChat = 'Video';
+  privateOrPublic = 'Public';
+  scheduleDate: number;
+  startTimeText = '';
+  endTimeText = '';
+  private _sending = false;
+
+  constructor(
+    private readonly services: Services,
+    private readonly groups: LiveChatScheduleViewModel,
+    /** The zone the coach enters times in; the device's when absent. */
+    private readonly timeZone?: string,
+  ) {
+    super();
+    this.scheduleDate = services.clock.now();
+  }
+
+  /** The chosen group's id while the offered list holds it, else "". */
+  get groupId(): string {
+    return this.groups.groupList.some((g) => toText(g.id) === this.chosenGroupId)
+      ? this.chosenGroupId
+      : '';
+  }
+
+  /** The name shown in the group drop-down ("" when no offered group is chosen). */
+  get chosenGroupName(): string {
+    const group = this.groups.groupList.find((g) => toText(g.id) === this.groupId);
+    return group
+      ? toText(group.group_name)
+      : this.groupId === DEFAULT_GROUP_ID
+        ? DEFAULT_GROUP_NAME
+        : '';
+  }
+
+  set(
+    change: Partial<
+      Pick<
+        ScheduleForm,
+        | 'chosenGroupId'
+        | 'paidOrFree'
+        | 'videoOrChat'
+        | 'privateOrPublic'
+        | 'scheduleDate'
+        | 'startTimeText'
+        | 'endTimeText'
+      >
+    >,
+  ): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+
+  get day(): string {
+    return dayText(this.scheduleDate, this.timeZone);
+  }
+
+  /** The request body, or the toast that says why there is none (null: nothing to say). */
+  body(fields: { topic: string; slots: string; description: string }): FormBody | string | null {
+    if (!this.startTimeText && !this.endTimeText) return 'Please select a schedule';
+    if (!isTwelveHourTime(this.startTimeText) || !isTwelveHourTime(this.endTimeText)) return null;
+    const slots = /^\s*\d+\s*$/.test(fields.slots) ? Number(fields.slots) : NaN;
+    if (!Number.isSafeInteger(slots)) return null;
+    if (!this.groupId) return 'Please choose a group';
+    const from = convertTo24HourFormat(this.startTimeText).slice(0, 5);
+    const to = convertTo24HourFormat(this.endTimeText).slice(0, 5);
+    const [utcFrom, utcTo] = getTimeZone(this.day, from, to, this.timeZone).split(',');
+    return {
+      group_id: this.groupId,
+      topic_name: fields.topic,
+      date: this.day,
+      from_time: from,
+      to_time: to,
+      utc_time_from: utcFrom,
+      utc_time_to: utcTo,
+      paid_or_free: this.paidOrFree,
+      video_or_chat: this.videoOrChat,
+      number_of_slots: String(slots + 1),
+      topic_description: fields.description,
+      private_or_public: this.privateOrPublic,
+      chat_user_id: '',
+    };
+  }
+
+  /** Posts the session; true when it was created (the form then closes). */
+  async createSchedule(fields: {
+    topic: string;
+    slots: string;
+    description: string;
+  }): Promise<boolean> {
+    const { overlay } = this.services;
+    const body = this.body(fields);
+    if (body === null || this._sending) return false;
+    if (typeof body === 'string') {
+      void overlay.showToast(body);
+      return false;
+    }
+    this._sending = true;
+    overlay.showLoading();
+    try {
+      await this.services.home.setLiveChatSchedule(body, overlay);
+      overlay.dismiss();
+      void overlay.showToast('Create schedule successfully');
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this._sending = false;
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { AppUrl } from '../api/AppUrl';
+import type { NetworkApiService } from '../api/NetworkApiService';
+
+export type DocumentValue = string | number | boolean;
+export type DocumentData = Readonly<Record<string, DocumentValue>>;
+
+export interface DocumentSnapshot {
+  readonly exists: boolean;
+  /** The fields; empty when the document does not exist. */
+  readonly data: DocumentData;
+}
+
+export interface IncrementResult {
+  /** The field's value after the step. */
+  readonly value: number;
+  /** Whether the signed-in member is counted under the claim after the step. */
+  readonly counted: boolean;
+}
+
+/**
+ * One document at a time of the document store: read, replace, change fields of an existing
+ * one, and add to a number in one atomic step. Implementations: the stand-in server here; a
+ * hosted store's adapter can take its place behind the same interface.
+ */
+export interface DocumentStore {
+  get(collection: string, id: string): Promise<DocumentSnapshot>;
+  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Fails when the document does not exist. */
+  update(collection: string, id: string, data: DocumentData): Promise<void>;
+  /**
+   * Adds `by` to a numeric field (absent counts as 0) atomically. Under a `claim` the store
+   * counts the signed-in member at most once and applies the collection's condition (presence
+   * documents: only while the host is live and a seat is free; out only after in, never below
+   * 0); a refused step fails with the store's message.
+   */
+  increment(
+    collection: string,
+    id: string,
+    field: string,
+    by: number,
+    claim?: string,
+  ): Promise<IncrementResult>;
+}
+
+function isValue(value: unknown): value is DocumentValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+function readData(value: unknown): DocumentData {
+  if (value === null || value === undefined) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('"data" should be an object');
+  }
+  const data: Record<string, DocumentValue> = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (isValue(field)) data[name] = field;
+  }
+  return data;
+}
+
+function asMap(reply: unknown): Record<string, unknown> {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new TypeError('The document reply should be an object');
+  }
+  return reply as Record<string, unknown>;
+}
+
+/** The document store on the stand-in server, under the member's bearer token. */
+export class ServerDocumentStore implements DocumentStore {
+  constructor(private readonly api: NetworkApiService) {}
+
+  private _url(collection: string, id: string, action?: string): string {
+    const base = `${AppUrl.documents}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+    return action ? `${base}/${action}` : base;
+  }
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    const reply = asMap(await this.api.getGetApiResponse(this._url(collection, id)));
+    if (typeof reply.exists !== 'boolean') throw new TypeError('"exists" should be true or false');
+    return { exists: reply.exists, data: reply.exists ? readData(reply.data) : {} };
+  }
+
+  async set(collection: string, id: string, data: DocumentData): Promise<void> {
+    await this.api.PostApiwithtoken(this._url(collection, id, 'set'), {
+      data: JSON.stringify(data),
+    });
+  }
+
+  async update(collection: string, id: string, data: DocumentData): Promise<void> {
+    await this.api.PostApiwithtoken(this._url(collection, id, 'update'), {
+      data: JSON.stringify(data),
+    });
+  }
+
+  async increment(
+    collection: string,
+    id: string,
+    field: string,
+    by: number,
+    claim = '',
+  ): Promise<IncrementResult> {
+    const reply = asMap(
+      await this.api.PostApiwithtoken(this._url(collection, id, 'increment'), {
+        field,
+        by: String(by),
+        claim,
+      }),
+    );
+    if (typeof reply.value !== 'number') throw new TypeError('"value" should be a number');
+    return { value: reply.value, counted: reply.counted === true };
+  }
+}

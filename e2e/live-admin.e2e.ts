@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { COACH, MEMBER, openDashboard, pageErrors, postForm, signInHome } from './live-helpers';
+
+/**
+ * The groups of a category are the groups feature's endpoint; while the stand-in server does not
+ * answer it yet, the form is offered the coach's own groups from the server.
+ */
+async function groupsOfCategoryFallback(page: Page): Promise<void> {
+  await page.route('**/api/category/groups', async (route) => {
+    const real = await route.fetch();
+    if (real.status() !== 404) return route.fulfill({ response: real });
+    const own = await route.fetch({
+      url: route.request().url().replace('/category/groups', '/admingroups'),
+      method: 'GET',
+      postData: undefined,
+    });
+    return route.fulfill({ response: own });
+  });
+}
+
+test('the coach schedules a session for a group and finds it in My Schedule', async ({
+  page,
+  signIn,
+}) => {
+  const errors = pageErrors(page);
+  await groupsOfCategoryFallback(page);
+  await signInHome(page, signIn, COACH);
+  await openDashboard(page);
+  await page.screenshot({ path: '/tmp/live-dashboard.png' });
+  const entries = page.locator('.admin-dashboard__card');
+  await expect(entries).toHaveText([
+    'View group member',
+    'Quote list',
+    'Post announcement',
+    'Create live schedule',
+    'My schedule',
+  ]);
+
+  await page.getByRole('button', { name: 'Create live schedule' }).click();
+  await expect(page.getByRole('heading', { name: 'Live Chat Schedule' })).toBeVisible();
+  const group = page.getByRole('combobox', { name: 'Choose a Group' });
+  await expect(group.locator('option', { hasText: 'Mindful Mornings' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Create Schedule' }).click();
+  await expect(page.getByText('Please enter topic', { exact: true })).toBeVisible();
+
+  await group.selectOption({ label: 'Mindful Mornings' });
+  await page.getByRole('textbox', { name: 'Topic Title' }).fill('Sunday Stillness');
+  await page.getByRole('textbox', { name: 'Number of slots' }).fill('4');
+  await page.getByRole('textbox', { name: 'Topic description' }).fill('Quiet time together.');
+  await page.getByRole('button', { name: 'Create Schedule' }).click();
+  await expect(page.getByText('Please select a schedule')).toBeVisible();
+
+  const day = page.locator('.schedule-form__picker span').first();
+  const today = await day.innerText();
+  await page.getByRole('button', { name: 'Pick a Date' }).click();
+  await expect(page.getByTestId('date-picker')).toContainText('Pick Date');
+  await page.getByTestId('date-picker').getByRole('button', { name: 'Cancel' }).click();
+  await expect(day).toHaveText(today);
+
+  await page.getByRole('button', { name: 'Pick a Time' }).click();
+  const picker = page.getByTestId('time-range-picker');
+  await picker.getByLabel('Start time').fill('23:30');
+  await picker.getByLabel('End time').fill('00:30');
+  await page.screenshot({ path: '/tmp/live-time.png' });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('schedule-time')).toHaveText('11:30 PM to 12:30 AM');
+  await page.screenshot({ path: '/tmp/live-form.png', fullPage: true });
+  await page.getByRole('button', { name: 'Create Schedule' }).click();
+  await expect(page.getByText('Create schedule successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Group Admin Dashboard' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'My schedule' }).click();
+  const card = page.getByTestId('session-card').filter({ hasText: 'Topic: Sunday Stillness' });
+  await expect(card).toContainText('Time: 11:30 PM to 12:30 AM');
+  await expect(card.getByText('Video', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/live-myschedule.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the admin members page lists a group members and follows the chosen group', async ({
+  page,
+  signIn,
+}) => {
+  const errors = pageErrors(page);
+  await signInHome(page, signIn, COACH);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'View group member' }).click();
+  await expect(page.getByRole('heading', { name: 'Group Members' })).toBeVisible();
+  const select = page.getByRole('combobox', { name: 'Select Group' });
+  await expect(select).toBeVisible();
+  const names = page.locator('.admin-members__name');
+  await expect(names).toContainText(['samrivera']);
+  await expect(page.locator('.admin-members__heading')).toContainText(/\(\d+\)/);
+  await page.screenshot({ path: '/tmp/live-members.png' });
+
+  const options = await select.locator('option').allTextContents();
+  if (options.length > 1) {
+    await select.selectOption({ index: 1 });
+    await expect(page.locator('.admin-members__heading')).toContainText(/\(\d+\)/);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a posted daily quote and announcement show on the pages and where members read them', async ({
+  page,
+  server,
+  signIn,
+  tokenFor,
+}) => {
+  const errors = pageErrors(page);
+  const coach = await tokenFor(COACH);
+  const coaches = (await (
+    await fetch(`${server.url}/api/getcoach`, {
+      headers: { authorization: `Bearer ${coach.token}` },
+    })
+  ).json()) as { coach: { id: number }[] };
+  const quote = await postForm(server.url, '/store/quotes', coach.token, {
+    coach_id: String(coaches.coach[0].id),
+    quote_date: new Date().toISOString().slice(0, 10),
+    quote_name: 'Daily',
+    description: 'Small steps still move you forward.',
+  });
+  expect(quote.status).toBe(200);
+  const note = await postForm(server.url, '/coach/announcement', coach.token, {
+    title: 'New evening session',
+    announcement: 'Evening Reflection starts this week.',
+  });
+  expect(note.status).toBe(200);
+
+  // Where members read them: the Groups tab's quote and the group page's announcement.
+  const member = await tokenFor(MEMBER);
+  const auth = { authorization: `Bearer ${member.token}` };
+  const groupQuote = await (
+    await fetch(`${server.url}/api/quoteby/group`, { headers: auth })
+  ).json();
+  expect(groupQuote.Quote.description).toBe('Small steps still move you forward.');
+  const mine = await fetch(`${server.url}/api/myallgroups`, { headers: auth });
+  if (mine.status === 200) {
+    expect(JSON.stringify(await mine.json())).toContain('Evening Reflection starts this week.');
+  }
+
+  await signInHome(page, signIn, COACH);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Quote list' }).click();
+  await expect(page.getByRole('heading', { name: 'Daily Quotes' })).toBeVisible();
+  const quotes = page.getByTestId('quote-card');
+  await expect(quotes.first()).toContainText('Small steps still move you forward.');
+  await expect(quotes.first()).toHaveClass(/quote-card--cyan/);
+  await expect(quotes.nth(1)).toHaveClass(/quote-card--orange/);
+  await page.screenshot({ path: '/tmp/live-quotes.png' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('button', { name: 'Post announcement' }).click();
+  await expect(page.getByRole('heading', { name: 'Post Announcements' })).toBeVisible();
+  await expect(page.getByTestId('quote-card').first()).toContainText('New evening session');
+  await expect(page.getByTestId('quote-card').first()).toContainText(
+    'Evening Reflection starts this week.',
+  );
+  await page.screenshot({ path: '/tmp/live-announcements.png' });
+  expect(errors).toEqual([]);
+});

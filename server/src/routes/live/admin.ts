@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import { idOf, isCoach, queryText } from './requestValues.js';
+import type { LiveQueries } from './queries.js';
+import { isDay } from './sessionForm.js';
+
+const MAX_TEXT = 2000;
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** Group administration: the admin's groups and members, daily quotes, announcements. */
+export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q: LiveQueries) {
+  app.get('/api/admingroups', async (request) => {
+    const user = ctx.requireUser(request);
+    return { success: true, groups: q.adminGroups.all(user.id) };
+  });
+
+  app.get('/api/groupmembers', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const groupId = idOf(queryText(request, 'group_id'));
+    const group = groupId === null ? undefined : q.groupOf.get(groupId);
+    if (!group || groupId === null) return ctx.badRequest(reply, 'There is no such group.');
+    if (group.group_admin !== user.id) {
+      return ctx.forbidden(reply, 'Only the group admin can see its members.');
+    }
+    const members = q.groupMembers.all(groupId);
+    return { success: true, group_with_members: [{ ...group, group_members: members }] };
+  });
+
+  app.get('/api/daily/quotes', async (request) => {
+    ctx.requireUser(request);
+    const quotes = q.dailyQuotes.all().map(({ description, quote_name, quote_date, ...rest }) => ({
+      ...rest,
+      quote: { description, quote_name, quote_date },
+    }));
+    return { success: true, coach_quote: quotes };
+  });
+
+  app.post('/api/store/quotes', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post quotes.');
+    const coachId = idOf(ctx.field(request, 'coach_id'));
+    const date = text(ctx.field(request, 'quote_date'));
+    const name = text(ctx.field(request, 'quote_name'));
+    const description = text(ctx.field(request, 'description'));
+    if (coachId === null || !q.coachExists.get(coachId)) {
+      return ctx.badRequest(reply, 'Please select a coach.');
+    }
+    if (!isDay(date)) return ctx.badRequest(reply, 'Please pick a valid date.');
+    if (!description || description.length > MAX_TEXT || name.length > 100) {
+      return ctx.badRequest(reply, 'Please enter the quote.');
+    }
+    const now = ctx.nowIso();
+    ctx.db.transaction(() => {
+      q.insertQuote.run(coachId, user.id, date, name, description, now, now);
+      // The newest quote is the one the Groups tab shows.
+      q.insertGroupQuote.run(description, now);
+    })();
+    return { success: true, message: 'Save quotes successfully' };
+  });
+
+  app.get('/api/coach/announcement', async (request) => {
+    ctx.requireUser(request);
+    return { success: true, announcements: q.announcements.all() };
+  });
+
+  app.post('/api/coach/announcement', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post announcements.');
+    const title = text(ctx.field(request, 'title'));
+    const body = text(ctx.field(request, 'announcement'));
+    if (!title || title.length > 200 || !body || body.length > MAX_TEXT) {
+      return ctx.badRequest(reply, 'Please enter a title and an announcement.');
+    }
+    const now = ctx.nowIso();
+    ctx.db.transaction(() => {
+      q.insertAnnouncement.run(user.id, title, body, now, now);
+      q.announceToGroups.run(body, now, user.id);
+    })();
+    return { success: true, message: 'Announcement posted successfully' };
+  });
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context.js';
+import { issueRoomToken } from '../../liveRooms.js';
+import { registerAdminRoutes } from './admin.js';
+import { idOf, isCoach, queryText } from './requestValues.js';
+import { liveQueries } from './queries.js';
+import { isDay, readSessionForm } from './sessionForm.js';
+
+const ROOM_TOKEN_MS = 10 * 60 * 1000;
+
+/** Live sessions: the lists, scheduling, joining and the room tokens of the live page. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = liveQueries(ctx.db);
+
+  app.get('/api/session/groups', async (request) => {
+    const user = ctx.requireUser(request);
+    return { success: true, session: q.sessionGroups.all(user.id) };
+  });
+
+  app.get('/api/groupsession', async (request, reply) => {
+    ctx.requireUser(request);
+    const groupId = idOf(queryText(request, 'group_id'));
+    const date = queryText(request, 'date');
+    if (groupId === null || !isDay(date)) {
+      return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
+    }
+    return { success: true, group_sessions: q.groupSessions.all(groupId, date) };
+  });
+
+  app.get('/api/my/sessions', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const date = queryText(request, 'date');
+    if (!isDay(date)) return ctx.badRequest(reply, 'Please give a day (yyyy-MM-dd).');
+    return { success: true, my_sessions: q.mySessions.all(user.id, date) };
+  });
+
+  app.post('/api/store/session', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can schedule live sessions.');
+    const read = readSessionForm((name) => ctx.field(request, name), user.id, ctx.nowIso());
+    if ('error' in read) return ctx.badRequest(reply, read.error);
+    if (!q.adminGroup.get(read.session.group_id, user.id)) {
+      return ctx.forbidden(reply, 'You can schedule sessions only for groups you administer.');
+    }
+    const id = Number(q.insertSession.run(read.session).lastInsertRowid);
+    return { success: true, message: 'Session created successfully', session_id: id };
+  });
+
+  app.post('/api/joinsession', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
+    if (!session) return ctx.badRequest(reply, 'There is no such session.');
+    const didHost = ctx.field(request, 'did_host') === 'true' ? 'true' : 'false';
+    q.recordJoin.run(session.id, user.id, didHost, ctx.nowIso());
+    return { success: true, message: 'Joined successfully' };
+  });
+
+  // The host token goes only to the session's coach, the audience token only to a member who
+  // counted in; the app sign that signs them never leaves the server.
+  app.post('/api/live/room-token', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
+    if (!session) return ctx.badRequest(reply, 'There is no such session.');
+    const role = session.user_id === user.id ? 'host' : 'audience';
+    if (role === 'audience' && !q.claimOf.get(session.room_id, user.id)) {
+      return ctx.forbidden(reply, 'Join the session first.');
+    }
+    const grant = { liveId: session.room_id, userId: String(user.id), role } as const;
+    const token = issueRoomToken(ctx.settings.liveAppSign, grant, ROOM_TOKEN_MS);
+    return {
+      success: true,
+      token,
+      app_id: ctx.settings.liveAppId,
+      live_id: session.room_id,
+      role,
+    };
+  });
+
+  registerAdminRoutes(app, ctx, q);
+}

@@ -1,0 +1,1 @@
+export { liveRoomId as roomIdOfTopic } from '@velmora/rules';

@@ -1,0 +1,215 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../src/context.js';
+import { verifyRoomToken } from '../src/liveRooms.js';
+import {
+  addGroupMember,
+  bearer,
+  emptyApp,
+  makeCoachMember,
+  makeGroup,
+  makeMember,
+  makeSession,
+  type Member,
+} from './factories.js';
+import { DEMO_COACH_EMAIL, loginToken, testApp } from './helpers.js';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+let coach: Member;
+let member: Member;
+let groupId: number;
+
+beforeEach(async () => {
+  ({ app, ctx } = await emptyApp({ liveAppSign: 'c'.repeat(64), liveAppId: '123456789' }));
+  coach = await makeCoachMember(ctx, { fname: 'Maya' });
+  member = await makeMember(ctx);
+  groupId = makeGroup(ctx, coach.id, { group_name: 'Calm' });
+  addGroupMember(ctx, groupId, member.id);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const get = (url: string, who: Member) =>
+  app.inject({ method: 'GET', url, headers: bearer(who.token) });
+const post = (url: string, who: Member, payload: Record<string, string>) =>
+  app.inject({ method: 'POST', url, headers: bearer(who.token), payload });
+
+function form(fields: Record<string, string> = {}): Record<string, string> {
+  return {
+    group_id: String(groupId),
+    topic_name: 'Night Owls',
+    date: '2026-12-26',
+    from_time: '23:30',
+    to_time: '00:30',
+    utc_time_from: '2026-12-26 22:30:00.000Z',
+    utc_time_to: '2026-12-26 23:30:00.000Z',
+    paid_or_free: 'Free',
+    video_or_chat: 'Video',
+    number_of_slots: '6',
+    topic_description: 'Late calm',
+    private_or_public: 'Public',
+    chat_user_id: '',
+    ...fields,
+  };
+}
+
+describe('scheduling', () => {
+  it('a coach who administers the group schedules; the lists carry the session with its types', async () => {
+    const res = await post('/api/store/session', coach, form());
+    expect(res.statusCode).toBe(200);
+    const mine = (await get('/api/my/sessions?date=2026-12-26', coach)).json().my_sessions;
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({
+      id: expect.any(Number),
+      user_id: coach.id,
+      fname: 'Maya',
+      topic_name: 'Night Owls',
+      from_time: '23:30:00',
+      to_time: '00:30:00',
+      utc_time_to: '2026-12-26 23:30:00.000Z',
+      number_of_slots: 6,
+      video_or_chat: 'Video',
+    });
+    const url = `/api/groupsession?group_id=${groupId}&date=2026-12-26`;
+    expect((await get(url, member)).json().group_sessions).toEqual(mine);
+    const groups = (await get('/api/session/groups', member)).json().session;
+    expect(groups).toEqual([{ group_id: groupId, group_name: 'Calm', images_url: '' }]);
+  });
+
+  it('refuses members, coaches without coach mode and coaches of other groups', async () => {
+    const resting = await makeCoachMember(ctx, { is_coach: '0' });
+    const other = await makeCoachMember(ctx);
+    for (const who of [member, resting, other]) {
+      expect((await post('/api/store/session', who, form())).statusCode).toBe(403);
+    }
+  });
+
+  it.each([
+    [{ topic_name: '   ' }, 'Please enter topic'],
+    [{ date: '2026-02-30' }, 'Please pick a valid date.'],
+    [{ from_time: '9 PM' }, 'Please select a schedule'],
+    [{ utc_time_from: '2026-12-26T22:30:00Z' }, 'Please select a schedule'],
+    [{ utc_time_to: '2026-12-26 22:30:00.000Z' }, 'The session must end after it starts.'],
+    [{ number_of_slots: '0' }, 'Please enter number of slots'],
+    [{ number_of_slots: '-3' }, 'Please enter number of slots'],
+    [{ number_of_slots: '2.5' }, 'Please enter number of slots'],
+    [{ group_id: 'x' }, 'Please choose a group.'],
+  ])('refuses %j: %s', async (fields, message) => {
+    const res = await post('/api/store/session', coach, form(fields));
+    expect([res.statusCode, res.json().message]).toEqual([400, message]);
+  });
+});
+
+describe('room tokens', () => {
+  it('go to the session coach as host and to a counted-in member as audience only', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));
+    const token = (who: Member) => post('/api/live/room-token', who, { session_id: sessionId });
+    const host = (await token(coach)).json();
+    expect(host).toMatchObject({ success: true, app_id: '123456789', live_id: 'CalmHour' });
+    expect(verifyRoomToken('c'.repeat(64), host.token)).toMatchObject({
+      role: 'host',
+      userId: String(coach.id),
+    });
+    expect((await token(member)).statusCode).toBe(403);
+
+    const doc = '/api/documents/user_sessions/CalmHour';
+    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}' });
+    await post(`${doc}/increment`, member, { field: 'active_users', by: '1', claim: sessionId });
+    const audience = (await token(member)).json();
+    expect(verifyRoomToken('c'.repeat(64), audience.token)).toMatchObject({ role: 'audience' });
+    expect((await post('/api/joinsession', member, { session_id: sessionId })).statusCode).toBe(
+      200,
+    );
+  });
+});
+
+describe('group administration', () => {
+  it('the admin sees its groups and their accepted members; others may not read them', async () => {
+    const pending = await makeMember(ctx);
+    addGroupMember(ctx, groupId, pending.id, 0);
+    const groups = (await get('/api/admingroups', coach)).json().groups;
+    expect(groups.map((g: { id: number; group_name: string }) => [g.id, g.group_name])).toEqual([
+      [groupId, 'Calm'],
+    ]);
+    const reply = (await get(`/api/groupmembers?group_id=${groupId}`, coach)).json();
+    const members = reply.group_with_members[0].group_members;
+    expect(members.map((m: { user_id: number }) => m.user_id)).toEqual([coach.id, member.id]);
+    expect((await get(`/api/groupmembers?group_id=${groupId}`, member)).statusCode).toBe(403);
+    expect((await get('/api/admingroups', member)).json().groups).toEqual([]);
+  });
+
+  it('a posted quote shows in the daily quotes and on the Groups tab; an announcement on the coach groups', async () => {
+    const coachId = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO coaches (name, image_url, created_at, updated_at)
+           VALUES ('Maya', 'coaches/maya.png', '', '')`,
+        )
+        .run().lastInsertRowid,
+    );
+    const quote = {
+      coach_id: String(coachId),
+      quote_date: '2026-12-26',
+      quote_name: 'Daily',
+      description: 'Breathe in.',
+    };
+    expect((await post('/api/store/quotes', member, quote)).statusCode).toBe(403);
+    expect((await post('/api/store/quotes', coach, { ...quote, coach_id: '999' })).statusCode).toBe(
+      400,
+    );
+    expect((await post('/api/store/quotes', coach, quote)).json().message).toBe(
+      'Save quotes successfully',
+    );
+    expect((await get('/api/daily/quotes', member)).json().coach_quote).toEqual([
+      {
+        id: expect.any(Number),
+        coach_id: coachId,
+        image_url: 'coaches/maya.png',
+        name: 'Maya',
+        quote: { description: 'Breathe in.', quote_name: 'Daily', quote_date: '2026-12-26' },
+      },
+    ]);
+    expect((await get('/api/quoteby/group', member)).json().Quote.description).toBe('Breathe in.');
+
+    const note = { title: 'This week', announcement: 'Live every morning.' };
+    expect((await post('/api/coach/announcement', member, note)).statusCode).toBe(403);
+    expect((await post('/api/coach/announcement', coach, note)).statusCode).toBe(200);
+    const list = (await get('/api/coach/announcement', member)).json().announcements;
+    expect(list[0]).toMatchObject({ ...note, name: 'Maya Test', image_url: '' });
+    const group = ctx.db.prepare('SELECT gannouncement_desc FROM groups WHERE id = ?').get(groupId);
+    expect(group).toEqual({ gannouncement_desc: 'Live every morning.' });
+  });
+});
+
+describe('demo seed', () => {
+  it('gives the guide today a session on air window now, a full one, a later one and an ended one', async () => {
+    const seeded = await testApp();
+    try {
+      const token = await loginToken(seeded.app, DEMO_COACH_EMAIL);
+      const today = new Date().toISOString().slice(0, 10);
+      const res = await seeded.app.inject({
+        method: 'GET',
+        url: `/api/my/sessions?date=${today}`,
+        headers: bearer(token),
+      });
+      const topics = res.json().my_sessions.map((s: { topic_name: string }) => s.topic_name);
+      expect(topics).toEqual(
+        expect.arrayContaining(['Morning Calm Live', 'Breathing Basics', 'Gratitude Circle']),
+      );
+      const docs = seeded.ctx.db
+        .prepare('SELECT doc_id, data FROM documents ORDER BY doc_id')
+        .all() as { doc_id: string; data: string }[];
+      expect(docs.map((d) => [d.doc_id, JSON.parse(d.data)])).toEqual(
+        expect.arrayContaining([
+          ['BreathingBasics', { host_status: 'live', active_users: 2 }],
+          ['GratitudeCircle', { host_status: 'ended' }],
+        ]),
+      );
+    } finally {
+      await seeded.app.close();
+    }
+  });
+});
