@@ -254,7 +254,6 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
                   />
                 </span>
               }
-              trailingLabel="Password help"
               trailingTapped={() =>
                 void context.navigator.showDialog(page(PasswordHelpDialog), {
                   barrierDismissible: true,
