@@ -1,10 +1,10 @@
 import { isJsonMap as isMap, textOf } from '../models/fields';
-import { keyValueStore, StoreKey } from '../session/keyValueStore';
+import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValueStore';
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
 import { assertSecureUrl } from './secureAddress';
-import { transport, type FetchLike, type TransportInit } from './transport';
+import { platformFetch, type FetchLike, type TransportInit } from './transport';
 import { UnauthorisedException } from './UnauthorisedException';
 
 /** A reply as the status mapping sees it: its status and its body as text. */
@@ -56,8 +56,14 @@ export class NetworkApiService extends BaseApiServices {
   /** The bearer token, read from the store at the start of each authorised request. */
   token: string | null = null;
 
-  /** `fetchLike` carries every request (the platform's fetch in the app, a fake in tests). */
-  constructor(private readonly _fetch?: FetchLike) {
+  /**
+   * `_fetch` carries every request (the platform's fetch in the app, a fake in tests); `_store`
+   * holds the token and the signed-in user's id.
+   */
+  constructor(
+    private readonly _fetch: FetchLike = platformFetch,
+    private readonly _store: KeyValueStore = keyValueStore,
+  ) {
     super();
   }
 
@@ -75,6 +81,11 @@ export class NetworkApiService extends BaseApiServices {
 
   postApiWithoutToken(url: string, body: FormBody): Promise<unknown> {
     return this._reply(url, body, { authorised: false, timeoutMs: UNSIGNED });
+  }
+
+  /** A GET without token and without the status mapping: the caller reads the reply itself. */
+  plainGet(url: string): Promise<ApiReply> {
+    return this._send(url, null, { authorised: false, timeoutMs: UNSIGNED });
   }
 
   /** Login: on status 200 keeps the reply's user id and token. */
@@ -106,15 +117,15 @@ export class NetworkApiService extends BaseApiServices {
   }
 
   async gettoken(): Promise<void> {
-    this.token = await keyValueStore.get(StoreKey.token);
+    this.token = await this._store.get(StoreKey.token);
   }
 
   settoke(token: string): Promise<void> {
-    return keyValueStore.set(StoreKey.token, token);
+    return this._store.set(StoreKey.token, token);
   }
 
   settuserid(id: string): Promise<void> {
-    return keyValueStore.set(StoreKey.userid, id);
+    return this._store.set(StoreKey.userid, id);
   }
 
   /** Turns a reply into its decoded JSON (status 200) or into the matching failure. */
@@ -160,7 +171,7 @@ export class NetworkApiService extends BaseApiServices {
     }
     init.signal = AbortSignal.timeout(options.timeoutMs);
     try {
-      const response = await (this._fetch ?? transport())(url, init);
+      const response = await this._fetch(url, init);
       const bytes = await response.arrayBuffer();
       return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
     } catch (e) {

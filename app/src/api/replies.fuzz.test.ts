@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
 import type { Schema } from '../models/fields';
-import { useMemoryKeyValueStore } from '../session/keyValueStore';
-import type { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
+import { keyValueStoreOver } from '../session/keyValueStore';
+import { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
+import { testServices } from '../shell/testing/testServices';
 import { Status } from './Status';
 import { NetworkApiService } from './NetworkApiService';
 import { FakeTransport, type CannedReply } from './testing/FakeTransport';
@@ -81,14 +82,13 @@ let fake: FakeTransport;
 let store: MemoryKeyValueBackend;
 
 beforeEach(() => {
-  fake = new FakeTransport().install();
-  store = useMemoryKeyValueStore();
-});
-
-afterEach(() => {
-  fake.uninstall();
+  fake = new FakeTransport();
+  store = new MemoryKeyValueBackend();
   vi.useRealTimers();
 });
+
+const client = () =>
+  new NetworkApiService((url, init) => fake.fetch(url, init), keyValueStoreOver(store));
 
 const URL_ = 'https://127.0.0.1/api/fuzz';
 const kinds: [string, (api: NetworkApiService) => Promise<unknown>][] = [
@@ -106,10 +106,10 @@ describe('the REST client under malformed replies', () => {
     async (_, call) => {
       await fc.assert(
         fc.asyncProperty(reply, async (canned) => {
-          store = useMemoryKeyValueStore();
+          store = new MemoryKeyValueBackend();
           fake.clear();
           fake.on(URL_, canned);
-          const outcome = await call(new NetworkApiService()).then(
+          const outcome = await call(client()).then(
             (data) => ({ ok: true as const, data }),
             (error: unknown) => ({ ok: false as const, error }),
           );
@@ -152,9 +152,9 @@ describe('a view model fed malformed replies', () => {
     vi.useFakeTimers();
     await fc.assert(
       fc.asyncProperty(reply, async (canned) => {
-        fake.clear();
-        fake.on(() => true, canned);
-        const vm = new Searchviewmodel();
+        const services = testServices();
+        services.transport.on(() => true, canned);
+        const vm = new Searchviewmodel(services);
         await vm.Fetchfollowpotential();
         expect([Status.COMPLETED, Status.ERROR]).toContain(vm.response.status);
         if (canned.status !== 200) expect(vm.response.status).toBe(Status.ERROR);

@@ -34,7 +34,13 @@ export const tabPages: readonly TabPage[] = [
       import('../features/challenges/intro/ChallengesIntroPage').then((m) => m.ChallengesIntroPage),
     ),
   },
-  { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
+  {
+    label: 'Groups',
+    icon: Assets.designImage.tabGroups,
+    page: lazyPage('StalwenGroup', () =>
+      import('../features/groups/StalwenGroup').then((m) => m.StalwenGroup),
+    ),
+  },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
   { label: 'Profile', page: empty('Profile') },
 ];

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { FakeTransport } from '../../api/testing/FakeTransport';
 import { Gettersetter } from '../../session/Gettersetter';
-import { useMemoryKeyValueStore, keyValueStore } from '../../session/keyValueStore';
 import { User } from '../../session/User';
 import { splashTarget, Startupviewmodel } from './Startupviewmodel';
 import { pageOf } from '../../shell/testing/pageOf';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
 });
 
@@ -50,48 +46,48 @@ describe('splash routing', () => {
 
 describe('Startupviewmodel.loadData', () => {
   it('without a token opens get-started after two seconds, with no request', async () => {
-    const context = testPageContext();
-    void new Startupviewmodel().loadData(context);
+    const context = services.callingPage();
+    void new Startupviewmodel(services).loadData(context);
     await vi.advanceTimersByTimeAsync(1_999);
-    expect(context.navigator.top?.name).toBe('CallingPage');
+    expect(services.navigator.top?.name).toBe('CallingPage');
     await vi.advanceTimersByTimeAsync(1);
-    expect(context.navigator.top?.name).toBe('GetStarted');
-    expect(fake.requests).toHaveLength(0);
+    expect(services.navigator.top?.name).toBe('GetStarted');
+    expect(services.transport.requests).toHaveLength(0);
   });
 
   it('routes a stored token by the record and keeps the user id', async () => {
-    await keyValueStore.set('token', '');
-    fake.json(AppUrl.myprofile, {
+    await services.store.set('token', '');
+    services.transport.json(AppUrl.myprofile, {
       result: true,
       user: [{ uid: 5, user_status: 0, phone_no: null, email: 'u@example.org', country_code: '1' }],
     });
-    const context = testPageContext();
-    void new Startupviewmodel().loadData(context);
+    const context = services.callingPage();
+    void new Startupviewmodel(services).loadData(context);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(context.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'OtpCode']);
-    expect(context.navigator.top?.pageRoute.props).toMatchObject({
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'OtpCode']);
+    expect(services.navigator.top?.pageRoute.props).toMatchObject({
       phone: 'u@example.org',
       sendOnOpen: true,
     });
     expect(Gettersetter.userid).toBe('5');
 
     // Back from the code page: the splash gives way to the start screen.
-    context.navigator.pop();
+    services.navigator.pop();
     await vi.advanceTimersByTimeAsync(0);
-    expect(context.navigator.routes.map((r) => r.name)).toEqual(['GetStarted']);
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['GetStarted']);
   });
 
   it.each([
     [{ status: 401, body: { error: { uname: ['Unauthenticated.'] } } }, 'Unauthenticated.'],
     [{ status: 200, body: { result: true, user: [] } }, 'No user record in the reply'],
   ])('a failure shows its text and opens get-started', async (reply, text) => {
-    await keyValueStore.set('token', 'stale');
-    fake.on(AppUrl.myprofile, reply);
-    const context = testPageContext();
-    void new Startupviewmodel().loadData(context);
+    await services.store.set('token', 'stale');
+    services.transport.on(AppUrl.myprofile, reply);
+    const context = services.callingPage();
+    void new Startupviewmodel(services).loadData(context);
     await vi.advanceTimersByTimeAsync(2_010);
-    expect(context.toasts).toEqual([text]);
-    expect(context.navigator.top?.name).toBe('GetStarted');
-    expect(await keyValueStore.get('token')).toBe('stale');
+    expect(services.toasts).toEqual([text]);
+    expect(services.navigator.top?.name).toBe('GetStarted');
+    expect(await services.store.get('token')).toBe('stale');
   });
 });

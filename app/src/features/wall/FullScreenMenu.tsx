@@ -1,55 +1,40 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors, colorCss, type Colour } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
+import './FullScreenMenu.css';
 
 /** The full-screen teal menu of the wall and of a post: a close button and centred pills. */
-export function FullScreenMenu({ children, label }: { children: ReactNode; label: string }) {
+export function FullScreenMenu({
+  children,
+  label,
+  background = 0xff16bfd4,
+  closeColour = AppColors.orange,
+}: {
+  children: ReactNode;
+  label: string;
+  background?: Colour;
+  closeColour?: Colour;
+}) {
   const closeMenu = useClosePage();
   return (
     <div
       role="menu"
       aria-label={label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#16bfd4',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '16px 20px',
-        boxSizing: 'border-box',
-      }}
+      className="full-screen-menu"
+      style={{ background: colorCss(background) }}
     >
       <button
         type="button"
         aria-label="Close"
         onClick={() => closeMenu()}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 0,
-          background: colorCss(AppColors.orange),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="full-screen-menu__close"
+        style={{ background: colorCss(closeColour) }}
       >
-        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={close} className="full-screen-menu__close-icon" />
       </button>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 30,
-        }}
-      >
-        {children}
-      </div>
+      <div className="full-screen-menu__items">{children}</div>
     </div>
   );
 }

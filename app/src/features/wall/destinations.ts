@@ -10,6 +10,8 @@ export interface CreatepostArgs {
   readonly videoUrl: string;
   readonly audioUrl: string;
   readonly isEdit: boolean;
+  /** Into the groups chosen in the group post chooser, as [group id, category id] pairs. */
+  readonly groupPairs?: readonly (readonly [string, string])[];
 }
 
 /** Where the wall's pages can be opened from anywhere in the app. */

@@ -49,6 +49,8 @@ export const wallRoutes: RoutesOf<WallDestination> = {
       isgroup: d.isGroupPost,
       groupid: d.groupId,
       isanonymous: d.isAnonymous,
+      ismultiple: d.groupPairs !== undefined,
+      groupPairs: d.groupPairs,
     }),
   postUploading: () => page(LoadingDialog),
   postDetails: ({ post, position, fullName }) =>
