@@ -176,7 +176,7 @@ describe('codes', () => {
 });
 
 describe('accounts whose code was never confirmed', () => {
-  it('reach only the account-access routes; everything else answers 403 with a message', async () => {
+  it('read and walk through onboarding, but every other write answers 403 with a message', async () => {
     await fresh();
     const author = await makeMember(ctx);
     const postId = makePost(ctx, author.id);
@@ -187,7 +187,6 @@ describe('accounts whose code was never confirmed', () => {
       post('/api/email/invitation', { mails_array: '["x@example.test"]' }, as),
       post('/api/addlike', { post_id: String(postId) }, as),
       post('/api/follow/user', { following_id: String(author.id) }, as),
-      app.inject({ url: '/api/posts/allupdated', headers: as }),
       multipart(
         '/api/post/create',
         m.token,
@@ -202,6 +201,9 @@ describe('accounts whose code was never confirmed', () => {
     const allowed = [
       app.inject({ url: '/api/getuser', headers: as }),
       app.inject({ url: '/api/regpledges', headers: as }),
+      app.inject({ url: '/api/pillars', headers: as }),
+      app.inject({ url: '/api/getcoach', headers: as }),
+      app.inject({ url: '/api/notifications', headers: as }),
       post('/api/resendotp', {}, as),
       post('/api/logout', {}, as),
     ];
