@@ -101,7 +101,11 @@ export function CommentRow(props: CommentRowProps) {
               onClick={props.onDelete}
               style={look.iconButton}
             >
-              <IonIcon icon={trashOutline} style={{ fontSize: look.trashSize }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={trashOutline}
+                style={{ fontSize: look.trashSize }}
+              />
             </button>
           )}
           <button
@@ -112,6 +116,7 @@ export function CommentRow(props: CommentRowProps) {
             style={look.iconButton}
           >
             <IonIcon
+              aria-hidden="true"
               icon={liked ? heart : heartOutline}
               style={{ fontSize: '2.4vh', color: liked ? ORANGE : '#333' }}
             />

@@ -11,8 +11,8 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
-import { AppColors, colorCss } from '../../ui/colors';
-import { hexColorCss } from '../../ui/HexColor';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
+import { hexColorOr } from '../../ui/HexColor';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
@@ -38,6 +38,17 @@ export interface PostCardProps {
 
 const GREY = colorCss(AppColors.grey);
 const ORANGE = colorCss(AppColors.orange);
+/**
+ * The post's colour for its text, darkened where it would not read on the white card (the
+ * server's colours carry a light alpha, so the check uses the opaque tone).
+ */
+function readableTextColour(code: string): string {
+  const colour = hexColorOr(code, DEFAULT_TEXT);
+  const opaque = (colour | 0xff000000) >>> 0;
+  const readable = readableAgainst(opaque);
+  return colorCss(readable === opaque ? colour : readable);
+}
+
 /** The theme's text colour when `color_code` is missing or not a colour. */
 const DEFAULT_TEXT = 0xff000000;
 
@@ -148,7 +159,7 @@ function PostCardView(props: PostCardProps) {
           <div
             style={textStyleNormal({
               size: 13,
-              col: authorId === '' ? AppColors.teal : 0xff555555,
+              col: authorId === '' ? readableAgainst(AppColors.teal) : 0xff555555,
             })}
           >
             {time === '' ? '' : `${time} ago`}
@@ -173,7 +184,7 @@ function PostCardView(props: PostCardProps) {
           onClick={tapMenu}
           style={{ background: 'transparent', border: 0, padding: 4 }}
         >
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: 22 }} />
+          <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 22 }} />
         </button>
       </div>
       {content !== '' && (
@@ -183,7 +194,7 @@ function PostCardView(props: PostCardProps) {
             margin: '10px 0 0',
             maxWidth: '90vw',
             lineHeight: 1.3,
-            color: hexColorCss(toText(post.color_code), DEFAULT_TEXT),
+            color: readableTextColour(toText(post.color_code)),
             display: '-webkit-box',
             WebkitLineClamp: 10,
             WebkitBoxOrient: 'vertical',
@@ -229,6 +240,7 @@ function PostCardView(props: PostCardProps) {
           style={{ background: 'transparent', border: 0, padding: '0 4px', textAlign: 'center' }}
         >
           <IonIcon
+            aria-hidden="true"
             icon={liked ? heart : heartOutline}
             style={{ fontSize: 25, color: liked ? ORANGE : GREY }}
           />
@@ -245,6 +257,7 @@ function PostCardView(props: PostCardProps) {
         >
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <IonIcon
+              aria-hidden="true"
               icon={commented ? chatbubble : chatbubbleOutline}
               style={{ fontSize: 26, color: commented ? ORANGE : GREY }}
             />

@@ -7,12 +7,13 @@ import 'swiper/css';
 import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { AllTab } from './AllTab';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
-const ORANGE = colorCss(AppColors.orange);
+// Behind the white label of the chosen tab.
+const ORANGE = colorCss(readableAgainst(AppColors.orange));
 const PLUS_SIZE = 56;
 const PLUS_MARGIN = 16;
 
@@ -149,7 +150,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
           zIndex: 10,
         }}
       >
-        <IonIcon icon={add} style={{ fontSize: 33 }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
       </button>
     </div>
   );

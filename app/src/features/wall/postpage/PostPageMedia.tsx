@@ -25,7 +25,12 @@ function PlayMark({ size, picture }: Pick<PlayOverProps, 'size' | 'picture'>) {
       style={{ width: size }}
     />
   ) : (
-    <IonIcon icon={playCircle} className="post-page-media__play-icon" style={{ fontSize: size }} />
+    <IonIcon
+      aria-hidden="true"
+      icon={playCircle}
+      className="post-page-media__play-icon"
+      style={{ fontSize: size }}
+    />
   );
 }
 
