@@ -93,7 +93,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }
     const categoryId = categoryOf(q, fields.get('category_id'), true);
     const media: Record<MediaField, string> = { image_url: '', video_url: '', audio_url: '' };
-    if (file) media[file.field] = storeUpload(ctx, file);
+    if (file) media[file.field] = await storeUpload(ctx, file);
     const postId = q.insertPost({
       user_id: user.id,
       category_id: categoryId,
@@ -128,7 +128,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       media.image_url = '';
       media.video_url = '';
       media.audio_url = '';
-      media[file.field] = storeUpload(ctx, file);
+      media[file.field] = await storeUpload(ctx, file);
     }
     const content = contentOf(fields);
     if (content.trim() === '' && !media.image_url && !media.video_url && !media.audio_url) {
