@@ -16,6 +16,11 @@ export default defineConfig({
     rolldownOptions: {
       // Route names (data-route, popUntil) and registry messages use component and class names.
       output: { keepNames: true },
+      // Ionic's component modules only define classes (registered when a wrapper is first
+      // rendered), but do not say so: without this every component lands in the first script.
+      treeshake: {
+        moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
     },
   },
   test: {

@@ -214,10 +214,36 @@ async function likeRenders(browser, url, session) {
   };
 }
 
+// `npm run bench -- startup` runs only the benchmarks whose file name holds "startup".
+const only = process.argv[2];
+
+async function extraBenchmarks(context) {
+  // Further benchmarks: any bench/*.bench.mjs exporting run({ url, browser, session }).
+  const here = path.join(root, 'bench');
+  for (const name of readdirSync(here)
+    .filter((n) => n.endsWith('.bench.mjs') && (!only || n.includes(only)))
+    .sort()) {
+    const module = await import(pathToFileURL(path.join(here, name)).href);
+    if (typeof module.run === 'function') await module.run(context);
+  }
+}
+
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const session = await login(server.url);
+  if (only) {
+    await extraBenchmarks({ url: server.url, browser, session });
+  } else {
+    await feedBenchmarks(session);
+    await extraBenchmarks({ url: server.url, browser, session });
+  }
+} finally {
+  await browser.close();
+  server.child.kill();
+}
+
+async function feedBenchmarks(session) {
   const small = await feedAt(browser, server.url, session, 20);
   const large = await feedAt(browser, server.url, session, 2000);
   const paint = await firstCard(browser, server.url, session);
@@ -241,16 +267,4 @@ try {
     `  pictures: ${visits.first} media requests on the first visit, ${visits.second} on the second`,
   );
   console.log(`  a like touched ${like.cards} card(s) and ${like.outside} node(s) outside cards`);
-
-  // Further benchmarks: any bench/*.bench.mjs exporting run({ url, browser, session }).
-  const here = path.join(root, 'bench');
-  for (const name of readdirSync(here)
-    .filter((n) => n.endsWith('.bench.mjs'))
-    .sort()) {
-    const module = await import(pathToFileURL(path.join(here, name)).href);
-    if (typeof module.run === 'function') await module.run({ url: server.url, browser, session });
-  }
-} finally {
-  await browser.close();
-  server.child.kill();
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openGroups, tile } from './groups-helpers';
 import { expect, test } from './fixtures';
 import { COACH, MEMBER, openDashboard, pageErrors, postForm, signInHome } from './live-helpers';
 
@@ -135,10 +136,16 @@ test('a posted daily quote and announcement show on the pages and where members 
     await fetch(`${server.url}/api/quoteby/group`, { headers: auth })
   ).json();
   expect(groupQuote.Quote.description).toBe('Small steps still move you forward.');
-  const mine = await fetch(`${server.url}/api/myallgroups`, { headers: auth });
-  if (mine.status === 200) {
-    expect(JSON.stringify(await mine.json())).toContain('Evening Reflection starts this week.');
-  }
+  // On screen: the quote card of the Groups tab and the announcement of a group page.
+  await openGroups(page, signIn);
+  await expect(page.getByTestId('group-quote')).toContainText(
+    'Small steps still move you forward.',
+  );
+  await tile(page, 'Mindful Mornings').getByRole('button', { name: 'View Group' }).click();
+  await expect(page.getByTestId('announcement')).toContainText(
+    'Evening Reflection starts this week.',
+  );
+  await page.screenshot({ path: '/tmp/live-member-announcement.png' });
 
   await signInHome(page, signIn, COACH);
   await openDashboard(page);

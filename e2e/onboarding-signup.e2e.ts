@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInServer } from './fixtures';
 import { latestCode, route, typeCode } from './account-helpers';
+import { withoutCoachMessage } from './wall-helpers';
 
 const EMAIL = 'nia.park@example.org';
 const FRIEND = 'sam.friend@example.com';
@@ -101,6 +102,8 @@ test('a new member signs up and walks the whole onboarding to the home', async (
   server,
   outbox,
 }) => {
+  // The coach's greeting opens over the home a second after it loads; this walk counts pages.
+  await withoutCoachMessage(page);
   await signUpAsMember(page);
   // The pledge opens on top of the sign-up; the code is still open, so a new start asks for it.
   await expect(top(page).getByRole('heading', { name: 'Pledge', exact: true })).toBeVisible();

@@ -43,14 +43,14 @@ test('a picture post shows its upload progress and its picture; a video post its
   await page.getByRole('textbox', { name: "What's on your mind" }).fill('Morning light');
   await page.screenshot({ path: info.outputPath('composer-picture.png') });
 
-  // A slow line, so the progress is there to see.
+  // A slow line, so the progress is there to see: the 3.5 kB picture takes about two seconds.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 50,
     downloadThroughput: -1,
-    uploadThroughput: 40 * 1024,
+    uploadThroughput: 2 * 1024,
   });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText(/Uploading \d+%/)).toBeVisible();

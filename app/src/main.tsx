@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler } from './platform/backgroundMessageHandler';
 import { highImportanceChannel } from './platform/highImportanceChannel';
+import { imageCache } from './platform/imageCache';
 import { localNotifications } from './platform/localNotifications';
 import { isAndroid, isIos, isNative } from './platform/native';
 import { orientation } from './platform/orientation';
@@ -8,7 +9,6 @@ import { permissions } from './platform/permissions';
 import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
 import { MyApp } from './shell/MyApp';
-import { maybeRenderGallery } from './dev/gallery';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -21,8 +21,14 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** With `?gallery=…` the page shows a gallery of controls instead of the app (its own chunk). */
+async function maybeRenderGallery(): Promise<boolean> {
+  if (!new URLSearchParams(window.location.search).has('gallery')) return false;
+  return (await import('./dev/gallery')).maybeRenderGallery();
+}
+
 async function main(): Promise<void> {
-  if (maybeRenderGallery()) return;
+  if (await maybeRenderGallery()) return;
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   logStartupStep('ensureInitialized');
@@ -67,6 +73,9 @@ async function main(): Promise<void> {
 
   createRoot(root).render(<MyApp />);
   logStartupStep('runApp');
+  // The picture index (SQLite in wasm) opens during the splash, after its first paint; pictures
+  // asked for before it is open are downloaded at once.
+  window.setTimeout(() => void imageCache().prepare(), 0);
 }
 
 void main();

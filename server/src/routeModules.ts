@@ -5,6 +5,7 @@ import accountCore from './routes/account-core/index.js';
 import account from './routes/account/index.js';
 import documents from './routes/documents/index.js';
 import challenges from './routes/challenges/index.js';
+import groups from './routes/groups/index.js';
 import home from './routes/home/index.js';
 import live from './routes/live/index.js';
 import liverooms from './routes/liverooms/index.js';
@@ -22,6 +23,7 @@ import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
 import seedLive from './seed/80_live.js';
 import seedChallenges from './seed/90_challenges.js';
+import seedGroups from './seed/70_groups.js';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 export type SeedModule = (db: Db, ctx: ServerContext) => void | Promise<void>;
@@ -40,6 +42,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['push', push],
   ['search', search],
   ['wall', wall],
+  ['groups', groups],
   ['challenges', challenges],
 ];
 
@@ -51,6 +54,7 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['groups', seedGroups],
   ['live', seedLive],
   ['challenges', seedChallenges],
 ];

@@ -181,6 +181,53 @@ export function addGroupMember(
     .run(groupId, userId, status, now, now, now);
 }
 
+/** Adds a pledge line to a group (lines show in the order they are added). */
+export function addGroupPledge(
+  ctx: ServerContext,
+  groupId: number,
+  colorCode: string,
+  content: string,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_pledges (group_id, position, color_code, pledge_content, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_pledges WHERE group_id = ?), ?, ?, ?)`,
+    )
+    .run(groupId, groupId, colorCode, content, ctx.nowIso());
+}
+
+/** Adds a reel to a group: a picture path or a video path ("" for none). */
+export function addGroupSpotlight(
+  ctx: ServerContext,
+  groupId: number,
+  media: { image_url?: string; video_url?: string },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO group_spotlights (group_id, position, title, image_url, video_url, created_at)
+       VALUES (?, (SELECT COUNT(*) FROM group_spotlights WHERE group_id = ?), 'Reel', ?, ?, ?)`,
+    )
+    .run(groupId, groupId, media.image_url ?? '', media.video_url ?? '', ctx.nowIso());
+}
+
+/** A multipart body of text fields in the given order, for the post routes. */
+export function multipartForm(fields: readonly (readonly [string, string])[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
+  const boundary = '----velmorafactory';
+  const body = fields
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('');
+  return {
+    payload: Buffer.from(`${body}--${boundary}--\r\n`),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
 export interface SessionFields {
   topic_name?: string;
   date?: string;

@@ -74,7 +74,30 @@ describe('ImageCache', () => {
     const first = new ImageCache(options);
     await first.load('u');
     await first.flush();
-    await new ImageCache(options).load('u');
+    const second = new ImageCache(options);
+    await second.prepare();
+    await second.load('u');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the index: a picture downloads at once and is recorded once it opens', async () => {
+    const fetch = fakeFetch('8');
+    let openSql: () => void = () => {};
+    const sqlReady = new Promise<void>((resolve) => (openSql = resolve));
+    const cache = new ImageCache({
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      blobs: memoryBlobStore(),
+      persistence: memoryPersistence(),
+      loadSql: async () => {
+        await sqlReady;
+        return initSqlJs();
+      },
+    });
+    const first = cache.load('u');
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    openSql();
+    await first;
+    await cache.load('u');
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { clock, type TimerHandle } from '../shell/clock';
 import { ImageCacheIndex } from './imageCacheIndex';
@@ -40,7 +40,9 @@ interface Download {
   promise: Promise<Blob>;
 }
 
-function defaultSql(): Promise<SqlJsStatic> {
+/** SQLite and its wasm load with the first picture (or `prepare`), not with the first script. */
+async function defaultSql(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
   return initSqlJs({ locateFile: () => sqlWasmUrl });
 }
 
@@ -57,6 +59,8 @@ export class ImageCache {
   private readonly _loadSql: () => Promise<SqlJsStatic>;
   private readonly _maxObjectUrls: number;
   private _index: Promise<ImageCacheIndex | null> | undefined;
+  /** The open index (null: unavailable); undefined while it is still opening. */
+  private _openedIndex: ImageCacheIndex | null | undefined;
   private readonly _downloads = new Map<string, Download>();
   private readonly _objectUrls = new Map<string, string>();
   private _saveTimer: TimerHandle | undefined;
@@ -122,6 +126,11 @@ export class ImageCache {
     return download.promise;
   }
 
+  /** Opens the index ahead of the first picture, so cached pictures are found from the start. */
+  async prepare(): Promise<void> {
+    await this._openIndex();
+  }
+
   /** Writes the index now (tests, and before the app goes to the background). */
   async flush(): Promise<void> {
     clock().clearTimeout(this._saveTimer);
@@ -133,7 +142,15 @@ export class ImageCache {
   }
 
   private async _lookUpOrFetch(url: string, report: ProgressListener): Promise<Blob> {
-    const index = await this._openIndex();
+    const opening = this._openIndex();
+    if (this._openedIndex === undefined) {
+      // The index is still opening: download at once and let the index catch up.
+      const blob = await this._fetchWithProgress(url, report);
+      const index = await opening;
+      if (index) await this._store(index, url, blob);
+      return blob;
+    }
+    const index = this._openedIndex;
     const entry = index?.hit(url);
     if (index && entry) {
       const blob = await this._blobs.get(entry.storedName).catch(() => null);
@@ -204,12 +221,13 @@ export class ImageCache {
           this._loadSql(),
           this._persistence.load().catch(() => null),
         ]);
-        return new ImageCacheIndex(SQL, { maxBytes: this._maxBytes }, saved);
+        this._openedIndex = new ImageCacheIndex(SQL, { maxBytes: this._maxBytes }, saved);
       } catch (error) {
         // Without the index pictures still show; they are just downloaded every time.
         console.warn('image cache index unavailable', error);
-        return null;
+        this._openedIndex = null;
       }
+      return this._openedIndex;
     })();
     return this._index;
   }

@@ -32,6 +32,11 @@ export class Grouprepo {
     return this.api.PostApiwithtoken(AppUrl.leavegroup, body);
   }
 
+  /** The group admin's removal of a member: {group_id, user_id}. */
+  removeMember(body: FormBody): Promise<unknown> {
+    return this.api.PostApiwithtoken(AppUrl.removemember, body);
+  }
+
   fetchPledge(groupId: string | number): Promise<unknown> {
     return this.api.getGetApiResponse(withQuery(AppUrl.userVersion, { group_id: groupId }));
   }

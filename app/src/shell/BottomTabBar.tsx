@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppUrl } from '../api/AppUrl';
 import { Gettersetter } from '../session/Gettersetter';
 import { assetUrl } from '../ui/assetUrl';
@@ -80,7 +80,11 @@ export function BottomTabBar() {
   return (
     <IonPage>
       <div className="velmora-tab-page">
-        <Page key={index} />
+        {/* The tab's page loads with its first showing; the bar stays meanwhile. A boundary of its
+        own per tab, so a page left while the next one loads is gone, not kept hidden. */}
+        <Suspense key={index} fallback={null}>
+          <Page />
+        </Suspense>
       </div>
       <nav className="velmora-tab-bar" aria-label="Home tabs">
         {tabPages.map((tab, i) => {

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
 import { EmptyTabPage } from './EmptyTabPage';
-import { StalwenWall } from '../features/wall/StalwenWall';
-import { SearchUsers } from '../features/wall/search/SearchUsers';
 import { lazyPage } from './lazyPage';
+
+const StalwenWall = lazyPage('StalwenWall', () =>
+  import('../features/wall/StalwenWall').then((m) => m.StalwenWall),
+);
+const SearchUsers = lazyPage('SearchUsers', () =>
+  import('../features/wall/search/SearchUsers').then((m) => m.SearchUsers),
+);
 
 export interface TabPage {
   readonly label: string;
@@ -29,7 +34,13 @@ export const tabPages: readonly TabPage[] = [
       import('../features/challenges/intro/ChallengesIntroPage').then((m) => m.ChallengesIntroPage),
     ),
   },
-  { label: 'Groups', icon: Assets.designImage.tabGroups, page: empty('Groups') },
+  {
+    label: 'Groups',
+    icon: Assets.designImage.tabGroups,
+    page: lazyPage('StalwenGroup', () =>
+      import('../features/groups/StalwenGroup').then((m) => m.StalwenGroup),
+    ),
+  },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
   { label: 'Profile', page: empty('Profile') },
 ];

@@ -9,6 +9,11 @@ import { FreindMemberItemModel } from '../features/onboarding/invite/FreindMembe
 import { PledgeViewModel } from '../features/onboarding/PledgeViewModel';
 import { Pillarsviewmodel } from '../features/onboarding/pillars/Pillarsviewmodel';
 import { StalwenCoachSelectorViewModel } from '../features/onboarding/StalwenCoachSelectorViewModel';
+import { Allgroupmultipleviwmodel } from '../features/groups/Allgroupmultipleviwmodel';
+import { Groupsearchmodel } from '../features/groups/Groupsearchmodel';
+import { Grouptilegroupviewmodel } from '../features/groups/Grouptilegroupviewmodel';
+import { MyGroupViewModel } from '../features/groups/MyGroupViewModel';
+import { Spotlightvideoplayerviewmodel } from '../features/groups/Spotlightvideoplayerviewmodel';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { ChallengesViewModel } from '../features/challenges/ChallengesViewModel';
 import { DailyMotivationViewModel } from '../features/challenges/motivation/DailyMotivationViewModel';
@@ -43,14 +48,14 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Loginnviewmodel,
   Forgetviewmodel,
   Notificationviewmodel,
-  // 11 MyGroupViewModel
+  MyGroupViewModel,
   Wallviewmodel,
-  // 13 Grouptilegroupviewmodel
+  Grouptilegroupviewmodel,
   Interstviewmodel,
   Allpostviewmodel,
   Startupviewmodel,
   ChallengesViewModel,
-  // 18 Groupsearchmodel
+  Groupsearchmodel,
   // 19 Profileviewmodel
   // 20 Profilemenuviewmodel
   // 21 ProfilePhotoViewModel
@@ -62,7 +67,7 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Fullscreenauidplayerviewmodel,
   StalwenOfTheDayViewModel,
   DailyMotivationViewModel,
-  // 30 Allgroupmultipleviwmodel
+  Allgroupmultipleviwmodel,
   LiveChatScheduleViewModel,
   ListCoachesViewModel,
   // 33 OtherUserViewProfileViewModel
@@ -71,5 +76,5 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   // 36 ChangePasswordViewModel
   PledgeViewModel,
   NotificationPostDetailedviewmodel,
-  // 39 Spotlightvideoplayerviewmodel
+  Spotlightvideoplayerviewmodel,
 ];

@@ -1,8 +1,37 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import './ui.css';
 import { launchUrl } from '../platform/urlLauncher';
-import { sanitizeHtml } from './sanitizeHtml';
 import { textStyleNormal } from './textStyleNormal';
+
+type Sanitize = (html: string | null | undefined) => string;
+
+// The sanitiser loads with the first page that shows server HTML, not with the first script.
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+
+function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('./sanitizeHtml').then((m) => (sanitize = m.sanitizeHtml));
+  return loading;
+}
+
+/** The sanitised HTML; empty until the sanitiser has loaded (nothing unsanitised is shown). */
+function useSanitized(html: string | null | undefined): string {
+  const [ready, setReady] = useState(sanitize !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setReady(true),
+      () => {
+        loading = undefined; // tried again by the next page that shows server HTML
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return useMemo(() => (ready && sanitize ? sanitize(html) : ''), [html, ready]);
+}
 
 export interface HtmlContentProps {
   html: string | null | undefined;
@@ -18,7 +47,7 @@ export async function openLink(address: string): Promise<void> {
 
 /** Server HTML, sanitised, with link taps opened outside the app. */
 export function HtmlContent({ html, style, linksOpen = true }: HtmlContentProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useSanitized(html);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (!target) return;

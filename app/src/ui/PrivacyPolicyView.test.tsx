@@ -15,7 +15,7 @@ describe('PrivacyPolicyView', () => {
     const { navigator } = renderInRoute(PrivacyPolicyView, { title: 'Help', content: HTML });
     expect(screen.getByRole('heading').textContent).toBe('Help');
     const web = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByText('more').dispatchEvent(web);
+    (await screen.findByText('more')).dispatchEvent(web);
     expect(web.defaultPrevented).toBe(true);
     await vi.waitFor(() =>
       expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener'),

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dangerIn, xssCorpus } from '../testing/xssCorpus';
 import { HtmlContent } from './HtmlContent';
@@ -32,11 +32,11 @@ describe('the injection corpus', () => {
     // Hundreds of sanitiser passes: slow on a loaded machine, so more than the default time.
   }, 30_000);
 
-  it('the page viewer renders every payload inert', () => {
+  it('the page viewer renders every payload inert', async () => {
     const { container } = render(<HtmlContent html={xssCorpus.join('\n')} />);
     // The viewer's own box carries its text style; what lies inside it came from the server.
     const shown = container.querySelector('.stalwen-html');
-    expect(shown?.childNodes.length).toBeGreaterThan(0);
+    await waitFor(() => expect(shown?.childNodes.length).toBeGreaterThan(0));
     expect(dangerIn(shown as Element)).toEqual([]);
     expect(window.__xss).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { useClosePage } from '../../ui/useClosePage';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { FlagPicture } from './FlagPicture';
-import { plusDialCode, type PhoneCountry } from './phoneCountries';
+import { plusDialCode, type PhoneCountry } from './phoneNumbers';
 import type { FlagPictures } from './phoneFlags';
 
 export interface CountryPickerDialogProps {

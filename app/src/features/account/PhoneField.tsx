@@ -1,5 +1,5 @@
-import { AsYouType, type CountryCode } from 'libphonenumber-js/min';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { CountryCode } from 'libphonenumber-js/min';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useObservable, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppColors, colorCss } from '../../ui/colors';
@@ -8,8 +8,8 @@ import type { TextEditingController } from '../../forms/TextEditingController';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { FlagPicture } from './FlagPicture';
-import { dialCodeOf, phoneCountries, plusDialCode } from './phoneCountries';
 import { loadFlagPictures, type FlagPictures } from './phoneFlags';
+import { loadPhoneNumbers, plusDialCode, type PhoneNumbers } from './phoneNumbers';
 
 export interface PhoneFieldProps {
   controller: TextEditingController;
@@ -23,10 +23,11 @@ export interface PhoneFieldProps {
 /** An international phone number: a country dialog with flags and the number formatted as typed. */
 export function PhoneField({ controller, initialCountry, onChanged, validator }: PhoneFieldProps) {
   useObservable(controller);
-  const countries = useMemo(phoneCountries, []);
   const { navigator } = usePageContext();
+  const [numbers, setNumbers] = useState<PhoneNumbers | null>(null);
   const [flags, setFlags] = useState<FlagPictures | null>(null);
   const [country, setCountry] = useState<CountryCode>(initialCountry);
+  const countries = numbers?.countries ?? [];
   const current = countries.find((c) => c.code === country) ?? countries[0];
   const [error, setError] = useState<string | null>(null);
   const form = useContext(FormContext);
@@ -35,7 +36,14 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
 
   useEffect(() => {
     let alive = true;
-    // Without the pictures the field shows region codes.
+    // The number data and the flags load with the first phone field; without the pictures the
+    // field shows region codes.
+    loadPhoneNumbers().then(
+      (loaded) => {
+        if (alive) setNumbers(loaded);
+      },
+      (error: unknown) => console.warn('phone-number data unavailable', error),
+    );
     loadFlagPictures().then(
       (loaded) => {
         if (alive) setFlags(loaded);
@@ -61,15 +69,17 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
   }, [form, controller]);
 
   const change = (raw: string, code: CountryCode) => {
+    if (!numbers) return;
     // Deleting keeps the text as it is, so a backspace over a bracket is not undone by formatting.
     const deleting = raw.length < controller.text.length;
     const formatted =
-      raw.replace(/\D/g, '') === '' ? '' : deleting ? raw : new AsYouType(code).input(raw);
+      raw.replace(/\D/g, '') === '' ? '' : deleting ? raw : numbers.format(raw, code);
     controller.text = formatted;
-    onChanged(formatted, dialCodeOf(code));
+    onChanged(formatted, numbers.dialCodeOf(code));
   };
 
   const chooseCountry = async () => {
+    if (!numbers) return;
     const chosen = await navigator.showDialog<CountryCode>(
       page(CountryPickerDialog, { countries, flags, selected: country }),
       { barrierDismissible: true },
@@ -93,7 +103,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
       >
         <button
           type="button"
-          aria-label={`Country: ${current.name} ${plusDialCode(current)}`}
+          aria-label={current ? `Country: ${current.name} ${plusDialCode(current)}` : 'Country'}
           onClick={() => void chooseCountry()}
           style={{
             display: 'flex',
@@ -106,9 +116,9 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
             cursor: 'pointer',
           }}
         >
-          <FlagPicture code={current.code} flags={flags} />
+          <FlagPicture code={country} flags={flags} />
           <span aria-hidden="true" style={textStyleNormal({ size: 15 })}>
-            {plusDialCode(current)} ▾
+            {current ? plusDialCode(current) : ''} ▾
           </span>
         </button>
         <span
@@ -124,6 +134,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
           placeholder="Phone Number"
           inputMode="tel"
           value={controller.text}
+          readOnly={!numbers}
           onChange={(event) => change(event.target.value, country)}
           style={{
             flex: 1,

@@ -1,20 +1,14 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
-
-export interface PhoneCountry {
-  code: CountryCode;
-  name: string;
-  /** "1" for the United States, "+" and the digits otherwise, as the form sends it. */
-  dialCode: string;
-}
+import {
+  AsYouType,
+  getCountries,
+  getCountryCallingCode,
+  type CountryCode,
+} from 'libphonenumber-js/min';
+import type { PhoneCountry, PhoneNumbers } from './phoneNumbers';
 
 export function dialCodeOf(code: CountryCode): string {
   const digits = getCountryCallingCode(code);
   return code === 'US' ? digits : `+${digits}`;
-}
-
-/** The dial code as the field shows it, always with its "+". */
-export function plusDialCode(country: PhoneCountry): string {
-  return country.dialCode.startsWith('+') ? country.dialCode : `+${country.dialCode}`;
 }
 
 let cached: PhoneCountry[] | null = null;
@@ -32,3 +26,12 @@ export function phoneCountries(): PhoneCountry[] {
   cached = all;
   return all;
 }
+
+/** The phone-number data behind `loadPhoneNumbers` (this module is its own chunk). */
+export const phoneNumbers: PhoneNumbers = {
+  get countries() {
+    return phoneCountries();
+  },
+  dialCodeOf,
+  format: (raw, code) => new AsYouType(code).input(raw),
+};

@@ -5,7 +5,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 import { Status } from '../../api/Status';
 import { clock } from '../../shell/clock';
@@ -30,6 +30,8 @@ export interface AllTabProps {
   /** The category that the post menu hands to the composer when a post is edited. */
   categoryid: string;
   showgroupname: boolean;
+  /** Shown above the posts and scrolled away with them (a group page's reels). */
+  header?: ReactNode;
 }
 
 /** Paging starts when the end is within this many pixels (scroll positions can be fractional). */
@@ -62,6 +64,15 @@ export function AllTab(props: AllTabProps) {
   const [scrollReady, setScrollReady] = useState(false);
   const flags = useRef(props);
   flags.current = props;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerRef = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
+    observer.observe(element);
+    setHeaderHeight(element.offsetHeight);
+    return () => observer.disconnect();
+  }, []);
+  const statusStyle = props.header ? { height: 'auto', minHeight: 160 } : undefined;
 
   useEffect(() => {
     const p = flags.current;
@@ -118,19 +129,25 @@ export function AllTab(props: AllTabProps) {
   const showList = status === Status.COMPLETED && posts.length > 0;
 
   return (
-    <IonContent ref={content} className="wall-list" scrollY={showList} data-testid="post-list">
+    <IonContent
+      ref={content}
+      className="wall-list"
+      scrollY={showList || props.header !== undefined}
+      data-testid="post-list"
+    >
+      {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
       {status === Status.LOADING && (
-        <Centred>
+        <Centred style={statusStyle}>
           <IonSpinner name="crescent" aria-label="Loading" />
         </Centred>
       )}
       {status === Status.ERROR && (
-        <Centred>
+        <Centred style={statusStyle}>
           <Waitmessage />
         </Centred>
       )}
       {status === Status.COMPLETED && posts.length === 0 && (
-        <Centred>
+        <Centred style={statusStyle}>
           <span style={textStyleNormal({ size: 16 })}>No Posts</span>
         </Centred>
       )}
@@ -143,7 +160,7 @@ export function AllTab(props: AllTabProps) {
           {scrollReady && (
             <Virtualizer
               scrollRef={scrollRef}
-              startMargin={TOP_GAP_PX}
+              startMargin={TOP_GAP_PX + headerHeight}
               data={posts}
               bufferSize={400}
               onScroll={checkEnd}

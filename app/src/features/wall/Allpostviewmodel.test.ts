@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
-import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
+import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
 import { setFileSaver, type FileSaver } from '../../platform/files';
 import { Gettersetter } from '../../session/Gettersetter';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
-import { Navigator, page } from '../../shell/Navigator';
-import { Overlay } from '../../shell/Overlay';
-import type { PageContext } from '../../shell/PageContext';
-import { Registry } from '../../shell/Registry';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
 let fake: FakeTransport;
 let vm: Allpostviewmodel;
-let ctx: PageContext;
+let services: TestServices;
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -40,17 +36,13 @@ const pageUrls = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  vm = new Allpostviewmodel();
-  const navigator = new Navigator();
-  void navigator.push(page(() => null));
-  ctx = { navigator, overlay: new Overlay(), registry: new Registry([]), mounted: () => true };
+  services = testServices();
+  fake = services.transport;
+  vm = new Allpostviewmodel(services);
   Gettersetter.userid = '5';
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
   Gettersetter.userid = null;
 });
@@ -225,16 +217,21 @@ describe('post operations', () => {
   beforeEach(async () => {
     fake.json(AppUrl.baseUrl, { success: true });
     fake.json(/allupdated/, {
-      allPosts: [post(1), post(2, { likes_count: 0 }), post(3, { post_user_follow: 'true' })],
+      allPosts: [
+        post(1),
+        post(2, { likes_count: 0 }),
+        post(3, { post_user_follow: 'true', user_like: 'true' }),
+      ],
     });
     await vm.fetchFollowing('?category_id=13');
   });
 
-  it('a like shows at once, sends the like, and a second tap takes it back', async () => {
+  it('a like shows at once, sends the like, and a later tap takes it back', async () => {
     const before = vm.postVersion('2');
     vm.toggleLike(1);
     expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['true', 1]);
     expect(vm.postVersion('2')).toBeGreaterThan(before);
+    await settle();
     vm.toggleLike(1);
     expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['false', 0]);
     await settle();
@@ -244,6 +241,62 @@ describe('post operations', () => {
       url: AppUrl.dislikepost,
       body: { dislike_id: '7', user_id: '5', post_id: '2' },
     });
+    expect(vm.postLikeList[1]).toBe('false');
+  });
+
+  it('a tap while the like or follow of that post is on its way is ignored', async () => {
+    const like = deferred();
+    const follow = deferred();
+    fake.on(AppUrl.likepost, like.reply).on(AppUrl.followuser, follow.reply);
+    vm.toggleLike(0);
+    vm.toggleLike(0);
+    vm.followUser('7', 0);
+    vm.followUser('7', 0);
+    vm.toggleLike(1);
+    await settle();
+    expect(fake.requestsTo(AppUrl.likepost)).toHaveLength(2);
+    expect(fake.requestsTo(AppUrl.followuser)).toHaveLength(1);
+    expect(fake.requestsTo(AppUrl.dislikepost)).toHaveLength(0);
+    expect([vm.postLikeList[0], vm.postLikeCountList[0], vm.postFollowList[0]]).toEqual([
+      'true',
+      3,
+      'true',
+    ]);
+    like.send({ success: true });
+    follow.send({ success: true });
+    await settle();
+    vm.toggleLike(0);
+    await settle();
+    expect(fake.requestsTo(AppUrl.dislikepost)).toHaveLength(1);
+  });
+
+  it.each([
+    ['like', () => vm.toggleLike(1), AppUrl.likepost, '2'],
+    ['unlike', () => vm.toggleLike(2), AppUrl.dislikepost, '3'],
+    ['follow', () => vm.followUser('7', 1), AppUrl.followuser, '2'],
+    ['unfollow', () => vm.followUser('7', 2), AppUrl.unfollow, '3'],
+  ])('a failed %s puts the marks and counts back and shows why', async (_name, tap, url, id) => {
+    fake.on(url, { status: 400, body: { message: 'Not now' } });
+    const marks = () =>
+      [vm.postLikeList, vm.postLikeCountList, vm.postFollowList].map((l) => [...l]);
+    const before = marks();
+    tap();
+    expect(marks()).not.toEqual(before);
+    await settle();
+    expect(marks()).toEqual(before);
+    expect(services.toasts).toEqual(['Not now']);
+    expect(vm.marksOf(id)).toMatchObject({ likeBusy: false, followBusy: false });
+  });
+
+  it('a failure that arrives after the list was fetched again keeps the fresh marks', async () => {
+    const like = deferred();
+    fake.on(AppUrl.likepost, like.reply);
+    vm.toggleLike(0);
+    fake.json(/allupdated/, { allPosts: [post(1, { user_like: 'true', likes_count: 9 })] });
+    await vm.fetchFollowing('?category_id=13');
+    like.send({ status: 500 } as never);
+    await settle();
+    expect([vm.postLikeList[0], vm.postLikeCountList[0]]).toEqual(['true', 9]);
   });
 
   it('the like of a post fetched by its id flips at once and is sent as a single-post like', async () => {
@@ -263,13 +316,15 @@ describe('post operations', () => {
     expect(vm.listVersion).toBe(list);
   });
 
-  it('follow reads the state before the flip; only that post changes', async () => {
+  it('follow sends by the state before the flip; only that post changes', async () => {
     vm.followUser('7', 2);
-    vm.setFollow('false', 2);
     vm.followUser('7', 0);
-    vm.setFollow('true', 0);
     await settle();
     expect(fake.requests.slice(-2).map((r) => r.url)).toEqual([AppUrl.unfollow, AppUrl.followuser]);
+    expect(fake.requests.slice(-2).map((r) => r.body)).toEqual([
+      { unfollw_id: '7' },
+      { following_id: '7' },
+    ]);
     expect(vm.postFollowList).toEqual(['true', 'false', 'false']);
   });
 
@@ -299,11 +354,11 @@ describe('post operations', () => {
 
   it('confirming a delete closes the dialog and the menu', () => {
     const closeMenu = vi.fn();
-    vm.showConfirmation(ctx, '1', 0, closeMenu);
-    const dialog = ctx.navigator.top;
+    vm.showConfirmation('1', 0, closeMenu);
+    const dialog = services.navigator.top;
     expect(dialog?.kind).toBe('dialog');
-    (dialog?.pageRoute.props as { onTap: () => void }).onTap();
-    expect(ctx.navigator.routes).toHaveLength(1);
+    (dialog?.destination as { onTap: () => void }).onTap();
+    expect(services.navigator.routes).toHaveLength(1);
     expect(closeMenu).toHaveBeenCalledOnce();
     expect(vm.postList.map((p) => p.id)).toEqual([2, 3]);
   });
@@ -332,20 +387,20 @@ describe('post operations', () => {
       ['a GIF', 'seed/a.gif', false, 'image'],
       ['a video', 'seed/a.webm', true, 'video'],
     ])('%s goes to the gallery with a toast', async (_name, path, isVideo, kind) => {
-      void vm.saveNetworkFile(ctx, AppUrl.media(path), isVideo);
+      void vm.saveNetworkFile(AppUrl.media(path), isVideo);
       await vi.advanceTimersByTimeAsync(100);
       expect(saved).toEqual([`${kind} ${AppUrl.media(path)}`]);
-      expect(ctx.overlay.state).toMatchObject({ text: 'File Downloaded Sucessfully' });
+      expect(services.overlay.state).toMatchObject({ text: 'File Downloaded Sucessfully' });
     });
 
     it('an audio file is saved without a word; a refused save or a foreign address shows nothing', async () => {
       await vm.downloadAudioFile(AppUrl.media('seed/a.mp3'));
       await vm.downloadAudioFile('https://elsewhere.example/a.mp3');
-      await vm.saveNetworkFile(ctx, 'https://elsewhere.example/a.jpg', false);
+      await vm.saveNetworkFile('https://elsewhere.example/a.jpg', false);
       fail = true;
-      await vm.saveNetworkFile(ctx, AppUrl.media('seed/b.jpg'), false);
+      await vm.saveNetworkFile(AppUrl.media('seed/b.jpg'), false);
       expect(saved).toEqual([`audio ${AppUrl.media('seed/a.mp3')}`]);
-      expect(ctx.overlay.state.kind).toBe('none');
+      expect(services.overlay.state.kind).toBe('none');
     });
   });
 
@@ -390,7 +445,7 @@ describe('comments', () => {
     const answer = deferred();
     fake.on(AppUrl.addComments, answer.reply);
     vm.commentController.text = 'hello';
-    const sending = vm.sendButton(ctx, 0, '1', '7');
+    const sending = vm.sendButton(0, '1', '7');
     vm.commentController.clear();
     await settle();
     expect(fake.last?.body).toEqual({
@@ -399,15 +454,15 @@ describe('comments', () => {
       text_comment: 'hello',
       is_parent_comment: '0',
     });
-    expect(ctx.overlay.state.kind).toBe('loading');
+    expect(services.overlay.state.kind).toBe('loading');
     answer.send({ success: true });
     await vi.advanceTimersByTimeAsync(1999);
-    expect(ctx.overlay.state.kind).toBe('none');
-    expect(vm.postList[0].comments_count).toBe(0);
+    expect(services.overlay.state.kind).toBe('none');
+    expect(vm.marksOf('1')?.commentCount).toBe(0);
     const fetches = fake.requestsTo(AppUrl.getComments).length;
     await vi.advanceTimersByTimeAsync(1);
     await sending;
-    expect(vm.postList[0]).toMatchObject({ comments_count: 1, user_comment: 'true' });
+    expect(vm.marksOf('1')).toMatchObject({ commentCount: 1, commented: true });
     expect(fake.requestsTo(AppUrl.getComments)).toHaveLength(fetches + 1);
   });
 
@@ -415,12 +470,12 @@ describe('comments', () => {
     const answer = deferred();
     fake.on(AppUrl.addComments, answer.reply);
     vm.commentController.text = 'hello';
-    const sending = vm.sendButton(ctx, 0, '1', '7');
+    const sending = vm.sendButton(0, '1', '7');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(vm.postList[0].comments_count).toBe(0);
+    expect(vm.marksOf('1')?.commentCount).toBe(0);
     answer.send({ success: true });
     await sending;
-    expect(vm.postList[0].comments_count).toBe(1);
+    expect(vm.marksOf('1')?.commentCount).toBe(1);
   });
 
   it.each([
@@ -429,31 +484,31 @@ describe('comments', () => {
   ])('a failed comment changes no count and shows the failure; %s', async (_n, typed, kept) => {
     fake.on(AppUrl.addComments, { status: 400, body: { message: 'Too fast' } });
     vm.commentController.text = 'hello';
-    const sending = vm.sendButton(ctx, 0, '1', '7');
+    const sending = vm.sendButton(0, '1', '7');
     vm.commentController.text = typed;
     await sending;
-    expect(vm.postList[0].comments_count).toBe(0);
-    expect(ctx.overlay.state).toMatchObject({ kind: 'toast' });
+    expect(vm.marksOf('1')?.commentCount).toBe(0);
+    expect(services.overlay.state).toMatchObject({ kind: 'toast' });
     expect(vm.commentController.text).toBe(kept);
   });
 
   it("the re-fetch after a send is skipped when another post's comments were opened", async () => {
     fake.json(AppUrl.addComments, { success: true }).json(/post_id=2$/, { allCommnets: [] });
     vm.commentController.text = 'hello';
-    const sending = vm.sendButton(ctx, 0, '1', '7');
+    const sending = vm.sendButton(0, '1', '7');
     await settle();
     await vm.fetchCommentsData(2);
     await vi.advanceTimersByTimeAsync(2000);
     await sending;
     expect(fake.requestsTo(/post_id=1$/)).toHaveLength(1);
     expect(vm.commentList).toEqual([]);
-    expect(vm.postList[0].comments_count).toBe(1);
+    expect(vm.marksOf('1')?.commentCount).toBe(1);
   });
 
   it('an empty field sends nothing and keeps the reply target', async () => {
     vm.replySend('sam', 0, 0, true);
-    await vm.sendButton(ctx, 0, '1', '7');
-    await vm.replySendButton(ctx, '1');
+    await vm.sendButton(0, '1', '7');
+    await vm.replySendButton('1');
     expect(fake.requestsTo(AppUrl.addComments)).toHaveLength(0);
     expect(fake.requestsTo(AppUrl.replyComments)).toHaveLength(0);
     expect(vm.replyName).toBe('sam');
@@ -464,7 +519,7 @@ describe('comments', () => {
     vm.replySend('Ava', 0, 0, false);
     vm.commentList = [...vm.commentList].reverse(); // a re-fetch reorders the list meanwhile
     vm.commentController.text = 'thanks';
-    const sending = vm.replySendButton(ctx, '1');
+    const sending = vm.replySendButton('1');
     await settle();
     expect(fake.requestsTo(AppUrl.replyComments)[0].body).toEqual({
       com_id: '11',
@@ -482,11 +537,11 @@ describe('comments', () => {
     fake.on(AppUrl.replyComments, { status: 400, body: { message: 'Comment is gone' } });
     vm.replySend('sam', 0, 0, true);
     vm.commentController.text = 'thanks';
-    const sending = vm.replySendButton(ctx, '1');
+    const sending = vm.replySendButton('1');
     vm.commentController.clear();
     await settle();
-    expect(ctx.overlay.state).toMatchObject({ kind: 'toast' });
-    expect(JSON.stringify(ctx.overlay.state)).toContain('Comment is gone');
+    expect(services.overlay.state).toMatchObject({ kind: 'toast' });
+    expect(JSON.stringify(services.overlay.state)).toContain('Comment is gone');
     expect(vm.commentController.text).toBe('thanks');
     await vi.advanceTimersByTimeAsync(2000);
     await sending;
@@ -509,8 +564,8 @@ describe('comments', () => {
   it('a deleted comment leaves the list by its id, once the server accepted it', async () => {
     const answer = deferred();
     fake.on(AppUrl.deletecomment, answer.reply);
-    vm.showConfirmationcomment(ctx, '12', 1);
-    (ctx.navigator.top?.pageRoute.props as { onTap: () => void }).onTap();
+    vm.showConfirmationcomment('12', 1);
+    (services.navigator.top?.destination as { onTap: () => void }).onTap();
     vm.commentList = [...vm.commentList].reverse();
     await settle();
     expect(vm.commentList).toHaveLength(2);

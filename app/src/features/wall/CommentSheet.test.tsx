@@ -1,22 +1,18 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTransport } from '../../api/testing/FakeTransport';
 import { Gettersetter } from '../../session/Gettersetter';
 import { AppServicesContext } from '../../shell/AppServices';
-import { Navigator } from '../../shell/Navigator';
-import { Overlay } from '../../shell/Overlay';
-import { Registry } from '../../shell/Registry';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { CommentSheet } from './CommentSheet';
 
-let fake: FakeTransport;
+let services: TestServices;
 let vm: Allpostviewmodel;
 
 beforeEach(() => {
-  fake = new FakeTransport().install();
+  services = testServices();
   Gettersetter.userid = '5';
-  const registry = new Registry([Allpostviewmodel]);
-  vm = registry.get(Allpostviewmodel);
+  vm = services.registry.get(Allpostviewmodel);
   vm.commentList = [
     { com_id: 1, user_id: 5, uname: 'sam', text_comment: 'mine', like_status: 'false' },
     {
@@ -32,7 +28,11 @@ beforeEach(() => {
   ];
   render(
     <AppServicesContext.Provider
-      value={{ navigator: new Navigator(), overlay: new Overlay(), registry }}
+      value={{
+        navigator: services.navigator,
+        overlay: services.overlay,
+        registry: services.registry,
+      }}
     >
       <CommentSheet postId="1" authorId="8" position={0} />
     </AppServicesContext.Provider>,
@@ -41,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  fake.uninstall();
   Gettersetter.userid = null;
 });
 
@@ -64,7 +63,7 @@ describe('CommentSheet', () => {
     fireEvent.click(within(replyRow).getByRole('button', { name: 'Reply' }));
     expect(field.getAttribute('placeholder')).toBe('Reply to Noah');
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    expect(fake.requests).toHaveLength(0);
+    expect(services.transport.requests).toHaveLength(0);
     expect(field.getAttribute('placeholder')).toBe('Reply to Noah');
   });
 });

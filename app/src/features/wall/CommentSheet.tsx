@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useObservable, usePageContext, useWatch } from '../../shell/AppServices';
+import { useObservable, useWatch } from '../../shell/AppServices';
 import { Centred } from '../../ui/Centred';
 import { AppColors, colorCss } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
@@ -43,7 +43,6 @@ const replyLook: CommentRowLook = {
 
 /** The comments of one post with their replies, likes, deletes and the comment field. */
 export function CommentSheet({ postId, authorId, position }: CommentSheetProps) {
-  const ctx = usePageContext();
   const vm = useWatch(Allpostviewmodel);
   const field = useObservable(vm.commentController);
   const input = useRef<HTMLInputElement>(null);
@@ -55,8 +54,8 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
 
   const sendTapped = () => {
     if (field.text === '') return;
-    if (vm.replyName !== '') void vm.replySendButton(ctx, postId);
-    else void vm.sendButton(ctx, position, postId, authorId);
+    if (vm.replyName !== '') void vm.replySendButton(postId);
+    else void vm.sendButton(position, postId, authorId);
     field.clear();
     vm.clearReply();
     vm.notifyListeners();
@@ -96,7 +95,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
                 testId="comment-row"
                 deleteLabel="Delete comment"
                 likeLabel="Like comment"
-                onDelete={() => vm.showConfirmationcomment(ctx, comId, i)}
+                onDelete={() => vm.showConfirmationcomment(comId, i)}
                 onLike={() => vm.commentLikeAndDislike(i)}
                 onReply={() => reply(toText(comment.uname), 0, i, true)}
               >
@@ -109,7 +108,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
                     testId="reply-row"
                     deleteLabel="Delete reply"
                     likeLabel="Like reply"
-                    onDelete={() => vm.showConfirmationsubcomment(ctx, toText(sub.id), postId)}
+                    onDelete={() => vm.showConfirmationsubcomment(toText(sub.id), postId)}
                     onLike={() => vm.subCommentLikeAndDislike(i, j)}
                     onReply={() => reply(toText(sub.fname), j, i, false)}
                   />

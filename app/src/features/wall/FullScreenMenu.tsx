@@ -1,11 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors, colorCss, type Colour } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
 
 /** The full-screen teal menu of the wall and of a post: a close button and centred pills. */
-export function FullScreenMenu({ children, label }: { children: ReactNode; label: string }) {
+export function FullScreenMenu({
+  children,
+  label,
+  background = 0xff16bfd4,
+  closeColour = AppColors.orange,
+}: {
+  children: ReactNode;
+  label: string;
+  background?: Colour;
+  closeColour?: Colour;
+}) {
   const closeMenu = useClosePage();
   return (
     <div
@@ -14,7 +24,7 @@ export function FullScreenMenu({ children, label }: { children: ReactNode; label
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#16bfd4',
+        background: colorCss(background),
         display: 'flex',
         flexDirection: 'column',
         padding: '16px 20px',
@@ -30,7 +40,7 @@ export function FullScreenMenu({ children, label }: { children: ReactNode; label
           height: 40,
           borderRadius: '50%',
           border: 0,
-          background: colorCss(AppColors.orange),
+          background: colorCss(closeColour),
           color: '#fff',
           display: 'flex',
           alignItems: 'center',

@@ -41,7 +41,6 @@ function PostCardView(props: PostCardProps) {
   const ctx = usePageContext();
   const postId = toText(props.post.id);
   usePostVersion(vm, postId);
-  // A change to this one post (a new comment count) replaces its map without a list re-render.
   const current = vm.postList[index];
   const post = current && toText(current.id) === postId ? current : props.post;
   const authorId = toText(post.user_id);
@@ -51,7 +50,9 @@ function PostCardView(props: PostCardProps) {
   const follow = vm.postFollowList[index];
   const fullName = `${toText(post.fname)} ${toText(post.lname)}`;
   const time = shortRelativeTime(post.created_at);
-  const commented = post.user_comment === 'true';
+  const marks = vm.marksOf(postId);
+  const commented = marks ? marks.commented : post.user_comment === 'true';
+  const commentCount = marks ? marks.commentCount : toCount(post.comments_count);
   const content = toText(post.content_post);
 
   const openPost = () => ctx.navigator.push({ to: 'postDetails', post, position: index, fullName });
@@ -66,7 +67,6 @@ function PostCardView(props: PostCardProps) {
   const tapFollow = (event: MouseEvent) => {
     event.stopPropagation();
     vm.followUser(authorId, index);
-    vm.setFollow(follow === 'true' ? 'false' : 'true', index);
   };
 
   const tapLike = (event: MouseEvent) => {
@@ -243,7 +243,7 @@ function PostCardView(props: PostCardProps) {
               className={`wall-card__comment-icon wall-card__icon--${commented ? 'on' : 'off'}`}
             />
             <span data-testid="comment-count" style={textStyleNormal({ size: 13 })}>
-              {NumberUtil.formatNumber(toCount(post.comments_count))}
+              {NumberUtil.formatNumber(commentCount)}
             </span>
           </span>
           <div style={textStyleNormal({ size: 12 })}>Comments</div>

@@ -40,8 +40,8 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
 
   const download = () => {
     if (audio) void vm.downloadAudioFile(audio);
-    else if (image) void vm.saveNetworkFile(ctx, image, false);
-    else if (video) void vm.saveNetworkFile(ctx, video, true);
+    else if (image) void vm.saveNetworkFile(image, false);
+    else if (video) void vm.saveNetworkFile(video, true);
   };
 
   const edit = () =>
@@ -68,7 +68,7 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
         <OptionMenuView
           icon={icon(copyOutline)}
           label="Copy post content"
-          onTap={() => void vm.copyText(ctx, content)}
+          onTap={() => void vm.copyText(content)}
         />
       )}
       {own && <OptionMenuView icon={icon(createOutline)} label="Edit post" onTap={edit} />}
@@ -76,7 +76,7 @@ export function PostMenu({ post, position, categoryid }: PostMenuProps) {
         <OptionMenuView
           icon={icon(trashOutline)}
           label="Delete Post"
-          onTap={() => vm.showConfirmation(ctx, postId, position, () => closeMenu())}
+          onTap={() => vm.showConfirmation(postId, position, () => closeMenu())}
         />
       )}
       {!own && (

@@ -10,6 +10,8 @@ export interface CreatepostArgs {
   readonly videoUrl: string;
   readonly audioUrl: string;
   readonly isEdit: boolean;
+  /** Into the groups chosen in the group post chooser, as [group id, category id] pairs. */
+  readonly groupPairs?: readonly (readonly [string, string])[];
 }
 
 /** Where the wall's pages can be opened from anywhere in the app. */
@@ -29,4 +31,11 @@ export type WallDestination =
   | { readonly to: 'notifications' }
   | { readonly to: 'audioPlayer'; readonly address: string; readonly text: string }
   | { readonly to: 'videoPlayer'; readonly url: string }
-  | { readonly to: 'help'; readonly content: string };
+  | { readonly to: 'help'; readonly content: string }
+  | {
+      readonly to: 'confirmation';
+      readonly message: string;
+      readonly label: string;
+      /** Runs on the confirming button; it closes the dialog itself when it should. */
+      readonly onTap: () => void;
+    };

@@ -28,6 +28,9 @@ const FullNetworkaudioplayer = lazyPage('FullNetworkaudioplayer', () =>
 const FullScreenPLayer = lazyPage('FullScreenPLayer', () =>
   import('../../ui/FullScreenPLayer').then((m) => m.FullScreenPLayer),
 );
+const ConfirmationView = lazyPage('ConfirmationView', () =>
+  import('../../ui/ConfirmationView').then((m) => m.ConfirmationView),
+);
 const PrivacyPolicyView = lazyPage('PrivacyPolicyView', () =>
   import('../../ui/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
@@ -46,6 +49,8 @@ export const wallRoutes: RoutesOf<WallDestination> = {
       isgroup: d.isGroupPost,
       groupid: d.groupId,
       isanonymous: d.isAnonymous,
+      ismultiple: d.groupPairs !== undefined,
+      groupPairs: d.groupPairs,
     }),
   postUploading: () => page(LoadingDialog),
   postDetails: ({ post, position, fullName }) =>
@@ -69,4 +74,5 @@ export const wallRoutes: RoutesOf<WallDestination> = {
   videoPlayer: ({ url }) => page(FullScreenPLayer, { url }),
   help: ({ content }) =>
     page(PrivacyPolicyView, { title: 'Help', content, onAccept: () => {}, isAccept: false }),
+  confirmation: ({ message, label, onTap }) => page(ConfirmationView, { message, label, onTap }),
 };

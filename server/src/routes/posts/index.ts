@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
+import { postTargetsOf } from '../groups/postTargets.js';
 import { postQueries, type PostQueries } from './queries.js';
 import {
   FILE_MARK,
@@ -65,6 +66,7 @@ function mediaText(value: string | undefined): 'keep' | 'remove' {
 /** Posts are created and updated as multipart forms carrying at most one media file. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = postQueries(ctx.db);
+  const postTargets = postTargetsOf(ctx.db);
   await app.register(multipart, {
     limits: {
       fileSize: MAX_FILE_BYTES,
@@ -79,9 +81,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/post/create', async (request) => {
     const user = ctx.requireUser(request);
     const { fields, file } = await readForm(request, CREATE_FIELDS);
-    if ((fields.get('group_id') ?? '') !== '' || fields.has('multiple_post_array')) {
-      throw ApiError.badRequest('Posting into groups is not available yet.');
-    }
+    const targets = postTargets(user.id, fields.get('group_id'), fields.get('multiple_post_array'));
     for (const field of MEDIA_FIELDS) {
       if (fields.get(field) !== FILE_MARK && (fields.get(field) ?? '') !== '') {
         throw ApiError.badRequest('A media field of a new post holds a file or nothing.');
@@ -91,19 +91,29 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (content.trim() === '' && !file) {
       throw ApiError.badRequest('Please write something or add a file');
     }
-    const categoryId = categoryOf(q, fields.get('category_id'), true);
+    // A group post is filed under its group's category; a wall post under the chosen one.
+    const into =
+      targets.length > 0
+        ? targets
+        : [
+            {
+              group_id: null,
+              group_name: '',
+              category_id: categoryOf(q, fields.get('category_id'), true),
+            },
+          ];
     const media: Record<MediaField, string> = { image_url: '', video_url: '', audio_url: '' };
     if (file) media[file.field] = await storeUpload(ctx, file);
-    const postId = q.insertPost({
+    const row = {
       user_id: user.id,
-      category_id: categoryId,
       content_post: content,
       color_code: COLOURS[q.postCount() % COLOURS.length],
       ...media,
       is_anonymous: fields.get('is_anonymous') === 'true' ? 1 : 0,
       at: ctx.nowIso(),
-    });
-    return { success: true, message: 'Post Created Successfully', post_id: postId };
+    };
+    const ids = q.transaction(() => into.map((target) => q.insertPost({ ...row, ...target })));
+    return { success: true, message: 'Post Created Successfully', post_id: ids[0] };
   });
 
   app.post('/api/post/update', async (request, reply) => {

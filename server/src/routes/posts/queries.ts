@@ -19,7 +19,7 @@ export function postQueries(db: Db) {
   const insertPost = db.prepare(
     `INSERT INTO posts (user_id, category_id, group_id, group_name, content_post, color_code,
        image_url, video_url, audio_url, is_anonymous, created_at, updated_at)
-     VALUES (@user_id, @category_id, NULL, '', @content_post, @color_code, @image_url, @video_url,
+     VALUES (@user_id, @category_id, @group_id, @group_name, @content_post, @color_code, @image_url, @video_url,
        @audio_url, @is_anonymous, @at, @at)`,
   );
   const postById = db.prepare<[number], EditablePost>(
@@ -40,6 +40,8 @@ export function postQueries(db: Db) {
     insertPost: (row: {
       user_id: number;
       category_id: number | null;
+      group_id: number | null;
+      group_name: string;
       content_post: string;
       color_code: string;
       image_url: string;
@@ -48,6 +50,8 @@ export function postQueries(db: Db) {
       is_anonymous: number;
       at: string;
     }): number => Number(insertPost.run(row).lastInsertRowid),
+    /** Runs `work` in one transaction (a post into several groups goes in whole or not at all). */
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
     updatePost: (row: {
       id: number;
       category_id: number | null;

@@ -1,5 +1,6 @@
 import type { Db } from '../../db.js';
 import type { UserRow } from '../../users.js';
+import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 
 /** Posts per page of every feed. */
 export const PAGE_SIZE = 10;
@@ -103,7 +104,8 @@ export function wallQueries(db: Db) {
     LEFT JOIN user_blocks b1 ON b1.user_id = @me AND b1.blocked_user_id = p.user_id
     LEFT JOIN user_blocks b2 ON b2.user_id = p.user_id AND b2.blocked_user_id = @me
     WHERE p.deleted_at IS NULL AND h.post_id IS NULL
-      AND b1.user_id IS NULL AND b2.user_id IS NULL`;
+      AND b1.user_id IS NULL AND b2.user_id IS NULL
+      AND ${GROUP_POST_VISIBLE}`;
   const PAGE = `ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
   const list = (where: string) => db.prepare<PageArgs, PostRow>(`${SELECT} ${where} ${PAGE}`);
 

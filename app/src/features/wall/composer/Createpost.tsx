@@ -18,7 +18,10 @@ import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
 import { Createpostviewmodel, type CreatepostParams } from './Createpostviewmodel';
 import { RowImagePicker } from './RowImagePicker';
 
-export type CreatepostProps = Partial<CreatepostParams>;
+export type CreatepostProps = Partial<CreatepostParams> & {
+  /** The several-groups mode's [group id, category id] pairs. */
+  groupPairs?: readonly (readonly [string, string])[];
+};
 
 const closeButton = {
   position: 'absolute',
@@ -142,6 +145,7 @@ export function Createpost(props: CreatepostProps) {
     const routes = ctx.navigator.routes;
     const index = routes.findIndex((route) => route.id === routeId);
     vm.open(props, routeId, index > 0 ? routes[index - 1].id : 0);
+    vm.groupPairs = [...(props.groupPairs ?? [])];
     return vm;
   });
   const vm = useObservable(model);

@@ -176,7 +176,7 @@ export class Createpostviewmodel extends ViewModel {
   ): Promise<void> {
     const path = imagePath !== '' ? imagePath : audioPath;
     if (path === '') return;
-    await postState.saveNetworkFile(ctx, AppUrl.mediaBaseUrl + path, false);
+    await postState.saveNetworkFile(AppUrl.mediaBaseUrl + path, false);
   }
 
   async getuserid(): Promise<void> {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { Gettersetter } from '../../../session/Gettersetter';
-import { useObservable, usePageContext } from '../../../shell/AppServices';
+import { useObservable } from '../../../shell/AppServices';
 import { AppColors, colorCss } from '../../../ui/colors';
 import type { FocusNode } from '../../../forms/FocusNode';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
@@ -23,10 +23,9 @@ export function CommentBar({ vm, focus, onNewComment, postId }: CommentBarProps)
   const controller = useObservable(vm.commentController);
   const avatar = mediaUrl(Gettersetter.profileimage);
   const fallback = <InitialsAvatar name={Gettersetter.fullname ?? ''} size={50} />;
-  const ctx = usePageContext();
   const sendTap = () => {
     if (controller.text.length === 0) return;
-    if (vm.replyName !== '') void vm.replySendButton(ctx, postId);
+    if (vm.replyName !== '') void vm.replySendButton(postId);
     else onNewComment();
     // The send has read the text and the target already.
     controller.clear();

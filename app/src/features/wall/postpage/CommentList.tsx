@@ -1,4 +1,3 @@
-import { usePageContext } from '../../../shell/AppServices';
 import type { FocusNode } from '../../../forms/FocusNode';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
@@ -27,7 +26,6 @@ export interface CommentListProps {
 
 /** The comments of the open post with their replies; likes, deletes and reply targets. */
 export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps) {
-  const ctx = usePageContext();
   const replyLook = {
     ...commentLook,
     avatarSize: '4.3vh',
@@ -44,7 +42,7 @@ export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps
             deleteLabel="Delete comment"
             likeLabel="Like comment"
             onLike={() => vm.commentLikeAndDislike(i)}
-            onDelete={() => vm.showConfirmationcomment(ctx, toText(comment.com_id), i)}
+            onDelete={() => vm.showConfirmationcomment(toText(comment.com_id), i)}
             onReply={() => {
               focus.requestFocus();
               vm.replySend(toText(comment.uname), 0, i, true);
@@ -60,7 +58,7 @@ export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps
                 deleteLabel="Delete comment"
                 likeLabel="Like comment"
                 onLike={() => vm.subCommentLikeAndDislike(i, j)}
-                onDelete={() => vm.showConfirmationsubcomment(ctx, toText(sub.id), postId)}
+                onDelete={() => vm.showConfirmationsubcomment(toText(sub.id), postId)}
                 onReply={() => {
                   focus.requestFocus();
                   vm.replySend(toText(sub.uname), j, i, false);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Status } from '../../../api/Status';
-import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
+import { useRead, useWatch } from '../../../shell/AppServices';
 import { Centred } from '../../../ui/Centred';
 import { FocusNode } from '../../../forms/FocusNode';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
@@ -23,7 +23,6 @@ import { useOpenPost } from './useOpenPost';
 
 /** The post a notification is about, fetched by its id. */
 export function NotificationPostDetailedview({ postId }: { postId: string }) {
-  const ctx = usePageContext();
   const vm = useWatch(Allpostviewmodel);
   useWatch(NotificationPostDetailedviewmodel);
   const flags = useRead(NotificationPostDetailedviewmodel);
@@ -97,8 +96,8 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
             videoRatio="16 / 9"
             playSize={50}
             audioPlayPicture="assets/play.png"
-            onPlayVideo={() => vm.onPlayVideo(ctx, videoPath)}
-            onPlayAudio={() => vm.onaudioplay(ctx, audioPath, content)}
+            onPlayVideo={() => vm.onPlayVideo(videoPath)}
+            onPlayAudio={() => vm.onaudioplay(audioPath, content)}
           />
           <div
             style={{
@@ -126,7 +125,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
         vm={vm}
         focus={focus}
         postId={postId}
-        onNewComment={() => void vm.sendButtonfornotification(ctx, postId)}
+        onNewComment={() => void vm.sendButtonfornotification(postId)}
       />
     </IonPage>
   );

@@ -69,13 +69,12 @@ export function PostDetailes(props: PostDetailesProps) {
   const follow = () => {
     if (source?.kind !== 'list') return;
     vm.followUser(toText(source.post.user_id), source.index);
-    vm.setFollow(followValue === 'true' ? 'false' : 'true', source.index);
   };
 
   const download = () => {
     const image = mediaUrl(imagePath);
     const address = image || mediaUrl(videoPath);
-    if (address) void vm.saveNetworkFile(ctx, address, !image);
+    if (address) void vm.saveNetworkFile(address, !image);
   };
 
   const openAuthor = () => {
@@ -85,8 +84,8 @@ export function PostDetailes(props: PostDetailesProps) {
   };
 
   const newComment = () => {
-    if (source?.kind === 'list') void vm.sendButton(ctx, source.index, postId, authorId);
-    else void vm.sendButtonfornotification(ctx, postId);
+    if (source?.kind === 'list') void vm.sendButton(source.index, postId, authorId);
+    else void vm.sendButtonfornotification(postId);
   };
 
   return (
@@ -97,7 +96,7 @@ export function PostDetailes(props: PostDetailesProps) {
             type="button"
             aria-label="Copy"
             style={iconButton}
-            onClick={() => void vm.copyText(ctx, postContent)}
+            onClick={() => void vm.copyText(postContent)}
           >
             <IonIcon icon={copyOutline} style={{ fontSize: 24 }} />
           </button>
@@ -140,8 +139,8 @@ export function PostDetailes(props: PostDetailesProps) {
             audioPath={audioPath}
             videoRatio="11 / 9"
             playSize={35}
-            onPlayVideo={() => vm.onPlayVideo(ctx, videoPath)}
-            onPlayAudio={() => vm.onaudioplay(ctx, audioPath, postContent)}
+            onPlayVideo={() => vm.onPlayVideo(videoPath)}
+            onPlayAudio={() => vm.onaudioplay(audioPath, postContent)}
           />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
             {anonymous === 'false' && (
@@ -172,7 +171,11 @@ export function PostDetailes(props: PostDetailesProps) {
               onTap={like}
             />
             <CommentsBlock
-              filled={toText(record?.user_comment) === 'true'}
+              filled={
+                source?.kind === 'list'
+                  ? vm.marksOf(postId)?.commented === true
+                  : toText(record?.user_comment) === 'true'
+              }
               count={vm.commentList.length}
             />
           </div>

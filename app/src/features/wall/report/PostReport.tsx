@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { usePageContext, useRead } from '../../../shell/AppServices';
+import { useRead } from '../../../shell/AppServices';
 import { bottomButtonView } from '../../../ui/commonWidgets';
 import { AppColors, colorCss } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
@@ -20,14 +20,13 @@ const ORANGE = colorCss(AppColors.orange);
 
 /** Reporting a post for one of six reasons. */
 export function PostReport({ authorId, postId }: PostReportProps) {
-  const ctx = usePageContext();
   const vm = useRead(Allpostviewmodel);
   const close = useClosePage();
   const [choice, setChoice] = useState(initialChoice);
 
   const submit = () => {
     if (choice.reason === null) return;
-    void vm.reportPost(ctx, postId, authorId, choice.reason);
+    void vm.reportPost(postId, authorId, choice.reason);
   };
 
   return (

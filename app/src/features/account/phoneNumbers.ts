@@ -1,0 +1,35 @@
+import type { CountryCode } from 'libphonenumber-js/min';
+
+export interface PhoneCountry {
+  code: CountryCode;
+  name: string;
+  /** "1" for the United States, "+" and the digits otherwise, as the form sends it. */
+  dialCode: string;
+}
+
+/** What the phone field needs of the phone-number data. */
+export interface PhoneNumbers {
+  /** Every country with a calling code, the United States first, the rest by name. */
+  readonly countries: readonly PhoneCountry[];
+  dialCodeOf(code: CountryCode): string;
+  /** The number as typed so far, formatted for its country. */
+  format(raw: string, code: CountryCode): string;
+}
+
+/** The dial code as the field shows it, always with its "+". */
+export function plusDialCode(country: PhoneCountry): string {
+  return country.dialCode.startsWith('+') ? country.dialCode : `+${country.dialCode}`;
+}
+
+let loading: Promise<PhoneNumbers> | null = null;
+
+/** Loads the phone-number data once, in its own chunk, the first time a phone field needs it. */
+export function loadPhoneNumbers(): Promise<PhoneNumbers> {
+  loading ??= import('./phoneCountries')
+    .then((m) => m.phoneNumbers)
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}

@@ -1,0 +1,220 @@
+import type { FormBody } from '../../../api/BaseApiServices';
+import { errorText } from '../../../api/errorText';
+import type { HomeRepository } from '../../../repositories/HomeRepository';
+import { Gettersetter } from '../../../session/Gettersetter';
+import type { Clock } from '../../../shell/clock';
+import type { Overlay } from '../../../shell/Overlay';
+import { TextEditingController } from '../../../forms/TextEditingController';
+import { isJsonMap, listOfMaps, subCommentsOf, toText, type JsonMap } from '../postValue';
+
+/** Comments are fetched again this long after a send (and not before the server answered). */
+export const COMMENT_REFETCH_MS = 2000;
+
+interface ReplyTarget {
+  readonly comId: string;
+  readonly postId: string;
+}
+
+export interface CommentServices {
+  readonly home: HomeRepository;
+  readonly overlay: Overlay;
+  readonly clock: Clock;
+}
+
+/**
+ * The comments of the open post, the shared comment field and the reply target. Replies of a
+ * fetch that a newer one overtook are dropped; a re-fetch after a send only happens while the
+ * same post's comments are open.
+ */
+export class CommentThreads {
+  commentList: JsonMap[] = [];
+  readonly controller = new TextEditingController();
+  replyName = '';
+  replyCommentIndex = 0;
+  replySubIndex = 0;
+  replyToComment = true;
+  private _generation = 0;
+  /** The post whose comments were asked for last: the one the open sheet or page shows. */
+  private _postId = '';
+  private _target: ReplyTarget | null = null;
+
+  constructor(
+    private readonly _services: CommentServices,
+    private readonly _changed: () => void,
+  ) {}
+
+  async fetch(postId: string): Promise<void> {
+    const generation = ++this._generation;
+    this._postId = postId;
+    try {
+      const comments = listOfMaps(
+        await this._services.home.fetchAllTabComments(postId),
+        'allCommnets',
+      );
+      if (generation !== this._generation) return;
+      this.commentList = comments.map((comment) => ({
+        ...comment,
+        sub_comments: subCommentsOf(comment),
+      }));
+    } catch {
+      // a failed fetch leaves the comments as they were
+      if (generation !== this._generation) return;
+    }
+    this._changed();
+  }
+
+  /**
+   * Sends a new comment with the field's text under the loading overlay. Resolves two seconds
+   * after the send (and not before the server accepted it) with true, having fetched the comments
+   * again; a refused comment shows its failure, gives the text back and resolves false.
+   */
+  async sendComment(postId: string, userId: string): Promise<boolean> {
+    const text = this.controller.text;
+    if (text.trim() === '') return false;
+    const refetchDue = this._delay(COMMENT_REFETCH_MS);
+    const { overlay, home } = this._services;
+    overlay.showLoading();
+    try {
+      await home.addComments({
+        user_id: userId,
+        post_id: postId,
+        text_comment: text,
+        is_parent_comment: '0',
+      });
+      overlay.dismiss();
+    } catch (e) {
+      void overlay.showError(errorText(e));
+      this._restoreText(text);
+      this._changed();
+      return false;
+    }
+    this._changed();
+    await refetchDue;
+    this._refetch(postId);
+    return true;
+  }
+
+  /** Sets the reply target; its ids are taken now, so later list changes cannot retarget it. */
+  setReplyTarget(name: string, subIndex: number, commentIndex: number, toComment: boolean): void {
+    this.replyName = name;
+    this.replySubIndex = subIndex;
+    this.replyCommentIndex = commentIndex;
+    this.replyToComment = toComment;
+    const comment = this.commentList[commentIndex];
+    const target: unknown = toComment ? comment : comment && subCommentsOf(comment)[subIndex];
+    this._target = isJsonMap(target)
+      ? { comId: toText(target.com_id), postId: toText(target.post_id) }
+      : null;
+    this._changed();
+  }
+
+  /** A reply to the reply target; the comments are fetched again two seconds after the send. */
+  async sendReply(postId: string): Promise<void> {
+    const text = this.controller.text;
+    const target = this._target;
+    if (text.trim() === '' || !target) return;
+    const refetchDue = this._delay(COMMENT_REFETCH_MS);
+    try {
+      await this.reply({
+        com_id: target.comId,
+        post_id: target.postId || postId,
+        reply_user_id: Gettersetter.userid ?? '',
+        sub_comment: text,
+      });
+    } catch (e) {
+      this._restoreText(text);
+      void this._services.overlay.showError(errorText(e));
+    }
+    await refetchDue;
+    this._refetch(postId);
+  }
+
+  /** Sends a reply; notifies when the server has answered and fails with its failure. */
+  async reply(body: FormBody): Promise<void> {
+    try {
+      await this._services.home.replyComments(body);
+    } finally {
+      this._changed();
+    }
+  }
+
+  /** Clears the reply target (a send, or a sheet or page opening). */
+  clearReply(): void {
+    this.replyName = '';
+    this._target = null;
+  }
+
+  /** Flips a comment's like at once and sends by the state before the flip. */
+  toggleCommentLike(commentIndex: number): void {
+    const comment = this.commentList[commentIndex];
+    if (!comment) return;
+    const liked = this._flip(comment);
+    const comId = toText(comment.com_id);
+    const authorId = toText(comment.user_id);
+    const { home } = this._services;
+    const request = liked
+      ? home.commentsDislikeData({ com_id: comId, disliked_id: authorId })
+      : home.commentsLikeData({ com_id: comId, liked_id: authorId });
+    request.catch(() => {});
+  }
+
+  toggleSubCommentLike(commentIndex: number, subIndex: number): void {
+    const comment = this.commentList[commentIndex];
+    const sub = comment && subCommentsOf(comment)[subIndex];
+    if (!sub) return;
+    const liked = this._flip(sub);
+    const ids = { subcomment_id: toText(sub.id), com_id: toText(sub.com_id) };
+    const authorId = toText(sub.user_id);
+    const { home } = this._services;
+    const request = liked
+      ? home.subCommentsDislikeData({ ...ids, disliked_id: authorId })
+      : home.subCommentsLikeData({ ...ids, liked_id: authorId });
+    request.catch(() => {});
+  }
+
+  /** Deletes a comment; it leaves the list (by its id) once the server accepted the delete. */
+  async deleteComment(comId: string): Promise<void> {
+    await this._services.home.Deletecomment({ com_id: comId });
+    this.commentList = this.commentList.filter((c) => toText(c.com_id) !== comId);
+    this._changed();
+  }
+
+  /** Deletes a sub-comment and fetches the comments again; fails with the server's failure. */
+  async deleteSubComment(subId: string, postId: string): Promise<void> {
+    await this._services.home.Deletecomment({ subcom_id: subId });
+    this._refetch(postId);
+  }
+
+  /** Forgets the comments and the field (a logout), dropping fetches on their way. */
+  clear(): void {
+    this._generation += 1;
+    this.commentList = [];
+    this._postId = '';
+    this.controller.clear();
+    this.clearReply();
+    this.replyCommentIndex = 0;
+    this.replySubIndex = 0;
+    this.replyToComment = true;
+  }
+
+  /** Fetches the comments again, unless another post's comments have been opened meanwhile. */
+  private _refetch(postId: string): void {
+    if (postId === this._postId) void this.fetch(postId);
+  }
+
+  /** Flips `like_status`; true when it was liked before. */
+  private _flip(comment: JsonMap): boolean {
+    const liked = comment.like_status === 'true';
+    comment.like_status = liked ? 'false' : 'true';
+    this._changed();
+    return liked;
+  }
+
+  private _restoreText(text: string): void {
+    if (this.controller.text === '') this.controller.text = text;
+  }
+
+  private _delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this._services.clock.setTimeout(resolve, ms));
+  }
+}

@@ -1,0 +1,175 @@
+import type { GroupRow, MemberRow, PledgeRow, SpotlightRow } from './queries.js';
+
+type Json = Record<string, unknown>;
+
+/** The admin as group lists carry it: names and role, none of the admin's personal data. */
+function adminJson(g: GroupRow): Json {
+  return {
+    id: g.group_admin,
+    fname: g.admin_fname,
+    lname: g.admin_lname,
+    uname: g.admin_uname,
+    email: null,
+    phone_no: null,
+    gender: null,
+    date_of_birth: null,
+    country_code: null,
+    emp_id: null,
+    org_id: null,
+    email_verified_at: null,
+    pledge: g.admin_pledge,
+    user_role: g.admin_role,
+    user_status: g.admin_status,
+    created_at: g.admin_created_at,
+    updated_at: g.admin_updated_at,
+  };
+}
+
+/** A member as the grids read it: names and picture; address and the rest stay null. */
+export function memberJson(m: MemberRow): Json {
+  return {
+    id: m.id,
+    user_id: m.user_id,
+    address: null,
+    profile_url: m.profile_url ?? '',
+    cover_url: null,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+    about_me: null,
+    country: null,
+    state: null,
+    city: null,
+    group_id: m.group_id,
+    status: m.status,
+    join_date: m.join_date,
+    accepted_group_terms_and_conditions: m.accepted_group_terms_and_conditions,
+    deleted_at: null,
+    fname: m.fname,
+    lname: m.lname,
+    uname: m.uname,
+    user_status: m.user_status,
+  };
+}
+
+/**
+ * The viewer's marks: `joined` for a member or a pending request, `request_status` true once the
+ * membership is accepted (a pending request to a private group is false).
+ */
+function marks(g: GroupRow): { joined: boolean; request_status: boolean } {
+  return { joined: g.my_status !== null, request_status: g.my_status === 1 };
+}
+
+const category = (g: GroupRow): Json | null =>
+  g.category_name === null ? null : { id: g.categories_id, name: g.category_name };
+
+/** A group of the category and search replies. */
+export function groupJson(g: GroupRow, members: MemberRow[]): Json {
+  const { joined, request_status } = marks(g);
+  return {
+    id: g.id,
+    group_name: g.group_name,
+    group_description: g.group_description,
+    group_admin: g.group_admin,
+    categories_id: g.categories_id,
+    is_private: g.is_private === 1,
+    schedule_at: g.schedule_at,
+    scheduled_status: null,
+    pledge: g.pledge,
+    images_url: g.images_url,
+    quote_last_updated_date: null,
+    quote_last_updated_sequence: null,
+    quote_loop_current_date: null,
+    quote_loop_current_sequence: null,
+    invite_link: null,
+    activation_code: null,
+    accepted_domains: null,
+    terms_and_conditions: null,
+    deleted_at: g.deleted_at,
+    created_at: g.created_at,
+    updated_at: g.updated_at,
+    group_member_id: g.my_member_id,
+    status: g.my_status,
+    group_id: g.id,
+    gannouncement_desc: g.gannouncement_desc,
+    joined,
+    members: g.members,
+    request_status,
+    group_admins: adminJson(g),
+    category_id: category(g),
+    group_members: members.map(memberJson),
+  };
+}
+
+/** The keys of a group in the my-groups reply, in their order. */
+const MY_GROUP_KEYS = [
+  'id',
+  'group_name',
+  'group_description',
+  'group_admin',
+  'categories_id',
+  'schedule_at',
+  'pledge',
+  'images_url',
+  'invite_link',
+  'activation_code',
+  'accepted_domains',
+  'terms_and_conditions',
+  'group_member_id',
+  'status',
+  'group_id',
+  'gannouncement_desc',
+  'group_admins',
+  'category_id',
+  'deleted_at',
+  'created_at',
+  'updated_at',
+  'members_count',
+  'group_members',
+  'is_private',
+  'joined',
+  'members',
+  'request_status',
+] as const;
+
+/** A group of the my-groups reply: the list's keys less the quote ones, with `members_count`. */
+export function myGroupJson(g: GroupRow, members: MemberRow[]): Json {
+  const all: Json = { ...groupJson(g, members), members_count: g.members };
+  return Object.fromEntries(MY_GROUP_KEYS.map((key) => [key, all[key]]));
+}
+
+export function pledgeJson(p: PledgeRow): Json {
+  return {
+    id: p.id,
+    group_id: p.group_id,
+    color_code: p.color_code,
+    pledge_content: p.pledge_content,
+  };
+}
+
+/** A reel: a picture (video_url "null") or a video. */
+export function spotlightJson(s: SpotlightRow): Json {
+  const video = s.video_url !== '';
+  return {
+    id: String(s.id),
+    title: s.title,
+    name: s.title,
+    help_text: null,
+    description: null,
+    text_content: null,
+    highlight: '0',
+    can_be_dismissed: '0',
+    background_color: null,
+    status: '1',
+    media_type: video ? 'video' : 'image',
+    created_at: s.created_at,
+    updated_at: s.created_at,
+    deleted_at: null,
+    image_url: s.image_url === '' ? null : s.image_url,
+    video_url: video ? s.video_url : null,
+    schedule_at: null,
+    spotlight_id: String(s.id),
+    category_id: String(s.categories_id),
+    group_id: String(s.group_id),
+    spot_status: '1',
+  };
+}

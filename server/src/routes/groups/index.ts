@@ -1,0 +1,110 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from '../../ApiError.js';
+import type { ServerContext } from '../../context.js';
+import { parseId } from '../wall/params.js';
+import { groupJson, myGroupJson, pledgeJson, spotlightJson } from './groupJson.js';
+import {
+  groupQueries,
+  type GroupRow,
+  type MemberRow,
+  type PledgeRow,
+  type SpotlightRow,
+} from './queries.js';
+
+const MAX_SEARCH = 100;
+
+function queryText(request: FastifyRequest, name: string): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Groups by category and by name, the member's groups, joining, leaving, pledges and reels. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = groupQueries(ctx.db);
+  const membersOf = (groupId: number) => q.members.all(groupId) as MemberRow[];
+  const list = (rows: GroupRow[]) => rows.map((g) => groupJson(g, membersOf(g.id)));
+
+  /** The group named by a body or query value, or a 400. */
+  const findGroup = (me: number, raw: unknown): GroupRow => {
+    const id = parseId(raw);
+    const group = id === null ? undefined : (q.one.get({ me, group: id }) as GroupRow | undefined);
+    if (!group) throw ApiError.badRequest('This group is no longer available');
+    return group;
+  };
+
+  app.post('/api/category/groups', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const category = parseId(ctx.field(request, 'category_id'));
+    if (category === null) throw ApiError.badRequest('Please choose a category');
+    const rows = q.byCategory.all({ me, category }) as GroupRow[];
+    return { success: true, message: 'Groups of the category', groups: list(rows) };
+  });
+
+  app.get('/api/group/all', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const name = (queryText(request, 'group_name') ?? '').trim().slice(0, MAX_SEARCH);
+    const rows = q.byName.all({ me, name }) as GroupRow[];
+    return { success: true, message: 'Groups found', groups: list(rows) };
+  });
+
+  app.get('/api/myallgroups', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const rows = q.mine.all({ me }) as GroupRow[];
+    const groups = rows.map((g) => myGroupJson(g, membersOf(g.id)));
+    return { success: true, massage: 'Your groups', groups };
+  });
+
+  app.post('/api/group/join', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const group = findGroup(me, ctx.field(request, 'group_id'));
+    // A private group takes a request that its admin accepts; a public one takes the member.
+    const status = group.is_private === 1 ? 0 : 1;
+    q.join.run({ group: group.id, user: me, status, at: ctx.nowIso() });
+    const now = q.membership.get(group.id, me) as { status: number };
+    return {
+      success: true,
+      message: now.status === 1 ? 'You joined the group' : 'Your request has been sent',
+      request_status: now.status === 1,
+    };
+  });
+
+  app.post('/api/leavegroup', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const group = findGroup(me, ctx.field(request, 'group_id'));
+    if (group.group_admin === me) throw ApiError.badRequest('The admin cannot leave the group');
+    if (group.my_status === null) throw ApiError.badRequest('You are not in this group');
+    q.leave.run(group.id, me);
+    return { success: true, message: 'You left the group' };
+  });
+
+  app.post('/api/remove/member', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const group = findGroup(me, ctx.field(request, 'group_id'));
+    if (group.group_admin !== me) {
+      throw ApiError.forbidden('Only the group admin can remove members');
+    }
+    const userId = parseId(ctx.field(request, 'user_id'));
+    if (userId === group.group_admin) throw ApiError.badRequest('The admin cannot be removed');
+    if (userId === null || q.membership.get(group.id, userId) === undefined) {
+      throw ApiError.badRequest('This member is not in the group');
+    }
+    q.leave.run(group.id, userId);
+    return { success: true, message: 'Member removed' };
+  });
+
+  app.get('/api/group/pledge', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const group = findGroup(me, queryText(request, 'group_id'));
+    const lines = q.pledges.all(group.id) as PledgeRow[];
+    return { success: true, group_pledges: lines.map(pledgeJson) };
+  });
+
+  app.get('/api/wallspotlight', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const group = findGroup(me, queryText(request, 'group_id'));
+    // A private group's reels are for its accepted members, like its posts.
+    const open = group.is_private === 0 || group.my_status === 1;
+    const items = open ? (q.spotlights.all(group.id) as SpotlightRow[]) : [];
+    return { success: 'true', spotlight: items.map(spotlightJson) };
+  });
+}
