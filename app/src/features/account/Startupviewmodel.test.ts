@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { FakeTransport } from '../../api/testing/FakeTransport';
+import { NetworkApiService } from '../../api/NetworkApiService';
+import { AuthRepository } from '../../repositories/AuthRepository';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useMemoryKeyValueStore, keyValueStore } from '../../session/keyValueStore';
 import { User } from '../../session/User';
@@ -93,5 +95,51 @@ describe('Startupviewmodel.loadData', () => {
     expect(context.toasts).toEqual([text]);
     expect(context.navigator.top?.name).toBe('GetStarted');
     expect(await keyValueStore.get('token')).toBe('stale');
+  });
+
+  it('asks during the wait: the user record once for the routing and the wall, then the wall', async () => {
+    await keyValueStore.set('token', 'tok');
+    await keyValueStore.set('userid', '7');
+    fake.json(AppUrl.myprofile, {
+      result: true,
+      user: [{ uid: 7, user_status: 1, pledge: '1', coach_status: 1, motivation: '0' }],
+    });
+    fake.json(AppUrl.categorylist, {
+      success: 'true',
+      categories_list: [{ id: 9, name: 'Anxiety' }],
+    });
+    fake.json(AppUrl.allpost, { success: true, allPosts: [] });
+    const context = testPageContext();
+    void new Startupviewmodel().loadData(context);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(context.navigator.top?.name).toBe('CallingPage');
+    expect(fake.requests.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual([
+      '/getuser',
+      '/categories/list',
+      '/posts/allupdated?category_id=9&page=1',
+    ]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(context.navigator.top?.name).toBe('BottomTabBar');
+
+    // The wall's own asks take those replies.
+    const api = new NetworkApiService();
+    const users = await new AuthRepository(api).Fetchuserdata();
+    expect(users.user?.[0]?.uid).toBe('7');
+    await api.PostApiwithtoken(AppUrl.categorylist, { user_id: '7' });
+    await api.getGetApiResponse(`${AppUrl.allpost}?category_id=9&page=1`);
+    expect(fake.requests).toHaveLength(3);
+    // Each reply serves as often as it was meant to; a third ask for the user goes out.
+    await new AuthRepository(api).Fetchuserdata();
+    expect(fake.requestsTo(AppUrl.myprofile)).toHaveLength(2);
+  });
+
+  it('a member bound elsewhere sends only the user record ahead', async () => {
+    await keyValueStore.set('token', 'tok2');
+    fake.json(AppUrl.myprofile, { result: true, user: [{ uid: 8, motivation: '1' }] });
+    const context = testPageContext();
+    void new Startupviewmodel().loadData(context);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(context.navigator.top?.name).toBe('MotivationView');
+    expect(fake.requests.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/getuser']);
   });
 });

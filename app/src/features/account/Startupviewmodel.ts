@@ -1,14 +1,17 @@
+import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import { NetworkApiService } from '../../api/NetworkApiService';
 import { isNative } from '../../platform/native';
 import { AuthRepository } from '../../repositories/AuthRepository';
 import { Gettersetter } from '../../session/Gettersetter';
+import { Getusermodel } from '../../session/Getusermodel';
 import { keyValueStore, StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
 import { delay } from '../../shell/clock';
 import type { Destination } from '../../shell/destinations';
 import type { PageContext } from '../../shell/PageContext';
 import { ViewModel } from '../../shell/ViewModel';
+import { warmWall } from '../wall/warmWall';
 import { accountIdentifier } from './accountIdentifier';
 
 export const SPLASH_MS = 2000;
@@ -42,11 +45,14 @@ export function splashTarget(u: User): { destination: Destination; clearStack: b
 export class Startupviewmodel extends ViewModel {
   token: string | null = null;
   readonly gettersetter = new Gettersetter();
-  private readonly _repository = new AuthRepository(new NetworkApiService());
+  private readonly _api = new NetworkApiService();
+  private readonly _repository = new AuthRepository(this._api);
 
   async loadData(context: PageContext): Promise<void> {
     await this.gettoken();
-    await delay(SPLASH_MS);
+    const waited = delay(SPLASH_MS);
+    if (this.token !== null) this._sendAhead();
+    await waited;
     // A stored empty text still counts as a token.
     if (this.token === null) {
       context.navigator.pushReplacement({ to: 'getStarted' });
@@ -80,6 +86,22 @@ export class Startupviewmodel extends ViewModel {
       context.navigator.pushReplacement({ to: 'getStarted' });
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Uses the splash wait: the user record is asked for at once (the routing below and the wall's
+   * device check take that one reply), and for a member bound for the home the wall's first
+   * requests follow, so the wall has its posts when the splash goes.
+   */
+  private _sendAhead(): void {
+    void this._api
+      .sendAhead(AppUrl.myprofile, null, 2)
+      .then((reply) => {
+        const u = Getusermodel.fromJson(reply).user?.[0];
+        if (u && splashTarget(u).destination.to === 'home') return warmWall(this._api);
+        return undefined;
+      })
+      .catch(() => undefined);
   }
 
   /**
