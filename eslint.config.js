@@ -41,9 +41,7 @@ export default tseslint.config(
   },
   {
     // View models open destinations and never import React or a component (a `.tsx` file).
-    files: ['app/src/**/*{model,Model,Provider}.ts'],
-    // The post state still opens its delete confirmation as a component (until its split).
-    ignores: ['app/src/features/wall/Allpostviewmodel.ts'],
+    files: ['app/src/**/*{model,Model,viewmode,Provider}.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -58,7 +56,7 @@ export default tseslint.config(
         {
           zones: [
             {
-              target: './app/src/**/*{model,Model,Provider}.ts',
+              target: './app/src/**/*{model,Model,viewmode,Provider}.ts',
               from: './app/src/**/*.tsx',
               message: 'A view model opens a destination instead of importing a component.',
             },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +36,8 @@ interface TestFixtures {
   tokenFor: (email: string, deviceToken?: string) => Promise<SignedIn>;
   signIn: (page: Page, email: string) => Promise<SignedIn>;
   resetServer: void;
+  /** Fails the journey on any uncaught error in any of its pages. */
+  failOnPageErrors: void;
 }
 
 interface WorkerFixtures {
@@ -113,6 +115,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const response = await fetch(`${server.url}/__test/reset`, { method: 'POST' });
       if (response.status !== 200) throw new Error(`reset failed: ${response.status}`);
       await use();
+    },
+    { auto: true },
+  ],
+  failOnPageErrors: [
+    async ({ context, browser }, use) => {
+      const errors: string[] = [];
+      const watch = (watched: BrowserContext) =>
+        watched.on('weberror', (error) => errors.push(String(error.error())));
+      watch(context);
+      // Contexts a journey opens itself (a second member's phone) are watched as well.
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const opened = await newContext(options);
+        watch(opened);
+        return opened;
+      };
+      await use();
+      browser.newContext = newContext;
+      expect(errors, 'uncaught errors in the pages').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMemoryKeyValueStore } from '../session/keyValueStore';
-import type { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValueStoreOver } from '../session/keyValueStore';
+import { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
 import { AppException } from './AppException';
 import { AppUrl } from './AppUrl';
 import { BadRequestException } from './BadRequestException';
@@ -11,15 +11,13 @@ import { UnauthorisedException } from './UnauthorisedException';
 
 let fake: FakeTransport;
 let store: MemoryKeyValueBackend;
-const api = () => new NetworkApiService();
+const api = () => new NetworkApiService((u, init) => fake.fetch(u, init), keyValueStoreOver(store));
 const url = AppUrl.myprofile;
 
 beforeEach(() => {
-  fake = new FakeTransport().install();
-  store = useMemoryKeyValueStore();
+  fake = new FakeTransport();
+  store = new MemoryKeyValueBackend();
 });
-
-afterEach(() => fake.uninstall());
 
 const serverError = (status: number) =>
   `Error accured while communicating with server with status code ${status}`;

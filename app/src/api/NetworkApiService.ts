@@ -1,11 +1,11 @@
 import { isJsonMap as isMap, textOf } from '../models/fields';
-import { keyValueStore, StoreKey } from '../session/keyValueStore';
+import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValueStore';
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
-import { primedReplies } from './primedReplies';
+import { PrimedReplies } from './primedReplies';
 import { assertSecureUrl } from './secureAddress';
-import { transport, type FetchLike, type TransportInit } from './transport';
+import { platformFetch, type FetchLike, type TransportInit } from './transport';
 import { UnauthorisedException } from './UnauthorisedException';
 
 /** A reply as the status mapping sees it: its status and its body as text. */
@@ -56,9 +56,17 @@ function failureMessage(status: number): string {
 export class NetworkApiService extends BaseApiServices {
   /** The bearer token, read from the store at the start of each authorised request. */
   token: string | null = null;
+  /** Replies sent ahead (`sendAhead`), waiting for the requests they answer. */
+  private readonly _primed = new PrimedReplies();
 
-  /** `fetchLike` carries every request (the platform's fetch in the app, a fake in tests). */
-  constructor(private readonly _fetch?: FetchLike) {
+  /**
+   * `_fetch` carries every request (the platform's fetch in the app, a fake in tests); `_store`
+   * holds the token and the signed-in user's id.
+   */
+  constructor(
+    private readonly _fetch: FetchLike = platformFetch,
+    private readonly _store: KeyValueStore = keyValueStore,
+  ) {
     super();
   }
 
@@ -76,6 +84,11 @@ export class NetworkApiService extends BaseApiServices {
 
   postApiWithoutToken(url: string, body: FormBody): Promise<unknown> {
     return this._reply(url, body, { authorised: false, timeoutMs: UNSIGNED });
+  }
+
+  /** A GET without token and without the status mapping: the caller reads the reply itself. */
+  plainGet(url: string): Promise<ApiReply> {
+    return this._send(url, null, { authorised: false, timeoutMs: UNSIGNED });
   }
 
   /** Login: on status 200 keeps the reply's user id and token. */
@@ -107,15 +120,15 @@ export class NetworkApiService extends BaseApiServices {
   }
 
   async gettoken(): Promise<void> {
-    this.token = await keyValueStore.get(StoreKey.token);
+    this.token = await this._store.get(StoreKey.token);
   }
 
   settoke(token: string): Promise<void> {
-    return keyValueStore.set(StoreKey.token, token);
+    return this._store.set(StoreKey.token, token);
   }
 
   settuserid(id: string): Promise<void> {
-    return keyValueStore.set(StoreKey.userid, id);
+    return this._store.set(StoreKey.userid, id);
   }
 
   /** Turns a reply into its decoded JSON (status 200) or into the matching failure. */
@@ -143,7 +156,7 @@ export class NetworkApiService extends BaseApiServices {
   async sendAhead(url: string, body: FormBody | null, uses = 1): Promise<unknown> {
     await this.gettoken();
     const pending = this._send(url, body, { authorised: true, timeoutMs: LONG }, false);
-    primedReplies.put(this._primedKey(url, body), pending, uses);
+    this._primed.put(this._primedKey(url, body), pending, uses);
     return this.returnResponse(await pending);
   }
 
@@ -166,7 +179,7 @@ export class NetworkApiService extends BaseApiServices {
     const headers: Record<string, string> = {};
     if (options.authorised) {
       await this.gettoken();
-      const primed = takePrimed ? primedReplies.take(this._primedKey(url, body)) : undefined;
+      const primed = takePrimed ? this._primed.take(this._primedKey(url, body)) : undefined;
       if (primed) return primed;
       headers.Authorization = `Bearer ${this.token}`;
     }
@@ -177,7 +190,7 @@ export class NetworkApiService extends BaseApiServices {
     }
     init.signal = AbortSignal.timeout(options.timeoutMs);
     try {
-      const response = await (this._fetch ?? transport())(url, init);
+      const response = await this._fetch(url, init);
       const bytes = await response.arrayBuffer();
       return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
     } catch (e) {

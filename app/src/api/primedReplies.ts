@@ -45,5 +45,3 @@ export class PrimedReplies {
     return entry;
   }
 }
-
-export const primedReplies = new PrimedReplies();

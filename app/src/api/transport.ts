@@ -14,19 +14,5 @@ export interface TransportInit {
 
 export type FetchLike = (url: string, init: TransportInit) => Promise<TransportResponse>;
 
-const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
-let current: FetchLike = platformFetch;
-
-/** The transport every request goes through (the platform's fetch unless a test replaced it). */
-export function transport(): FetchLike {
-  return current;
-}
-
-export function setTransport(fetchLike: FetchLike): void {
-  current = fetchLike;
-}
-
-export function resetTransport(): void {
-  current = platformFetch;
-}
+/** The platform's fetch: what the app's REST client sends with unless it is handed another. */
+export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);

@@ -4,7 +4,10 @@
  * A value of the wrong JSON type fails the whole read with a TypeError.
  */
 
-export type JsonMap = Record<string, unknown>;
+import { asJsonMap, isJsonMap, kindOf, textOf, type JsonMap } from './json';
+
+// Record modules read these from here; they live in ./json with the other JSON helpers.
+export { asJsonMap, isJsonMap, textOf, type JsonMap };
 
 export interface Field<T> {
   read(map: JsonMap, key: string): T;
@@ -26,30 +29,8 @@ export interface Jsonable {
 /** A record class, whose `fromJson` builds its instances. */
 export type RecordType<T> = (new (values: never) => T) & { fromJson(json: unknown): unknown };
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : typeof value;
-}
-
 function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" should be ${expected}, not ${kindOf(value)}`);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The decoded reply as a map, or a TypeError. */
-export function asJsonMap(json: unknown, what = 'the reply'): JsonMap {
-  if (!isJsonMap(json)) throw new TypeError(`${what} should be an object, not ${kindOf(json)}`);
-  return json;
-}
-
-/** The text form of any JSON value: numbers in decimal, truth values as written, absent "null". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 function strict<T>(expected: string, accept: (value: unknown) => value is T): Field<T | null> {

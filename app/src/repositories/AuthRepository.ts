@@ -1,6 +1,6 @@
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
-import { NetworkApiService } from '../api/NetworkApiService';
+import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Categorylist } from '../models/categories/Categorylist';
 import { AboutApp } from '../models/pages/AboutApp';
@@ -12,7 +12,7 @@ import { Getusermodel } from '../session/Getusermodel';
 
 /** Account, pages, categories, sessions by group, codes, passwords and logout. */
 export class AuthRepository {
-  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+  constructor(private readonly api: NetworkApiService) {}
 
   /** Stores the token and user id on status 200. */
   loginApi(body: FormBody): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
-import { NetworkApiService } from '../api/NetworkApiService';
+import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Coachmodel } from '../models/coaches/Coachmodel';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
@@ -8,7 +8,7 @@ import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
 
 /** Follow and unfollow, member search, coaches, pledges and pillars, group search, coach mode. */
 export class FollowRepository {
-  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+  constructor(private readonly api: NetworkApiService) {}
 
   followUser(body: FormBody): Promise<unknown> {
     return this.api.PostApiwithtoken(AppUrl.followuser, body);

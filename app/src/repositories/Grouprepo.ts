@@ -1,6 +1,6 @@
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
-import { NetworkApiService } from '../api/NetworkApiService';
+import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
@@ -12,7 +12,7 @@ const LIVE_CHAT_CATEGORY = '13';
 
 /** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
 export class Grouprepo {
-  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+  constructor(private readonly api: NetworkApiService) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
     return Allgrouplistmodel.fromJson(

@@ -1,18 +1,16 @@
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
-import { errorText } from '../api/errorText';
-import { NetworkApiService } from '../api/NetworkApiService';
+import type { NetworkApiService } from '../api/NetworkApiService';
 import { encodeQueryValue, withQuery } from '../api/query';
 import { textOf } from '../models/fields';
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
-import type { Overlay } from '../shell/Overlay';
 
 /** Posts, comments, interests, moods, challenges, coach choice, profile writes, live sessions. */
 export class HomeRepository {
-  constructor(private readonly api: NetworkApiService = new NetworkApiService()) {}
+  constructor(private readonly api: NetworkApiService) {}
 
   /** Posts and drops the reply; a failure still reaches the caller. */
   private async _send(url: string, body: FormBody): Promise<void> {
@@ -172,18 +170,8 @@ export class HomeRepository {
     return this._get(AppUrl.announcemment);
   }
 
-  /** On a failure also dismisses the loading indicator and shows the failure as a toast. */
-  async setLiveChatSchedule(
-    body: FormBody,
-    overlay?: Pick<Overlay, 'dismiss' | 'showToast'>,
-  ): Promise<unknown> {
-    try {
-      return await this._post(AppUrl.storeSession, body);
-    } catch (e) {
-      overlay?.dismiss();
-      void overlay?.showToast(errorText(e));
-      throw e;
-    }
+  setLiveChatSchedule(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.storeSession, body);
   }
 
   setSlots(body: FormBody): Promise<unknown> {

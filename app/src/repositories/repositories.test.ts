@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../api/AppUrl';
-import { FakeTransport } from '../api/testing/FakeTransport';
+import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Gettersetter } from '../session/Gettersetter';
 import { Getusermodel } from '../session/Getusermodel';
-import { useMemoryKeyValueStore } from '../session/keyValueStore';
-import { AuthRepository } from './AuthRepository';
-import { FollowRepository } from './FollowRepository';
-import { Grouprepo } from './Grouprepo';
-import { HomeRepository } from './HomeRepository';
+import { testServices, type TestServices } from '../shell/testing/testServices';
 
+let services: TestServices;
 let fake: FakeTransport;
 
 beforeEach(() => {
-  fake = new FakeTransport().install();
-  useMemoryKeyValueStore();
+  services = testServices();
+  fake = services.transport;
   fake.json(AppUrl.baseUrl, { ok: true });
 });
 
 afterEach(() => {
-  fake.uninstall();
   Gettersetter.userid = null;
 });
 
@@ -33,49 +29,49 @@ describe('requests', () => {
   }> = [
     {
       name: 'searchUser encodes "&" and blanks',
-      call: () => new FollowRepository().searchUser('tom & jerry'),
+      call: () => services.follow.searchUser('tom & jerry'),
       method: 'GET',
       url: `${AppUrl.usersearch}?name=tom+%26+jerry`,
       body: null,
     },
     {
       name: 'Searchgroup encodes the text',
-      call: () => new FollowRepository().Searchgroup('a&b=c'),
+      call: () => services.follow.Searchgroup('a&b=c'),
       method: 'GET',
       url: `${AppUrl.searchgroup}?group_name=a%26b%3Dc`,
       body: null,
     },
     {
       name: 'Fetchuserexistdata encodes the e-mail address',
-      call: () => new AuthRepository().Fetchuserexistdata({ email: 'a+b@x.com' }),
+      call: () => services.auth.Fetchuserexistdata({ email: 'a+b@x.com' }),
       method: 'GET',
       url: `${AppUrl.checkemailnother}?email=a%2Bb%40x.com`,
       body: null,
     },
     {
       name: 'FetchCategorygroupForLiveChat always asks for category 13',
-      call: () => new Grouprepo().FetchCategorygroupForLiveChat(),
+      call: () => services.groups.FetchCategorygroupForLiveChat(),
       method: 'POST',
       url: AppUrl.Categorygroupurl,
       body: { category_id: '13' },
     },
     {
       name: 'FetchCategorygroup builds its body',
-      call: () => new Grouprepo().FetchCategorygroup('4'),
+      call: () => services.groups.FetchCategorygroup('4'),
       method: 'POST',
       url: AppUrl.Categorygroupurl,
       body: { category_id: '4' },
     },
     {
       name: 'fetchOtherUserViewProfile posts an empty body to the id',
-      call: () => new HomeRepository().fetchOtherUserViewProfile(17),
+      call: () => services.home.fetchOtherUserViewProfile(17),
       method: 'POST',
       url: `${AppUrl.otherUserViewProfile}17`,
       body: {},
     },
     {
       name: 'fetchMyGroupWithID',
-      call: () => new AuthRepository().fetchMyGroupWithID('3', '2024-05-06'),
+      call: () => services.auth.fetchMyGroupWithID('3', '2024-05-06'),
       method: 'GET',
       url: `${AppUrl.groupsessionWithGroupId}group_id=3&date=2024-05-06`,
       body: null,
@@ -83,7 +79,7 @@ describe('requests', () => {
     {
       name: 'Reportpost passes the body on unchanged',
       call: () =>
-        new HomeRepository().Reportpost({
+        services.home.Reportpost({
           reported_by_user_id: '1',
           offensive_user_id: '2',
           offensive_post_id: '3',
@@ -102,14 +98,14 @@ describe('requests', () => {
     },
     {
       name: 'Logout sends an empty body with the token',
-      call: () => new AuthRepository().Logout({}),
+      call: () => services.auth.Logout({}),
       method: 'POST',
       url: AppUrl.logout,
       body: {},
     },
     {
       name: 'fetchTopStalwens appends the kind',
-      call: () => new HomeRepository().fetchTopStalwens('max_posts'),
+      call: () => services.home.fetchTopStalwens('max_posts'),
       method: 'GET',
       url: `${AppUrl.topStalwens}max_posts`,
       body: null,
@@ -127,20 +123,20 @@ describe('requests', () => {
   it('asks the settings of the signed-in member', async () => {
     Gettersetter.userid = '5';
     fake.json(AppUrl.allsetting, { success: true, settings: [] });
-    await new Grouprepo().Fetchallsetting();
+    await services.groups.Fetchallsetting();
     expect(fake.last?.url).toBe(`${AppUrl.allsetting}?user_id=5`);
   });
 
   it('fetchOtherUserViewProfile waits at most 10 seconds', async () => {
     const timeout = vi.spyOn(AbortSignal, 'timeout');
-    await new HomeRepository().fetchOtherUserViewProfile('9');
+    await services.home.fetchOtherUserViewProfile('9');
     expect(timeout).toHaveBeenCalledWith(10_000);
   });
 });
 
 describe('results', () => {
   it('"nothing" operations discard the reply but still fail', async () => {
-    const home = new HomeRepository();
+    const home = services.home;
     expect(await home.Like({ user_id: '1', post_id: '2' })).toBeUndefined();
     fake.on(AppUrl.likepost, { status: 500 });
     await expect(home.Like({ user_id: '1', post_id: '2' })).rejects.toThrow(/status code 500/);
@@ -149,10 +145,10 @@ describe('results', () => {
   it('parses the reply models the tables name', async () => {
     fake.json(AppUrl.myprofile, { result: true, user: [{ uid: 3, motivation: 1 }] });
     fake.json(AppUrl.searchgroup, { success: true, groups: [{ id: 17, joined: false }] });
-    const user = await new AuthRepository().Fetchuserdata();
+    const user = await services.auth.Fetchuserdata();
     expect(user).toBeInstanceOf(Getusermodel);
     expect([user.user?.[0].uid, user.user?.[0].motivation]).toEqual(['3', '1']);
-    const groups = await new FollowRepository().Searchgroup('x');
+    const groups = await services.follow.Searchgroup('x');
     expect(groups).toBeInstanceOf(Allgrouplistmodel);
     expect(groups.groups?.[0].id).toBe('17');
   });
@@ -160,17 +156,12 @@ describe('results', () => {
   it('a reply of the wrong shape fails with a type error', async () => {
     fake.json(AppUrl.getmyallgroup, [{ id: 1 }]);
     fake.json(AppUrl.dailyquote, { success: true, Quotes: [{ id: '1' }] });
-    await expect(new HomeRepository().Fetchmygroups()).rejects.toBeInstanceOf(TypeError);
-    await expect(new Grouprepo().Fecthdailyquote()).rejects.toBeInstanceOf(TypeError);
+    await expect(services.home.Fetchmygroups()).rejects.toBeInstanceOf(TypeError);
+    await expect(services.groups.Fecthdailyquote()).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('setLiveChatSchedule shows its failure before passing it on', async () => {
+  it('setLiveChatSchedule passes its failure on to the caller', async () => {
     fake.on(AppUrl.storeSession, { status: 400, body: { message: 'Slot taken' } });
-    const overlay = { dismiss: vi.fn(), showToast: vi.fn(() => Promise.resolve()) };
-    await expect(new HomeRepository().setLiveChatSchedule({}, overlay)).rejects.toThrow(
-      'Slot taken',
-    );
-    expect(overlay.dismiss).toHaveBeenCalled();
-    expect(overlay.showToast).toHaveBeenCalledWith('Slot taken');
+    await expect(services.home.setLiveChatSchedule({})).rejects.toThrow('Slot taken');
   });
 });

@@ -45,6 +45,9 @@ export const keyValueStore = {
   },
 };
 
+/** The store's shape: what view models get as `services.store`. */
+export type KeyValueStore = typeof keyValueStore;
+
 /**
  * Puts the store on one fresh in-memory backend (for tests) and returns it, so a test can look
  * at values and the order of writes.
@@ -63,7 +66,7 @@ export function usePlatformKeyValueStore(): void {
 }
 
 /** A store of the same shape over one backend (tests hand it to the services). */
-export function keyValueStoreOver(backend: KeyValueBackend): typeof keyValueStore {
+export function keyValueStoreOver(backend: KeyValueBackend): KeyValueStore {
   return {
     get: (key) => backend.get(key),
     set: (key, value) => backend.set(key, value),

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../api/Status';
-import { FakeTransport } from '../api/testing/FakeTransport';
+import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Gettersetter } from '../session/Gettersetter';
-import { useMemoryKeyValueStore, usePlatformKeyValueStore } from '../session/keyValueStore';
 import type { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
-import { Navigator, page } from './Navigator';
-import { Overlay } from './Overlay';
+import { page, type Navigator } from './Navigator';
+import type { Overlay } from './Overlay';
+import { testServices } from './testing/testServices';
 import type { PageContext } from './PageContext';
-import { Registry } from './Registry';
-import { resolveDestination } from './routeTable';
-
-function Home() {
-  return null;
-}
 
 const quoteReply = {
   success: true,
@@ -27,37 +21,29 @@ describe('BottomNavigationBarProvider', () => {
   let store: MemoryKeyValueBackend;
   let navigator: Navigator;
   let overlay: Overlay;
-  let homeId: number;
   let context: PageContext;
+  let make: () => BottomNavigationBarProvider;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    net = new FakeTransport().install();
-    store = useMemoryKeyValueStore();
+    const services = testServices({ appPages: true });
+    make = () => new BottomNavigationBarProvider(services);
+    net = services.transport;
+    store = services.memory;
     await store.set('token', 'secret');
     await store.set('user_flname', 'Sam');
-    navigator = new Navigator(resolveDestination);
-    overlay = new Overlay();
-    void navigator.push(page(Home));
-    homeId = navigator.top?.id ?? -1;
-    context = {
-      navigator,
-      overlay,
-      registry: new Registry([]),
-      mounted: () => navigator.isActive(homeId),
-      routeId: homeId,
-    };
+    navigator = services.navigator;
+    overlay = services.overlay;
+    context = services.callingPage();
   });
   afterEach(() => {
-    net.uninstall();
-    usePlatformKeyValueStore();
     vi.useRealTimers();
   });
 
   describe('daily coach message', () => {
     it('opens the coach message one second after the quote reply', async () => {
       net.json('/coach/quotes', quoteReply);
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       const states: Status[] = [];
       shell.subscribe(() => states.push(shell.dailyQuoteResponse.status));
       await shell.Fetchdailyquote(context);
@@ -86,7 +72,7 @@ describe('BottomNavigationBarProvider', () => {
       ['a wrongly typed field', { ...quoteReply, success: 'yes' }],
     ])('shows nothing for a reply with %s and keeps the error', async (_case, reply) => {
       net.json('/coach/quotes', reply);
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       await shell.Fetchdailyquote(context);
       await vi.advanceTimersByTimeAsync(2000);
       expect(shell.dailyQuoteResponse.status).toBe(Status.ERROR);
@@ -96,7 +82,7 @@ describe('BottomNavigationBarProvider', () => {
 
     it('does not open on a home page closed within the second', async () => {
       net.json('/coach/quotes', quoteReply);
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       await shell.Fetchdailyquote(context);
       void navigator.pushAndRemoveUntil(page(() => null));
       await vi.advanceTimersByTimeAsync(1000);
@@ -106,7 +92,7 @@ describe('BottomNavigationBarProvider', () => {
     it('does not open without a stored first name', async () => {
       await store.remove('user_flname');
       net.json('/coach/quotes', quoteReply);
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       await shell.Fetchdailyquote(context);
       await vi.advanceTimersByTimeAsync(1000);
       expect(shell.dailyQuoteResponse.status).toBe(Status.COMPLETED);
@@ -124,7 +110,7 @@ describe('BottomNavigationBarProvider', () => {
     it('saves the mood, shows "Mood saved" and closes the dialog', async () => {
       net.json('/store/tracker', { success: true });
       const dialog = dialogContext();
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       const saving = shell.addMood(dialog, '4');
       expect(overlay.state).toEqual({ kind: 'loading', status: 'Saving mood' });
       await vi.advanceTimersByTimeAsync(0);
@@ -140,7 +126,7 @@ describe('BottomNavigationBarProvider', () => {
     it('keeps the dialog open and shows the failure on a rejected mood', async () => {
       net.on('/store/tracker', { status: 400, body: { message: 'Please choose a valid mood' } });
       const dialog = dialogContext();
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       await shell.addMood(dialog, '99');
       expect(overlay.state).toMatchObject({ kind: 'toast', error: true });
       expect(overlay.state.kind === 'toast' && overlay.state.text).toContain(
@@ -152,7 +138,7 @@ describe('BottomNavigationBarProvider', () => {
     it('ignores a second submit while the first is in flight', async () => {
       net.json('/store/tracker', { success: true });
       const dialog = dialogContext();
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       const first = shell.addMood(dialog, '1');
       await shell.addMood(dialog, '1');
       await vi.advanceTimersByTimeAsync(0);
@@ -173,18 +159,18 @@ describe('BottomNavigationBarProvider', () => {
       ['the previous text for a reply of the wrong shape', { gethelp: 'x' }, 'before'],
     ])('help keeps %s', async (_case, reply, expected) => {
       net.json('/pages/gethelp', reply);
-      await new BottomNavigationBarProvider().fetchhelp();
+      await make().fetchhelp();
       expect(Gettersetter.helptext).toBe(expected);
     });
 
     it('keeps the previous text when the request fails', async () => {
       net.loseConnection('/pages/gethelp');
-      await new BottomNavigationBarProvider().fetchhelp();
+      await make().fetchhelp();
       expect(Gettersetter.helptext).toBe('before');
     });
 
     it('reads the user id as text, "null" when absent', async () => {
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       await shell.getuserid();
       expect(Gettersetter.userid).toBe('null');
       await store.set('userid', '12');
@@ -193,7 +179,7 @@ describe('BottomNavigationBarProvider', () => {
     });
 
     it('setIndex selects a tab and notifies', () => {
-      const shell = new BottomNavigationBarProvider();
+      const shell = make();
       const listener = vi.fn();
       shell.subscribe(listener);
       shell.setIndex(3);

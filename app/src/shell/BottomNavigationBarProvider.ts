@@ -1,28 +1,25 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { errorText } from '../api/errorText';
-import { NetworkApiService } from '../api/NetworkApiService';
 import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { textOf } from '../models/fields';
-import { AuthRepository } from '../repositories/AuthRepository';
-import { Grouprepo } from '../repositories/Grouprepo';
-import { HomeRepository } from '../repositories/HomeRepository';
 import { Gettersetter } from '../session/Gettersetter';
-import { keyValueStore } from '../session/keyValueStore';
 import { delay } from './clock';
 import type { PageContext } from './PageContext';
+import type { Services } from './Services';
 import { ViewModel } from './ViewModel';
 
 export const COACH_MESSAGE_DELAY_MS = 1000;
 
 /** The home shell: selected tab, the page texts, the daily coach message and its mood. */
 export class BottomNavigationBarProvider extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   currentIndex = 0;
   userFirstName: string | null = null;
   dailyQuoteResponse: ApiResponse<Coachquotemodel> = ApiResponse.loading();
 
-  private readonly _homeRepo = new HomeRepository(new NetworkApiService());
-  private readonly _authRepo = new AuthRepository(new NetworkApiService());
-  private readonly _groupRepo = new Grouprepo(new NetworkApiService());
   private _savingMood = false;
 
   setIndex(index: number): void {
@@ -33,7 +30,7 @@ export class BottomNavigationBarProvider extends ViewModel {
   // Page texts: an empty or missing list keeps the previous text; a missing key gives "null".
   async fetchhelp(): Promise<void> {
     try {
-      const first = (await this._authRepo.fethcgethelp()).gethelp?.[0];
+      const first = (await this.services.auth.fethcgethelp()).gethelp?.[0];
       if (first) Gettersetter.helptext = textOf(first.gethelp_text);
     } catch {
       // the help text keeps its previous value
@@ -42,7 +39,7 @@ export class BottomNavigationBarProvider extends ViewModel {
 
   async fetchAboutApp(): Promise<void> {
     try {
-      const first = (await this._authRepo.fetchAboutApp()).aboutapp?.[0];
+      const first = (await this.services.auth.fetchAboutApp()).aboutapp?.[0];
       if (first) Gettersetter.abouttext = textOf(first.aboutapp_text);
     } catch {
       // the about text keeps its previous value
@@ -51,7 +48,7 @@ export class BottomNavigationBarProvider extends ViewModel {
 
   async fetchUserPrivacy(): Promise<void> {
     try {
-      const first = (await this._authRepo.fethcuserrprivacy()).policy?.[0];
+      const first = (await this.services.auth.fethcuserrprivacy()).policy?.[0];
       if (first) Gettersetter.privacytext = textOf(first.privacy_policy);
     } catch {
       // the privacy text keeps its previous value
@@ -60,7 +57,7 @@ export class BottomNavigationBarProvider extends ViewModel {
 
   async fetchUserRegistrationTerms(): Promise<void> {
     try {
-      const first = (await this._authRepo.fethcuserregistrationterms()).service?.[0];
+      const first = (await this.services.auth.fethcuserregistrationterms()).service?.[0];
       if (first) Gettersetter.termstext = textOf(first.terms_service);
     } catch {
       // the terms text keeps its previous value
@@ -68,11 +65,11 @@ export class BottomNavigationBarProvider extends ViewModel {
   }
 
   async getuserid(): Promise<void> {
-    Gettersetter.userid = textOf(await keyValueStore.get('userid'));
+    Gettersetter.userid = textOf(await this.services.store.get('userid'));
   }
 
   async user_first_lastname(): Promise<void> {
-    this.userFirstName = await keyValueStore.get('user_flname');
+    this.userFirstName = await this.services.store.get('user_flname');
   }
 
   Setdailyquotemodel(response: ApiResponse<Coachquotemodel>): void {
@@ -85,7 +82,7 @@ export class BottomNavigationBarProvider extends ViewModel {
     this.Setdailyquotemodel(ApiResponse.loading());
     let reply: Coachquotemodel;
     try {
-      reply = await this._groupRepo.Fecthdailyquote();
+      reply = await this.services.groups.Fecthdailyquote();
       const quote = reply.Quotes?.[0];
       if (!reply.coach || !quote) throw new Error('No daily quote');
       this.Setdailyquotemodel(ApiResponse.completed(reply));
@@ -111,9 +108,9 @@ export class BottomNavigationBarProvider extends ViewModel {
     memberName: string | null,
     reply: Coachquotemodel,
   ): Promise<void> {
-    await delay(COACH_MESSAGE_DELAY_MS);
+    await delay(COACH_MESSAGE_DELAY_MS, this.services.clock);
     if (!context.mounted() || memberName === null) return;
-    void context.navigator.showDialog(
+    void this.services.navigator.showDialog(
       {
         to: 'coachMessage',
         coachName,
@@ -130,16 +127,16 @@ export class BottomNavigationBarProvider extends ViewModel {
   async addMood(context: PageContext, moodId: string): Promise<void> {
     if (this._savingMood) return;
     this._savingMood = true;
-    context.overlay.showLoading('Saving mood');
+    this.services.overlay.showLoading('Saving mood');
     try {
-      await this._homeRepo.addMood({ mood_id: moodId });
-      await context.overlay.showToast('Mood saved');
+      await this.services.home.addMood({ mood_id: moodId });
+      await this.services.overlay.showToast('Mood saved');
       if (context.mounted()) {
-        if (context.routeId !== undefined) context.navigator.remove(context.routeId);
-        else context.navigator.pop();
+        if (context.routeId !== undefined) this.services.navigator.remove(context.routeId);
+        else this.services.navigator.pop();
       }
     } catch (e) {
-      void context.overlay.showError(errorText(e));
+      void this.services.overlay.showError(errorText(e));
     } finally {
       this._savingMood = false;
     }

@@ -7,7 +7,7 @@ import { AppColors, colorCss } from '../ui/colors';
 import { ImageWithProgress } from '../ui/ImageWithProgress';
 import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
-import { usePageContext, useWatch } from './AppServices';
+import { usePageContext, useServices, useWatch } from './AppServices';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { Notificationservice } from './Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
@@ -58,9 +58,10 @@ function ProfileIcon() {
 /** The signed-in home: the selected tab's page over the five-tab bar. */
 export function BottomTabBar() {
   const context = usePageContext();
+  const services = useServices();
   const shell = useWatch(BottomNavigationBarProvider);
   // Made once per home page: a private view model for the start-up loads, and the push handling.
-  const [own] = useState(() => new BottomNavigationBarProvider());
+  const [own] = useState(() => new BottomNavigationBarProvider(services));
   const [notifications] = useState(() => new Notificationservice());
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { platformFetch } from '../api/transport';
 import { useState } from 'react';
 import { SplashPage } from '../features/account/SplashPage';
 import { setupTheme } from '../theme/setupTheme';
@@ -22,7 +23,7 @@ function createServices(): AppServices {
   const navigator = new Navigator(resolveDestination, () => void overlay.showToast(COMING_SOON));
   const registry = new Registry(viewModelKinds);
   makeServices({
-    fetch: (url, init) => globalThis.fetch(url, init),
+    fetch: platformFetch,
     store: keyValueStore,
     clock: realClock,
     navigator,

@@ -59,6 +59,9 @@ function useRoutes(navigator: Navigator): readonly Route[] {
       const transition = document.startViewTransition(() =>
         flushSync(() => setRoutes(navigator.routes)),
       );
+      // A newer transition skips this one: `ready` then rejects (AbortError) and the newer one
+      // shows the result, so neither promise may end unhandled.
+      transition.ready.catch(() => undefined);
       transition.finished.finally(() => root.classList.remove(className)).catch(() => undefined);
     });
   }, [navigator]);

@@ -4,13 +4,13 @@ import { AuthRepository } from '../repositories/AuthRepository';
 import { FollowRepository } from '../repositories/FollowRepository';
 import { Grouprepo } from '../repositories/Grouprepo';
 import { HomeRepository } from '../repositories/HomeRepository';
-import type { keyValueStore } from '../session/keyValueStore';
+import type { KeyValueStore } from '../session/keyValueStore';
 import type { Clock } from './clock';
 import type { Navigator } from './Navigator';
 import type { Overlay } from './Overlay';
 import type { Registry } from './Registry';
 
-export type KeyValueStore = typeof keyValueStore;
+export type { KeyValueStore };
 
 /**
  * What every view model is made with: the registry hands the same object to each kind, so tests
@@ -40,7 +40,7 @@ export interface ServiceParts {
 
 /** One REST client and the four repositories over it, with the UI services. */
 export function makeServices(parts: ServiceParts): Services {
-  const api = new NetworkApiService(parts.fetch);
+  const api = new NetworkApiService(parts.fetch, parts.store);
   const services: Services = {
     api,
     auth: new AuthRepository(api),

@@ -27,6 +27,7 @@ export function setClock(next: Clock): void {
   current = next;
 }
 
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => current.setTimeout(resolve, ms));
+/** Resolves after `ms` on the given clock (the app's clock when none is given). */
+export function delay(ms: number, on: Clock = current): Promise<void> {
+  return new Promise((resolve) => on.setTimeout(resolve, ms));
 }

@@ -1,9 +1,4 @@
-import {
-  resetTransport,
-  setTransport,
-  type TransportInit,
-  type TransportResponse,
-} from '../transport';
+import type { TransportInit, TransportResponse } from '../transport';
 
 /** A canned reply: a status with a body (a string is sent as is, anything else as JSON). */
 export interface CannedReply {
@@ -64,16 +59,6 @@ function timeoutError(): DOMException {
 export class FakeTransport {
   readonly requests: RecordedRequest[] = [];
   private readonly _routes: Route[] = [];
-
-  /** Makes this fake the transport of every request; undo with uninstall(). */
-  install(): this {
-    setTransport((url, init) => this.fetch(url, init));
-    return this;
-  }
-
-  uninstall(): void {
-    resetTransport();
-  }
 
   /** Answers every matching request with the reply (or the factory's reply). */
   on(match: RequestMatch, reply: FakeReply | ReplyFactory): this {

@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from '../../shell/clock';
+import { realClock, type Clock, type TimerHandle } from '../../shell/clock';
 import { ViewModel } from '../../shell/ViewModel';
 
 /** A restartable whole-second countdown; calls `onFinished` once each time it runs out. */
@@ -6,6 +6,10 @@ export class Countdown extends ViewModel {
   private _remaining = 0;
   private _timer: TimerHandle | undefined;
   onFinished: () => void = () => {};
+
+  constructor(private readonly _clock: Clock = realClock) {
+    super();
+  }
 
   get remaining(): number {
     return this._remaining;
@@ -18,13 +22,13 @@ export class Countdown extends ViewModel {
   restart(seconds: number): void {
     this.stop();
     this._remaining = seconds;
-    this._timer = clock().setInterval(() => this._tick(), 1000);
+    this._timer = this._clock.setInterval(() => this._tick(), 1000);
     this.notifyListeners();
   }
 
   stop(): void {
     if (this._timer === undefined) return;
-    clock().clearInterval(this._timer);
+    this._clock.clearInterval(this._timer);
     this._timer = undefined;
   }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useObservable, usePageContext } from '../../shell/AppServices';
+import { useObservable, useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { StalwenForm } from '../../ui/StalwenForm';
@@ -8,6 +8,7 @@ import { StalwenInputField } from '../../ui/StalwenInputField';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Createpasswordviewmodel } from './Createpasswordviewmodel';
 import { PasswordEye } from './PasswordEye';
+import './CreatePasswordview.css';
 
 export interface CreatePasswordviewProps {
   resetUserId: string;
@@ -17,21 +18,24 @@ export interface CreatePasswordviewProps {
 
 function Caption({ text }: { text: string }) {
   return (
-    <div style={{ ...textStyleNormal({ size: '1.5vh' }), margin: '20px 0 8px' }}>{` ${text}`}</div>
+    <div
+      className="create-password__caption"
+      style={textStyleNormal({ size: '1.5vh' })}
+    >{` ${text}`}</div>
   );
 }
 
 /** Sets the new password after a reset; its state lives and ends with the page. */
 export function CreatePasswordview({ resetUserId, resetToken }: CreatePasswordviewProps) {
-  const context = usePageContext();
-  const [model] = useState(() => new Createpasswordviewmodel());
+  const services = useServices();
+  const [model] = useState(() => new Createpasswordviewmodel(services));
   useObservable(model);
 
   return (
     <IonPage>
       <AppBar title="Set New Password" />
       <IonContent>
-        <div style={{ padding: '0 20px 20px' }}>
+        <div className="create-password__body">
           <StalwenForm form={model.formKey}>
             <Caption text="Enter New Password" />
             <StalwenInputField
@@ -44,7 +48,7 @@ export function CreatePasswordview({ resetUserId, resetToken }: CreatePasswordvi
               onSaved={(text) => model.onPasswordSaved(text)}
               validator={model.passwordValidator}
             />
-            <div style={{ height: 10 }} />
+            <div className="create-password__gap" />
             <Caption text="Confirm New Password" />
             <StalwenInputField
               ariaLabel="Confirm new password"
@@ -55,12 +59,11 @@ export function CreatePasswordview({ resetUserId, resetToken }: CreatePasswordvi
               validator={model.confirmPasswordValidator}
             />
           </StalwenForm>
-          <div style={{ height: '40vh' }} />
+          <div className="create-password__spacer" />
           <StalwenButton
             label="Save"
             onTap={() => {
-              if (model.formKey.validate())
-                void model.CreatePassword(context, resetUserId, resetToken);
+              if (model.formKey.validate()) void model.CreatePassword(resetUserId, resetToken);
             }}
           />
         </div>

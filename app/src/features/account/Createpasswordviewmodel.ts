@@ -1,18 +1,19 @@
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
-import { AuthRepository } from '../../repositories/AuthRepository';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { confirmValidatorWith, passwordValidatorWith } from './passwordRules';
 
 /** The new-password page's own state; made with the page and dropped with it. */
 export class Createpasswordviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   readonly formKey = new FormState();
   newPassword = '';
   passwordHidden = true;
   confirmHidden = true;
-  private readonly _repository = new AuthRepository(new NetworkApiService());
   private _inFlight = false;
 
   readonly passwordValidator = passwordValidatorWith('Please enter new password');
@@ -33,13 +34,13 @@ export class Createpasswordviewmodel extends ViewModel {
   }
 
   /** Saves the password with the single-use token of the checked reset code. */
-  async CreatePassword(context: PageContext, userId: string, resetToken: string): Promise<void> {
+  async CreatePassword(userId: string, resetToken: string): Promise<void> {
     if (this._inFlight) return;
     this._inFlight = true;
-    const { overlay, navigator } = context;
+    const { overlay, navigator } = this.services;
     overlay.showLoading();
     try {
-      await this._repository.Createpassword({
+      await this.services.auth.Createpassword({
         user_id: userId,
         password: this.newPassword,
         reset_token: resetToken,

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { usePageContext, useRead } from '../../shell/AppServices';
+import { useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
@@ -12,7 +12,6 @@ import { Forgetviewmodel } from './Forgetviewmodel';
 
 /** Forgotten password: the registered address, to which a reset code is sent. */
 export function ForgetPassword() {
-  const context = usePageContext();
   const model = useRead(Forgetviewmodel);
   const close = useClosePage();
 
@@ -45,7 +44,7 @@ export function ForgetPassword() {
           <BottomButtonView
             label="Continue"
             onTap={() => {
-              if (model.formKey.validate()) void model.resetPassword(context);
+              if (model.formKey.validate()) void model.resetPassword();
             }}
           />
         </div>

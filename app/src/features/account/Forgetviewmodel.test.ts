@@ -1,32 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Forgetviewmodel } from './Forgetviewmodel';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
 });
 
 describe('Forgetviewmodel.resetPassword', () => {
   it('opens the reset code page for the reply user id', async () => {
-    fake.json(AppUrl.resetpassword, { status: true, user_id: 12 });
-    const model = new Forgetviewmodel();
+    services.transport.json(AppUrl.resetpassword, { status: true, user_id: 12 });
+    const model = new Forgetviewmodel(services);
     model.emailController.text = 'm@example.org';
-    const context = testPageContext();
-    await Promise.all([model.resetPassword(context), vi.advanceTimersByTimeAsync(10)]);
-    expect(fake.last?.body).toEqual({ phone_no: 'm@example.org', country_code: '1' });
-    expect(context.navigator.top?.pageRoute.props).toEqual({
+    await Promise.all([model.resetPassword(), vi.advanceTimersByTimeAsync(10)]);
+    expect(services.transport.last?.body).toEqual({ phone_no: 'm@example.org', country_code: '1' });
+    expect(services.navigator.top?.pageRoute.props).toEqual({
       country: '1',
       phone: 'm@example.org',
       sendOnOpen: false,
@@ -36,11 +31,10 @@ describe('Forgetviewmodel.resetPassword', () => {
   });
 
   it('a reply without user_id is a failure, not a code page for "null"', async () => {
-    fake.json(AppUrl.resetpassword, { status: true });
-    const model = new Forgetviewmodel();
-    const context = testPageContext();
-    await Promise.all([model.resetPassword(context), vi.advanceTimersByTimeAsync(10)]);
-    expect(context.navigator.routes).toHaveLength(1);
-    expect(context.toasts).toHaveLength(1);
+    services.transport.json(AppUrl.resetpassword, { status: true });
+    const model = new Forgetviewmodel(services);
+    await Promise.all([model.resetPassword(), vi.advanceTimersByTimeAsync(10)]);
+    expect(services.navigator.routes).toHaveLength(1);
+    expect(services.toasts).toHaveLength(1);
   });
 });

@@ -1,30 +1,31 @@
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
-import { AuthRepository } from '../../repositories/AuthRepository';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap, textOf } from '../onboarding/jsonValues';
+import { isJsonMap, toText } from '../../models/json';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   readonly formKey = new FormState();
   readonly emailController = new TextEditingController();
   readonly emailValidator = basicEmailValidator;
-  private readonly _repository = new AuthRepository(new NetworkApiService());
   private _inFlight = false;
 
-  async resetPassword(context: PageContext): Promise<void> {
+  async resetPassword(): Promise<void> {
     if (this._inFlight) return;
     this._inFlight = true;
-    const { overlay, navigator } = context;
+    const { overlay, navigator } = this.services;
     const email = this.emailController.text;
     overlay.showLoading('Loading');
     try {
-      const reply = await this._repository.Resetpassword({ phone_no: email, country_code: '1' });
-      const userId = isJsonMap(reply) ? textOf(reply.user_id) : '';
+      const reply = await this.services.auth.Resetpassword({ phone_no: email, country_code: '1' });
+      const userId = isJsonMap(reply) ? toText(reply.user_id) : '';
       // Without the account's id the new password could not be set: a failure, not a code page.
       if (!userId) throw new Error('Something went wrong. Please try again.');
       await overlay.showToast('Code Sent Successfully');

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { LogoView } from '../../ui/LogoView';
 import { StalwenForm } from '../../ui/StalwenForm';
@@ -26,6 +26,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
   const context = usePageContext();
   const model = useWatch(Loginnviewmodel);
   const form = useFormState();
+  const services = useServices();
   const close = useClosePage();
   const video = useRef<HTMLVideoElement>(null);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
@@ -33,21 +34,21 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
   useEffect(() => {
     model.onPageOpened();
     let alive = true;
-    void fetchLandingVideo().then((url) => {
+    void fetchLandingVideo(services.api).then((url) => {
       if (alive) setVideoUrl(url);
     });
     return () => {
       alive = false;
       model.onPageClosed();
     };
-  }, [model]);
+  }, [model, services]);
 
   const pauseVideo = () => video.current?.pause();
 
   const login = () => {
     pauseVideo();
     if (!form.validate()) return;
-    model.loginApi(model.emailController.text, model.passwordController.text, context);
+    model.loginApi(model.emailController.text, model.passwordController.text);
   };
 
   return (

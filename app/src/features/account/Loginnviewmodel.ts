@@ -1,22 +1,23 @@
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import { textOf } from '../../models/fields';
-import { AuthRepository } from '../../repositories/AuthRepository';
-import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap } from '../onboarding/jsonValues';
+import { isJsonMap } from '../../models/json';
 import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */
 export class Loginnviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   passwordHidden = true;
-  private readonly _repository = new AuthRepository(new NetworkApiService());
   private readonly _notificationservice = new Notificationservice();
   private _inFlight = false;
 
@@ -47,38 +48,38 @@ export class Loginnviewmodel extends ViewModel {
   }
 
   async user_first_lastname(name: string): Promise<void> {
-    await keyValueStore.set(StoreKey.user_flname, name);
+    await this.services.store.set(StoreKey.user_flname, name);
   }
 
   async userprofile(path: string): Promise<void> {
-    await keyValueStore.set(StoreKey.userprofile, path);
+    await this.services.store.set(StoreKey.userprofile, path);
     this.notifyListeners();
   }
 
   async userprofileget(): Promise<void> {
-    await keyValueStore.get(StoreKey.userprofile);
+    await this.services.store.get(StoreKey.userprofile);
     this.notifyListeners();
   }
 
   /** Runs the login and its routing; a second tap while one runs is ignored. */
-  loginApi(email: string, password: string, context: PageContext): void {
+  loginApi(email: string, password: string): void {
     if (this._inFlight) return;
     this._inFlight = true;
     this.notifyListeners();
-    void this._login(email, password, context).finally(() => {
+    void this._login(email, password).finally(() => {
       this._inFlight = false;
       this.notifyListeners();
     });
   }
 
-  private async _login(email: string, password: string, context: PageContext): Promise<void> {
-    const { overlay, navigator } = context;
+  private async _login(email: string, password: string): Promise<void> {
+    const { overlay, navigator } = this.services;
     overlay.showLoading();
     let route;
     try {
       // Without a push token (no relay, or it failed) the failure is shown, not a spinner forever.
       const deviceToken = await this._notificationservice.Getfbtoke();
-      const reply = await this._repository.loginApi({
+      const reply = await this.services.auth.loginApi({
         email,
         password,
         device_token: deviceToken,
@@ -89,9 +90,9 @@ export class Loginnviewmodel extends ViewModel {
       await this.user_first_lastname(fname);
       await this.userprofile(textOf(user.profile_url));
       void overlay.showToast('Login Successfully');
-      await keyValueStore.set(StoreKey.userName, `${fname} ${textOf(user.lname)}`);
-      await keyValueStore.set(StoreKey.userId, textOf(user.id));
-      await keyValueStore.set(StoreKey.device_token, deviceToken);
+      await this.services.store.set(StoreKey.userName, `${fname} ${textOf(user.lname)}`);
+      await this.services.store.set(StoreKey.userId, textOf(user.id));
+      await this.services.store.set(StoreKey.device_token, deviceToken);
       route = loginRoute(reply);
     } catch (e) {
       overlay.dismiss();

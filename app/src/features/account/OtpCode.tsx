@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
@@ -24,21 +24,20 @@ const TEAL = 0xff18bed3;
 
 /** The four-digit code page, for a new account or for a password reset. */
 export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: OtpCodeProps) {
-  const context = usePageContext();
   const model = useWatch(Registerotpviewmodel);
   const close = useClosePage();
   const account = useMemo(() => ({ phone, country }), [phone, country]);
 
   useEffect(() => {
-    model.onPageOpened(account, sendOnOpen, context);
+    model.onPageOpened(account, sendOnOpen);
     return () => model.onPageClosed();
     // One opening of the page: its values never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
   const submit = () => {
-    if (forReset) void model.checkotp(context, resetUserId, account);
-    else void model.Verifyotp(context, account);
+    if (forReset) void model.checkotp(resetUserId, account);
+    else void model.Verifyotp(account);
   };
 
   return (
@@ -60,7 +59,7 @@ export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: O
             <button
               type="button"
               aria-disabled={model.resendLocked}
-              onClick={() => model.tapResend(account, context)}
+              onClick={() => model.tapResend(account)}
               style={{
                 ...textStyleNormal({
                   col: model.resendLocked ? GREY : TEAL,

@@ -1,10 +1,8 @@
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
-import { AuthRepository } from '../../repositories/AuthRepository';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { Countdown } from './Countdown';
-import { isJsonMap, textOf } from '../onboarding/jsonValues';
+import { isJsonMap, toText } from '../../models/json';
 
 export const RESEND_SECONDS = 30;
 
@@ -18,12 +16,12 @@ export interface CodeAccount {
 export class Registerotpviewmodel extends ViewModel {
   enteredCode = '';
   resendLocked = true;
-  readonly countdown = new Countdown();
-  private readonly _repository = new AuthRepository(new NetworkApiService());
+  readonly countdown: Countdown;
   private _submitting = false;
 
-  constructor() {
+  constructor(private readonly services: Services) {
     super();
+    this.countdown = new Countdown(services.clock);
     this.countdown.onFinished = () => this.onTimerFinished();
   }
 
@@ -35,12 +33,12 @@ export class Registerotpviewmodel extends ViewModel {
    * A new opening of the page: "Resend" locked, the countdown at 30 and no code left from an
    * earlier visit, so "Submit" never sends a stale code.
    */
-  onPageOpened(account: CodeAccount, sendOnOpen: boolean, context: PageContext): void {
+  onPageOpened(account: CodeAccount, sendOnOpen: boolean): void {
     this.enteredCode = '';
     this.resendLocked = true;
     this.restartTimer();
     this.notifyListeners();
-    if (sendOnOpen) void this.Resendotp(account.phone, account.country, context);
+    if (sendOnOpen) void this.Resendotp(account.phone, account.country);
   }
 
   /** Back arrow or system back: the next opening starts locked again. */
@@ -63,19 +61,19 @@ export class Registerotpviewmodel extends ViewModel {
   }
 
   /** A tap on "Resend": nothing while locked; the first tap locks it. */
-  tapResend(account: CodeAccount, context: PageContext): void {
+  tapResend(account: CodeAccount): void {
     if (this.resendLocked) return;
-    void this.Resendotp(account.phone, account.country, context);
+    void this.Resendotp(account.phone, account.country);
     this.restartTimer();
     this.resendLocked = true;
     this.notifyListeners();
   }
 
-  async Resendotp(phone: string, country: string, context: PageContext): Promise<void> {
-    const { overlay } = context;
+  async Resendotp(phone: string, country: string): Promise<void> {
+    const { overlay } = this.services;
     overlay.showLoading('Loading');
     try {
-      await this._repository.Resendotp({ phone_no: phone, country_code: country });
+      await this.services.auth.Resendotp({ phone_no: phone, country_code: country });
       await overlay.showToast('Code Sent Successfully.');
       this.notifyListeners();
       this.restartTimer();
@@ -86,43 +84,47 @@ export class Registerotpviewmodel extends ViewModel {
   }
 
   /** Verify mode: confirms the account's code, then opens the registration pledge. */
-  Verifyotp(context: PageContext, account: CodeAccount): Promise<void> {
-    return this._submit(context, async () => {
-      await this._repository.verifyotp({
+  Verifyotp(account: CodeAccount): Promise<void> {
+    return this._submit(async () => {
+      await this.services.auth.verifyotp({
         verification_code: this.enteredCode,
         phone_no: account.phone,
         country_code: account.country,
       });
-      await context.overlay.showToast('OTP Verified Successfully.');
-      void context.navigator.push({ to: 'regPledge', isEdit: false });
+      await this.services.overlay.showToast('OTP Verified Successfully.');
+      void this.services.navigator.push({ to: 'regPledge', isEdit: false });
     });
   }
 
   /** Reset mode: checks the code, then the new-password page takes the code page's place. */
-  checkotp(context: PageContext, resetUserId: string, account: CodeAccount): Promise<void> {
-    return this._submit(context, async () => {
-      const reply = await this._repository.checkotp({
+  checkotp(resetUserId: string, account: CodeAccount): Promise<void> {
+    return this._submit(async () => {
+      const reply = await this.services.auth.checkotp({
         verification_code: this.enteredCode,
         phone_no: account.phone,
         country_code: account.country,
       });
-      const resetToken = isJsonMap(reply) ? textOf(reply.reset_token) : '';
-      await context.overlay.showToast('Code Verified');
+      const resetToken = isJsonMap(reply) ? toText(reply.reset_token) : '';
+      await this.services.overlay.showToast('Code Verified');
       this.countdown.stop();
-      void context.navigator.pushReplacement({ to: 'createPassword', resetUserId, resetToken });
+      void this.services.navigator.pushReplacement({
+        to: 'createPassword',
+        resetUserId,
+        resetToken,
+      });
     });
   }
 
-  private async _submit(context: PageContext, work: () => Promise<void>): Promise<void> {
+  private async _submit(work: () => Promise<void>): Promise<void> {
     if (this._submitting) return;
     this._submitting = true;
-    context.overlay.showLoading('Loading...');
+    this.services.overlay.showLoading('Loading...');
     try {
       await work();
     } catch (e) {
       // The toast takes the loading indicator's place.
-      context.overlay.dismiss();
-      void context.overlay.showToast(errorText(e));
+      this.services.overlay.dismiss();
+      void this.services.overlay.showToast(errorText(e));
     } finally {
       this._submitting = false;
     }

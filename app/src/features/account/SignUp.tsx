@@ -90,7 +90,6 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
       model.selectedGender,
       model.accessCodeController.text,
       roleCode,
-      context,
     );
   };
 
@@ -166,7 +165,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               readOnly
               maxLines={1}
               controller={model.birthDateController}
-              onTap={() => model.showDatePicker(context)}
+              onTap={() => model.showDatePicker()}
               leading={
                 <IonIcon
                   icon={calendarOutline}
@@ -174,7 +173,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
                 />
               }
               trailing={<IonIcon icon={caretDown} style={{ fontSize: 16, color: '#555' }} />}
-              trailingTapped={() => model.showDatePicker(context)}
+              trailingTapped={() => model.showDatePicker()}
               validator={(text) => (text ? null : 'Date of birth Required')}
             />
             <Caption text="Select Gender" />

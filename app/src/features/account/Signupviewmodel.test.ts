@@ -1,30 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { FakeTransport, type FakeReply } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
+import { type FakeReply } from '../../api/testing/FakeTransport';
 import { Signupviewmodel } from './Signupviewmodel';
 import { useFakePushToken } from './testing/fakePush';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
   useFakePushToken('push-1');
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
   Signupviewmodel.emailTaken = undefined;
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
 });
 
 /** Holds availability replies back until the test lets them through. */
 function heldChecks(): Map<string, (reply: FakeReply) => void> {
   const held = new Map<string, (reply: FakeReply) => void>();
-  fake.on(AppUrl.checkemailnother, (request) => {
+  services.transport.on(AppUrl.checkemailnother, (request) => {
     const query = new URL(request.url).searchParams;
     const key = `${[...query.keys()][0]}=${[...query.values()][0]}`;
     return new Promise<FakeReply>((resolve) => held.set(key, resolve));
@@ -34,25 +31,14 @@ function heldChecks(): Map<string, (reply: FakeReply) => void> {
 
 const taken = (result: boolean): FakeReply => ({ status: 200, body: { result, message: '' } });
 
-function signUp(model: Signupviewmodel, context = testPageContext()) {
-  return model.Signup(
-    'Nia',
-    'Park',
-    'nia_p',
-    'nia@example.org',
-    '',
-    'Abc12!',
-    null,
-    '',
-    '1',
-    context,
-  );
+function signUp(model: Signupviewmodel) {
+  return model.Signup('Nia', 'Park', 'nia_p', 'nia@example.org', '', 'Abc12!', null, '', '1');
 }
 
 describe('Signupviewmodel availability checks', () => {
   it('only the reply for the text now in the field sets the flag', async () => {
     const held = heldChecks();
-    const model = new Signupviewmodel();
+    const model = new Signupviewmodel(services);
     for (const text of ['nia', 'nia_p']) {
       model.usernameController.text = text;
       model.onUsernameChanged(text);
@@ -68,19 +54,19 @@ describe('Signupviewmodel availability checks', () => {
   });
 
   it('checks e-mails from five characters on; a failed check keeps the flag', async () => {
-    fake.on(AppUrl.checkemailnother, taken(true));
-    const model = new Signupviewmodel();
+    services.transport.on(AppUrl.checkemailnother, taken(true));
+    const model = new Signupviewmodel(services);
     model.emailController.text = 'a@b.';
     model.onEmailChanged('a@b.');
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.requests).toHaveLength(0);
+    expect(services.transport.requests).toHaveLength(0);
     model.emailController.text = 'a@b.c';
     model.onEmailChanged('a@b.c');
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.last?.url).toBe(`${AppUrl.checkemailnother}?email=a%40b.c`);
+    expect(services.transport.last?.url).toBe(`${AppUrl.checkemailnother}?email=a%40b.c`);
     expect(Signupviewmodel.emailTaken).toBe(true);
 
-    fake.on(AppUrl.checkemailnother, { status: 200, body: { result: 'no' } });
+    services.transport.on(AppUrl.checkemailnother, { status: 200, body: { result: 'no' } });
     model.onEmailChanged('a@b.c');
     await vi.advanceTimersByTimeAsync(0);
     expect(Signupviewmodel.emailTaken).toBe(true);
@@ -88,20 +74,21 @@ describe('Signupviewmodel availability checks', () => {
   });
 
   it('refuses any user name until a check has answered false', () => {
-    expect(new Signupviewmodel().usernameValidator('anyone')).toBe('Profile Name Already Exist');
+    expect(new Signupviewmodel(services).usernameValidator('anyone')).toBe(
+      'Profile Name Already Exist',
+    );
   });
 });
 
 describe('Signupviewmodel.Signup', () => {
   it('posts the register body in order, once for a double tap, then opens the pledge', async () => {
-    fake.json(AppUrl.registerApiEndPoint, { status: true, token: 't', user_id: 9 });
-    const model = new Signupviewmodel();
+    services.transport.json(AppUrl.registerApiEndPoint, { status: true, token: 't', user_id: 9 });
+    const model = new Signupviewmodel(services);
     model.onSelectedDate(new Date(1994, 4, 7));
-    const context = testPageContext();
-    void signUp(model, context);
-    void signUp(model, context);
+    void signUp(model);
+    void signUp(model);
     await vi.advanceTimersByTimeAsync(10);
-    const posts = fake.requestsTo(AppUrl.registerApiEndPoint);
+    const posts = services.transport.requestsTo(AppUrl.registerApiEndPoint);
     expect(posts).toHaveLength(1);
     expect(Object.entries(posts[0].body ?? {})).toEqual([
       ['device_token', 'push-1'],
@@ -119,22 +106,21 @@ describe('Signupviewmodel.Signup', () => {
       ['user_role', '0'],
       ['request_status', '1'],
     ]);
-    expect(context.toasts).toEqual(['Registration successful']);
-    expect(context.navigator.top?.name).toBe('RegPledge');
+    expect(services.toasts).toEqual(['Registration successful']);
+    expect(services.navigator.top?.name).toBe('RegPledge');
   });
 
   it('without a push token it shows the failure instead of spinning', async () => {
     useFakePushToken(null);
-    const model = new Signupviewmodel();
-    const context = testPageContext();
-    await signUp(model, context);
-    expect(fake.requests).toHaveLength(0);
-    expect(context.overlay.state.kind).toBe('toast');
-    expect(context.toasts).toEqual(['No push token available']);
+    const model = new Signupviewmodel(services);
+    await signUp(model);
+    expect(services.transport.requests).toHaveLength(0);
+    expect(services.overlay.state.kind).toBe('toast');
+    expect(services.toasts).toEqual(['No push token available']);
   });
 
   it('closing the page clears the form, passwords included', () => {
-    const model = new Signupviewmodel();
+    const model = new Signupviewmodel(services);
     model.passwordController.text = 'Abc12!';
     model.setGender('Female');
     model.onOTPChecked(true);

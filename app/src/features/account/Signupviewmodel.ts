@@ -1,12 +1,10 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
-import { AuthRepository } from '../../repositories/AuthRepository';
 import type { checkuserdata } from '../../session/checkuserdata';
 import { Gettersetter } from '../../session/Gettersetter';
-import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
@@ -21,6 +19,10 @@ export type AvailabilityKey = 'uname' | 'email';
 
 /** The sign-up form, its availability checks and the register call. */
 export class Signupviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   /** Set by the e-mail check, read by the sign-up e-mail rule. */
   static emailTaken: boolean | undefined = undefined;
   /** Read by the phone field's validator. */
@@ -48,7 +50,6 @@ export class Signupviewmodel extends ViewModel {
   passwordHidden = true;
   confirmHidden = true;
   existResponse: ApiResponse<checkuserdata> = ApiResponse.loading();
-  private readonly _repository = new AuthRepository(new NetworkApiService());
   private readonly _notificationservice = new Notificationservice();
   private _inFlight = false;
 
@@ -74,7 +75,7 @@ export class Signupviewmodel extends ViewModel {
   /** Loads the terms and privacy texts for the agreement links; failures keep the old texts. */
   async fetchUserPrivacy(): Promise<void> {
     try {
-      const reply = await this._repository.fethcuserrprivacy();
+      const reply = await this.services.auth.fethcuserrprivacy();
       const text = reply.policy?.[0]?.privacy_policy;
       if (text !== undefined) Gettersetter.privacytext = text;
     } catch (_e) {
@@ -84,7 +85,7 @@ export class Signupviewmodel extends ViewModel {
 
   async fetchUserRegistrationTerms(): Promise<void> {
     try {
-      const reply = await this._repository.fethcuserregistrationterms();
+      const reply = await this.services.auth.fethcuserregistrationterms();
       const text = reply.service?.[0]?.terms_service;
       if (text !== undefined) Gettersetter.termstext = text;
     } catch (_e) {
@@ -110,7 +111,7 @@ export class Signupviewmodel extends ViewModel {
     this.existResponse = ApiResponse.loading();
     this.notifyListeners();
     try {
-      const reply = await this._repository.Fetchuserexistdata({ [key]: value });
+      const reply = await this.services.auth.Fetchuserexistdata({ [key]: value });
       if (typeof reply.result !== 'boolean') throw new TypeError('The check reply has no result');
       const field = key === 'uname' ? this.usernameController : this.emailController;
       if (field.text !== value) return;
@@ -125,8 +126,8 @@ export class Signupviewmodel extends ViewModel {
   }
 
   /** Opens the birth-date wheel at the bottom of the screen; a tap outside closes it. */
-  showDatePicker(context: PageContext): void {
-    void context.navigator.showModalBottomSheet(
+  showDatePicker(): void {
+    void this.services.navigator.showModalBottomSheet(
       { to: 'birthDateSheet' },
       { barrierDismissible: true },
     );
@@ -205,16 +206,15 @@ export class Signupviewmodel extends ViewModel {
     gender: string | null,
     accessCode: string,
     roleCode: string,
-    context: PageContext,
   ): Promise<void> {
     if (this._inFlight) return;
     this._inFlight = true;
     this.notifyListeners();
-    const { overlay, navigator } = context;
+    const { overlay, navigator } = this.services;
     overlay.showLoading('Loading');
     try {
       const deviceToken = await this._notificationservice.Getfbtoke();
-      await this._repository.signUpApi({
+      await this.services.auth.signUpApi({
         device_token: deviceToken,
         fname,
         lname,
@@ -232,8 +232,8 @@ export class Signupviewmodel extends ViewModel {
       });
       await overlay.showToast('Registration successful');
       await Promise.all([
-        keyValueStore.set(StoreKey.device_token, deviceToken),
-        keyValueStore.set(StoreKey.user_flname, fname),
+        this.services.store.set(StoreKey.device_token, deviceToken),
+        this.services.store.set(StoreKey.user_flname, fname),
       ]);
       void navigator.push({ to: 'regPledge', isEdit: false });
     } catch (e) {

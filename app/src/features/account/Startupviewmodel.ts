@@ -1,15 +1,14 @@
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import { isNative } from '../../platform/native';
-import { AuthRepository } from '../../repositories/AuthRepository';
 import { Gettersetter } from '../../session/Gettersetter';
 import { Getusermodel } from '../../session/Getusermodel';
-import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
 import { delay } from '../../shell/clock';
 import type { Destination } from '../../shell/destinations';
 import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { warmWall } from '../wall/warmWall';
 import { accountIdentifier } from './accountIdentifier';
@@ -43,47 +42,49 @@ export function splashTarget(u: User): { destination: Destination; clearStack: b
 
 /** Splash routing: get-started without a token, otherwise by the state of the account. */
 export class Startupviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   token: string | null = null;
   readonly gettersetter = new Gettersetter();
-  private readonly _api = new NetworkApiService();
-  private readonly _repository = new AuthRepository(this._api);
 
   async loadData(context: PageContext): Promise<void> {
     await this.gettoken();
-    const waited = delay(SPLASH_MS);
+    const waited = delay(SPLASH_MS, this.services.clock);
     if (this.token !== null) this._sendAhead();
     await waited;
     // A stored empty text still counts as a token.
     if (this.token === null) {
-      context.navigator.pushReplacement({ to: 'getStarted' });
+      this.services.navigator.pushReplacement({ to: 'getStarted' });
       return;
     }
     await this.fetchUserdata(context);
   }
 
   async gettoken(): Promise<void> {
-    this.token = await keyValueStore.get(StoreKey.token);
+    this.token = await this.services.store.get(StoreKey.token);
     this.notifyListeners();
   }
 
   async fetchUserdata(context: PageContext): Promise<void> {
     this.notifyListeners();
     try {
-      const reply = await this._repository.Fetchuserdata();
+      const reply = await this.services.auth.Fetchuserdata();
       this.notifyListeners();
       const u = reply.user?.[0];
       if (!u) throw new Error('No user record in the reply');
       const { destination, clearStack } = splashTarget(u);
       if (clearStack) {
-        void context.navigator.pushAndRemoveUntil(destination);
+        void this.services.navigator.pushAndRemoveUntil(destination);
       } else {
-        void context.navigator.push(destination).then(() => this._backOnSplash(context));
+        void this.services.navigator.push(destination).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
       Gettersetter.userid = u.uid;
     } catch (e) {
-      void context.overlay.showToast(errorText(e));
-      context.navigator.pushReplacement({ to: 'getStarted' });
+      void this.services.overlay.showToast(errorText(e));
+      this.services.navigator.pushReplacement({ to: 'getStarted' });
       this.notifyListeners();
     }
   }
@@ -94,11 +95,12 @@ export class Startupviewmodel extends ViewModel {
    * requests follow, so the wall has its posts when the splash goes.
    */
   private _sendAhead(): void {
-    void this._api
+    const { api, store } = this.services;
+    void api
       .sendAhead(AppUrl.myprofile, null, 2)
       .then((reply) => {
         const u = Getusermodel.fromJson(reply).user?.[0];
-        if (u && splashTarget(u).destination.to === 'home') return warmWall(this._api);
+        if (u && splashTarget(u).destination.to === 'home') return warmWall(api, store);
         return undefined;
       })
       .catch(() => undefined);
@@ -109,8 +111,8 @@ export class Startupviewmodel extends ViewModel {
    * takes its place (on a device the app also goes to the background).
    */
   private _backOnSplash(context: PageContext): void {
-    if (!context.mounted() || context.navigator.routes.length !== 1) return;
-    context.navigator.pushReplacement({ to: 'getStarted' });
-    if (isNative()) context.navigator.onExitRequest();
+    if (!context.mounted() || this.services.navigator.routes.length !== 1) return;
+    this.services.navigator.pushReplacement({ to: 'getStarted' });
+    if (isNative()) this.services.navigator.onExitRequest();
   }
 }

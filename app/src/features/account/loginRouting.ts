@@ -1,7 +1,7 @@
 import type { Destination } from '../../shell/destinations';
 import { accountIdentifier } from './accountIdentifier';
 import { textOf } from '../../models/fields';
-import { isJsonMap, type JsonMap } from '../onboarding/jsonValues';
+import { isJsonMap, type JsonMap } from '../../models/json';
 
 export interface LoginRoute {
   toast: string;

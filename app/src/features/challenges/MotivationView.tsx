@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
-import { useObservable, usePageContext } from '../../shell/AppServices';
+import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { HtmlContent } from '../../ui/HtmlContent';
@@ -23,8 +23,9 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The start-up motivation: a picture and a quote, then the home after a countdown or a tap. */
 export function MotivationView() {
+  const services = useServices();
   const context = usePageContext();
-  const [model] = useState(() => new MotivationViewModel());
+  const [model] = useState(() => new MotivationViewModel(services));
   useObservable(model);
 
   useEffect(() => {

@@ -1,31 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { MotivationViewModel } from './MotivationViewModel';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  fake.json(AppUrl.motivation, {
+  services = testServices({ appPages: true });
+  services.transport.json(AppUrl.motivation, {
     motivation: [{ motivation_quote: '<p>Hi</p>', duration: 10, image_url: 'm.png' }],
   });
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
 });
 
 describe('MotivationViewModel', () => {
   it('counts down from 5 whatever the duration, and opens the home six seconds in', async () => {
-    const model = new MotivationViewModel();
-    const context = testPageContext();
+    const model = new MotivationViewModel(services);
+    const context = services.callingPage();
     await model.fetchmotivation(context);
     expect(model.motivationResponse.data?.motivation?.[0].duration).toBe(10);
     const labels = [model.timerCount];
@@ -34,33 +30,33 @@ describe('MotivationViewModel', () => {
       labels.push(model.timerCount);
     }
     expect(labels).toEqual(['Skip', 'Skip 5', 'Skip 4', 'Skip 3', 'Skip 2', 'Skip 1']);
-    expect(context.navigator.top?.name).toBe('CallingPage');
+    expect(services.navigator.top?.name).toBe('CallingPage');
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(context.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
   });
 
   it('a tap before the first tick opens the home at once, and only once', async () => {
-    const model = new MotivationViewModel();
-    const context = testPageContext();
+    const model = new MotivationViewModel(services);
+    const context = services.callingPage();
     await model.fetchmotivation(context);
     model.gotoHome(context);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(context.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
   });
 
   it('a failure shows no countdown; a screen gone before the reply starts none', async () => {
-    fake.on(AppUrl.motivation, { status: 500 });
-    const failed = new MotivationViewModel();
-    await failed.fetchmotivation(testPageContext());
+    services.transport.on(AppUrl.motivation, { status: 500 });
+    const failed = new MotivationViewModel(services);
+    await failed.fetchmotivation(services.callingPage());
     expect([failed.motivationResponse.status, failed.timer]).toEqual([Status.ERROR, null]);
 
-    fake.json(AppUrl.motivation, { motivation: [] });
-    const gone = new MotivationViewModel();
-    const context = testPageContext();
+    services.transport.json(AppUrl.motivation, { motivation: [] });
+    const gone = new MotivationViewModel(services);
+    const context = services.callingPage();
     const pending = gone.fetchmotivation(context);
     gone.dispose();
     await pending;
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([gone.timer, context.navigator.top?.name]).toEqual([null, 'CallingPage']);
+    expect([gone.timer, services.navigator.top?.name]).toEqual([null, 'CallingPage']);
   });
 });

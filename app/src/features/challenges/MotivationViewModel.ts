@@ -1,18 +1,20 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import type { motivatiochallange } from '../../models/motivation/motivatiochallange';
-import { HomeRepository } from '../../repositories/HomeRepository';
-import { clock, type TimerHandle } from '../../shell/clock';
+import type { TimerHandle } from '../../shell/clock';
 import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 
 /** The motivation screen's own state: the reply and the countdown to the home. */
 export class MotivationViewModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   motivationResponse: ApiResponse<motivatiochallange> = ApiResponse.loading();
   countdown: number | null = null;
   timer: TimerHandle | null = null;
-  private readonly _repository = new HomeRepository(new NetworkApiService());
   private _disposed = false;
 
   get timerCount(): string {
@@ -23,7 +25,7 @@ export class MotivationViewModel extends ViewModel {
     this.motivationResponse = ApiResponse.loading();
     this.notifyListeners();
     try {
-      const reply = await this._repository.fetchmotivation();
+      const reply = await this.services.home.fetchmotivation();
       if (this._disposed) return;
       this.motivationResponse = ApiResponse.completed(reply);
       this.notifyListeners();
@@ -38,7 +40,7 @@ export class MotivationViewModel extends ViewModel {
   setupDuration(context: PageContext): void {
     const start = Number.parseInt('5', 10);
     this._cancel();
-    this.timer = clock().setInterval(() => {
+    this.timer = this.services.clock.setInterval(() => {
       if (this.countdown === 1) {
         this.gotoHome(context);
         return;
@@ -52,7 +54,7 @@ export class MotivationViewModel extends ViewModel {
     this._cancel();
     if (this._disposed || !context.mounted()) return;
     this._disposed = true;
-    void context.navigator.pushAndRemoveUntil({ to: 'home' });
+    void this.services.navigator.pushAndRemoveUntil({ to: 'home' });
   }
 
   /** The screen is gone: no countdown may open the home from it. */
@@ -62,7 +64,7 @@ export class MotivationViewModel extends ViewModel {
   }
 
   private _cancel(): void {
-    if (this.timer !== null) clock().clearInterval(this.timer);
+    if (this.timer !== null) this.services.clock.clearInterval(this.timer);
     this.timer = null;
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../api/errorText';
 import type { FormBody } from '../../api/BaseApiServices';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -114,11 +115,13 @@ export class ScheduleForm extends ViewModel {
     this._sending = true;
     overlay.showLoading();
     try {
-      await this.services.home.setLiveChatSchedule(body, overlay);
+      await this.services.home.setLiveChatSchedule(body);
       overlay.dismiss();
       void overlay.showToast('Create schedule successfully');
       return true;
-    } catch {
+    } catch (e) {
+      overlay.dismiss();
+      void overlay.showToast(errorText(e));
       return false;
     } finally {
       this._sending = false;

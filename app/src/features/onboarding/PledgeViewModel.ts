@@ -1,22 +1,22 @@
-import { NetworkApiService } from '../../api/NetworkApiService';
-import { FollowRepository } from '../../repositories/FollowRepository';
-import { HomeRepository } from '../../repositories/HomeRepository';
 import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { mapList, type JsonMap } from './jsonValues';
+import { type JsonMap, mapList } from '../../models/json';
 
 /** State of the registration pledge page: the pledge lines, the agreement box and the accept. */
 export class PledgeViewModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   regpledges: JsonMap[] = [];
   /** Unset until the box is first ticked; only true enables "I Pledge". */
   agreed: boolean | undefined = undefined;
-  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
-  private readonly _followRepository = new FollowRepository(new NetworkApiService());
   private _saving = false;
 
   async fetchRegPledge(): Promise<void> {
     try {
-      const list = mapList(await this._followRepository.fetchRegPledge(), 'regpledges');
+      const list = mapList(await this.services.follow.fetchRegPledge(), 'regpledges');
       if (list === null) return;
       this.regpledges = list;
       this.notifyListeners();
@@ -38,13 +38,13 @@ export class PledgeViewModel extends ViewModel {
   async Addcoach(context: PageContext): Promise<void> {
     if (this._saving || this.agreed !== true) return;
     this._saving = true;
-    context.overlay.showLoading('Loading...');
+    this.services.overlay.showLoading('Loading...');
     try {
-      await this._homeRepository.Addpledge({ pledge: '1' });
-      await context.overlay.showToast('Pledge Accepted');
-      if (context.mounted()) void context.navigator.push({ to: 'pillarsOfVelmora' });
+      await this.services.home.Addpledge({ pledge: '1' });
+      await this.services.overlay.showToast('Pledge Accepted');
+      if (context.mounted()) void this.services.navigator.push({ to: 'pillarsOfVelmora' });
     } catch (_e) {
-      context.overlay.dismiss();
+      this.services.overlay.dismiss();
     } finally {
       this._saving = false;
     }

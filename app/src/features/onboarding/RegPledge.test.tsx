@@ -1,40 +1,36 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { AppServicesContext } from '../../shell/AppServices';
 import { PledgeViewModel } from './PledgeViewModel';
 import { RegPledge } from './RegPledge';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  fake.json(AppUrl.regpledge, {
+  services = testServices({ appPages: true });
+  services.transport.json(AppUrl.regpledge, {
     regpledges: [
       { reg_pledge_content: 'Be kind.', color: '#fee3c7' },
       { reg_pledge_content: 'Keep it safe.', color: 'not a colour' },
       { reg_pledge_content: 'Listen.', color: '80C9F1F5' },
     ],
   });
-  fake.json(AppUrl.Addpledge, { success: true });
+  services.transport.json(AppUrl.Addpledge, { success: true });
 });
 
 afterEach(() => {
   cleanup();
-  fake.uninstall();
 });
 
 function pledgePosts(): number {
-  return fake.requests.filter((r) => r.url === AppUrl.Addpledge).length;
+  return services.transport.requests.filter((r) => r.url === AppUrl.Addpledge).length;
 }
 
 describe('RegPledge', () => {
   it('draws every line on its colour; a colour that is not hexadecimal gets the default', async () => {
-    const context = testPageContext();
+    const context = services.callingPage();
     render(
       <AppServicesContext.Provider value={context}>
         <RegPledge isEdit={false} />
@@ -52,7 +48,7 @@ describe('RegPledge', () => {
   });
 
   it('"I Pledge" works only while the box is ticked', async () => {
-    const context = testPageContext();
+    const context = services.callingPage();
     render(
       <AppServicesContext.Provider value={context}>
         <RegPledge isEdit={false} />
@@ -73,32 +69,33 @@ describe('RegPledge', () => {
     await act(async () => {
       fireEvent.click(button);
     });
-    await waitFor(() => expect(context.navigator.top?.name).toBe('PillarsOfVelmora'));
+    await waitFor(() => expect(services.navigator.top?.name).toBe('PillarsOfVelmora'));
     expect(pledgePosts()).toBe(1);
-    expect(context.toasts).toContain('Pledge Accepted');
+    expect(services.toasts).toContain('Pledge Accepted');
   });
 });
 
 describe('PledgeViewModel', () => {
   it('ignores taps while the pledge is being recorded, and a failure leaves the page as it was', async () => {
-    const model = new PledgeViewModel();
-    const context = testPageContext();
+    const model = new PledgeViewModel(services);
+    const context = services.callingPage();
     model.agreeToTerms(true);
     await Promise.all([model.onAccept(context), model.onAccept(context)]);
     expect(pledgePosts()).toBe(1);
 
-    fake.on(AppUrl.Addpledge, { status: 500, body: '' });
-    const failing = testPageContext();
-    await model.onAccept(failing);
-    expect(failing.navigator.routes).toHaveLength(1);
-    expect(failing.overlay.state.kind).toBe('none');
+    expect(services.stack()).toEqual([{ to: 'pillarsOfVelmora' }]);
+
+    services.transport.on(AppUrl.Addpledge, { status: 500, body: '' });
+    await model.onAccept(context);
+    expect(services.stack()).toEqual([{ to: 'pillarsOfVelmora' }]);
+    expect(services.overlay.state.kind).toBe('none');
   });
 
   it('keeps the lines it has when the fetch fails', async () => {
-    const model = new PledgeViewModel();
+    const model = new PledgeViewModel(services);
     await model.fetchRegPledge();
     expect(model.regpledges).toHaveLength(3);
-    fake.loseConnection(AppUrl.regpledge);
+    services.transport.loseConnection(AppUrl.regpledge);
     await model.fetchRegPledge();
     expect(model.regpledges).toHaveLength(3);
   });

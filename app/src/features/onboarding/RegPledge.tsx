@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { usePageContext, useObservable } from '../../shell/AppServices';
+import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { AppColors, colorCss } from '../../ui/colors';
 import { hexColorCss } from '../../ui/HexColor';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { textStyleNormal } from '../../ui/textStyleNormal';
-import { textOf } from './jsonValues';
+import { toText } from '../../models/json';
 import { PledgeViewModel } from './PledgeViewModel';
 
 /** Card colour when a line's colour is not hexadecimal. */
@@ -19,8 +19,9 @@ export interface RegPledgeProps {
 
 /** The registration pledge: the server's pledge lines, the agreement box and "I Pledge". */
 export function RegPledge(_props: RegPledgeProps) {
+  const services = useServices();
   const context = usePageContext();
-  const [model] = useState(() => new PledgeViewModel());
+  const [model] = useState(() => new PledgeViewModel(services));
   useObservable(model);
 
   useEffect(() => {
@@ -39,7 +40,7 @@ export function RegPledge(_props: RegPledgeProps) {
               style={{
                 marginTop: i === 0 ? 0 : 10,
                 borderRadius: 50,
-                background: hexColorCss(textOf(line.color), DEFAULT_CARD_COLOUR),
+                background: hexColorCss(toText(line.color), DEFAULT_CARD_COLOUR),
                 padding: '15px 20px',
                 display: 'flex',
                 alignItems: 'flex-start',
@@ -48,7 +49,7 @@ export function RegPledge(_props: RegPledgeProps) {
               <span style={textStyleNormal({ size: '1.8vh' })}>{i + 1}.</span>
               <span style={{ width: 10, flexShrink: 0 }} />
               <span style={textStyleNormal({ size: '1.8vh', weight: 600 })}>
-                {textOf(line.reg_pledge_content)}
+                {toText(line.reg_pledge_content)}
               </span>
             </div>
           ))}

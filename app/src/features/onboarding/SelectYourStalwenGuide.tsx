@@ -41,7 +41,7 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
     });
     if (result === true && context.mounted()) {
       provider.setCoachid(index, texts.id);
-      await provider.Addcoach(context, provider.selectedCoachId);
+      await provider.Addcoach(provider.selectedCoachId);
     }
   };
 
@@ -134,7 +134,7 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
         <StalwenButton
           label={title}
           disabled={provider.selectedIndex === -1 || provider.saving}
-          onTap={() => void provider.Addcoach(context, provider.selectedCoachId)}
+          onTap={() => void provider.Addcoach(provider.selectedCoachId)}
         />
       </IonFooter>
     </IonPage>

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
-import { testPageContext } from '../../shell/testing/testPageContext';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 const COACHES = {
   coach: [
@@ -16,29 +14,26 @@ const COACHES = {
 };
 
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  fake.json(AppUrl.velacoach, COACHES);
-  fake.json(AppUrl.Singlecoach, { success: true });
+  services = testServices({ appPages: true });
+  services.transport.json(AppUrl.velacoach, COACHES);
+  services.transport.json(AppUrl.Singlecoach, { success: true });
 });
 
-afterEach(() => fake.uninstall());
-
 function saves(): string[] {
-  return fake.requests
+  return services.transport.requests
     .filter((r) => r.url === AppUrl.Singlecoach)
     .map((r) => r.body?.coach_id ?? '');
 }
 
 describe('StalwenCoachSelectorViewModel', () => {
   it('a reply without "coach" gives an empty list; missing texts read as empty', async () => {
-    const model = new StalwenCoachSelectorViewModel();
-    fake.json(AppUrl.velacoach, { success: true });
+    const model = new StalwenCoachSelectorViewModel(services);
+    services.transport.json(AppUrl.velacoach, { success: true });
     await model.open();
     expect(model.coachResponse.status).toBe(Status.COMPLETED);
     expect(model.coaches).toEqual([]);
 
-    fake.json(AppUrl.velacoach, COACHES);
+    services.transport.json(AppUrl.velacoach, COACHES);
     await model.open();
     expect(model.coaches.map((c) => StalwenCoachSelectorViewModel.textsOf(c))).toMatchObject([
       { id: '1', name: 'Maya', description: 'Calm', category: 'Life Coach' },
@@ -47,7 +42,7 @@ describe('StalwenCoachSelectorViewModel', () => {
   });
 
   it('a coach already chosen is drawn so until a tap moves the choice', async () => {
-    const model = new StalwenCoachSelectorViewModel();
+    const model = new StalwenCoachSelectorViewModel(services);
     await model.open();
     expect(model.selectedIndex).toBe(-1);
     expect([model.isChosen(0), model.isChosen(1)]).toEqual([false, true]);
@@ -57,32 +52,33 @@ describe('StalwenCoachSelectorViewModel', () => {
   });
 
   it('saving opens the home alone; a second tap while saving sends nothing more', async () => {
-    const model = new StalwenCoachSelectorViewModel();
-    const context = testPageContext();
+    const model = new StalwenCoachSelectorViewModel(services);
     await model.open();
     model.setCoachid(0, '1');
-    await Promise.all([model.Addcoach(context, '1'), model.Addcoach(context, '1')]);
+    await Promise.all([model.Addcoach('1'), model.Addcoach('1')]);
     expect(saves()).toEqual(['1']);
-    expect(context.toasts).toEqual(['Coach Selected Successfully']);
-    expect(context.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
+    expect(services.toasts).toEqual(['Coach Selected Successfully']);
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
   });
 
   it('a failed save shows nothing and keeps the member on the list', async () => {
-    fake.on(AppUrl.Singlecoach, { status: 400, body: { message: 'No' } });
-    const model = new StalwenCoachSelectorViewModel();
-    const context = testPageContext();
+    services.transport.on(AppUrl.Singlecoach, { status: 400, body: { message: 'No' } });
+    const model = new StalwenCoachSelectorViewModel(services);
     await model.open();
     model.setCoachid(1, '2');
-    await model.Addcoach(context, '2');
-    expect(context.toasts).toEqual([]);
-    expect(context.navigator.routes).toHaveLength(1);
+    await model.Addcoach('2');
+    expect(services.toasts).toEqual([]);
+    expect(services.navigator.routes).toHaveLength(1);
     expect(model.selectedIndex).toBe(1);
     expect(model.saving).toBe(false);
   });
 
   it('a failed list is an error with the text', async () => {
-    fake.on(AppUrl.velacoach, { status: 401, body: { error: { uname: ['Unauthenticated.'] } } });
-    const model = new StalwenCoachSelectorViewModel();
+    services.transport.on(AppUrl.velacoach, {
+      status: 401,
+      body: { error: { uname: ['Unauthenticated.'] } },
+    });
+    const model = new StalwenCoachSelectorViewModel(services);
     await model.open();
     expect(model.coachResponse.status).toBe(Status.ERROR);
     expect(model.coaches).toEqual([]);

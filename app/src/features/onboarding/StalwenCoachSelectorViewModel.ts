@@ -1,13 +1,10 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import type { Coach } from '../../models/coaches/Coach';
 import type { Coachmodel } from '../../models/coaches/Coachmodel';
-import { FollowRepository } from '../../repositories/FollowRepository';
-import { HomeRepository } from '../../repositories/HomeRepository';
-import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { textOf } from './jsonValues';
+import { toText } from '../../models/json';
 
 export interface CoachTexts {
   id: string;
@@ -20,12 +17,14 @@ export interface CoachTexts {
 
 /** The coach list and the member's current choice, for the list and the details page. */
 export class StalwenCoachSelectorViewModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   coachResponse: ApiResponse<Coachmodel> = ApiResponse.loading();
   /** Position of the chosen card; -1 while none is chosen. */
   selectedIndex = -1;
   selectedCoachId = '';
-  private readonly _followRepository = new FollowRepository(new NetworkApiService());
-  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
   private _generation = 0;
   private _saving = false;
 
@@ -51,7 +50,7 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
     this.notifyListeners();
     let next: ApiResponse<Coachmodel>;
     try {
-      next = ApiResponse.completed(await this._followRepository.fethcoach());
+      next = ApiResponse.completed(await this.services.follow.fethcoach());
     } catch (e) {
       next = ApiResponse.error(errorText(e));
     }
@@ -72,19 +71,19 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
   }
 
   /** Saves the choice, then opens the home with every page below it removed. */
-  async Addcoach(context: PageContext, coachId: string): Promise<void> {
+  async Addcoach(coachId: string): Promise<void> {
     if (this._saving) return;
     this._saving = true;
     try {
-      await this._homeRepository.Addcoach({ coach_id: coachId });
+      await this.services.home.Addcoach({ coach_id: coachId });
     } catch (_e) {
       // The member stays on the list with the choice kept and may try again.
       this._saving = false;
       return;
     }
     try {
-      await context.overlay.showToast('Coach Selected Successfully');
-      void context.navigator.pushAndRemoveUntil({ to: 'home' });
+      await this.services.overlay.showToast('Coach Selected Successfully');
+      void this.services.navigator.pushAndRemoveUntil({ to: 'home' });
     } finally {
       this._saving = false;
     }
@@ -98,11 +97,11 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
   /** The texts a coach's card and details page show; missing values give empty texts. */
   static textsOf(coach: Coach): CoachTexts {
     return {
-      id: textOf(coach.id),
-      name: textOf(coach.name),
-      description: textOf(coach.profile_description),
-      category: textOf(coach.category_name),
-      imageUrl: textOf(coach.image_url),
+      id: toText(coach.id),
+      name: toText(coach.name),
+      description: toText(coach.profile_description),
+      category: toText(coach.category_name),
+      imageUrl: toText(coach.image_url),
     };
   }
 }

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColors, colorCss, type Colour } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
+import './FullScreenMenu.css';
 
 /** The full-screen teal menu of the wall and of a post: a close button and centred pills. */
 export function FullScreenMenu({
@@ -21,45 +22,19 @@ export function FullScreenMenu({
     <div
       role="menu"
       aria-label={label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colorCss(background),
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '16px 20px',
-        boxSizing: 'border-box',
-      }}
+      className="full-screen-menu"
+      style={{ background: colorCss(background) }}
     >
       <button
         type="button"
         aria-label="Close"
         onClick={() => closeMenu()}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 0,
-          background: colorCss(closeColour),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="full-screen-menu__close"
+        style={{ background: colorCss(closeColour) }}
       >
-        <IonIcon icon={close} style={{ fontSize: 24 }} />
+        <IonIcon icon={close} className="full-screen-menu__close-icon" />
       </button>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 30,
-        }}
-      >
-        {children}
-      </div>
+      <div className="full-screen-menu__items">{children}</div>
     </div>
   );
 }

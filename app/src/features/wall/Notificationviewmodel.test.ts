@@ -1,38 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { AppUrl } from '../../api/AppUrl';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Notificationviewmodel } from './Notificationviewmodel';
 
-let fake: FakeTransport;
+let services: TestServices;
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
 });
-afterEach(() => fake.uninstall());
 
 describe('Notificationviewmodel', () => {
   it('keeps the good parts of each reply and the last good values on failure', async () => {
-    const vm = new Notificationviewmodel();
-    fake.json(AppUrl.notification, {
+    const vm = new Notificationviewmodel(services);
+    services.transport.json(AppUrl.notification, {
       notifications: [{ notification: 'a' }],
       notifications_count: 3,
     });
     await vm.Fetchnotifcation();
     expect([vm.notificationList.length, vm.notificationCount]).toEqual([1, 3]);
-    fake.json(AppUrl.notification, { notifications: [], notifications_count: '7' });
+    services.transport.json(AppUrl.notification, { notifications: [], notifications_count: '7' });
     await vm.Fetchnotifcation();
     expect([vm.notificationList.length, vm.notificationCount]).toEqual([0, 3]);
-    fake.on(AppUrl.notification, 'lost-connection');
+    services.transport.on(AppUrl.notification, 'lost-connection');
     await vm.Fetchnotifcation();
     expect(vm.notificationCount).toBe(3);
   });
 
   it('sends the read call with an empty body and forgets everything at logout', async () => {
-    const vm = new Notificationviewmodel();
-    fake.json(AppUrl.notificationread, { success: true });
+    const vm = new Notificationviewmodel(services);
+    services.transport.json(AppUrl.notificationread, { success: true });
     await vm.deletenotificationapi();
-    expect(fake.last).toMatchObject({ method: 'POST', url: AppUrl.notificationread });
+    expect(services.transport.last).toMatchObject({ method: 'POST', url: AppUrl.notificationread });
     vm.notificationCount = 4;
     vm.clearAll();
     expect(vm.notificationCount).toBe(0);

@@ -1,11 +1,14 @@
 import { AppUrl } from '../../api/AppUrl';
-import { NetworkApiService } from '../../api/NetworkApiService';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { isJsonMap, type JsonMap } from './postValue';
 
 /** The member's notifications and the server's unread count, for the list and the bells. */
 export class Notificationviewmodel extends ViewModel {
-  private readonly _api = new NetworkApiService();
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   private _generation = 0;
 
   notificationList: JsonMap[] = [];
@@ -19,7 +22,7 @@ export class Notificationviewmodel extends ViewModel {
   async Fetchnotifcation(): Promise<void> {
     const generation = this._generation;
     try {
-      const reply = await this._api.getGetApiResponse(AppUrl.notification);
+      const reply = await this.services.api.getGetApiResponse(AppUrl.notification);
       if (generation !== this._generation || !isJsonMap(reply)) return;
       const list = reply.notifications;
       if (Array.isArray(list)) this.notificationList = list.filter(isJsonMap);
@@ -34,7 +37,7 @@ export class Notificationviewmodel extends ViewModel {
 
   async deletenotificationapi(): Promise<void> {
     try {
-      await this._api.PostApiwithtoken(AppUrl.notificationread, {});
+      await this.services.api.PostApiwithtoken(AppUrl.notificationread, {});
     } catch {
       // ignored
     }

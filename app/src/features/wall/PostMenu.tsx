@@ -23,7 +23,7 @@ export interface PostMenuProps {
   categoryid: string;
 }
 
-const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22 }} />;
+const icon = (name: string) => <IonIcon icon={name} className="full-screen-menu__icon" />;
 
 /** The options of one post: download, copy, and edit/delete (own) or report/hide (others'). */
 export function PostMenu({ post, position, categoryid }: PostMenuProps) {

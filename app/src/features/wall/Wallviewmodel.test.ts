@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
-import { FakeTransport } from '../../api/testing/FakeTransport';
-import { keyValueStore, useMemoryKeyValueStore } from '../../session/keyValueStore';
 import { Wallviewmodel } from './Wallviewmodel';
 
-let fake: FakeTransport;
+let services: TestServices;
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
 });
-afterEach(() => fake.uninstall());
 
 describe('the single-device check', () => {
   it.each([
@@ -20,17 +17,17 @@ describe('the single-device check', () => {
     ['no user list and no token', null, { result: true }, [false]],
     ['an empty user list', 'abc', { result: true, user: [] }, []],
   ])('%s', async (_name, stored, reply, calls) => {
-    if (stored) await keyValueStore.set('device_token', stored);
-    fake.json(AppUrl.myprofile, reply);
+    if (stored) await services.store.set('device_token', stored);
+    services.transport.json(AppUrl.myprofile, reply);
     const callback = vi.fn();
-    await new Wallviewmodel().getLogedUser(callback);
+    await new Wallviewmodel(services).getLogedUser(callback);
     expect(callback.mock.calls.map((c) => c[0])).toEqual(calls);
   });
 
   it('a failed fetch calls nothing', async () => {
-    fake.on(AppUrl.myprofile, 'lost-connection');
+    services.transport.on(AppUrl.myprofile, 'lost-connection');
     const callback = vi.fn();
-    await new Wallviewmodel().getLogedUser(callback);
+    await new Wallviewmodel(services).getLogedUser(callback);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -50,11 +47,11 @@ describe('categories', () => {
     ['no categories_list', { success: 'true' }, Status.ERROR],
     ['an id as text', { categories_list: [{ id: '8', name: 'A' }] }, Status.ERROR],
   ])('%s', async (_name, reply, status) => {
-    await keyValueStore.set('userid', '5');
-    fake.json(AppUrl.categorylist, reply);
-    const vm = new Wallviewmodel();
+    await services.store.set('userid', '5');
+    services.transport.json(AppUrl.categorylist, reply);
+    const vm = new Wallviewmodel(services);
     await vm.fetchcategory();
     expect(vm.categoryResponse.status).toBe(status);
-    expect(fake.last?.body).toEqual({ user_id: '5' });
+    expect(services.transport.last?.body).toEqual({ user_id: '5' });
   });
 });

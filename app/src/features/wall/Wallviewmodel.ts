@@ -1,12 +1,11 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
-import { NetworkApiService } from '../../api/NetworkApiService';
 import type { Categorylist } from '../../models/categories/Categorylist';
-import { AuthRepository } from '../../repositories/AuthRepository';
-import { keyValueStore, StoreKey } from '../../session/keyValueStore';
+import { StoreKey } from '../../session/keyValueStore';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { PageContext } from '../../shell/PageContext';
+import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
@@ -18,8 +17,10 @@ import { selectHomeTab } from './selectHomeTab';
  * group quote and live-session groups that the Groups tab and the live sessions show.
  */
 export class Wallviewmodel extends ViewModel {
-  private readonly _auth = new AuthRepository(new NetworkApiService());
-  private readonly _api = new NetworkApiService();
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   private _categoryGeneration = 0;
 
   categoryResponse: ApiResponse<Categorylist> = ApiResponse.loading();
@@ -47,7 +48,7 @@ export class Wallviewmodel extends ViewModel {
     const body = { user_id: this.userId ?? '' };
     this.Setcategorylist(ApiResponse.loading());
     try {
-      const reply = await this._auth.Fetchcategory(body);
+      const reply = await this.services.auth.Fetchcategory(body);
       if (!reply.categories_list) throw new TypeError('The reply has no "categories_list"');
       if (generation !== this._categoryGeneration) return;
       this.length = reply.categories_list.length;
@@ -64,7 +65,7 @@ export class Wallviewmodel extends ViewModel {
   }
 
   async getuserid(): Promise<void> {
-    this.userId = await keyValueStore.get(StoreKey.userid);
+    this.userId = await this.services.store.get(StoreKey.userid);
   }
 
   /** The single-device check: true when the session now belongs to another phone. */
@@ -72,8 +73,8 @@ export class Wallviewmodel extends ViewModel {
     let stored: string | null;
     let users: readonly { device_token: string }[] | null;
     try {
-      stored = await keyValueStore.get(StoreKey.device_token);
-      users = (await this._auth.Fetchuserdata()).user;
+      stored = await this.services.store.get(StoreKey.device_token);
+      users = (await this.services.auth.Fetchuserdata()).user;
     } catch {
       return;
     }
@@ -87,7 +88,7 @@ export class Wallviewmodel extends ViewModel {
 
   async quotedataapi(): Promise<void> {
     try {
-      const reply = await this._api.getGetApiResponse(AppUrl.getgroupquote);
+      const reply = await this.services.api.getGetApiResponse(AppUrl.getgroupquote);
       const quote = isJsonMap(reply) ? reply.Quote : undefined;
       const description = isJsonMap(quote) ? quote.description : undefined;
       this.quoteText =
@@ -100,7 +101,7 @@ export class Wallviewmodel extends ViewModel {
 
   async fetchLiveGroupChat(): Promise<void> {
     try {
-      const reply = await this._auth.getLiveChatGroup();
+      const reply = await this.services.auth.getLiveChatGroup();
       const session = isJsonMap(reply) ? reply.session : undefined;
       if (!Array.isArray(session)) return;
       this.sessionList = session.filter(isJsonMap);
@@ -115,14 +116,18 @@ export class Wallviewmodel extends ViewModel {
    * comments, notifications) so the next account starts clean, then opens the login page alone.
    */
   async forcedLogout(ctx: PageContext): Promise<void> {
-    await keyValueStore.clear();
+    await this.services.store.clear();
     Gettersetter.userid = null;
     Gettersetter.fullname = null;
     Gettersetter.profileimage = null;
-    ctx.registry.get(Allpostviewmodel).clearAll();
-    ctx.registry.get(Notificationviewmodel).clearAll();
+    this.services.registry.get(Allpostviewmodel).clearAll();
+    this.services.registry.get(Notificationviewmodel).clearAll();
     this.clearAll();
-    void ctx.navigator.pushAndRemoveUntil({ to: 'login', hideBackArrow: true, popOnSignUp: false });
+    void this.services.navigator.pushAndRemoveUntil({
+      to: 'login',
+      hideBackArrow: true,
+      popOnSignUp: false,
+    });
     selectHomeTab(ctx, 0);
   }
 

@@ -5,7 +5,9 @@ import { realClock, type Clock } from '../clock';
 import type { Destination } from '../destinations';
 import { Navigator, page } from '../Navigator';
 import { Overlay } from '../Overlay';
+import type { PageContext } from '../PageContext';
 import { Registry } from '../Registry';
+import { resolveDestination } from '../routeTable';
 import { makeServices, type Services } from '../Services';
 import { viewModelKinds } from '../viewModelKinds';
 
@@ -26,6 +28,8 @@ export interface TestServices extends Services {
   readonly unavailable: Destination[];
   /** The destinations on the stack now, bottom first (the calling page is left out). */
   stack(): Destination[];
+  /** The calling page's context, for the operations that check it is still open. */
+  callingPage(): PageContext;
 }
 
 export interface TestServiceOptions {
@@ -33,6 +37,8 @@ export interface TestServiceOptions {
   readonly clock?: Clock;
   /** Destinations that have no page here, so opening them says "Coming soon". */
   readonly missing?: readonly Destination['to'][];
+  /** Open the app's own pages (their names and arguments) instead of one placeholder page. */
+  readonly appPages?: boolean;
 }
 
 /**
@@ -47,13 +53,17 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
   const missing = new Set<string>(options.missing ?? []);
   const overlay = new Overlay();
   const navigator = new Navigator(
-    (destination) => (missing.has(destination.to) ? null : page(DestinationPage)),
+    (destination) => {
+      if (missing.has(destination.to)) return null;
+      return options.appPages ? resolveDestination(destination) : page(DestinationPage);
+    },
     (destination) => {
       unavailable.push(destination);
       void overlay.showToast('Coming soon');
     },
   );
   void navigator.push(page(CallingPage));
+  const callingId = navigator.top?.id ?? 0;
   const toasts: string[] = [];
   overlay.subscribe(() => {
     const state = overlay.state;
@@ -74,5 +84,12 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
     toasts,
     unavailable,
     stack: () => navigator.destinations.filter((d): d is Destination => d !== undefined),
+    callingPage: () => ({
+      navigator,
+      overlay,
+      registry: services.registry,
+      routeId: callingId,
+      mounted: () => navigator.isActive(callingId),
+    }),
   };
 }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
-import { FakeTransport, type RecordedRequest } from '../../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
-import { testPageContext } from '../../../shell/testing/testPageContext';
+import { type RecordedRequest } from '../../../api/testing/FakeTransport';
+import { testServices, type TestServices } from '../../../shell/testing/testServices';
 import { Interstviewmodel } from './Interstviewmodel';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 /** Server marks 3 and 7 as the member's; 5 is offered but not chosen. Ids arrive as numbers. */
 const REPLY = {
@@ -17,17 +16,14 @@ const REPLY = {
 };
 
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  fake.json(AppUrl.Intesrest, REPLY);
-  fake.json(AppUrl.addinterest, { success: true });
-  fake.json(AppUrl.deleteInterest, { success: true });
+  services = testServices({ appPages: true });
+  services.transport.json(AppUrl.Intesrest, REPLY);
+  services.transport.json(AppUrl.addinterest, { success: true });
+  services.transport.json(AppUrl.deleteInterest, { success: true });
 });
 
-afterEach(() => fake.uninstall());
-
 async function opened(): Promise<Interstviewmodel> {
-  const model = new Interstviewmodel();
+  const model = new Interstviewmodel(services);
   await model.open();
   return model;
 }
@@ -39,7 +35,7 @@ function tap(model: Interstviewmodel, id: number): void {
 }
 
 function saves(): { kind: 'add' | 'delete'; ids: unknown }[] {
-  return fake.requests
+  return services.transport.requests
     .filter((r: RecordedRequest) => r.method === 'POST')
     .map((r) => ({
       kind: r.url === AppUrl.addinterest ? 'add' : 'delete',
@@ -85,25 +81,25 @@ describe('Interstviewmodel selection sets', () => {
   ])('$name', async ({ taps, expected }) => {
     const model = await opened();
     for (const id of taps) tap(model, id);
-    await model.onSave(testPageContext(), true);
+    await model.onSave(services.callingPage(), true);
     expect(saves()).toEqual(expected);
   });
 
   it('deselecting everything sends the deletes and refuses the add', async () => {
     const model = await opened();
-    const context = testPageContext();
+    const context = services.callingPage();
     tap(model, 3);
     tap(model, 7);
     await model.onSave(context, false);
     expect(saves()).toEqual([{ kind: 'delete', ids: ['3', '7'] }]);
-    expect(context.toasts).toContain('Please select at least one interest');
+    expect(services.toasts).toContain('Please select at least one interest');
   });
 });
 
 describe('Interstviewmodel request order', () => {
   it('waits for the delete to finish before the add is sent', async () => {
     let finishDelete: () => void = () => {};
-    fake.on(AppUrl.deleteInterest, () => {
+    services.transport.on(AppUrl.deleteInterest, () => {
       return new Promise((resolve) => {
         finishDelete = () => resolve({ status: 200, body: { success: true } });
       });
@@ -111,7 +107,7 @@ describe('Interstviewmodel request order', () => {
     const model = await opened();
     tap(model, 3);
     tap(model, 3);
-    const saving = model.onSave(testPageContext(), true);
+    const saving = model.onSave(services.callingPage(), true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(saves().map((s) => s.kind)).toEqual(['delete']);
     finishDelete();
@@ -120,34 +116,36 @@ describe('Interstviewmodel request order', () => {
   });
 
   it('a failed delete shows its error and the add still goes out', async () => {
-    fake.on(AppUrl.deleteInterest, { status: 400, body: { message: 'Nope' } });
+    services.transport.on(AppUrl.deleteInterest, { status: 400, body: { message: 'Nope' } });
     const model = await opened();
-    const context = testPageContext();
+    const context = services.callingPage();
     tap(model, 3);
     await model.onSave(context, true);
     expect(saves().map((s) => s.kind)).toEqual(['delete', 'add']);
-    expect(context.toasts.some((text) => text.includes('Nope'))).toBe(true);
-    expect(context.toasts).toContain('Interest saved');
+    expect(services.toasts.some((text) => text.includes('Nope'))).toBe(true);
+    expect(services.toasts).toContain('Interest saved');
   });
 
   it('ignores a second tap while a save is in flight', async () => {
     const model = await opened();
-    const context = testPageContext();
+    const context = services.callingPage();
     await Promise.all([model.onSave(context, true), model.onSave(context, true)]);
     expect(saves()).toEqual([{ kind: 'add', ids: ['3', '7'] }]);
   });
 
   it('onboarding save opens the invitations over the interests; edit save closes the page', async () => {
     const model = await opened();
-    const onboarding = testPageContext();
+    const onboarding = services.callingPage();
     await model.onSave(onboarding, false);
-    expect(onboarding.toasts).toContain('Interest added');
-    expect(onboarding.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'InviteFriend']);
+    expect(services.toasts).toContain('Interest added');
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'InviteFriend']);
 
-    const edit = testPageContext();
-    void edit.navigator.push({ component: () => null, props: {} });
-    await model.onSave(edit, true);
-    expect(edit.toasts).toContain('Interest saved');
-    expect(edit.navigator.routes).toHaveLength(1);
+    function EditedPage() {
+      return null;
+    }
+    void services.navigator.push({ component: EditedPage, props: {} });
+    await model.onSave(onboarding, true);
+    expect(services.toasts).toContain('Interest saved');
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'InviteFriend']);
   });
 });

@@ -1,19 +1,19 @@
 import { errorText } from '../../../api/errorText';
-import { NetworkApiService } from '../../../api/NetworkApiService';
-import { AuthRepository } from '../../../repositories/AuthRepository';
-import { HomeRepository } from '../../../repositories/HomeRepository';
 import type { PageContext } from '../../../shell/PageContext';
+import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { mapList, textOf, type JsonMap } from '../jsonValues';
+import { type JsonMap, mapList, toText } from '../../../models/json';
 
 /** The offered interests, the member's selection and what was taken away since loading. */
 export class Interstviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   allUserInterest: JsonMap[] = [];
   selectedInterestIds: string[] = [];
   initialInterestIds: string[] = [];
   removedInterestIds: string[] = [];
-  private readonly _authRepository = new AuthRepository(new NetworkApiService());
-  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
   private _generation = 0;
   private _saving = false;
 
@@ -31,7 +31,7 @@ export class Interstviewmodel extends ViewModel {
     this.initialInterestIds = [];
     let list: JsonMap[] | null;
     try {
-      list = mapList(await this._authRepository.fetchInterest(), 'allUserInterest');
+      list = mapList(await this.services.auth.fetchInterest(), 'allUserInterest');
     } catch (_e) {
       return;
     }
@@ -39,7 +39,7 @@ export class Interstviewmodel extends ViewModel {
     this.allUserInterest = list;
     for (const item of list) {
       if (item.selected === true) {
-        const id = textOf(item.id);
+        const id = toText(item.id);
         this.selectedInterestIds.push(id);
         this.initialInterestIds.push(id);
       }
@@ -53,7 +53,7 @@ export class Interstviewmodel extends ViewModel {
 
   /** A tap on a chip. */
   toggle(item: JsonMap): void {
-    const id = textOf(item.id);
+    const id = toText(item.id);
     if (this.selectedInterestIds.includes(id)) {
       if (this.initialInterestIds.includes(id)) this.removedInterestIds.push(id);
       this.selectedInterestIds = this.selectedInterestIds.filter((other) => other !== id);
@@ -73,9 +73,9 @@ export class Interstviewmodel extends ViewModel {
     if (this._saving) return;
     this._saving = true;
     try {
-      if (this.removedInterestIds.length > 0) await this.removeUserInterest(context);
+      if (this.removedInterestIds.length > 0) await this.removeUserInterest();
       if (this.selectedInterestIds.length === 0) {
-        await context.overlay.showToast('Please select at least one interest');
+        await this.services.overlay.showToast('Please select at least one interest');
         return;
       }
       await this.addInterest(context, isEdit);
@@ -85,37 +85,37 @@ export class Interstviewmodel extends ViewModel {
   }
 
   /** Closing the screen when no page lies below it: the walk goes on without saving. */
-  onCloseAlone(context: PageContext): void {
-    void context.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
+  onCloseAlone(): void {
+    void this.services.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
   }
 
   async addInterest(context: PageContext, isEdit: boolean): Promise<void> {
-    context.overlay.showLoading('Adding interest');
+    this.services.overlay.showLoading('Adding interest');
     try {
-      await this._homeRepository.addInterest({
+      await this.services.home.addInterest({
         interest_array: JSON.stringify(this.selectedInterestIds),
       });
     } catch (e) {
-      await context.overlay.showError(errorText(e));
+      await this.services.overlay.showError(errorText(e));
       return;
     }
     if (isEdit) {
-      await context.overlay.showToast('Interest saved');
-      if (context.mounted()) context.navigator.pop();
+      await this.services.overlay.showToast('Interest saved');
+      if (context.mounted()) this.services.navigator.pop();
     } else {
-      await context.overlay.showToast('Interest added');
+      await this.services.overlay.showToast('Interest added');
       if (context.mounted())
-        void context.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
+        void this.services.navigator.push({ to: 'inviteFriend', fromOnboarding: true });
     }
   }
 
-  async removeUserInterest(context: PageContext): Promise<void> {
+  async removeUserInterest(): Promise<void> {
     try {
-      await this._homeRepository.removeInterest({
+      await this.services.home.removeInterest({
         interest_array: JSON.stringify(this.removedInterestIds),
       });
     } catch (e) {
-      await context.overlay.showError(errorText(e));
+      await this.services.overlay.showError(errorText(e));
     }
   }
 }

@@ -5,7 +5,7 @@ import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
 import { AppColors, colorCss } from '../../../ui/colors';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
-import { textOf } from '../jsonValues';
+import { toText } from '../../../models/json';
 import { Interstviewmodel } from './Interstviewmodel';
 
 const SELECTED = 0xff16bfd4;
@@ -31,7 +31,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
     if (!(event.target instanceof Element) || !event.target.closest('button[aria-label="Close"]'))
       return;
     event.stopPropagation();
-    model.onCloseAlone(context);
+    model.onCloseAlone();
   };
 
   return (
@@ -54,7 +54,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
               const selected = model.isSelected(item);
               return (
                 <button
-                  key={`${textOf(item.id)}-${i}`}
+                  key={`${toText(item.id)}-${i}`}
                   type="button"
                   aria-pressed={selected}
                   onClick={() => model.toggle(item)}
@@ -67,7 +67,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
                     ...textStyleNormal({ col: selected ? AppColors.white : AppColors.black }),
                   }}
                 >
-                  {textOf(item.interest)}
+                  {toText(item.interest)}
                 </button>
               );
             })}

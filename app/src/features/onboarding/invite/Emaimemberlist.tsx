@@ -117,7 +117,7 @@ export function Emaimemberlist() {
             height={40}
             radius={10}
             disabled={model.mailsArray.length === 0 || model.sending}
-            onTap={() => void model.Sendemail(context)}
+            onTap={() => void model.Sendemail()}
           />
         </div>
       </IonFooter>

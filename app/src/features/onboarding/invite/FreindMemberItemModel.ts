@@ -1,18 +1,19 @@
 import { errorText } from '../../../api/errorText';
-import { NetworkApiService } from '../../../api/NetworkApiService';
-import { HomeRepository } from '../../../repositories/HomeRepository';
-import type { PageContext } from '../../../shell/PageContext';
+import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
 import { TextEditingController } from '../../../forms/TextEditingController';
 import { basicEmailValidator } from '../../account/emailRules';
 
 /** The invitation editor: the address field and the addresses to invite. */
 export class FreindMemberItemModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   /** Keeps its text between openings of the editor. */
   readonly mailController = new TextEditingController();
   typedMail = '';
   mailsArray: string[] = [];
-  private readonly _homeRepository = new HomeRepository(new NetworkApiService());
   private _sending = false;
 
   get sending(): boolean {
@@ -56,23 +57,23 @@ export class FreindMemberItemModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async Sendemail(context: PageContext): Promise<void> {
+  async Sendemail(): Promise<void> {
     if (this._sending || this.mailsArray.length === 0) return;
     this._sending = true;
     this.notifyListeners();
-    context.overlay.showLoading('Email Invitation sending...');
+    this.services.overlay.showLoading('Email Invitation sending...');
     try {
-      await this._homeRepository.Sendemailinvitation({
+      await this.services.home.Sendemailinvitation({
         mails_array: JSON.stringify(this.mailsArray),
       });
       this.mailsArray = [];
       this._sending = false;
       this.notifyListeners();
-      await context.overlay.showToast('Email Invitation sent successfully.');
+      await this.services.overlay.showToast('Email Invitation sent successfully.');
     } catch (e) {
       this._sending = false;
       this.notifyListeners();
-      await context.overlay.showError(errorText(e));
+      await this.services.overlay.showError(errorText(e));
     }
   }
 }

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testServices, type TestServices } from '../../../shell/testing/testServices';
 import { AppUrl } from '../../../api/AppUrl';
 import { Status } from '../../../api/Status';
-import { FakeTransport } from '../../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
 import { Pillarsviewmodel } from './Pillarsviewmodel';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 beforeEach(() => {
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
+  services = testServices({ appPages: true });
 });
-
-afterEach(() => fake.uninstall());
 
 describe('Pillarsviewmodel', () => {
   it.each([
@@ -35,8 +31,8 @@ describe('Pillarsviewmodel', () => {
     },
     { name: 'no list at all', body: { success: true }, expected: [':', ':', ':', ':'] },
   ])('$name: pages get texts and nothing throws', async ({ body, expected }) => {
-    fake.json(AppUrl.onboarding, body);
-    const model = new Pillarsviewmodel();
+    services.transport.json(AppUrl.onboarding, body);
+    const model = new Pillarsviewmodel(services);
     await model.Fetchonboardingmethod();
     expect(model.pillarsResponse.status).toBe(Status.COMPLETED);
     const texts = [0, 1, 2, 3].map((i) => model.pillarAt(i));
@@ -44,8 +40,8 @@ describe('Pillarsviewmodel', () => {
   });
 
   it('a failed fetch is an error with the text, and the status is LOADING again on the next', async () => {
-    fake.loseConnection(AppUrl.onboarding);
-    const model = new Pillarsviewmodel();
+    services.transport.loseConnection(AppUrl.onboarding);
+    const model = new Pillarsviewmodel(services);
     await model.Fetchonboardingmethod();
     expect(model.pillarsResponse.status).toBe(Status.ERROR);
     expect(model.pillarsResponse.message).toContain('No Internet Connection');

@@ -1,9 +1,8 @@
 import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
-import { NetworkApiService } from '../../../api/NetworkApiService';
-import { FollowRepository } from '../../../repositories/FollowRepository';
+import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { mapList, textOf, type JsonMap } from '../jsonValues';
+import { type JsonMap, mapList, toText } from '../../../models/json';
 
 /** The texts one pillar page shows. */
 export interface PillarTexts {
@@ -13,16 +12,19 @@ export interface PillarTexts {
 
 /** The four pillars from the server, shared by the overview and the pillar pages. */
 export class Pillarsviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   pillarsResponse: ApiResponseList<JsonMap> = ApiResponseList.loading();
   pillars: JsonMap[] = [];
-  private readonly _repository = new FollowRepository(new NetworkApiService());
   private _generation = 0;
 
   async Fetchonboardingmethod(): Promise<void> {
     const generation = ++this._generation;
     this.pillarsResponse = ApiResponseList.loading();
     try {
-      const reply = await this._repository.fethonboarding();
+      const reply = await this.services.follow.fethonboarding();
       if (generation !== this._generation) return;
       // A reply without a list leaves the walk with empty pages rather than stuck.
       const pillars = mapList(reply, 'pillars') ?? [];
@@ -38,6 +40,6 @@ export class Pillarsviewmodel extends ViewModel {
   /** Heading and body of pillar `index` (0 to 3); a missing pillar or key gives empty texts. */
   pillarAt(index: number): PillarTexts {
     const pillar = this.pillars[index];
-    return { pillarName: textOf(pillar?.pillar_name), content: textOf(pillar?.content) };
+    return { pillarName: toText(pillar?.pillar_name), content: toText(pillar?.content) };
   }
 }

@@ -2,7 +2,13 @@ import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { close, closeCircle, download } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
 import { AppUrl } from '../../../api/AppUrl';
-import { RouteIdContext, useObservable, usePageContext, useRead } from '../../../shell/AppServices';
+import {
+  RouteIdContext,
+  useObservable,
+  usePageContext,
+  useRead,
+  useServices,
+} from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
 import { AppColors, colorCss } from '../../../ui/colors';
@@ -47,7 +53,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
   const postState = useRead(Allpostviewmodel);
   const { file, filetype, params } = vm;
   if (!file) return null;
-  const remove = () => vm.Removefile(ctx);
+  const remove = () => vm.Removefile();
   if (filetype === 'image') {
     const src = vm.editfile
       ? AppUrl.mediaBaseUrl + params.imageurl
@@ -134,6 +140,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
 
 /** The composer: new, anonymous and group posts, and the update of an own post. */
 export function Createpost(props: CreatepostProps) {
+  const services = useServices();
   const ctx = usePageContext();
   const routeId = useContext(RouteIdContext);
   const closePage = useClosePage();
@@ -141,7 +148,7 @@ export function Createpost(props: CreatepostProps) {
   const editPlayer = useRead(Ediplayerviewmodel);
   const filePlayer = useRead(Audioplayerviewmodel);
   const [model] = useState(() => {
-    const vm = new Createpostviewmodel();
+    const vm = new Createpostviewmodel(services);
     const routes = ctx.navigator.routes;
     const index = routes.findIndex((route) => route.id === routeId);
     vm.open(props, routeId, index > 0 ? routes[index - 1].id : 0);
@@ -208,7 +215,7 @@ export function Createpost(props: CreatepostProps) {
               height={41}
               radius={20.5}
               disabled={!vm.canPost}
-              onTap={() => void vm.onPost(ctx, postState)}
+              onTap={() => void vm.onPost(postState)}
             />
           </div>
         </div>
@@ -240,7 +247,7 @@ export function Createpost(props: CreatepostProps) {
           <div style={{ height: 5 }} />
           <MediaPreview vm={vm} />
           <div style={{ height: 15 }} />
-          <RowImagePicker onSelect={(file, kind) => vm.onSelectFile(file, kind, ctx)} />
+          <RowImagePicker onSelect={(file, kind) => vm.onSelectFile(file, kind)} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 20 }}>
             {Assets.icons.biGlobe.svg({ color: 0xff18bed3, width: 22, height: 22 })}
             <span style={textStyleNormal({ col: AppColors.teal, size: 14 })}>Post Publicly</span>

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import type { PickedFile } from '../../../platform/mediaPicker';
-import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
-import { Navigator, page } from '../../../shell/Navigator';
-import { Overlay } from '../../../shell/Overlay';
-import type { PageContext } from '../../../shell/PageContext';
-import { Registry } from '../../../shell/Registry';
-import { resolveDestination } from '../../../shell/routeTable';
+import { page, type Navigator } from '../../../shell/Navigator';
+import type { Overlay } from '../../../shell/Overlay';
+import { testServices, type TestServices } from '../../../shell/testing/testServices';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
-import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
-import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
 import { Createpostviewmodel } from './Createpostviewmodel';
 import type { FormPart } from './postForms';
 import { setPostUploader, type PostUploader, type UploadResult } from './postUpload';
@@ -18,7 +13,7 @@ const Below = () => null;
 const Composer = () => null;
 const picked: PickedFile = { name: 'new.png', size: 3, blob: new Blob(['abc']), path: 'blob:new' };
 
-let ctx: PageContext;
+let services: TestServices;
 let navigator: Navigator;
 let overlay: Overlay;
 let sent: { url: string; parts: readonly FormPart[]; token: string }[];
@@ -39,7 +34,7 @@ function openComposer(params: Parameters<Createpostviewmodel['open']>[0]): Creat
   void navigator.showDialog(page(Below));
   const belowId = navigator.top?.id ?? 0;
   void navigator.push(page(Composer));
-  const vm = new Createpostviewmodel();
+  const vm = new Createpostviewmodel(services);
   vm.open(params, navigator.top?.id ?? 0, belowId);
   return vm;
 }
@@ -51,18 +46,11 @@ const media = (parts: readonly FormPart[]) =>
     .map((p) => `${p.name}=${'file' in p ? `<${p.file.name}>` : p.value}`);
 
 beforeEach(async () => {
-  const store = useMemoryKeyValueStore();
-  await store.set('token', 'tok');
-  await store.set('userid', '7');
-  navigator = new Navigator(resolveDestination);
-  void navigator.push(page(() => null));
-  overlay = new Overlay();
-  ctx = {
-    navigator,
-    overlay,
-    registry: new Registry([Audioplayerviewmodel, Ediplayerviewmodel]),
-    mounted: () => true,
-  };
+  services = testServices({ appPages: true });
+  await services.memory.set('token', 'tok');
+  await services.memory.set('userid', '7');
+  navigator = services.navigator;
+  overlay = services.overlay;
   sent = [];
   atHalf = null;
   reply = { kind: 'reply', status: 200, body: '{}' };
@@ -81,10 +69,10 @@ describe('edit mode', () => {
       contentpost: 'x',
     });
     expect(vm.keptimage).toBe('seed/post1.jpg');
-    vm.onSelectFile(picked, 'image', ctx);
+    vm.onSelectFile(picked, 'image');
     expect(vm.keptimage).toBeNull();
     expect(vm.editfile).toBe(false);
-    await vm.onPost(ctx, postState);
+    await vm.onPost(postState);
     expect(sent[0].url).toBe(AppUrl.postupdate);
     expect(media(sent[0].parts)).toEqual([
       'video_url=null',
@@ -101,7 +89,7 @@ describe('edit mode', () => {
       imageurl: 'seed/post1.jpg',
       contentpost: 'x',
     });
-    await vm.onPost(ctx, postState);
+    await vm.onPost(postState);
     expect(media(sent[0].parts)).toEqual(['video_url=', 'audio_url=', 'image_url=']);
     expect(names()).toContain('Below');
     expect(names()).not.toContain('Composer');
@@ -109,15 +97,15 @@ describe('edit mode', () => {
 
   it('closes the menu below after updating an audio post', async () => {
     const vm = openComposer({ isedit: true, postid: '9', audiourl: 'a.mp3', contentpost: 'x' });
-    await vm.onPost(ctx, postState);
+    await vm.onPost(postState);
     expect(names()).not.toContain('Below');
     expect(postState.refreshRealTime).toHaveBeenCalled();
   });
 
   it('removing the media and posting sends "null" for all three', async () => {
     const vm = openComposer({ isedit: true, postid: '9', videourl: 'v.webm', contentpost: 'x' });
-    vm.Removefile(ctx);
-    await vm.onPost(ctx, postState);
+    vm.Removefile();
+    await vm.onPost(postState);
     expect(media(sent[0].parts)).toEqual(['video_url=null', 'audio_url=null', 'image_url=null']);
   });
 });
@@ -127,7 +115,7 @@ describe('new wall post', () => {
     const vm = openComposer({ categoryid: '13' });
     vm.textController.text = 'Hello';
     vm.onTextChanged('Hello');
-    await vm.onPost(ctx, postState);
+    await vm.onPost(postState);
     expect(names()).not.toContain('Composer');
     expect(names()).toContain('Below');
     expect(postState.refreshRealTime).toHaveBeenCalled();
@@ -149,8 +137,8 @@ describe('new wall post', () => {
       const vm = openComposer({ categoryid: '13' });
       vm.textController.text = 'Hello';
       vm.onTextChanged('Hello');
-      vm.onSelectFile(picked, 'image', ctx);
-      await vm.onPost(ctx, postState);
+      vm.onSelectFile(picked, 'image');
+      await vm.onPost(postState);
       expect(names()).toContain('Composer');
       expect(names()).not.toContain('LoadingDialog');
       expect(overlay.state).toMatchObject({ kind: 'toast', error: true });
@@ -168,8 +156,8 @@ describe('new wall post', () => {
     const vm = openComposer({ categoryid: '13' });
     vm.textController.text = 'Hello';
     vm.onTextChanged('Hello');
-    if (withFile) vm.onSelectFile(picked, 'image', ctx);
-    await vm.onPost(ctx, postState);
+    if (withFile) vm.onSelectFile(picked, 'image');
+    await vm.onPost(postState);
     expect(atHalf).toEqual(shown);
     expect(vm.uploadPercent).toBeNull();
   });
@@ -180,7 +168,7 @@ describe('new wall post', () => {
     vm.onTextChanged(' ');
     expect(vm.canPost).toBe(true);
     vm.onTextChanged('');
-    vm.onSelectFile(picked, 'image', ctx);
+    vm.onSelectFile(picked, 'image');
     expect(vm.canPost).toBe(true);
   });
 });
@@ -190,7 +178,7 @@ describe('anonymous post', () => {
     const vm = openComposer({ isanonymous: true, categoryid: '13' });
     vm.textController.text = 'Quiet';
     vm.onTextChanged('Quiet');
-    const done = vm.onPost(ctx, postState);
+    const done = vm.onPost(postState);
     expect(names()).not.toContain('Composer');
     await done;
     const fields = sent[0].parts.map((p) => p.name);

@@ -1,8 +1,9 @@
 import { AppUrl } from '../../../api/AppUrl';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
 import { Gettersetter } from '../../../session/Gettersetter';
-import { keyValueStore, StoreKey } from '../../../session/keyValueStore';
+import { StoreKey } from '../../../session/keyValueStore';
 import type { PageContext } from '../../../shell/PageContext';
+import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
 import { TextEditingController } from '../../../forms/TextEditingController';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
@@ -59,6 +60,10 @@ export interface VideoPreview {
  * instance per composer page.
  */
 export class Createpostviewmodel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
   userid: string | null = null;
   token: string | null = null;
   text = '';
@@ -138,8 +143,8 @@ export class Createpostviewmodel extends ViewModel {
    * A file from the picker. It replaces whatever the composer had, the edited post's existing
    * medium included, so the update sends it instead of keeping the old one.
    */
-  onSelectFile(file: PickedFile, kind: MediaKind, ctx?: PageContext): void {
-    if (ctx && this.filetype === 'audio' && kind !== 'audio') this._pausePlayers(ctx);
+  onSelectFile(file: PickedFile, kind: MediaKind): void {
+    if (this.filetype === 'audio' && kind !== 'audio') this._pausePlayers();
     this._releaseVideo();
     this.file = { source: 'local', picked: file };
     this.filetype = kind;
@@ -157,8 +162,8 @@ export class Createpostviewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  Removefile(ctx: PageContext): void {
-    this._pausePlayers(ctx);
+  Removefile(): void {
+    this._pausePlayers();
     this.file = null;
     this.editfile = false;
     this.keptimage = null;
@@ -180,114 +185,101 @@ export class Createpostviewmodel extends ViewModel {
   }
 
   async getuserid(): Promise<void> {
-    this.userid = await keyValueStore.get(StoreKey.userid);
+    this.userid = await this.services.store.get(StoreKey.userid);
   }
 
   async gettoken(): Promise<void> {
-    this.token = await keyValueStore.get(StoreKey.token);
+    this.token = await this.services.store.get(StoreKey.token);
   }
 
   /** "Post": pauses the previews, then the upload of the page's mode (not awaited by the page). */
-  onPost(ctx: PageContext, postState: Allpostviewmodel): Promise<void> {
+  onPost(postState: Allpostviewmodel): Promise<void> {
     if (!this.canPost || this._busy) return Promise.resolve();
-    this._pausePlayers(ctx);
+    this._pausePlayers();
     const p = this.params;
     if (p.isgroup && !p.isanonymous) {
-      return this.uploadFileAsFormDataforgroup(
-        ctx,
-        p.groupid,
-        p.categoryid,
-        postState,
-        p.ismultiple,
-      );
+      return this.uploadFileAsFormDataforgroup(p.groupid, p.categoryid, postState, p.ismultiple);
     }
     if (p.isgroup || p.isanonymous) {
-      return this.Createanonymouspost(ctx, p.categoryid, p.isgroup ? p.groupid : '', postState);
+      return this.Createanonymouspost(p.categoryid, p.isgroup ? p.groupid : '', postState);
     }
-    if (p.isedit) return this.Editpost(ctx, p.categoryid, p.postid, '', postState);
-    return this.Createpost(ctx, p.categoryid, postState);
+    if (p.isedit) return this.Editpost(p.categoryid, p.postid, '', postState);
+    return this.Createpost(p.categoryid, postState);
   }
 
   /** New wall post: the composer stays open under the loading dialog until the reply. */
-  async Createpost(
-    ctx: PageContext,
-    categoryId: string,
-    postState: Allpostviewmodel,
-  ): Promise<void> {
+  async Createpost(categoryId: string, postState: Allpostviewmodel): Promise<void> {
     this._busy = true;
-    const dialogId = this._showLoadingDialog(ctx);
-    ctx.registry.get(Audioplayerviewmodel).pause();
+    const dialogId = this._showLoadingDialog();
+    this.services.registry.get(Audioplayerviewmodel).pause();
     this.notifyListeners();
     this._releaseVideo();
-    const result = await this._send(ctx, AppUrl.creatpost, () =>
+    const result = await this._send(AppUrl.creatpost, () =>
       buildCreateForm(this._input(categoryId, '')),
     );
     this._busy = false;
-    ctx.navigator.remove(dialogId);
+    this.services.navigator.remove(dialogId);
     if (result.kind === 'reply' && result.status === 200) {
-      ctx.overlay.dismiss();
-      this._close(ctx);
+      this.services.overlay.dismiss();
+      this._close();
       void postState.refreshRealTime();
-      await ctx.overlay.showToast('Post Created Successfully');
+      await this.services.overlay.showToast('Post Created Successfully');
     } else {
       // The text and the file stay, so the member can try again.
-      void ctx.overlay.showError(uploadFailureText(result));
+      void this.services.overlay.showError(uploadFailureText(result));
     }
     this.notifyListeners();
   }
 
   async Createanonymouspost(
-    ctx: PageContext,
     categoryId: string,
     groupId: string,
     postState: Allpostviewmodel,
   ): Promise<void> {
-    this._close(ctx);
-    const result = await this._send(ctx, AppUrl.creatpost, () =>
+    this._close();
+    const result = await this._send(AppUrl.creatpost, () =>
       buildAnonymousForm(this._input(categoryId, groupId)),
     );
     if (result.kind === 'reply' && result.status === 200) {
       void postState.refreshRealTime();
-      await ctx.overlay.showToast('Anonymous Post Created Successfully');
+      await this.services.overlay.showToast('Anonymous Post Created Successfully');
     } else {
-      void ctx.overlay.showError(uploadFailureText(result));
+      void this.services.overlay.showError(uploadFailureText(result));
     }
     this.notifyListeners();
   }
 
   async uploadFileAsFormDataforgroup(
-    ctx: PageContext,
     groupId: string,
     categoryId: string,
     postState: Allpostviewmodel,
     multiple: boolean,
   ): Promise<void> {
     const pairs = [...this.groupPairs];
-    this._close(ctx);
-    const result = await this._send(ctx, AppUrl.creatpost, () => {
+    this._close();
+    const result = await this._send(AppUrl.creatpost, () => {
       const input = this._input(categoryId, groupId);
       return multiple ? buildMultiGroupForm(input, pairs) : buildGroupForm(input);
     });
     if (result.kind === 'reply' && result.status === 200) {
       void postState.refreshRealTime();
-      await ctx.overlay.showToast('Post Created Successfully');
-      this._closeBelow(ctx);
+      await this.services.overlay.showToast('Post Created Successfully');
+      this._closeBelow();
     } else {
-      void ctx.overlay.showError(uploadFailureText(result));
+      void this.services.overlay.showError(uploadFailureText(result));
     }
     this.notifyListeners();
   }
 
   async Editpost(
-    ctx: PageContext,
     categoryId: string,
     postId: string,
     groupId: string,
     postState: Allpostviewmodel,
   ): Promise<void> {
-    this._close(ctx);
+    this._close();
     let which = '';
-    const result = await this._send(ctx, AppUrl.postupdate, () => {
+    const result = await this._send(AppUrl.postupdate, () => {
       const built = buildUpdateForm({
         ...this._input(categoryId, groupId),
         postid: postId,
@@ -301,10 +293,10 @@ export class Createpostviewmodel extends ViewModel {
     });
     if (result.kind === 'reply' && result.status === 200) {
       void postState.refreshRealTime();
-      await ctx.overlay.showToast('Post Updated Successfully');
-      if (which !== 'picture stays') this._closeBelow(ctx);
+      await this.services.overlay.showToast('Post Updated Successfully');
+      if (which !== 'picture stays') this._closeBelow();
     } else {
-      void ctx.overlay.showError(uploadFailureText(result));
+      void this.services.overlay.showError(uploadFailureText(result));
     }
     this.notifyListeners();
   }
@@ -325,14 +317,10 @@ export class Createpostviewmodel extends ViewModel {
   }
 
   /** Reads the user id and the token just before, shows the progress, sends the form. */
-  private async _send(
-    ctx: PageContext,
-    url: string,
-    build: () => FormPart[],
-  ): Promise<UploadResult> {
+  private async _send(url: string, build: () => FormPart[]): Promise<UploadResult> {
     try {
       await this.getuserid();
-      ctx.overlay.showLoading();
+      this.services.overlay.showLoading();
       this.notifyListeners();
       await this.gettoken();
       const parts = build();
@@ -343,7 +331,7 @@ export class Createpostviewmodel extends ViewModel {
           const percent = Math.min(100, Math.round(fraction * 100));
           if (percent === this.uploadPercent) return;
           this.uploadPercent = percent;
-          if (hasFile) ctx.overlay.showLoading(`Uploading ${percent}%`);
+          if (hasFile) this.services.overlay.showLoading(`Uploading ${percent}%`);
           this.notifyListeners();
         },
       });
@@ -352,34 +340,36 @@ export class Createpostviewmodel extends ViewModel {
       return { kind: 'network' };
     } finally {
       this.uploadPercent = null;
-      ctx.overlay.dismiss();
+      this.services.overlay.dismiss();
     }
   }
 
-  private _showLoadingDialog(ctx: PageContext): number {
-    void ctx.navigator.showDialog(
+  private _showLoadingDialog(): number {
+    void this.services.navigator.showDialog(
       { to: 'postUploading' },
       {
         barrierDismissible: false,
         backCloses: false,
       },
     );
-    return ctx.navigator.top?.id ?? 0;
+    return this.services.navigator.top?.id ?? 0;
   }
 
-  private _close(ctx: PageContext): void {
-    if (this._routeId !== 0) ctx.navigator.remove(this._routeId);
+  private _close(): void {
+    if (this._routeId !== 0) this.services.navigator.remove(this._routeId);
   }
 
   /** Closes the menu or dialog the composer was opened over (never the bottom route). */
-  private _closeBelow(ctx: PageContext): void {
-    const index = ctx.navigator.routes.findIndex((route) => route.id === this._belowRouteId);
-    if (index > 0) ctx.navigator.remove(this._belowRouteId);
+  private _closeBelow(): void {
+    const index = this.services.navigator.routes.findIndex(
+      (route) => route.id === this._belowRouteId,
+    );
+    if (index > 0) this.services.navigator.remove(this._belowRouteId);
   }
 
-  private _pausePlayers(ctx: PageContext): void {
-    ctx.registry.get(Ediplayerviewmodel).pause();
-    ctx.registry.get(Audioplayerviewmodel).pause();
+  private _pausePlayers(): void {
+    this.services.registry.get(Ediplayerviewmodel).pause();
+    this.services.registry.get(Audioplayerviewmodel).pause();
   }
 
   private _releaseVideo(): void {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServices, type TestServices } from '../../../shell/testing/testServices';
 import { AppUrl } from '../../../api/AppUrl';
 import { Status } from '../../../api/Status';
-import { FakeTransport } from '../../../api/testing/FakeTransport';
-import { useMemoryKeyValueStore } from '../../../session/keyValueStore';
 import { Searchviewmodel } from './Searchviewmodel';
 
-let fake: FakeTransport;
+let services: TestServices;
 
 const member = (id: number, uname: string) => ({ id, fname: 'A', lname: 'B', uname });
-const searches = () => fake.requestsTo((r) => r.url.includes('?name='));
+const searches = () => services.transport.requestsTo((r) => r.url.includes('?name='));
 
 /** Lets pending promise continuations (the fake's replies) run. */
 async function settle(): Promise<void> {
@@ -18,10 +17,9 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMemoryKeyValueStore();
-  fake = new FakeTransport().install();
-  fake.json(AppUrl.searchuser, { users: [member(1, 'suggested')] });
-  fake.on(
+  services = testServices({ appPages: true });
+  services.transport.json(AppUrl.searchuser, { users: [member(1, 'suggested')] });
+  services.transport.on(
     (r) => r.url.includes('?name='),
     (r) => ({
       body: { users: [member(2, new URL(r.url).searchParams.get('name') ?? '')] },
@@ -30,13 +28,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  fake.uninstall();
   vi.useRealTimers();
 });
 
 describe('debounce', () => {
   it('sends one search for a quickly typed word, 600 ms after the last key', async () => {
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     for (const text of ['s', 'sa', 'sam']) {
       vm.onTextChanged(text);
       await vi.advanceTimersByTimeAsync(200);
@@ -49,7 +46,7 @@ describe('debounce', () => {
   });
 
   it('sends no search when the text is deleted again and shows the suggestions', async () => {
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     vm.onTextChanged('s');
     vm.onTextChanged('sa');
     vm.onTextChanged('s');
@@ -61,7 +58,7 @@ describe('debounce', () => {
   });
 
   it('keeps a blank and an ampersand inside one name value', async () => {
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     vm.onTextChanged('tom & jerry');
     await vi.advanceTimersByTimeAsync(600);
     await settle();
@@ -72,14 +69,14 @@ describe('debounce', () => {
 describe('race and failure', () => {
   it('shows only the reply to the newest request when replies arrive out of order', async () => {
     let releaseSlow: () => void = () => {};
-    fake.once(
+    services.transport.once(
       (r) => r.url.includes('name=slow'),
       () =>
         new Promise((resolve) => {
           releaseSlow = () => resolve({ body: { users: [member(3, 'slow')] } });
         }),
     );
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     const slow = vm.Searchuser('slow');
     await vm.Searchuser('fast');
     releaseSlow();
@@ -89,14 +86,14 @@ describe('race and failure', () => {
 
   it('drops a search reply once the field was emptied', async () => {
     let release: () => void = () => {};
-    fake.once(
+    services.transport.once(
       (r) => r.url.includes('name=late'),
       () =>
         new Promise((resolve) => {
           release = () => resolve({ body: { users: [member(4, 'late')] } });
         }),
     );
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     const late = vm.Searchuser('late');
     vm.onTextChanged('');
     await settle();
@@ -106,8 +103,8 @@ describe('race and failure', () => {
   });
 
   it('turns a failed search into an error the page shows, and notifies', async () => {
-    fake.on((r) => r.url.includes('?name='), { status: 500, body: {} });
-    const vm = new Searchviewmodel();
+    services.transport.on((r) => r.url.includes('?name='), { status: 500, body: {} });
+    const vm = new Searchviewmodel(services);
     const listener = vi.fn();
     vm.subscribe(listener);
     await vm.Searchuser('x');
@@ -117,8 +114,8 @@ describe('race and failure', () => {
   });
 
   it('treats a reply without users as a record without a list', async () => {
-    fake.json(AppUrl.searchuser, {});
-    const vm = new Searchviewmodel();
+    services.transport.json(AppUrl.searchuser, {});
+    const vm = new Searchviewmodel(services);
     await vm.Fetchfollowpotential();
     expect(vm.response.status).toBe(Status.COMPLETED);
     expect(vm.response.data?.users ?? null).toBeNull();
@@ -127,17 +124,17 @@ describe('race and failure', () => {
 
 describe('follow', () => {
   it('flips the row at once and sends the member id as text', async () => {
-    const vm = new Searchviewmodel();
+    const vm = new Searchviewmodel(services);
     await vm.Fetchfollowpotential();
     vm.setunfollowview(0);
     vm.Followuser('1');
     expect(vm.response.data?.users?.[0].follow_status).toBe(true);
     await settle();
-    expect(fake.requestsTo(AppUrl.followuser)[0].body).toEqual({ following_id: '1' });
+    expect(services.transport.requestsTo(AppUrl.followuser)[0].body).toEqual({ following_id: '1' });
     vm.setfollowview(0);
     vm.unfollowuser('1');
     await settle();
     expect(vm.response.data?.users?.[0].follow_status).toBe(false);
-    expect(fake.requestsTo(AppUrl.unfollow)[0].body).toEqual({ unfollw_id: '1' });
+    expect(services.transport.requestsTo(AppUrl.unfollow)[0].body).toEqual({ unfollw_id: '1' });
   });
 });

@@ -1,9 +1,8 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { errorText } from '../../../api/errorText';
-import { NetworkApiService } from '../../../api/NetworkApiService';
 import type { Searchusernewmodel } from '../../../models/search/Searchusernewmodel';
-import { FollowRepository } from '../../../repositories/FollowRepository';
-import { clock, type TimerHandle } from '../../../shell/clock';
+import type { TimerHandle } from '../../../shell/clock';
+import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
 
 export const SEARCH_DEBOUNCE_MS = 600;
@@ -13,7 +12,9 @@ export const SEARCH_DEBOUNCE_MS = 600;
  * otherwise. Only the reply to the newest request is shown.
  */
 export class Searchviewmodel extends ViewModel {
-  private readonly _repo = new FollowRepository(new NetworkApiService());
+  constructor(private readonly services: Services) {
+    super();
+  }
 
   response: ApiResponse<Searchusernewmodel> = ApiResponse.loading();
   timer: TimerHandle | null = null;
@@ -22,18 +23,18 @@ export class Searchviewmodel extends ViewModel {
   private _generation = 0;
 
   Fetchfollowpotential(): Promise<void> {
-    return this._load(() => this._repo.fetchFollowPotential());
+    return this._load(() => this.services.follow.fetchFollowPotential());
   }
 
   handleSearch(text: string): void {
     // The text changed: a reply still on its way answers an older text.
     this._generation += 1;
     if (this.timer !== null) {
-      clock().clearTimeout(this.timer);
+      this.services.clock.clearTimeout(this.timer);
       this.timer = null;
     }
     if (text === '') return;
-    this.timer = clock().setTimeout(() => {
+    this.timer = this.services.clock.setTimeout(() => {
       this.timer = null;
       void this.Searchuser(text);
       this.notifyListeners();
@@ -47,15 +48,15 @@ export class Searchviewmodel extends ViewModel {
   }
 
   Searchuser(text: string): Promise<void> {
-    return this._load(() => this._repo.searchUser(text));
+    return this._load(() => this.services.follow.searchUser(text));
   }
 
   Followuser(id: string): void {
-    this._repo.followUser({ following_id: id }).catch(() => {});
+    this.services.follow.followUser({ following_id: id }).catch(() => {});
   }
 
   unfollowuser(id: string): void {
-    this._repo.unfollowUser({ unfollw_id: id }).catch(() => {});
+    this.services.follow.unfollowUser({ unfollw_id: id }).catch(() => {});
   }
 
   setunfollowview(position: number): void {
