@@ -1,31 +1,12 @@
-import type { Page } from '@playwright/test';
 import { openGroups, tile } from './groups-helpers';
 import { expect, test } from './fixtures';
 import { COACH, MEMBER, openDashboard, pageErrors, postForm, signInHome } from './live-helpers';
-
-/**
- * The groups of a category are the groups feature's endpoint; while the stand-in server does not
- * answer it yet, the form is offered the coach's own groups from the server.
- */
-async function groupsOfCategoryFallback(page: Page): Promise<void> {
-  await page.route('**/api/category/groups', async (route) => {
-    const real = await route.fetch();
-    if (real.status() !== 404) return route.fulfill({ response: real });
-    const own = await route.fetch({
-      url: route.request().url().replace('/category/groups', '/admingroups'),
-      method: 'GET',
-      postData: undefined,
-    });
-    return route.fulfill({ response: own });
-  });
-}
 
 test('the coach schedules a session for a group and finds it in My Schedule', async ({
   page,
   signIn,
 }) => {
   const errors = pageErrors(page);
-  await groupsOfCategoryFallback(page);
   await signInHome(page, signIn, COACH);
   await openDashboard(page);
   await page.screenshot({ path: '/tmp/live-dashboard.png' });

@@ -12,35 +12,6 @@ export function pageErrors(page: Page): Error[] {
   return errors;
 }
 
-/**
- * Opens one of the app's destinations the way a screen does. The ways in (the Groups tab's
- * "Group Coach Sessions", the profile's "My Dashboard") belong to other features; until they are
- * on screen this reaches the app's navigator through the rendered tree instead.
- */
-async function openDestination(page: Page, destination: { to: string }): Promise<void> {
-  await page.evaluate((target) => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { value?: { navigator?: { push(d: unknown): unknown } } };
-    }
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: (Fiber | null)[] = [key ? (root[key] as Fiber) : null];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const navigator = fiber.memoizedProps?.value?.navigator;
-      if (navigator && typeof navigator.push === 'function') {
-        void navigator.push(target);
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigator in the rendered tree');
-  }, destination);
-}
-
 /** A tab of the home shell. */
 export function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: label });
@@ -61,18 +32,14 @@ export async function signInHome(
 /** The Groups tab's "Group Coach Sessions". */
 export async function openGroupCoachSessions(page: Page): Promise<void> {
   await tab(page, 'Groups').click();
-  const button = page.getByRole('button', { name: 'Group Coach Sessions' });
-  if (await button.isVisible().catch(() => false)) await button.click();
-  else await openDestination(page, { to: 'groupCoachSessions' });
+  await page.getByRole('button', { name: 'Group Coach Sessions' }).click();
   await expect(page.getByRole('heading', { name: 'Group Coach Sessions' })).toBeVisible();
 }
 
 /** The own profile's "My Dashboard". */
 export async function openDashboard(page: Page): Promise<void> {
   await tab(page, 'Profile').click();
-  const entry = page.getByText('My Dashboard', { exact: true });
-  if (await entry.isVisible().catch(() => false)) await entry.click();
-  else await openDestination(page, { to: 'adminDashboard' });
+  await page.getByText('My Dashboard', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Group Admin Dashboard' })).toBeVisible();
 }
 

@@ -12,6 +12,7 @@ import liverooms from './routes/liverooms/index.js';
 import onboarding from './routes/onboarding/index.js';
 import pages from './routes/pages/index.js';
 import posts from './routes/posts/index.js';
+import profile from './routes/profile/index.js';
 import push from './routes/push/index.js';
 import search from './routes/search/index.js';
 import wall from './routes/wall/index.js';
@@ -21,6 +22,7 @@ import seedAccount from './seed/20_account.js';
 import seedOnboarding from './seed/30_onboarding.js';
 import seedWall from './seed/40_wall.js';
 import seedPosts from './seed/50_posts.js';
+import seedProfile from './seed/60_profile.js';
 import seedLive from './seed/80_live.js';
 import seedChallenges from './seed/90_challenges.js';
 import seedGroups from './seed/70_groups.js';
@@ -39,6 +41,7 @@ export const routeModules: readonly (readonly [name: string, module: RouteModule
   ['onboarding', onboarding],
   ['pages', pages],
   ['posts', posts],
+  ['profile', profile],
   ['push', push],
   ['search', search],
   ['wall', wall],
@@ -54,6 +57,7 @@ export const seedModules: readonly (readonly [name: string, module: SeedModule])
   ['onboarding', seedOnboarding],
   ['wall', seedWall],
   ['posts', seedPosts],
+  ['profile', seedProfile],
   ['groups', seedGroups],
   ['live', seedLive],
   ['challenges', seedChallenges],

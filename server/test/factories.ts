@@ -210,20 +210,37 @@ export function addGroupSpotlight(
     .run(groupId, groupId, media.image_url ?? '', media.video_url ?? '', ctx.nowIso());
 }
 
-/** A multipart body of text fields in the given order, for the post routes. */
-export function multipartForm(fields: readonly (readonly [string, string])[]): {
+export type Part =
+  readonly [string, string] | readonly [string, { readonly name: string; readonly bytes: Buffer }];
+
+/** A multipart body with the parts (text fields and files) in the given order. */
+export function multipartForm(parts: readonly Part[]): {
   payload: Buffer;
   headers: Record<string, string>;
 } {
-  const boundary = '----velmorafactory';
-  const body = fields
-    .map(
-      ([name, value]) =>
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    )
-    .join('');
+  const boundary = '----velmoratest';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\n` +
+            'Content-Type: application/octet-stream\r\n\r\n',
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return {
-    payload: Buffer.from(`${body}--${boundary}--\r\n`),
+    payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }

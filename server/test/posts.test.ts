@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import { MAX_FILE_BYTES, sniffMedia } from '../src/routes/posts/upload.js';
+import { multipartForm, type Part } from './factories.js';
 import { bearer, DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL, loginToken, testApp } from './helpers.js';
 
 let app: FastifyInstance;
@@ -16,39 +17,8 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
 const OGG = Buffer.from('OggS\u0000\u0002\u0000\u0000', 'latin1');
 
-type Part = [string, string] | [string, { name: string; bytes: Buffer }];
-
-/** A multipart body with the parts in the given order. */
-function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----velmoratest';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-        ),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\n` +
-            'Content-Type: application/octet-stream\r\n\r\n',
-        ),
-        value.bytes,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
-
 function send(url: string, parts: Part[], auth = token) {
-  const { payload, headers } = multipart(parts);
+  const { payload, headers } = multipartForm(parts);
   return app.inject({ method: 'POST', url, payload, headers: { ...headers, ...bearer(auth) } });
 }
 

@@ -117,6 +117,19 @@ export class HomeRepository {
     return this.api.getPostApiResponse(url, {});
   }
 
+  /** The own profile: the member, the follow lists, the badge, the counts and the own posts. */
+  fetchMyProfile(): Promise<unknown> {
+    return this._get(AppUrl.userprofile);
+  }
+
+  fetchCoachCategories(): Promise<unknown> {
+    return this._get(AppUrl.coachcategorylist);
+  }
+
+  Deleteaccount(body: FormBody): Promise<unknown> {
+    return this._post(AppUrl.Deletaccount, body);
+  }
+
   Editprofile(body: FormBody): Promise<void> {
     return this._send(AppUrl.updateprofile, body);
   }

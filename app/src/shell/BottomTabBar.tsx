@@ -7,7 +7,8 @@ import { AppColors, colorCss } from '../ui/colors';
 import { ImageWithProgress } from '../ui/ImageWithProgress';
 import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
-import { usePageContext, useServices, useWatch } from './AppServices';
+import { Profileviewmodel } from '../features/profile/Profileviewmodel';
+import { usePageContext, useRead, useServices, useWatch } from './AppServices';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { Notificationservice } from './Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
@@ -34,9 +35,10 @@ function TabIcon({ tab, index, selected }: { tab: TabPage; index: number; select
 
 /** The member's own picture; a spinner until the own profile has been loaded. */
 function ProfileIcon() {
+  const profile = useWatch(Profileviewmodel);
   const picture = Gettersetter.profileimage;
   const name = Gettersetter.fullname;
-  if (picture === null && name === null) {
+  if (profile.user.length === 0) {
     return (
       <span className="velmora-tab-profile" data-testid="profile-icon-loading">
         <ProgressRing color="var(--ion-color-primary)" strokeWidth={2} size={20} />
@@ -46,6 +48,7 @@ function ProfileIcon() {
   return (
     <span className="velmora-tab-profile velmora-tab-profile-picture">
       <ImageWithProgress
+        key={picture ?? ''}
         url={AppUrl.media(picture ?? '')}
         padding={0}
         progressColor={AppColors.green}
@@ -60,11 +63,13 @@ export function BottomTabBar() {
   const context = usePageContext();
   const services = useServices();
   const shell = useWatch(BottomNavigationBarProvider);
+  const profile = useRead(Profileviewmodel);
   // Made once per home page: a private view model for the start-up loads, and the push handling.
   const [own] = useState(() => new BottomNavigationBarProvider(services));
   const [notifications] = useState(() => new Notificationservice());
 
   useEffect(() => {
+    void profile.fetchUserProfile();
     void own.Fetchdailyquote(context);
     void own.getuserid();
     void own.fetchhelp();

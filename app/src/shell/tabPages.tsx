@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
-import { EmptyTabPage } from './EmptyTabPage';
 import { lazyPage } from './lazyPage';
 
 const StalwenWall = lazyPage('StalwenWall', () =>
@@ -18,13 +17,7 @@ export interface TabPage {
   readonly page: ComponentType;
 }
 
-const empty = (title: string): ComponentType => {
-  const Page = () => <EmptyTabPage title={title} />;
-  Page.displayName = `${title}Tab`;
-  return Page;
-};
-
-/** The five tabs of the home, in order. Replace an `empty(...)` with the tab's own page. */
+/** The five tabs of the home, in order. */
 export const tabPages: readonly TabPage[] = [
   { label: 'Wall', icon: Assets.designImage.tabWall, page: StalwenWall },
   {
@@ -42,5 +35,8 @@ export const tabPages: readonly TabPage[] = [
     ),
   },
   { label: 'Search', icon: Assets.designImage.tabSearch, page: SearchUsers },
-  { label: 'Profile', page: empty('Profile') },
+  {
+    label: 'Profile',
+    page: lazyPage('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
+  },
 ];

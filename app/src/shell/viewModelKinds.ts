@@ -28,6 +28,12 @@ import { Networkaudioplayerviewmodel } from '../features/wall/audio/Networkaudio
 import { Createpostviewmodel } from '../features/wall/composer/Createpostviewmodel';
 import { NotificationPostDetailedviewmodel } from '../features/wall/postpage/NotificationPostDetailedviewmodel';
 import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
+import { ChangePasswordViewModel } from '../features/profile/ChangePasswordViewModel';
+import { OtherUserViewProfileViewModel } from '../features/profile/OtherUserViewProfileViewModel';
+import { ProfilePhotoViewModel } from '../features/profile/ProfilePhotoViewModel';
+import { Profilemenuviewmodel } from '../features/profile/Profilemenuviewmodel';
+import { ProfileVideoViewModel } from '../features/profile/ProfileVideoViewModel';
+import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 import { AdminGroupMemberviewmode } from '../features/live/AdminGroupMemberviewmode';
 import { ListCoachesViewModel } from '../features/live/ListCoachesViewModel';
 import { LiveChatScheduleViewModel } from '../features/live/LiveChatScheduleViewModel';
@@ -56,10 +62,10 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Startupviewmodel,
   ChallengesViewModel,
   Groupsearchmodel,
-  // 19 Profileviewmodel
-  // 20 Profilemenuviewmodel
-  // 21 ProfilePhotoViewModel
-  // 22 ProfileVideoViewModel
+  Profileviewmodel,
+  Profilemenuviewmodel,
+  ProfilePhotoViewModel,
+  ProfileVideoViewModel,
   Createpostviewmodel,
   Audioplayerviewmodel,
   Ediplayerviewmodel,
@@ -70,10 +76,10 @@ export const viewModelKinds: readonly ViewModelKind[] = [
   Allgroupmultipleviwmodel,
   LiveChatScheduleViewModel,
   ListCoachesViewModel,
-  // 33 OtherUserViewProfileViewModel
+  OtherUserViewProfileViewModel,
   PostAnnoucmementviewmodel,
   AdminGroupMemberviewmode,
-  // 36 ChangePasswordViewModel
+  ChangePasswordViewModel,
   PledgeViewModel,
   NotificationPostDetailedviewmodel,
   Spotlightvideoplayerviewmodel,

@@ -46,7 +46,9 @@ export function postActionRoutes(app: FastifyInstance, ctx: ServerContext, kit: 
   app.post('/api/unfollow/user', async (request) => {
     const user = ctx.requireUser(request);
     const member = memberToFollow(user, ctx.field(request, 'unfollw_id'));
-    q.unfollow(user.id, member.id);
+    // "Remove" in one's own followers list ends that member's follow of oneself.
+    if (ctx.field(request, 'remove_follower') === '1') q.unfollow(member.id, user.id);
+    else q.unfollow(user.id, member.id);
     return { success: true, message: 'Unfollowed' };
   });
 

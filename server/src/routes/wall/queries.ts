@@ -86,26 +86,31 @@ export type PostList =
   | 'otherImages'
   | 'otherVideos';
 
+/**
+ * The columns of every post query and the visibility rule (not deleted, not hidden by the viewer,
+ * no block between viewer and author, group posts only where the viewer may see them); @me is
+ * the viewer. The counts are kept on the post (see the counter triggers); the viewer's marks are
+ * index probes.
+ */
+export const POST_SELECT = `
+  SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
+    ml.user_id IS NOT NULL AS user_like,
+    EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.user_id = @me) AS user_comment,
+    mf.follower_id IS NOT NULL AS post_user_follow
+  FROM posts p
+  JOIN users u ON u.id = p.user_id
+  LEFT JOIN post_likes ml ON ml.post_id = p.id AND ml.user_id = @me
+  LEFT JOIN follows mf ON mf.follower_id = @me AND mf.following_id = p.user_id
+  LEFT JOIN hidden_posts h ON h.user_id = @me AND h.post_id = p.id
+  LEFT JOIN user_blocks b1 ON b1.user_id = @me AND b1.blocked_user_id = p.user_id
+  LEFT JOIN user_blocks b2 ON b2.user_id = p.user_id AND b2.blocked_user_id = @me
+  WHERE p.deleted_at IS NULL AND h.post_id IS NULL
+    AND b1.user_id IS NULL AND b2.user_id IS NULL
+    AND ${GROUP_POST_VISIBLE}`;
+
 /** Every statement of the wall, prepared once per app. */
 export function wallQueries(db: Db) {
-  // Every post query shares the columns and the visibility rule (not deleted, not hidden by the
-  // viewer, no block between viewer and author); @me is the viewer. The counts are kept on the
-  // post (see the counter triggers); the viewer's marks are index probes.
-  const SELECT = `
-    SELECT p.*, u.fname, u.lname, u.uname, u.profile_url,
-      ml.user_id IS NOT NULL AS user_like,
-      EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.user_id = @me) AS user_comment,
-      mf.follower_id IS NOT NULL AS post_user_follow
-    FROM posts p
-    JOIN users u ON u.id = p.user_id
-    LEFT JOIN post_likes ml ON ml.post_id = p.id AND ml.user_id = @me
-    LEFT JOIN follows mf ON mf.follower_id = @me AND mf.following_id = p.user_id
-    LEFT JOIN hidden_posts h ON h.user_id = @me AND h.post_id = p.id
-    LEFT JOIN user_blocks b1 ON b1.user_id = @me AND b1.blocked_user_id = p.user_id
-    LEFT JOIN user_blocks b2 ON b2.user_id = p.user_id AND b2.blocked_user_id = @me
-    WHERE p.deleted_at IS NULL AND h.post_id IS NULL
-      AND b1.user_id IS NULL AND b2.user_id IS NULL
-      AND ${GROUP_POST_VISIBLE}`;
+  const SELECT = POST_SELECT;
   const PAGE = `ORDER BY p.id DESC LIMIT @limit OFFSET @offset`;
   const list = (where: string) => db.prepare<PageArgs, PostRow>(`${SELECT} ${where} ${PAGE}`);
 

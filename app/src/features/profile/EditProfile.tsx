@@ -1,0 +1,202 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cameraOutline, calendarOutline, chevronDown } from 'ionicons/icons';
+import { isValidPhoneNumber } from 'libphonenumber-js/min';
+import { useEffect, useState, type ReactNode } from 'react';
+import { textOf } from '../../models/fields';
+import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
+import { page } from '../../shell/Navigator';
+import { AppBar } from '../../ui/buildAppBar';
+import { BottomButtonView } from '../../ui/BottomButtonView';
+import { StalwenForm } from '../../ui/StalwenForm';
+import { StalwenInputField } from '../../ui/StalwenInputField';
+import { useFormState } from '../../forms/useFormState';
+import { TextEditingController } from '../../forms/TextEditingController';
+import { useClosePage } from '../../ui/useClosePage';
+import { PhoneField } from '../account/PhoneField';
+import { LocationPicker } from './LocationPicker';
+import { PictureSourceSheet } from './PictureSourceSheet';
+import { ProfileImageView } from './ProfileImageView';
+import { Profileviewmodel } from './Profileviewmodel';
+import './EditProfile.css';
+
+function Captioned({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="edit-field">
+      <div className="edit-caption">{title}</div>
+      {children}
+    </div>
+  );
+}
+
+const phoneValidator = (text: string) =>
+  text.trim() !== '' && !isValidPhoneNumber(text, 'IN') && !isValidPhoneNumber(text)
+    ? 'Invalid Mobile Number'
+    : null;
+
+/** The own profile's form: picture, about, names, gender, address and location. */
+export function EditProfile() {
+  const { navigator } = usePageContext();
+  const vm = useWatch(Profileviewmodel);
+  const reader = useRead(Profileviewmodel);
+  const close = useClosePage();
+  const member = vm.member;
+  const [controllers] = useState(() => ({
+    about: new TextEditingController(member ? formValue(member.about_me) : ''),
+    fname: new TextEditingController(member ? formValue(member.fname) : ''),
+    lname: new TextEditingController(member ? formValue(member.lname) : ''),
+    address: new TextEditingController(member ? formValue(member.address) : ''),
+    phone: new TextEditingController(member ? formValue(member.phone_no) : ''),
+    uname: new TextEditingController(member ? formValue(member.uname) : ''),
+    email: new TextEditingController(member ? formValue(member.email) : ''),
+  }));
+  const [preview, setPreview] = useState<string | null>(null);
+  const phoneForm = useFormState();
+
+  useEffect(() => reader.openEditProfile(), [reader]);
+
+  const picked = vm.pickedImage;
+  useEffect(() => {
+    if (!picked) return setPreview(null);
+    const url = URL.createObjectURL(picked.blob);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [picked]);
+
+  if (!member) {
+    return (
+      <IonPage>
+        <AppBar title="Edit Profile" />
+      </IonPage>
+    );
+  }
+  const fullName = `${textOf(member.fname)} ${textOf(member.lname)}`;
+  const showPicker = () => void navigator.showModalBottomSheet(page(PictureSourceSheet));
+  const dob = formValue(member.date_of_birth);
+  return (
+    <IonPage>
+      <AppBar title="Edit Profile" />
+      <IonContent>
+        <div className="edit-profile">
+          <div className="edit-picture-wrap">
+            <button
+              type="button"
+              className="edit-picture"
+              aria-label="Change picture"
+              onClick={showPicker}
+            >
+              {preview ? (
+                <img src={preview} alt="New picture" className="edit-picture-preview" />
+              ) : (
+                <ProfileImageView
+                  picture={textOf(member.profile_url)}
+                  name={fullName}
+                  size={104}
+                  ring={4}
+                />
+              )}
+              <span className="edit-picture-badge">
+                <IonIcon icon={cameraOutline} />
+              </span>
+            </button>
+            <div className="edit-upload-label">Upload photo</div>
+          </div>
+          <Captioned title="About">
+            <StalwenInputField
+              ariaLabel="About"
+              controller={controllers.about}
+              maxLines={3}
+              onChanged={(t) => vm.aboutUser(t)}
+            />
+          </Captioned>
+          <Captioned title="First Name">
+            <StalwenInputField
+              ariaLabel="First Name"
+              controller={controllers.fname}
+              onChanged={(t) => vm.setFirstName(t)}
+            />
+          </Captioned>
+          <Captioned title="Last Name">
+            <StalwenInputField
+              ariaLabel="Last Name"
+              controller={controllers.lname}
+              onChanged={(t) => vm.setLastName(t)}
+            />
+          </Captioned>
+          <Captioned title="Profile Name">
+            <StalwenInputField ariaLabel="Profile Name" controller={controllers.uname} readOnly />
+          </Captioned>
+          <Captioned title="Email">
+            <StalwenInputField ariaLabel="Email" controller={controllers.email} readOnly />
+          </Captioned>
+          <Captioned title="Contact Number">
+            {/* Checked while the member types; the number itself is not saved. */}
+            <StalwenForm form={phoneForm}>
+              <PhoneField
+                controller={controllers.phone}
+                initialCountry="IN"
+                onChanged={() => phoneForm.validate()}
+                validator={(t) => phoneValidator(t ?? '')}
+              />
+            </StalwenForm>
+          </Captioned>
+          <Captioned title="DOB">
+            <div className="edit-dob">
+              <IonIcon icon={calendarOutline} />
+              <span>{dob}</span>
+            </div>
+          </Captioned>
+          <Captioned title="Gender">
+            <div className="edit-select-wrap">
+              <select
+                className="edit-field-box edit-select"
+                aria-label="Gender"
+                value={vm.gender}
+                onChange={(event) => vm.setGender(event.target.value)}
+              >
+                {vm.genderChoices.map((g) => (
+                  <option key={g} value={g}>
+                    {g}
+                  </option>
+                ))}
+              </select>
+              <IonIcon icon={chevronDown} className="edit-select-arrow" />
+            </div>
+          </Captioned>
+          <Captioned title="Address">
+            <StalwenInputField
+              ariaLabel="Address"
+              controller={controllers.address}
+              onChanged={(t) => vm.userAddress(t)}
+            />
+          </Captioned>
+          <Captioned title="Location">
+            <LocationPicker
+              country={vm.country}
+              state={vm.state}
+              city={vm.city}
+              onCountry={(c) => vm.setCountry(c)}
+              onState={(s) => vm.setState(s)}
+              onCity={(c) => vm.setCity(c)}
+            />
+          </Captioned>
+          <div className="edit-buttons">
+            <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
+            <BottomButtonView
+              label="Cancel"
+              color="#9e9e9e"
+              onTap={() => {
+                vm.setImagevalue();
+                close();
+              }}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A record value as the field's starting text; absent values start empty. */
+function formValue(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { play } from 'ionicons/icons';
+import { AppUrl } from '../../api/AppUrl';
+import type { JsonMap } from '../../models/fields';
+import { LazyMount } from '../../ui/LazyMount';
+import { VideoPlayerScreen } from '../../ui/VideoPlayerScreen';
+import { toText } from '../wall/postValue';
+
+export interface MediaTileProps {
+  post: JsonMap;
+  kind: 'photo' | 'video';
+  onOpen: () => void;
+  onPlay: () => void;
+}
+
+/** One grid tile: the post's picture, or its paused video with a play mark. */
+export function MediaTile({ post, kind, onOpen, onPlay }: MediaTileProps) {
+  const label = toText(post.content_post) || (kind === 'photo' ? 'Photo' : 'Video');
+  if (kind === 'photo') {
+    return (
+      <button type="button" className="media-tile" aria-label={`Open ${label}`} onClick={onOpen}>
+        <img src={AppUrl.media(toText(post.image_url))} alt="" loading="lazy" />
+      </button>
+    );
+  }
+  return (
+    <div className="media-tile media-tile-video">
+      <button
+        type="button"
+        className="media-tile-open"
+        aria-label={`Open ${label}`}
+        onClick={onOpen}
+      >
+        <LazyMount placeholderHeight="100%" style={{ height: '100%' }}>
+          <VideoPlayerScreen url={AppUrl.media(toText(post.video_url))} fill />
+        </LazyMount>
+      </button>
+      <button type="button" className="media-tile-play" aria-label="Play video" onClick={onPlay}>
+        <IonIcon icon={play} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useContext, useEffect, useState } from 'react';
+import { textOf } from '../../models/fields';
+import { RouteIdContext, useObservable, usePageContext, useWatch } from '../../shell/AppServices';
+import { page } from '../../shell/Navigator';
+import { Centred } from '../../ui/Centred';
+import { FollowButton } from './FollowButton';
+import { AllTab } from '../wall/AllTab';
+import { OtherUserMenu } from './OtherUserMenu';
+import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
+import { ProfileAppBar } from './ProfileAppBar';
+import { ProfileImageView } from './ProfileImageView';
+import { ProfileTabBar } from './ProfileTabBar';
+import { UserDetailsTopView } from './UserDetailsTopView';
+import { UserProfilePhotoView } from './UserProfilePhotoView';
+import { UserProfileVideoView } from './UserProfileVideoView';
+import './Profile.css';
+
+export interface OtherUserViewProfileProps {
+  /** The member's id as the caller has it. */
+  userId: string;
+}
+
+const firstLetter = (value: unknown) => (typeof value === 'string' ? ([...value][0] ?? '') : '');
+
+/** Another member's profile: counts, follow button, about text and three tabs. */
+export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
+  const { navigator } = usePageContext();
+  const routeId = useContext(RouteIdContext);
+  const vm = useWatch(OtherUserViewProfileViewModel);
+  useObservable(navigator);
+  const [tab, setTab] = useState(0);
+  const id = textOf(userId);
+  const onTop = routeId === 0 || navigator.isTop(routeId);
+
+  // One member is held app-wide: shown again after another profile, this page fetches its own.
+  useEffect(() => {
+    if (onTop && vm.memberId !== id) void vm.fetchOtherUserViewProfile(userId);
+  }, [onTop, vm, id, userId]);
+
+  const member = vm.memberId === id ? vm.member : undefined;
+  const reply = vm.reply;
+  const openMenu = () => void navigator.push(page(OtherUserMenu, { memberId: id }));
+  return (
+    <IonPage className="profile-page">
+      <ProfileAppBar title="User Profile" showBack onMenu={openMenu} hideMenu={vm.isSelf} />
+      {!member || !reply ? (
+        <Centred>
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </Centred>
+      ) : (
+        <div className="profile-body">
+          <div className="profile-header">
+            <div className="profile-header-row">
+              <ProfileImageView
+                picture={textOf(member.profile_url)}
+                name={`${firstLetter(member.fname)} ${firstLetter(member.lname)}`}
+              />
+              <div className="profile-counts">
+                <UserDetailsTopView caption="Posts" value={textOf(reply.posts_count)} />
+                <UserDetailsTopView
+                  caption="Following"
+                  value={textOf(reply.following_count)}
+                  onTap={() => void navigator.push({ to: 'profileFollowing' })}
+                />
+                <UserDetailsTopView
+                  caption="Followers"
+                  value={textOf(reply.followers_count)}
+                  onTap={() => void navigator.push({ to: 'profileFollowers' })}
+                />
+              </div>
+            </div>
+            <div className="profile-name-row">
+              <span
+                className="profile-name"
+                data-testid="profile-name"
+              >{` ${textOf(member.uname)}`}</span>
+              {!vm.isSelf && (
+                <FollowButton
+                  following={vm.followStatus !== 'false'}
+                  onTap={() =>
+                    void (vm.followStatus === 'false'
+                      ? vm.FollowOtheruser(id)
+                      : vm.unfollowOtheruser(id))
+                  }
+                />
+              )}
+            </div>
+            <div className="profile-other-about" data-testid="profile-about">
+              {textOf(member.about_me)}
+            </div>
+          </div>
+          <ProfileTabBar selected={tab} onSelect={setTab} />
+          <div className="profile-tab-page">
+            {tab === 0 && <UserProfilePhotoView />}
+            {tab === 1 && <UserProfileVideoView />}
+            {tab === 2 && (
+              <AllTab
+                query=""
+                groupquery=""
+                isprofile={false}
+                isotheruser
+                isgroupost={false}
+                userid={id}
+                categoryid=""
+                showgroupname={false}
+              />
+            )}
+          </div>
+        </div>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useRead } from '../../shell/AppServices';
+import { mediaPicker } from '../../platform/mediaPicker';
+import { useClosePage } from '../../ui/useClosePage';
+import { Profileviewmodel } from './Profileviewmodel';
+
+/** The picture's source: the photo library or the camera. */
+export function PictureSourceSheet() {
+  const vm = useRead(Profileviewmodel);
+  const close = useClosePage();
+  // The sheet closes at once; the pick finishes later.
+  const getImages = (source: 'gallery' | 'camera') => {
+    const picker = mediaPicker();
+    const pick = source === 'gallery' ? picker.pickImage() : picker.takePhoto(50);
+    void pick.then((file) => file && vm.setPickedImage(file)).catch(() => undefined);
+    close();
+  };
+  return (
+    <div className="edit-picture-sheet">
+      <button type="button" onClick={() => getImages('gallery')}>
+        <IonIcon icon={imagesOutline} /> Photo Library
+      </button>
+      <button type="button" onClick={() => getImages('camera')}>
+        <IonIcon icon={cameraOutline} /> Camera
+      </button>
+    </div>
+  );
+}

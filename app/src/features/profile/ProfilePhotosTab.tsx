@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { usePageContext, useRead } from '../../shell/AppServices';
+import { usePostList } from '../wall/usePostState';
+import { toText } from '../wall/postValue';
+import { openPostDetails } from './openPostDetails';
+import { ProfileGridTab } from './ProfileGridTab';
+import { ProfileVideoViewModel } from './ProfileVideoViewModel';
+import { Profileviewmodel } from './Profileviewmodel';
+
+/** The own image posts on the pattern grid, paged as the member scrolls to the end. */
+export function ProfilePhotosTab() {
+  const ctx = usePageContext();
+  const vm = usePostList();
+  const profile = useRead(Profileviewmodel);
+  const player = useRead(ProfileVideoViewModel);
+
+  // The shared list still holds the previous list's posts until this tab's first page is in.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void vm.fetchUserProfile().finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [vm]);
+
+  return (
+    <ProfileGridTab
+      kind="photo"
+      posts={vm.postList}
+      loading={!ready || vm.isGridLoading}
+      loadingMore={vm.isLoadingMore}
+      emptyText="No Photos"
+      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(profile.member?.uname))}
+      onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
+      onEnd={() => vm.loadMoreDataprofile()}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { AppUrl } from '../../api/AppUrl';
+import type { Services } from '../../shell/Services';
+import { ViewModel } from '../../shell/ViewModel';
+
+/** The video grids' player: a video tile's play mark opens the full-screen player. */
+export class ProfileVideoViewModel extends ViewModel {
+  constructor(private readonly services: Services) {
+    super();
+  }
+
+  onPlayVideo(videoUrl: string): void {
+    void this.services.navigator.push({ to: 'videoPlayer', url: AppUrl.media(videoUrl) });
+  }
+}

@@ -1,0 +1,23 @@
+import { usePageContext, useRead, useWatch } from '../../shell/AppServices';
+import { toText } from '../wall/postValue';
+import { openPostDetails } from './openPostDetails';
+import { mapsOf, OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
+import { ProfileGridTab } from './ProfileGridTab';
+import { ProfileVideoViewModel } from './ProfileVideoViewModel';
+
+/** Another member's video posts on the pattern grid. */
+export function UserProfileVideoView() {
+  const ctx = usePageContext();
+  const vm = useWatch(OtherUserViewProfileViewModel);
+  const player = useRead(ProfileVideoViewModel);
+  return (
+    <ProfileGridTab
+      kind="video"
+      posts={mapsOf(vm.reply, 'video_posts')}
+      loading={false}
+      emptyText="No Videos "
+      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(post.uname))}
+      onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
+    />
+  );
+}

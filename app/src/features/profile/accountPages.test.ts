@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppUrl } from '../../api/AppUrl';
+import type { FakeReply } from '../../api/testing/FakeTransport';
+import type { FormFieldHandle } from '../../forms/FormState';
+import { Gettersetter } from '../../session/Gettersetter';
+import { BottomNavigationBarProvider } from '../../shell/BottomNavigationBarProvider';
+import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import { logout } from './forgetAccount';
+import { Profilemenuviewmodel } from './Profilemenuviewmodel';
+import { Profileviewmodel } from './Profileviewmodel';
+
+let services: TestServices;
+
+const valid: FormFieldHandle = { validate: () => true, save: () => {}, reset: () => {} };
+
+beforeEach(async () => {
+  services = testServices();
+  Gettersetter.userid = '7';
+  await services.store.set('token', 'secret');
+  await services.store.set('userid', '7');
+  services.registry.get(BottomNavigationBarProvider).setIndex(4);
+  services.registry.get(Profileviewmodel).user = [{ uid: 7 }];
+});
+afterEach(() => {
+  Gettersetter.userid = null;
+});
+
+/** Signed out: nothing stored, no member state, only `start` on the stack, the Wall tab. */
+async function expectSignedOut(start: string) {
+  expect(await services.store.get('token')).toBeNull();
+  expect(await services.store.get('userid')).toBeNull();
+  expect(services.registry.get(Profileviewmodel).user).toEqual([]);
+  expect(Gettersetter.userid).toBeNull();
+  expect(services.navigator.routes).toHaveLength(1);
+  expect(services.stack().map((d) => d.to)).toEqual([start]);
+  expect(services.registry.get(BottomNavigationBarProvider).currentIndex).toBe(0);
+}
+
+describe('change password', () => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal',
+      { status: 400, body: { message: 'Your current password is not correct.' } },
+      'Your current password is not correct.',
+    ],
+    [
+      'a 200 reply that did not succeed',
+      { body: { success: false, message: 'Try later' } },
+      'Try later',
+    ],
+  ])('%s shows its message and keeps the member signed in', async (_name, reply, message) => {
+    const vm = services.registry.get(ChangePasswordViewModel);
+    vm.formKey.register(valid);
+    services.transport.once(AppUrl.Changepassword, reply);
+    await vm.onSavePressed('Old#1234', 'New#1234');
+    expect(services.toasts).toEqual([message]);
+    expect(await services.store.get('token')).toBe('secret');
+    expect(services.transport.requestsTo(AppUrl.logout)).toEqual([]);
+  });
+
+  it('a change logs out on the server and on the phone', async () => {
+    const vm = services.registry.get(ChangePasswordViewModel);
+    vm.formKey.register(valid);
+    services.transport.once(AppUrl.Changepassword, { body: { status: true } });
+    services.transport.json(AppUrl.logout, { status: true });
+    await vm.onSavePressed('Old#1234', 'New#1234');
+    expect(services.transport.requestsTo(AppUrl.Changepassword)[0].body).toEqual({
+      current_password: 'Old#1234',
+      user_id: '7',
+      password: 'New#1234',
+    });
+    expect(services.transport.requestsTo(AppUrl.logout)).toHaveLength(1);
+    expect(services.toasts).toContain('Password Changed Successfully');
+    await expectSignedOut('login');
+  });
+
+  it('an invalid form sends nothing', async () => {
+    const vm = services.registry.get(ChangePasswordViewModel);
+    vm.formKey.register({ ...valid, validate: () => false });
+    await vm.onSavePressed('', '');
+    expect(services.transport.requests).toEqual([]);
+  });
+});
+
+describe('logout and account deletion', () => {
+  it('logout signs out even when the server cannot be reached', async () => {
+    services.transport.loseConnection((r) => r.url === AppUrl.logout);
+    await logout(services);
+    expect(services.transport.requestsTo(AppUrl.logout)).toHaveLength(1);
+    await expectSignedOut('login');
+  });
+
+  it('a deleted account leaves only the start screens', async () => {
+    services.transport.once(AppUrl.Deletaccount, { body: { success: true } });
+    await services.registry.get(Profilemenuviewmodel).deleteAccount();
+    expect(services.toasts).toContain('Account Deleted Sucessfully');
+    await expectSignedOut('getStarted');
+  });
+
+  it('a failed deletion only ends the spinner', async () => {
+    services.transport.once(AppUrl.Deletaccount, { status: 500 });
+    await services.registry.get(Profilemenuviewmodel).deleteAccount();
+    expect(services.overlay.state.kind).toBe('none');
+    expect(await services.store.get('token')).toBe('secret');
+  });
+});
+
+describe('contact forms', () => {
+  it.each([
+    [
+      'feedback',
+      1,
+      'If you have technical difficulties',
+      ['type', 'If you have technical difficulties', 'message'],
+    ],
+    ['counselling', 2, '', ['type', '', 'message']],
+    ['coaching', 3, 'Relationship Coaching', ['type', 'Relationship Coaching', 'message']],
+  ])('a %s request carries its subject as key and value', async (_name, type, subject, keys) => {
+    services.transport.json(AppUrl.contactus, { success: true });
+    await services.registry.get(Profilemenuviewmodel).contactUs(type, subject, 'Hi');
+    const body = services.transport.last?.body ?? {};
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject({ type: String(type), [subject]: subject, message: 'Hi' });
+    expect(services.toasts).toEqual(['Feedback Submitted.']);
+  });
+
+  it('the coach categories come from the own profile', () => {
+    services.registry.get(Profileviewmodel).coachCategories = [
+      { name: 'Life Coach' },
+      { name: 'Sleep' },
+    ];
+    const menu = services.registry.get(Profilemenuviewmodel);
+    menu.setCategoryList();
+    expect([menu.categoryList, menu.selectedCategory]).toEqual([
+      ['Life Coach', 'Sleep'],
+      'Relationship Coaching',
+    ]);
+  });
+});

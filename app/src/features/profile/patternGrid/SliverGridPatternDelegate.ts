@@ -1,0 +1,58 @@
+import type { Geometry, Pattern } from './Pattern';
+import { PatternRoot } from './PatternRoot';
+
+/** The grid's questions for one width, answered from the pattern. */
+class SliverGridPatternLayout {
+  readonly root: PatternRoot;
+
+  constructor(
+    readonly crossAxisExtent: number,
+    patterns: readonly Pattern[],
+  ) {
+    this.root = new PatternRoot(patterns);
+    this.root.init(crossAxisExtent);
+  }
+
+  getMinChildIndexForScrollOffset(): number {
+    return 0;
+  }
+
+  getMaxChildIndexForScrollOffset(offset: number): number {
+    return this.root.getMaxChildIndexForScrollOffset(offset);
+  }
+
+  getGeometryForChildIndex(index: number): Geometry {
+    return this.root.getGeometry(index);
+  }
+
+  /** The bottom of the lowest tile of the last (possibly partial) repeat; 0 for no children. */
+  computeMaxScrollOffset(childCount: number): number {
+    let max = 0;
+    for (let i = Math.max(0, childCount - this.root.count); i < childCount; i++) {
+      const g = this.root.getGeometry(i);
+      max = Math.max(max, g.scrollOffset + g.mainAxisExtent);
+    }
+    return max;
+  }
+}
+
+/** Lays a grid's tiles out by a repeating pattern; one layout per grid width, kept. */
+export class SliverGridPatternDelegate {
+  readonly layoutCache = new Map<number, SliverGridPatternLayout>();
+
+  constructor(readonly patterns: readonly Pattern[]) {}
+
+  getLayout(crossAxisExtent: number): SliverGridPatternLayout {
+    let layout = this.layoutCache.get(crossAxisExtent);
+    if (!layout) {
+      layout = new SliverGridPatternLayout(crossAxisExtent, this.patterns);
+      this.layoutCache.set(crossAxisExtent, layout);
+    }
+    return layout;
+  }
+
+  /** A new delegate never forces a new layout by itself. */
+  shouldRelayout(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,50 @@
+import { test, expect } from './fixtures';
+import { watchPageErrors } from './profile-helpers';
+import { cards, openWall } from './wall-helpers';
+
+const STRANGERS = /^Author (leomoreau|zoekim|omarh|leoambassador)$/;
+
+test('another member from a post card: follow, unfollow, block', async ({ page, signIn }) => {
+  const noErrors = watchPageErrors(page);
+  await openWall(page, signIn);
+  const author = page.getByRole('button', { name: STRANGERS }).first();
+  // Scroll the wall until a card by a member Sam does not follow shows.
+  for (let i = 0; i < 20 && (await author.count()) === 0; i++) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  const uname = ((await author.getAttribute('aria-label')) ?? '').replace('Author ', '');
+  await author.click();
+
+  await expect(page.getByRole('heading', { name: 'User Profile' })).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toHaveText(` ${uname}`);
+  await page.screenshot({ path: '/tmp/shots/other-profile.png' });
+
+  // The label changes only once the server has answered.
+  let release: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/follow/user', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Follow', exact: true }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  release();
+  await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();
+  await page.getByRole('button', { name: 'Unfollow' }).click();
+  await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+
+  // Block: the menu, the confirmation, the toast, back to the wall without the member's posts.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.screenshot({ path: '/tmp/shots/other-menu.png' });
+  await page.getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByText('Are You Sure Want to Block ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Block' }).last().click();
+  await expect(page.getByText('User Block Successfully')).toBeVisible();
+  await expect(page.getByTestId('stalwen-wall')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: `Author ${uname}` })).toHaveCount(0);
+  noErrors();
+});

@@ -1,0 +1,214 @@
+import { randomBytes } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../../ApiError.js';
+import type { ServerContext } from '../../context.js';
+import { ROLE_COACH, type UserRow } from '../../users.js';
+import { sniffMedia, storeUpload } from '../posts/upload.js';
+import { pageOf, parseId, queryValue } from '../wall/params.js';
+import { profileQueries } from './queries.js';
+
+/** The largest profile picture accepted. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/** Where contact and find-a-coach requests are sent. */
+export const SUPPORT_ADDRESS = 'support@example.org';
+const MAX_NAME = 60;
+const MAX_TEXT = 2000;
+const MAX_MESSAGE = 5000;
+const GENDERS = new Set(['Male', 'Female', 'Non Binary', 'Not Specified']);
+const CONTACT_TYPES = new Set(['1', '2', '3']);
+
+/** A text field of at most `max` characters, trimmed; undefined when absent. */
+function limited(value: string | undefined, max: number, label: string): string | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  if (text.length > max) throw ApiError.badRequest(`${label} is too long.`);
+  return text;
+}
+
+/** The own profile, other members' profiles, follow graph extras, settings and account pages. */
+export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const q = profileQueries(ctx.db);
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 2, fieldSize: 64, parts: 3 },
+    throwFileSizeLimit: true,
+  });
+
+  const ownUser = (user: UserRow) => ({
+    ...ctx.userJson(user, { self: true }),
+    is_coach: user.is_coach === '1' ? 1 : 0,
+    group_admin: q.isGroupAdmin(user.id),
+  });
+
+  app.get('/api/myprofile', async (request) => {
+    const user = ctx.requireUser(request);
+    const badge = q.badge(user.id);
+    return {
+      success: true,
+      user: [ownUser(user)],
+      followers: q.followers(user.id, user.id),
+      following_users: q.following(user.id, user.id),
+      badge: badge === null ? null : { badge },
+      ...q.counts(user.id, true),
+      posts: q.postsPage('ownPosts', user.id, user.id, pageOf(request)),
+    };
+  });
+
+  // The profile page asks with ?user_id= and reads the member and grids; the member's post list
+  // posts user_id in the body and pages ?page=: one reply serves both.
+  app.post('/api/viewuser/profile', async (request) => {
+    const me = ctx.requireUser(request).id;
+    const id = parseId(queryValue(request, 'user_id') ?? ctx.field(request, 'user_id'));
+    const member = id === null ? undefined : ctx.findUser(id);
+    if (!member || member.user_status !== 1 || q.blocked(me, member.id)) {
+      throw ApiError.badRequest('This member is not available');
+    }
+    const own = member.id === me;
+    return {
+      success: true,
+      user: {
+        id: member.id,
+        fname: member.fname,
+        lname: member.lname,
+        uname: member.uname ?? '',
+        profile_url: member.profile_url ?? '',
+        about_me: member.about_me ?? '',
+        follow_status: q.follows(me, member.id),
+        email: null,
+        phone_no: null,
+        date_of_birth: null,
+        address: null,
+      },
+      ...q.counts(member.id, own),
+      followers: q.followers(me, member.id),
+      following_users: q.following(me, member.id),
+      image_posts: q.postsPage(own ? 'ownImages' : 'otherImages', me, member.id, 1),
+      video_posts: q.postsPage(own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
+      posts: q.postsPage(own ? 'ownPosts' : 'otherPosts', me, member.id, pageOf(request)),
+    };
+  });
+
+  app.post('/api/coach/status', async (request) => {
+    const user = ctx.requireUser(request);
+    const status = ctx.field(request, 'status');
+    if (user.user_role !== ROLE_COACH) throw ApiError.badRequest('Only a coach can switch mode.');
+    if (status !== '0' && status !== '1') throw ApiError.badRequest('Please choose a mode.');
+    q.setCoachMode(user.id, status === '1', ctx.nowIso());
+    return { success: true, is_coach: Number(status) };
+  });
+
+  app.get('/api/coach/categories', async (request) => {
+    ctx.requireUser(request);
+    return { success: true, coach_categories: q.coachCategories() };
+  });
+
+  // The member is the token's; a user_id in the query is not looked at.
+  app.get('/api/settings', async (request) => {
+    const user = ctx.requireUser(request);
+    return { success: true, settings: q.settings(user.id) };
+  });
+
+  app.post('/api/change/setting', async (request) => {
+    const user = ctx.requireUser(request);
+    const settingId = parseId(ctx.field(request, 'setting_id'));
+    const status = ctx.field(request, 'status');
+    if (settingId === null || !q.settingExists(settingId)) {
+      throw ApiError.badRequest('This setting does not exist.');
+    }
+    if (status !== '0' && status !== '1') throw ApiError.badRequest('Please choose on or off.');
+    q.saveSetting(user.id, settingId, Number(status), ctx.nowIso());
+    return { success: true, message: 'Setting changed' };
+  });
+
+  // An empty field keeps the stored value; the birth date cannot be changed here.
+  app.post('/api/createprofile', async (request) => {
+    const user = ctx.requireUser(request);
+    const field = (name: string, max: number, label: string) =>
+      limited(ctx.field(request, name), max, label) || undefined;
+    const gender = field('gender', MAX_NAME, 'The gender');
+    if (gender !== undefined && !GENDERS.has(gender)) {
+      throw ApiError.badRequest('Please choose a gender from the list.');
+    }
+    q.updateProfile({
+      id: user.id,
+      fname: field('fname', MAX_NAME, 'The first name') ?? user.fname,
+      lname: field('lname', MAX_NAME, 'The last name') ?? user.lname,
+      about_me: field('about_me', MAX_TEXT, 'The about text') ?? user.about_me ?? '',
+      gender: gender ?? user.gender ?? 'Not Specified',
+      country: field('country', MAX_NAME * 2, 'The country') ?? user.country ?? '',
+      state: limited(ctx.field(request, 'state'), MAX_NAME * 2, 'The state') ?? user.state ?? '',
+      city: limited(ctx.field(request, 'city'), MAX_NAME * 2, 'The city') ?? user.city ?? '',
+      address: field('address', MAX_TEXT, 'The address') ?? user.address ?? '',
+      at: ctx.nowIso(),
+    });
+    return { success: true, message: 'Profile Updated Successfully' };
+  });
+
+  app.post('/api/updateprofileimage', async (request) => {
+    const user = ctx.requireUser(request);
+    if (!request.isMultipart()) throw ApiError.badRequest('The picture must be sent as a form.');
+    let picture: { bytes: Buffer; ext: string } | null = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'profile_url' || picture !== null) {
+          part.file.resume();
+          throw ApiError.badRequest('Only one picture can be sent.');
+        }
+        const bytes = await part.toBuffer();
+        const sniffed = bytes.length > 0 ? sniffMedia(bytes) : null;
+        if (!sniffed || sniffed.field !== 'image_url') {
+          throw ApiError.badRequest('Please choose a picture (PNG, JPEG, GIF or WebP).');
+        }
+        picture = { bytes, ext: sniffed.ext };
+      } else if (part.fieldname !== 'id') {
+        throw ApiError.badRequest(`The field "${part.fieldname}" is not expected here.`);
+      }
+    }
+    if (!picture) throw ApiError.badRequest('Please choose a picture.');
+    const relative = storeUpload(ctx, { field: 'image_url', ...picture });
+    q.setPicture(user.id, relative, ctx.nowIso());
+    return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
+  });
+
+  app.post('/api/block/user', async (request) => {
+    const user = ctx.requireUser(request);
+    const id = parseId(ctx.field(request, 'blocked_user_id'));
+    const member = id === null ? undefined : ctx.findUser(id);
+    if (!member) throw ApiError.badRequest('This member is not available');
+    if (member.id === user.id) throw ApiError.badRequest('You cannot block yourself');
+    q.block(user.id, member.id, ctx.nowIso());
+    return { success: true, message: 'User Block Successfully' };
+  });
+
+  // The body holds "type", "message" and one more pair whose key is the subject itself.
+  app.post('/api/contact/us', async (request) => {
+    const user = ctx.requireUser(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const type = ctx.field(request, 'type');
+    const message = limited(ctx.field(request, 'message'), MAX_MESSAGE, 'The message') ?? '';
+    if (type === undefined || !CONTACT_TYPES.has(type)) {
+      throw ApiError.badRequest('Please choose what you need.');
+    }
+    if (message === '') throw ApiError.badRequest('Please write a message.');
+    const others = Object.keys(body).filter((key) => key !== 'type' && key !== 'message');
+    if (others.length > 1) throw ApiError.badRequest('The form is not valid.');
+    const subject = limited(others[0] ?? '', 200, 'The subject') ?? '';
+    q.contact(user.id, Number(type), subject, message, ctx.nowIso());
+    const from = `${user.fname} ${user.lname}`.trim();
+    ctx.outbox.send({
+      to: SUPPORT_ADDRESS,
+      kind: 'contact',
+      text: `From ${from} <${user.email}>, type ${type}${subject ? `, ${subject}` : ''}:\n${message}`,
+    });
+    return { success: true, message: 'Feedback Submitted.' };
+  });
+
+  app.post('/api/delete_account', async (request) => {
+    const user = ctx.requireUser(request);
+    const unusable = await ctx.hashPassword(randomBytes(32).toString('hex'));
+    ctx.tokens.revokeAll(user.id);
+    q.deleteAccount(user.id, unusable, ctx.nowIso());
+    ctx.push.unbindUser(user.id);
+    return { success: true, message: 'Account Deleted Sucessfully' };
+  });
+}
