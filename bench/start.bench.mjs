@@ -6,11 +6,14 @@ const RUNS = 5;
 const FLOOR_MS = 2000;
 const GOAL_MS = FLOOR_MS + 300;
 
+/** Milliseconds from the reload to the splash and to the first post. */
 async function warmStart(page) {
   const started = Date.now();
   await page.reload({ waitUntil: 'commit' });
+  await page.waitForSelector('[data-testid="splash"]', { state: 'visible', timeout: 20_000 });
+  const splash = Date.now() - started;
   await page.waitForSelector(CARD, { state: 'visible', timeout: 20_000 });
-  return Date.now() - started;
+  return { splash, wall: Date.now() - started };
 }
 
 async function measure(browser, url, session) {
@@ -26,8 +29,10 @@ async function measure(browser, url, session) {
 }
 
 export async function run({ url, browser, session }) {
-  const times = await bounded(measure(browser, url, session), 120_000, 'warm start');
+  const runs = await bounded(measure(browser, url, session), 120_000, 'warm start');
+  const times = runs.map((r) => r.wall);
   const ms = median(times);
+  const splash = median(runs.map((r) => r.splash));
   console.log(`warm start to the wall (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`);
   console.log(
     line(
@@ -36,5 +41,8 @@ export async function run({ url, browser, session }) {
       `${FLOOR_MS} ms splash floor`,
       `<= ${GOAL_MS} ms`,
     ),
+  );
+  console.log(
+    `  = ${splash} ms to the splash + ${FLOOR_MS} ms wait + ${ms - splash - FLOOR_MS} ms after it`,
   );
 }
