@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { appendFileSync, createWriteStream } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -11,6 +12,21 @@ export const SEED_PASSWORD = process.env.SEED_PASSWORD ?? 'Velmora#2026';
 /** The live rooms' settings of the servers started here, so tests can mint room tokens. */
 export const LIVE_APP_ID = process.env.LIVE_APP_ID ?? '100000001';
 export const LIVE_APP_SIGN = process.env.LIVE_APP_SIGN ?? randomBytes(32).toString('hex');
+/**
+ * With E2E_CANARY_DIR set, the servers keep their database in a file there and their output in
+ * a log, and the browser console and every password, code and token the journeys handle are
+ * written there too, so a later scan can look for secrets in clear.
+ */
+const CANARY_DIR = process.env.E2E_CANARY_DIR;
+
+function canaryFile(name: string): string | null {
+  return CANARY_DIR ? path.join(CANARY_DIR, name) : null;
+}
+
+function noteSecret(kind: 'code' | 'token', value: string | null | undefined): void {
+  const file = canaryFile('secrets.txt');
+  if (file && value) appendFileSync(file, `${kind}\t${value}\n`);
+}
 
 export interface OutboxItem {
   to: string;
@@ -44,7 +60,10 @@ interface WorkerFixtures {
   server: StandInServer;
 }
 
-function startServer(): Promise<StandInServer> {
+function startServer(worker: number): Promise<StandInServer> {
+  const name = `server-${worker}-${randomBytes(4).toString('hex')}`;
+  const databaseFile = canaryFile(`${name}.db`) ?? ':memory:';
+  const logFile = canaryFile(`${name}.log`);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
@@ -52,7 +71,7 @@ function startServer(): Promise<StandInServer> {
         ...process.env,
         PORT: '0',
         HOST: '127.0.0.1',
-        DATABASE_FILE: ':memory:',
+        DATABASE_FILE: databaseFile,
         OUTBOX: '1',
         TEST_ROUTES: '1',
         LIVE_APP_ID,
@@ -60,6 +79,11 @@ function startServer(): Promise<StandInServer> {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    if (logFile) {
+      const log = createWriteStream(logFile);
+      child.stdout?.pipe(log);
+      child.stderr?.pipe(log);
+    }
     let output = '';
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
@@ -92,6 +116,7 @@ async function login(server: StandInServer, email: string, deviceToken: string):
     token: string;
     user: { id: number | string; fname?: string };
   };
+  noteSecret('token', body.token);
   return {
     token: body.token,
     userId: String(body.user.id),
@@ -103,8 +128,8 @@ async function login(server: StandInServer, email: string, deviceToken: string):
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer();
+    async ({}, use, workerInfo) => {
+      const server = await startServer(workerInfo.workerIndex);
       await use(server);
       server.process.kill();
     },
@@ -137,14 +162,37 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, server, resetServer: _reset }, use) => {
+  page: async ({ page, server, resetServer: _reset }, use, testInfo) => {
+    // The app runs under its Content-Security-Policy: a refused load or script fails the journey.
+    const refused: string[] = [];
+    const lines: string[] = [];
+    page.context().on('console', (message) => {
+      lines.push(`${message.type()}: ${message.text()}`);
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
     await page.goto(server.url);
     await use(page);
+    const file = canaryFile(`console-${testInfo.workerIndex}.log`);
+    if (file) {
+      const tokens = await Promise.all(
+        page
+          .context()
+          .pages()
+          .map((p) =>
+            p.evaluate(() => localStorage.getItem('CapacitorStorage.token')).catch(() => null),
+          ),
+      );
+      for (const token of tokens) noteSecret('token', token);
+      appendFileSync(file, lines.map((line) => `${line}\n`).join(''));
+    }
+    expect(refused, 'content refused by the policy').toEqual([]);
   },
   outbox: async ({ server }, use) => {
     await use(async () => {
       const response = await fetch(`${server.url}/outbox`);
-      return (await response.json()) as OutboxItem[];
+      const items = (await response.json()) as OutboxItem[];
+      for (const item of items) noteSecret('code', item.code);
+      return items;
     });
   },
   tokenFor: async ({ server }, use) => {

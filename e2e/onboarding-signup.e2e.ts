@@ -35,7 +35,8 @@ async function brightness(
   const png = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   return page.evaluate(async (data) => {
     const picture = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${data}`)).blob(),
+      // Decoded here rather than fetched: the app's policy allows no data: connections.
+      new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }),
     );
     const canvas = new OffscreenCanvas(picture.width, picture.height);
     const draw = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;

@@ -1,10 +1,12 @@
 // Runs every suite (app and server unit tests, the app build, the browser journeys) and
 // prints one closing line with the totals of all of them.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { scan } from './canary.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,8 +73,19 @@ if (wants('e2e')) {
   }
   if (ready) {
     const out = path.join(work, 'e2e.json');
+    // The canary: a password of this run only, and a folder where the journeys leave the
+    // console, the servers' output and databases and the codes and tokens they handled.
+    const canary = path.join(work, 'canary');
+    mkdirSync(canary);
+    const password = `Canary#${randomBytes(9).toString('base64url')}`;
     const status = run('npx', ['playwright', 'test', '-c', 'e2e'], {
-      env: { ...process.env, E2E_JSON: out, E2E_OUTPUT: path.join(work, 'e2e-output') },
+      env: {
+        ...process.env,
+        E2E_JSON: out,
+        E2E_OUTPUT: path.join(work, 'e2e-output'),
+        E2E_CANARY_DIR: canary,
+        SEED_PASSWORD: password,
+      },
     });
     const report = readJson(out);
     if (!report || !report.stats) {
@@ -87,6 +100,14 @@ if (wants('e2e')) {
         failed += 1;
         problems.push(`e2e exit ${status}`);
       }
+    }
+    const { findings, files, secrets } = scan(canary, password);
+    for (const finding of findings) console.error(`canary: ${finding}`);
+    console.log(`\ncanary: ${secrets} secrets looked for in ${files} files`);
+    if (files > 0 && findings.length === 0) passed += 1;
+    else {
+      failed += 1;
+      problems.push(files === 0 ? 'canary found no files' : 'canary: secrets in clear');
     }
   }
 }

@@ -9,6 +9,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** For a 429: when the client may try again, sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -24,6 +26,11 @@ export class ApiError extends Error {
 
   static forbidden(message: string): ApiError {
     return new ApiError(403, message);
+  }
+
+  /** 429 with Retry-After; `waitMs` is rounded up to whole seconds, at least one. */
+  static tooMany(message: string, waitMs: number): ApiError {
+    return new ApiError(429, message, Math.max(1, Math.ceil(waitMs / 1000)));
   }
 
   static notFound(message: string = 'Not found.'): ApiError {

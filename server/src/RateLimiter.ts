@@ -22,6 +22,12 @@ export class RateLimiter {
     return !!window && this.now() - window.start < windowMs && window.count >= max;
   }
 
+  /** Milliseconds until the window of `key` ends (0 when it has none open). */
+  resetInMs(key: string, windowMs: number): number {
+    const window = this.windows.get(key);
+    return window ? Math.max(0, window.start + windowMs - this.now()) : 0;
+  }
+
   clear(key: string): void {
     this.windows.delete(key);
   }

@@ -3,8 +3,9 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { ApiError } from './ApiError.js';
+import { appContentPolicy } from './contentPolicy.js';
 import { createContext, type ServerContext } from './context.js';
 import { dropEverything, openDatabase, runMigrations } from './db.js';
 import { registerMedia } from './media.js';
@@ -29,6 +30,14 @@ export interface VelmoraServer {
   ctx: ServerContext;
   /** True when the database was new and has been seeded. */
   seeded: boolean;
+  /** Every route registered, as method and URL pattern (WebSocket routes marked). */
+  routes: readonly RegisteredRoute[];
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  websocket: boolean;
 }
 
 /** Runs every seed module in name order. */
@@ -61,6 +70,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
   const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const websocket = (route as { websocket?: boolean }).websocket === true;
+    for (const method of methods) routes.push({ method, url: route.url, websocket });
+  });
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
@@ -76,7 +91,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) {
+        reply.header('Retry-After', String(error.retryAfterSeconds));
+      }
       return reply.code(error.statusCode).send(error.body());
+    }
+    if (error.statusCode === undefined && isMalformedBody(error)) {
+      // A cut or mismatched multipart body: the client's fault; one line, no stack.
+      console.warn(
+        `velmora: ${request.method} ${request.routeOptions.url ?? '(no route)'}: malformed body (${error.message})`,
+      );
+      return reply.code(400).send({ message: 'The form is not valid.' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -112,7 +137,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   registerOutboxRoutes(app, ctx);
   registerTestRoutes(app, ctx, reset);
   registerMedia(app, ctx);
-  await registerAppFiles(app, settings.appDir);
+  await registerAppFiles(app, settings.appDir, appContentPolicy(settings));
 
   // Open event streams would keep the server from closing; end them first.
   app.addHook('preClose', async () => {
@@ -122,7 +147,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     db.close();
   });
   await app.ready();
-  return { app, ctx, seeded };
+  return { app, ctx, seeded, routes };
+}
+
+/** Errors the multipart parser raises without a status when the body is cut or misframed. */
+const MALFORMED_BODY =
+  /^(Unexpected end of (form|multipart data)|Malformed part header|Multipart: Boundary not found|Part terminated early)/i;
+
+function isMalformedBody(error: Error): boolean {
+  return MALFORMED_BODY.test(error.message);
 }
 
 /** The Fastify instance alone; `buildServer` also hands out the context. */
@@ -136,8 +169,17 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Velmora</title>
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Serves the built app at "/" and its index.html for every other page path. */
-async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+async function registerAppFiles(
+  app: FastifyInstance,
+  appDir: string,
+  policy: string,
+): Promise<void> {
   const index = path.join(appDir, 'index.html');
+  const sendIndex = (reply: FastifyReply) =>
+    reply
+      .header('Content-Security-Policy', policy)
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html');
   // Looked up per request, so building the app while the server runs needs no restart.
   const built = (): boolean => fs.existsSync(index);
   const assets = path.join(path.resolve(appDir), 'assets') + path.sep;
@@ -151,11 +193,12 @@ async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<v
     setHeaders(reply, file) {
       const hashed = path.resolve(file).startsWith(assets);
       reply.header('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
+      if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy);
     },
   });
   app.get('/', (_request, reply) => {
     if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendIndex(reply);
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -165,6 +208,6 @@ async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<v
       return reply.code(404).send({ message: 'Not found.' });
     }
     if (!built()) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return sendIndex(reply);
   });
 }

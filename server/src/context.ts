@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isRead, UNVERIFIED_MESSAGE, UNVERIFIED_ROUTES } from './accountAccess.js';
 import { ApiError } from './ApiError.js';
 import { bearerToken, hashPassword, Tokens, verifyPassword, type TokenState } from './auth.js';
 import type { Db } from './db.js';
@@ -63,6 +64,12 @@ export interface ServerContext {
 
 const seedHashes = new Map<string, Promise<string>>();
 
+/** An account still to confirm its code reads, and writes only through account access. */
+function mayAct(user: UserRow, request: FastifyRequest): boolean {
+  if (user.user_status !== 0 || isRead(request.method)) return true;
+  return UNVERIFIED_ROUTES.has(request.routeOptions.url ?? '');
+}
+
 export function createContext(
   db: Db,
   settings: Settings,
@@ -74,12 +81,14 @@ export function createContext(
     return token ? tokens.check(token) : { kind: 'invalid' };
   };
   const mediaRoot = path.resolve(settings.mediaDir);
+  const outbox = new Outbox();
+  resetListeners.push(() => outbox.clear());
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
 
   return {
     db,
     settings,
-    outbox: new Outbox(db),
+    outbox,
     push: new PushRelay(db),
     tokens,
     limiter: new RateLimiter(),
@@ -87,11 +96,12 @@ export function createContext(
     requireUser(request) {
       const state = tokenState(request);
       if (state.kind !== 'valid') throw ApiError.unauthorized();
+      if (!mayAct(state.user, request)) throw ApiError.forbidden(UNVERIFIED_MESSAGE);
       return state.user;
     },
     optionalUser(request) {
       const state = tokenState(request);
-      return state.kind === 'valid' ? state.user : null;
+      return state.kind === 'valid' && mayAct(state.user, request) ? state.user : null;
     },
     tokenState,
     badRequest(reply, message) {

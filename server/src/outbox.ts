@@ -1,5 +1,3 @@
-import type { Db } from './db.js';
-
 export interface OutboxMessage {
   /** E-mail address or phone number the message is for. */
   to: string;
@@ -17,23 +15,29 @@ export interface OutboxItem {
   code: string | null;
 }
 
+/** The newest messages kept; older ones are dropped. */
+const KEPT = 1000;
+
 /**
- * Where codes and mails go instead of a mail or SMS service. Nothing of it is logged; tests read
- * it through GET /outbox and the demo through /outbox.html (both only with OUTBOX=1).
+ * Where codes and mails go instead of a mail or SMS service. Mails stand for what has left the
+ * server, so they are kept in memory only (never in the database, where codes would sit in
+ * clear), newest first and only so many. Nothing of it is logged; tests read it through
+ * GET /outbox and the demo through /outbox.html (both only with OUTBOX=1).
  */
 export class Outbox {
-  constructor(private readonly db: Db) {}
+  private items: OutboxItem[] = [];
 
   send(message: OutboxMessage): void {
-    this.db
-      .prepare('INSERT INTO outbox (to_addr, kind, text, code, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(message.to, message.kind, message.text, message.code ?? null, new Date().toISOString());
+    this.items.unshift({ ...message, code: message.code ?? null });
+    if (this.items.length > KEPT) this.items.length = KEPT;
   }
 
   /** Every message, newest first. */
   list(): OutboxItem[] {
-    return this.db
-      .prepare('SELECT to_addr AS "to", kind, text, code FROM outbox ORDER BY id DESC')
-      .all() as OutboxItem[];
+    return [...this.items];
+  }
+
+  clear(): void {
+    this.items = [];
   }
 }

@@ -25,6 +25,11 @@ export interface Settings {
   liveAppId: string;
   /** The live service's app sign (64 hex): signs room tokens; never leaves the server. */
   liveAppSign: string;
+  /** The API and media bases the app was built with (its VITE_ settings), for the app's CSP. */
+  appApiBase: string;
+  appMediaBase: string;
+  /** Key of the hashes under which account codes are kept; a fresh one each start unless set. */
+  codeKey: string;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
@@ -59,5 +64,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     liveAppId: env.LIVE_APP_ID || '100000001',
     // Without a configured sign each start makes its own, so no key is built in.
     liveAppSign: env.LIVE_APP_SIGN || randomBytes(32).toString('hex'),
+    appApiBase: env.VITE_API_BASE || '',
+    appMediaBase: env.VITE_MEDIA_BASE || '',
+    codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
   };
 }

@@ -39,6 +39,14 @@ export const ROLE_AMBASSADOR = 2;
 /** JSON value of a user record, with the types the app's readers compare against. */
 export type UserJson = Record<string, string | number | boolean | null>;
 
+/** What a reply about another member carries in place of that member's personal data. */
+export const PERSONAL_NULLS = {
+  email: null,
+  phone_no: null,
+  gender: null,
+  date_of_birth: null,
+} as const;
+
 /** Phone numbers travel as whole numbers; anything else is sent as null. */
 function phoneNumber(value: string | null): number | null {
   if (value === null || !/^\d{1,15}$/.test(value)) return null;
@@ -48,7 +56,8 @@ function phoneNumber(value: string | null): number | null {
 /**
  * The user record as replies carry it: `id`, `uid` and `user_id` the member's id, the role,
  * status and coach_status as numbers, pledge, motivation and is_coach as texts, phone_no a number.
- * Never the password hash. `self` adds what only the member may see (the push device token).
+ * Never the password hash. `self` adds what only the member may see (the push device token);
+ * without it the personal keys are null.
  */
 export function userJson(row: UserRow, options: { self: boolean }): UserJson {
   const json: UserJson = {
@@ -82,5 +91,6 @@ export function userJson(row: UserRow, options: { self: boolean }): UserJson {
     updated_at: row.updated_at,
   };
   if (options.self) json.device_token = row.device_token;
+  else Object.assign(json, PERSONAL_NULLS);
   return json;
 }

@@ -262,12 +262,14 @@ describe('password reset', () => {
     expect(newLogin.statusCode).toBe(200);
   });
 
-  it('refuses an unknown address', async () => {
-    const res = await post('/api/resetpassword', {
-      phone_no: 'nobody@example.org',
-      country_code: '1',
-    });
-    expect(res.statusCode).toBe(400);
+  it('answers an unknown address as a known one, and sends it nothing', async () => {
+    const [known, unknown] = [
+      await post('/api/resetpassword', { phone_no: 'unverified@example.org', country_code: '1' }),
+      await post('/api/resetpassword', { phone_no: 'nobody@example.org', country_code: '1' }),
+    ];
+    expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+    expect(unknown.json()).toEqual(known.json());
+    expect(ctx.outbox.list().some((m) => m.to === 'nobody@example.org')).toBe(false);
   });
 });
 

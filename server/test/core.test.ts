@@ -81,9 +81,9 @@ describe('login, current user and logout', () => {
     expect(typeof res.json().message).toBe('string');
   });
 
-  it('stops trying passwords after ten failures for one e-mail', async () => {
+  it('makes one address wait after five failures for one e-mail', async () => {
     await withMembers();
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 5; i++) {
       const res = await app.inject({
         method: 'POST',
         url: '/api/login',
@@ -96,7 +96,7 @@ describe('login, current user and logout', () => {
       url: '/api/login',
       payload: { email: samEmail, password: FACTORY_PASSWORD },
     });
-    expect(blocked.statusCode).toBe(403);
+    expect(blocked.statusCode).toBe(429);
     expect(blocked.json().message).toMatch(/too many/i);
   });
 

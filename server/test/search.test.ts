@@ -36,9 +36,15 @@ describe('GET /api/search/users', () => {
     expect(users.map((u) => u.id)).toEqual([ava.id, lee.id]);
     for (const user of users) {
       expect(typeof user.follow_status).toBe('boolean');
+      // Another member's personal data stays with them (ava's phone too); the keys stay for
+      // the app's records.
+      expect(user).toMatchObject({
+        email: null,
+        phone_no: null,
+        gender: null,
+        date_of_birth: null,
+      });
     }
-    expect(users[0].phone_no).toBe(5551234);
-    expect('phone_no' in users[1]).toBe(false);
   });
 
   it('finds members by a part of their name and shows the follow state', async () => {

@@ -79,6 +79,16 @@ describe('returnResponse by status', () => {
       error: [FetchDataException, serverError(500)],
     },
     {
+      name: '429 with message',
+      reply: { status: 429, body: { message: 'Too many login attempts. Please try again later.' } },
+      error: [FetchDataException, 'Too many login attempts. Please try again later.'],
+    },
+    {
+      name: '429 not JSON',
+      reply: { status: 429, body: 'slow down' },
+      error: [FetchDataException, serverError(429)],
+    },
+    {
       name: '201',
       reply: { status: 201, body: {} },
       error: [FetchDataException, serverError(201)],

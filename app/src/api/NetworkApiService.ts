@@ -143,6 +143,9 @@ export class NetworkApiService extends BaseApiServices {
       }
       case 401:
         throw new UnauthorisedException(unauthorisedMessage(JSON.parse(reply.text)));
+      case 429:
+        // Rate limits say when to try again; the member reads the server's words.
+        throw new FetchDataException(limitMessage(reply.text) ?? failureMessage(reply.status));
       default:
         throw new FetchDataException(failureMessage(reply.status));
     }
@@ -198,6 +201,17 @@ export class NetworkApiService extends BaseApiServices {
       if (e instanceof TypeError) throw new FetchDataException('No Internet Connection');
       throw e;
     }
+  }
+}
+
+/** The "message" of a rate-limit reply, or null when it has none. */
+function limitMessage(text: string): string | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    const message = isMap(json) ? json.message : undefined;
+    return typeof message === 'string' && message !== '' ? message : null;
+  } catch (_notJson) {
+    return null;
   }
 }
 

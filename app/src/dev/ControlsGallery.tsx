@@ -81,6 +81,7 @@ export function ControlsGallery() {
                 obscureText={obscure}
                 trailing={
                   <IonIcon
+                    aria-hidden="true"
                     icon={obscure ? eyeOffOutline : eyeOutline}
                     style={{ fontSize: 20, color: colorCss(AppColors.grey) }}
                   />

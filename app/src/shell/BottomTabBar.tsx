@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { AppUrl } from '../api/AppUrl';
 import { Gettersetter } from '../session/Gettersetter';
 import { assetUrl } from '../ui/assetUrl';
-import { AppColors, colorCss } from '../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../ui/colors';
 import { ImageWithProgress } from '../ui/ImageWithProgress';
 import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
@@ -14,7 +14,7 @@ import { Notificationservice } from './Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
 import './BottomTabBar.css';
 
-const ORANGE = colorCss(AppColors.orange);
+const ORANGE = colorCss(readableAgainst(AppColors.orange));
 const UNSELECTED = colorCss(0xff343c4f);
 const CHALLENGES_GREY = 'rgba(158, 158, 158, 0.5)';
 

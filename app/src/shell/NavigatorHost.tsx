@@ -186,11 +186,18 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
         className={route.kind === 'dialog' ? 'velmora-dialog' : 'velmora-sheet'}
         role="dialog"
         aria-modal="true"
+        aria-label={dialogName(route.name)}
       >
         {content}
       </div>
     </div>
   );
+}
+
+/** A dialog's name for screen readers, from its page's name: "CommentSheet" reads "Comment sheet". */
+function dialogName(name: string): string {
+  const words = name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
 /** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */

@@ -1,5 +1,5 @@
 import './ui.css';
-import { AppColors, colorCss, type Colour } from './colors';
+import { AppColors, colorCss, readableAgainst, type Colour } from './colors';
 import { textStyleNormal } from './textStyleNormal';
 
 export interface BottomButtonViewProps {
@@ -25,7 +25,7 @@ export function BottomButtonView({
           height: 56,
           borderRadius: 30,
           border: 'none',
-          background: colorCss(color),
+          background: colorCss(readableAgainst(color)),
           cursor: 'pointer',
           ...textStyleNormal({ col: AppColors.white, weight: 500, size: '2.1vh' }),
         }}

@@ -1,4 +1,4 @@
-import { AppColors, colorCss, type Colour } from './colors';
+import { AppColors, colorCss, readableAgainst, type Colour } from './colors';
 import { textStyleNormal } from './textStyleNormal';
 
 export interface InitialsAvatarProps {
@@ -27,7 +27,7 @@ export function InitialsAvatar({
   return (
     <span
       role="img"
-      aria-label={name}
+      aria-label={name.trim() === '' ? 'No name' : name}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -35,7 +35,9 @@ export function InitialsAvatar({
         width: size,
         height: size,
         borderRadius: '50%',
-        background: colorCss(background),
+        background: colorCss(
+          typeof color === 'number' ? readableAgainst(background, color) : background,
+        ),
         flexShrink: 0,
         ...textStyleNormal({ col: color, size: Math.round(size * 0.4), weight: 600 }),
       }}

@@ -6,7 +6,8 @@ afterEach(cleanup);
 
 describe('StalwenButton', () => {
   it.each([
-    [{}, 'rgb(252, 132, 17)', 'none', 1],
+    // The brand orange a shade darker, so the white label reads (4.5:1).
+    [{}, 'rgb(181, 95, 12)', 'none', 1],
     [{ disabled: true }, 'rgb(186, 186, 186)', 'none', 0],
     [{ outlined: true }, 'transparent', 'solid', 1],
     [{ outlined: true, disabled: true }, 'transparent', 'solid', 0],

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './ui.css';
 import './StalwenButton.css';
-import { AppColors, colorCss, type Colour } from './colors';
+import { AppColors, colorCss, readableAgainst, type Colour } from './colors';
 import { textStyleNormal } from './textStyleNormal';
 
 export interface StalwenButtonProps {
@@ -36,7 +36,10 @@ export function StalwenButton(props: StalwenButtonProps) {
   const outlined = !form && (props.outlined ?? false);
   const color = (form ? undefined : props.color) ?? AppColors.orange;
   const borderColor = props.borderColor ?? AppColors.teal;
-  const fill = outlined ? 'transparent' : colorCss(disabled ? AppColors.disabled : color);
+  // The white label must stay readable on the fill.
+  const fill = outlined
+    ? 'transparent'
+    : colorCss(disabled ? AppColors.disabled : readableAgainst(color));
   return (
     <button
       type="button"

@@ -34,6 +34,8 @@ export interface StalwenInputFieldProps {
   leading?: ReactNode;
   trailing?: ReactNode;
   trailingTapped?: () => void;
+  /** What a tap on the trailing control does, for screen readers. */
+  trailingLabel?: string;
   obscureText?: boolean;
   validator?: (text: string) => string | null | undefined;
   onSaved?: (text: string) => void;
@@ -73,6 +75,7 @@ export function StalwenInputField({
   leading,
   trailing,
   trailingTapped,
+  trailingLabel,
   obscureText = false,
   validator,
   onSaved,
@@ -186,6 +189,7 @@ export function StalwenInputField({
         {trailing !== undefined && (
           <span
             role={trailingTapped ? 'button' : undefined}
+            aria-label={trailingTapped ? trailingLabel : undefined}
             style={{ display: 'flex', paddingRight: 16, flexShrink: 0, cursor: 'pointer' }}
             onClick={(event) => {
               event.stopPropagation();

@@ -4,7 +4,7 @@ export type Colour = number | string;
 export const AppColors = {
   orange: 0xfffc8411,
   teal: 0xff18bed3,
-  grey: 0xff7c7c7c,
+  grey: 0xff757575,
   disabled: 0xffbababa,
   error: 0xffff0500,
   green: 0xff4caf50,
@@ -21,4 +21,48 @@ export function colorCss(colour: Colour): string {
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(argb: number): number {
+  const v = argb >>> 0;
+  return (
+    0.2126 * channel((v >>> 16) & 0xff) +
+    0.7152 * channel((v >>> 8) & 0xff) +
+    0.0722 * channel(v & 0xff)
+  );
+}
+
+/** The contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Text needs 4.5:1 against what lies behind it to be read by most eyes. */
+const READABLE = 4.5;
+
+/**
+ * `colour` darkened just enough (same hue) for text to be read against the lighter `other`:
+ * brand or server colours as text on white, or behind a white label. Colours that already read
+ * well, and ones with transparency, are left as they are.
+ */
+export function readableAgainst(colour: Colour, other: number = AppColors.white): Colour {
+  if (typeof colour !== 'number' || colour >>> 24 !== 0xff) return colour;
+  if (luminance(colour) > luminance(other)) return colour;
+  const v = colour >>> 0;
+  for (let f = 1; f > 0; f -= 0.02) {
+    const scaled =
+      (0xff000000 |
+        (Math.round(((v >>> 16) & 0xff) * f) << 16) |
+        (Math.round(((v >>> 8) & 0xff) * f) << 8) |
+        Math.round((v & 0xff) * f)) >>>
+      0;
+    if (contrastRatio(scaled, other) >= READABLE) return scaled;
+  }
+  return AppColors.black;
 }

@@ -40,7 +40,9 @@ export function AgreementBox({ checked, onChange, label }: AgreementBoxProps) {
           justifyContent: 'center',
         }}
       >
-        {checked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />}
+        {checked && (
+          <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />
+        )}
       </span>
     </button>
   );

@@ -3,7 +3,7 @@ import { usePageContext } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors } from '../../ui/colors';
+import { AppColors, readableAgainst } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
@@ -77,7 +77,7 @@ export function BecomeAStalwenOrCoach() {
                 void navigator.push({ to: 'login', hideBackArrow: false, popOnSignUp: true })
               }
               style={{
-                ...textStyleNormal({ col: TEAL, weight: 500, size: '2vh' }),
+                ...textStyleNormal({ col: readableAgainst(TEAL), weight: 500, size: '2vh' }),
                 background: 'none',
                 border: 'none',
                 // A larger tap target than the link's text, without moving the text.

@@ -4,7 +4,7 @@ import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap, toText } from '../../models/json';
+import { isJsonMap, textOf } from '../../models/json';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
@@ -25,9 +25,9 @@ export class Forgetviewmodel extends ViewModel {
     overlay.showLoading('Loading');
     try {
       const reply = await this.services.auth.Resetpassword({ phone_no: email, country_code: '1' });
-      const userId = isJsonMap(reply) ? toText(reply.user_id) : '';
-      // Without the account's id the new password could not be set: a failure, not a code page.
-      if (!userId) throw new Error('Something went wrong. Please try again.');
+      // The server names no account here (it answers unknown addresses alike); the reset
+      // token of the checked code does, so an absent id goes on as "null".
+      const userId = textOf(isJsonMap(reply) ? reply.user_id : undefined);
       await overlay.showToast('Code Sent Successfully');
       void navigator.push({
         to: 'otpCode',

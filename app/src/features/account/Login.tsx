@@ -5,6 +5,7 @@ import { BottomButtonView } from '../../ui/BottomButtonView';
 import { LogoView } from '../../ui/LogoView';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
+import { readableAgainst } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../forms/useFormState';
@@ -19,7 +20,8 @@ export interface LoginProps {
   popOnSignUp: boolean;
 }
 
-const ORANGE_LINK = 0xfffc8411;
+// Orange text reads on white only a shade darker.
+const ORANGE_LINK = readableAgainst(0xfffc8411);
 
 /** Sign-in with e-mail and password, then on to the step the account still has to take. */
 export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {

@@ -168,11 +168,19 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               onTap={() => model.showDatePicker()}
               leading={
                 <IonIcon
+                  aria-hidden="true"
                   icon={calendarOutline}
                   style={{ color: colorCss(AppColors.orange), fontSize: 20 }}
                 />
               }
-              trailing={<IonIcon icon={caretDown} style={{ fontSize: 16, color: '#555' }} />}
+              trailing={
+                <IonIcon
+                  aria-hidden="true"
+                  icon={caretDown}
+                  style={{ fontSize: 16, color: '#555' }}
+                />
+              }
+              trailingLabel="Choose date of birth"
               trailingTapped={() => model.showDatePicker()}
               validator={(text) => (text ? null : 'Date of birth Required')}
             />
@@ -228,6 +236,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
                 >
                   <span
                     role="button"
+                    aria-label={model.passwordHidden ? 'Show password' : 'Hide password'}
                     onClick={(event) => {
                       event.stopPropagation();
                       model.setobscureText(!model.passwordHidden, false);

@@ -47,6 +47,16 @@ export function WheelColumn({ label, items, index, onChange, height }: WheelColu
       ref={list}
       role="listbox"
       aria-label={label}
+      // Reachable and turnable from a keyboard too, one step per arrow.
+      tabIndex={0}
+      onKeyDown={(event) => {
+        const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+        const next = Math.min(items.length - 1, Math.max(0, index + step));
+        if (step === 0 || next === index) return;
+        event.preventDefault();
+        list.current?.scrollTo({ top: next * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+        onChange(next);
+      }}
       onScroll={onScroll}
       style={{
         flex: 1,

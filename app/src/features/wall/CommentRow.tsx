@@ -100,7 +100,11 @@ export function CommentRow(props: CommentRowProps) {
               onClick={props.onDelete}
               style={look.iconButton}
             >
-              <IonIcon icon={trashOutline} style={{ fontSize: look.trashSize }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={trashOutline}
+                style={{ fontSize: look.trashSize }}
+              />
             </button>
           )}
           <button
@@ -111,6 +115,7 @@ export function CommentRow(props: CommentRowProps) {
             style={look.iconButton}
           >
             <IonIcon
+              aria-hidden="true"
               icon={liked ? heart : heartOutline}
               style={{ fontSize: '2.4vh', color: liked ? ORANGE : '#333' }}
             />

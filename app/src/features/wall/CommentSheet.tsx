@@ -159,7 +159,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={send} style={{ fontSize: 20 }} />
+          <IonIcon aria-hidden="true" icon={send} style={{ fontSize: 20 }} />
         </button>
       </div>
     </div>

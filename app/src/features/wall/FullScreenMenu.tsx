@@ -32,7 +32,7 @@ export function FullScreenMenu({
         className="full-screen-menu__close"
         style={{ background: colorCss(closeColour) }}
       >
-        <IonIcon icon={close} className="full-screen-menu__close-icon" />
+        <IonIcon aria-hidden="true" icon={close} className="full-screen-menu__close-icon" />
       </button>
       <div className="full-screen-menu__items">{children}</div>
     </div>

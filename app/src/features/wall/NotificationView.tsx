@@ -140,7 +140,11 @@ export function NotificationView() {
                           />
                         </span>
                       ) : (
-                        <IonIcon icon={chatboxEllipsesOutline} style={{ fontSize: 30 }} />
+                        <IonIcon
+                          aria-hidden="true"
+                          icon={chatboxEllipsesOutline}
+                          style={{ fontSize: 30 }}
+                        />
                       )}
                       <span style={textStyleNormal({ size: 12 })}>Preview</span>
                     </span>

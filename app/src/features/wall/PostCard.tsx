@@ -3,8 +3,8 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
-import { AppColors, colorCss } from '../../ui/colors';
-import { hexColorCss } from '../../ui/HexColor';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
+import { hexColorOr } from '../../ui/HexColor';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
@@ -32,6 +32,17 @@ export interface PostCardProps {
 
 const GREY = colorCss(AppColors.grey);
 const ORANGE = colorCss(AppColors.orange);
+/**
+ * The post's colour for its text, darkened where it would not read on the white card (the
+ * server's colours carry a light alpha, so the check uses the opaque tone).
+ */
+function readableTextColour(code: string): string {
+  const colour = hexColorOr(code, DEFAULT_TEXT);
+  const opaque = (colour | 0xff000000) >>> 0;
+  const readable = readableAgainst(opaque);
+  return colorCss(readable === opaque ? colour : readable);
+}
+
 /** The theme's text colour when `color_code` is missing or not a colour. */
 const DEFAULT_TEXT = 0xff000000;
 
@@ -142,7 +153,7 @@ function PostCardView(props: PostCardProps) {
           <div
             style={textStyleNormal({
               size: 13,
-              col: authorId === '' ? AppColors.teal : 0xff555555,
+              col: authorId === '' ? readableAgainst(AppColors.teal) : 0xff555555,
             })}
           >
             {time === '' ? '' : `${time} ago`}
@@ -177,7 +188,7 @@ function PostCardView(props: PostCardProps) {
             margin: '10px 0 0',
             maxWidth: '90vw',
             lineHeight: 1.3,
-            color: hexColorCss(toText(post.color_code), DEFAULT_TEXT),
+            color: readableTextColour(toText(post.color_code)),
             display: '-webkit-box',
             WebkitLineClamp: 10,
             WebkitBoxOrient: 'vertical',

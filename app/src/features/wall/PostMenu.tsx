@@ -23,7 +23,9 @@ export interface PostMenuProps {
   categoryid: string;
 }
 
-const icon = (name: string) => <IonIcon icon={name} className="full-screen-menu__icon" />;
+const icon = (name: string) => (
+  <IonIcon aria-hidden="true" icon={name} className="full-screen-menu__icon" />
+);
 
 /** The options of one post: download, copy, and edit/delete (own) or report/hide (others'). */
 export function PostMenu({ post, position, categoryid }: PostMenuProps) {

@@ -4,7 +4,7 @@ import { Status } from '../../api/Status';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Notificationservice } from '../../shell/Notificationservice';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { ConfirmationView } from '../../ui/ConfirmationView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
@@ -27,7 +27,7 @@ function TopButton({ label, colour, onTap }: { label: string; colour: number; on
         height: 44,
         borderRadius: 30,
         border: 0,
-        background: colorCss(colour),
+        background: colorCss(readableAgainst(colour)),
         ...textStyleNormal({ col: '#fff', size: 14, weight: 500 }),
       }}
     >

@@ -4,12 +4,13 @@ import { useState } from 'react';
 import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { AllTab } from './AllTab';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
-const ORANGE = colorCss(AppColors.orange);
+// Behind the white label of the chosen tab.
+const ORANGE = colorCss(readableAgainst(AppColors.orange));
 
 /** One chip per category; only the selected category's list is mounted, plus the "+" button. */
 export function StalwenWallAllTab({ categories }: { categories: readonly CategoriesList[] }) {
@@ -112,7 +113,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
           zIndex: 10,
         }}
       >
-        <IonIcon icon={add} style={{ fontSize: 33 }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
       </button>
     </div>
   );

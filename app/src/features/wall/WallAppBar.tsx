@@ -38,7 +38,11 @@ export function WallAppBar() {
           onClick={() => void openBell()}
           style={{ position: 'relative', background: 'transparent', border: 0, padding: 6 }}
         >
-          <IonIcon icon={notificationsOutline} style={{ fontSize: 26, color: '#000' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={notificationsOutline}
+            style={{ fontSize: 26, color: '#000' }}
+          />
           {count > 0 && (
             <span
               data-testid="bell-badge"
@@ -70,7 +74,11 @@ export function WallAppBar() {
           }
           style={{ background: 'transparent', border: 0, padding: 6 }}
         >
-          <IonIcon icon={handLeftOutline} style={{ fontSize: 24, color: '#000' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={handLeftOutline}
+            style={{ fontSize: 24, color: '#000' }}
+          />
         </button>
       </div>
     </IonHeader>

@@ -11,7 +11,9 @@ import { useClosePage } from '../../ui/useClosePage';
 import { FullScreenMenu } from './FullScreenMenu';
 import { selectHomeTab } from './selectHomeTab';
 
-const icon = (name: string) => <IonIcon icon={name} className="full-screen-menu__icon" />;
+const icon = (name: string) => (
+  <IonIcon aria-hidden="true" icon={name} className="full-screen-menu__icon" />
+);
 
 /** The wall's "+" menu: today's challenge, and the ways to write a post. */
 export function WallOptionsDialog({ categoryId }: { categoryId: string }) {

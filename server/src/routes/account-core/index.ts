@@ -1,16 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../../ApiError.js';
 import { bearerToken } from '../../auth.js';
+import { Backoff } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
 import { sessionQueries } from './queries.js';
 
-const LOGIN_FAILURES_MAX = 10;
-const LOGIN_WINDOW_MS = 15 * 60 * 1000;
-/** Failed logins from one address, whatever the accounts tried. */
-const LOGIN_ADDRESS_FAILURES_MAX = 50;
+const MINUTE = 60_000;
+/**
+ * Failed logins wait longer and longer: per account and address together (so a stranger's
+ * wrong passwords never lock the member out elsewhere) and, later, per address whatever the
+ * accounts tried.
+ */
+const PAIR_BACKOFF = { free: 5, firstMs: 1000, maxMs: 15 * MINUTE, forgetMs: 60 * MINUTE };
+const ADDRESS_BACKOFF = { free: 50, firstMs: 1000, maxMs: 15 * MINUTE, forgetMs: 60 * MINUTE };
+const TOO_MANY = 'Too many login attempts. Please try again later.';
 
 /** Login, logout and the current user record. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = sessionQueries(ctx.db);
+  const pairs = new Backoff(PAIR_BACKOFF);
+  const addresses = new Backoff(ADDRESS_BACKOFF);
+  ctx.onReset(() => {
+    pairs.clearAll();
+    addresses.clearAll();
+  });
   app.post('/api/login', async (request, reply) => {
     const email = ctx.field(request, 'email')?.trim() ?? '';
     const password = ctx.field(request, 'password') ?? '';
@@ -18,14 +31,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!email || !password) {
       return ctx.badRequest(reply, 'Please enter your email and password.');
     }
-    const limitKey = `login:${email.toLowerCase()}`;
-    const addressKey = `login-address:${request.ip}`;
-    if (
-      ctx.limiter.exhausted(limitKey, LOGIN_FAILURES_MAX, LOGIN_WINDOW_MS) ||
-      ctx.limiter.exhausted(addressKey, LOGIN_ADDRESS_FAILURES_MAX, LOGIN_WINDOW_MS)
-    ) {
-      return ctx.forbidden(reply, 'Too many login attempts. Please try again later.');
-    }
+    const pairKey = `${email.toLowerCase()}\n${request.ip}`;
+    const wait = Math.max(pairs.waitMs(pairKey), addresses.waitMs(request.ip));
+    if (wait > 0) throw ApiError.tooMany(TOO_MANY, wait);
 
     const user = q.userByEmail(email);
     let passwordOk = false;
@@ -36,11 +44,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       await ctx.verifyPassword(await ctx.seedPasswordHash(), password);
     }
     if (!user || !passwordOk) {
-      ctx.limiter.allow(limitKey, LOGIN_FAILURES_MAX, LOGIN_WINDOW_MS);
-      ctx.limiter.allow(addressKey, LOGIN_ADDRESS_FAILURES_MAX, LOGIN_WINDOW_MS);
+      pairs.fail(pairKey);
+      addresses.fail(request.ip);
       return ctx.badRequest(reply, 'Invalid email or password.');
     }
-    ctx.limiter.clear(limitKey);
+    pairs.clear(pairKey);
 
     q.setDeviceToken(user.id, deviceToken ?? null, ctx.nowIso());
     ctx.push.bindDevice(deviceToken, user.id);

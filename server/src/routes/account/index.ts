@@ -6,6 +6,7 @@ import {
   PASSWORD_RULE_MESSAGE,
 } from '@velmora/rules';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import type { UserRow } from '../../users.js';
 import { accountCodes, hashToken, type AccountCodes } from './codes.js';
@@ -15,6 +16,27 @@ import { accountQueries, type AccountQueries, type NewMember } from './queries.j
 /** A reset token lets one password be set within 10 minutes of the checked code. */
 const RESET_TTL_MS = 10 * 60_000;
 const RESET_EXPIRED = 'This reset has expired. Please request a new code.';
+const MINUTE = 60_000;
+/** Sign-ups and availability checks per address (the form checks on every keystroke). */
+const REGISTER_PER_ADDRESS = 10;
+const REGISTER_WINDOW_MS = 60 * MINUTE;
+const CHECKS_PER_ADDRESS = 300;
+const CHECK_WINDOW_MS = 10 * MINUTE;
+const TOO_MANY = 'Too many requests. Please try again later.';
+
+/** Counts one request of `kind` from the request's address; a 429 once over. */
+function limit(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  kind: string,
+  max: number,
+  windowMs: number,
+): void {
+  const key = `${kind}:${request.ip}`;
+  if (!ctx.limiter.allow(key, max, windowMs)) {
+    throw ApiError.tooMany(TOO_MANY, ctx.limiter.resetInMs(key, windowMs));
+  }
+}
 
 interface Kit {
   q: AccountQueries;
@@ -92,6 +114,7 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
   };
 
   app.post('/api/register', async (request, reply) => {
+    limit(ctx, request, 'register-ip', REGISTER_PER_ADDRESS, REGISTER_WINDOW_MS);
     const form = readSignUp(request);
     if (typeof form === 'string') return ctx.badRequest(reply, form);
     const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
@@ -99,8 +122,9 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
     try {
       id = q.insertUser({ ...form, password_hash: passwordHash });
     } catch (_e) {
-      // Two registrations of one address racing each other: the unique index decides.
-      return ctx.badRequest(reply, 'The email has already been taken.');
+      // Two registrations racing each other: the unique indexes decide.
+      const taken = q.emailTaken(form.email) ? 'email' : 'user name';
+      return ctx.badRequest(reply, `The ${taken} has already been taken.`);
     }
     const user = ctx.findUser(id) as UserRow;
     ctx.push.bindDevice(ctx.field(request, 'device_token'), id);
@@ -116,6 +140,7 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
   });
 
   app.get('/api/checkemail', async (request, reply) => {
+    limit(ctx, request, 'checkemail-ip', CHECKS_PER_ADDRESS, CHECK_WINDOW_MS);
     const query = (request.query ?? {}) as Record<string, unknown>;
     const pick = (name: string): string | undefined =>
       typeof query[name] === 'string' ? (query[name] as string) : undefined;
@@ -169,14 +194,15 @@ function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
     };
   });
 
+  // One answer for known and unknown addresses, so the reset tells no one who is registered;
+  // the reset token of the checked code names the account later on.
   app.post('/api/resetpassword', async (request, reply) => {
     const user = namedAccount(request);
-    if (!user) return ctx.badRequest(reply, 'This email is not registered with us.');
     if (!codes.sendAllowed(request, user)) {
       return ctx.badRequest(reply, 'Too many codes were sent. Please try again later.');
     }
-    codes.send(user, 'reset');
-    return { status: true, message: 'Code Sent Successfully', user_id: user.id };
+    if (user) codes.send(user, 'reset');
+    return { status: true, message: 'Code Sent Successfully' };
   });
 
   app.post('/api/checkotp', async (request, reply) => {
@@ -197,8 +223,9 @@ function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): voi
   const resetTarget = (request: FastifyRequest, resetToken: string): number | string => {
     const row = q.resetToken(hashToken(resetToken));
     if (!row || row.used_at !== null || row.expires_at <= Date.now()) return RESET_EXPIRED;
+    // The reset request no longer names the account, so the app may send "null" here.
     const named = text(request, 'user_id');
-    if (named && named !== String(row.user_id)) return RESET_EXPIRED;
+    if (named && named !== 'null' && named !== String(row.user_id)) return RESET_EXPIRED;
     if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
     q.useResetToken(hashToken(resetToken), ctx.nowIso());
     // Whoever knew the old password is signed out everywhere.

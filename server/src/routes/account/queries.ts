@@ -5,7 +5,7 @@ export type Purpose = 'verify' | 'reset';
 
 export interface OpenCode {
   id: number;
-  code: string;
+  code_hash: string;
   tries: number;
   expires_at: number;
 }
@@ -30,7 +30,8 @@ export function accountQueries(db: Db) {
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
   const byPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_no = ?');
   const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ?');
-  const unameTaken = db.prepare('SELECT 1 FROM users WHERE uname = ?');
+  // User names are one whatever their case, as the unique index has it.
+  const unameTaken = db.prepare('SELECT 1 FROM users WHERE uname = ? COLLATE NOCASE');
   const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone_no = ?');
   const insertUser = db.prepare(
     `INSERT INTO users (fname, lname, uname, email, phone_no, country_code, device_token, gender,
@@ -48,10 +49,10 @@ export function accountQueries(db: Db) {
     'UPDATE account_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
   );
   const insertCode = db.prepare(
-    'INSERT INTO account_codes (user_id, purpose, code, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO account_codes (user_id, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const openCode = db.prepare<[number, Purpose], OpenCode>(
-    'SELECT id, code, tries, expires_at FROM account_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
+    'SELECT id, code_hash, tries, expires_at FROM account_codes WHERE user_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
   );
   const setTries = db.prepare('UPDATE account_codes SET tries = ? WHERE id = ?');
   const useCode = db.prepare('UPDATE account_codes SET used_at = ? WHERE id = ?');
@@ -93,9 +94,9 @@ export function accountQueries(db: Db) {
 
     /** Stores a new code; any earlier open code of that purpose stops working. */
     replaceCode: db.transaction(
-      (userId: number, purpose: Purpose, code: string, expiresAt: number, at: string) => {
+      (userId: number, purpose: Purpose, codeHash: string, expiresAt: number, at: string) => {
         closeCodes.run(at, userId, purpose);
-        insertCode.run(userId, purpose, code, expiresAt, at);
+        insertCode.run(userId, purpose, codeHash, expiresAt, at);
       },
     ),
     openCode: (userId: number, purpose: Purpose): OpenCode | undefined =>

@@ -1,14 +1,25 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import type { PushEnvelope } from '../../push.js';
 
 const HEARTBEAT_MS = 20_000;
+/** Device tokens handed out per address (each is a row). */
+const REGISTERS_PER_ADDRESS = 30;
+const REGISTER_WINDOW_MS = 10 * 60_000;
 
 /** The browser build's push service: a device token, then a server-sent-events stream. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // Works before sign-in too (the login sends the token); a valid bearer binds it at once.
   app.post('/api/push/register', async (request) => {
     const user = ctx.optionalUser(request);
+    const key = `push-register:${user ? `user:${user.id}` : `ip:${request.ip}`}`;
+    if (!ctx.limiter.allow(key, REGISTERS_PER_ADDRESS, REGISTER_WINDOW_MS)) {
+      throw ApiError.tooMany(
+        'Too many devices were registered. Please try again later.',
+        ctx.limiter.resetInMs(key, REGISTER_WINDOW_MS),
+      );
+    }
     return { device_token: ctx.push.register(user?.id ?? null) };
   });
 

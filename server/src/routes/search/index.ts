@@ -1,17 +1,21 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
+import { PERSONAL_NULLS } from '../../users.js';
 import { searchQueries, type MemberRow } from './queries.js';
 
 const MAX_NAME = 100;
 
-/** A member as the search reads it: typed fields, a missing value left out. */
+/**
+ * A member as the search reads it: typed fields, a missing value left out. Another member's
+ * e-mail, phone, birth date and gender are personal: their keys stay, as null.
+ */
 function memberJson(row: MemberRow): Record<string, unknown> {
   const json: Record<string, unknown> = {
     id: row.id,
     fname: row.fname,
     lname: row.lname,
     uname: row.uname ?? '',
-    email: row.email,
+    ...PERSONAL_NULLS,
     pledge: row.pledge,
     user_role: row.user_role,
     user_status: row.user_status,
@@ -20,16 +24,8 @@ function memberJson(row: MemberRow): Record<string, unknown> {
     profile_url: row.profile_url ?? '',
     follow_status: row.follows === 1,
   };
-  const texts = [
-    'gender',
-    'date_of_birth',
-    'country_code',
-    'email_verified_at',
-    'cover_url',
-  ] as const;
+  const texts = ['country_code', 'email_verified_at', 'cover_url'] as const;
   for (const key of texts) if (row[key] !== null) json[key] = row[key];
-  if (row.phone_no !== null && /^\d{1,15}$/.test(row.phone_no))
-    json.phone_no = Number(row.phone_no);
   return json;
 }
 

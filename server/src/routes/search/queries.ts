@@ -11,10 +11,6 @@ export type MemberRow = Pick<
   | 'fname'
   | 'lname'
   | 'uname'
-  | 'email'
-  | 'phone_no'
-  | 'gender'
-  | 'date_of_birth'
   | 'country_code'
   | 'email_verified_at'
   | 'pledge'
@@ -28,8 +24,7 @@ export type MemberRow = Pick<
 
 /** The statements of the member search, prepared once per app. */
 export function searchQueries(db: Db) {
-  const COLUMNS = `u.id, u.fname, u.lname, u.uname, u.email, u.phone_no, u.gender, u.date_of_birth,
-    u.country_code, u.email_verified_at, u.pledge, u.user_role, u.user_status, u.created_at,
+  const COLUMNS = `u.id, u.fname, u.lname, u.uname, u.country_code, u.email_verified_at, u.pledge, u.user_role, u.user_status, u.created_at,
     u.updated_at, u.profile_url, u.cover_url,
     EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @me AND f.following_id = u.id) AS follows`;
   const VISIBLE = `u.id != @me

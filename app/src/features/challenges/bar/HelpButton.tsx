@@ -20,7 +20,11 @@ export function HelpButton() {
         )
       }
     >
-      <IonIcon icon={handLeftOutline} style={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.8)' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={handLeftOutline}
+        style={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.8)' }}
+      />
     </button>
   );
 }

@@ -22,7 +22,11 @@ export function NotificationBell() {
       aria-label={`Notifications, ${count}`}
       onClick={() => void open()}
     >
-      <IonIcon icon={notificationsOutline} style={{ fontSize: 26, color: '#000' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={notificationsOutline}
+        style={{ fontSize: 26, color: '#000' }}
+      />
       <span className="challenge-bar__badge" data-testid="bell-count">
         {count}
       </span>

@@ -27,7 +27,7 @@ export function StalwenWarAppBar({ title }: { title: string }) {
             aria-label="Back"
             onClick={() => closePage()}
           >
-            <IonIcon icon={arrowBackOutline} style={{ fontSize: '2.4vh' }} />
+            <IonIcon aria-hidden="true" icon={arrowBackOutline} style={{ fontSize: '2.4vh' }} />
           </button>
         </div>
         <div role="heading" aria-level={1} className="challenge-bar__title" style={appBarSize()}>

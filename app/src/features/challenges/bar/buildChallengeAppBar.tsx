@@ -15,7 +15,7 @@ export function ChallengeAppBar({ title, onBack }: ChallengeAppBarProps) {
       <div className="challenge-bar__row">
         <div className="challenge-bar__leading">
           <button type="button" className="challenge-bar__back" aria-label="Back" onClick={onBack}>
-            <IonIcon icon={chevronBackOutline} style={{ fontSize: 26 }} />
+            <IonIcon aria-hidden="true" icon={chevronBackOutline} style={{ fontSize: 26 }} />
           </button>
         </div>
         <div role="heading" aria-level={1} className="challenge-bar__title" style={appBarSize()}>

@@ -39,7 +39,7 @@ export function AudioControls({ model }: { model: ControlledAudioViewModel }) {
           style={button}
           onClick={() => vm.skipBack()}
         >
-          <IonIcon icon={playSkipBack} style={{ fontSize: 30 }} />
+          <IonIcon aria-hidden="true" icon={playSkipBack} style={{ fontSize: 30 }} />
         </button>
         <button
           type="button"
@@ -48,6 +48,7 @@ export function AudioControls({ model }: { model: ControlledAudioViewModel }) {
           onClick={() => vm.AnimateIcon()}
         >
           <IonIcon
+            aria-hidden="true"
             icon={vm.playing ? pauseCircle : playCircle}
             style={{ fontSize: 100, color: '#4caf50', transition: 'transform 1s' }}
           />
@@ -58,7 +59,7 @@ export function AudioControls({ model }: { model: ControlledAudioViewModel }) {
           style={button}
           onClick={() => vm.skipForward()}
         >
-          <IonIcon icon={playSkipForward} style={{ fontSize: 30 }} />
+          <IonIcon aria-hidden="true" icon={playSkipForward} style={{ fontSize: 30 }} />
         </button>
       </div>
     </div>

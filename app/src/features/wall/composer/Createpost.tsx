@@ -11,7 +11,7 @@ import {
 } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
-import { AppColors, colorCss } from '../../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../../ui/colors';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
@@ -68,7 +68,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
         <button type="button" aria-label="Remove file" style={overPicture} onClick={remove}>
-          <IonIcon icon={closeCircle} style={{ fontSize: 30, color: '#fff' }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 30, color: '#fff' }} />
         </button>
         <button
           type="button"
@@ -76,7 +76,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
           onClick={() => void vm.downloadpost(ctx, postState, params.imageurl, params.audiourl)}
           style={{ ...overPicture, top: 'auto', bottom: 8, width: 30, height: 30 }}
         >
-          <IonIcon icon={download} style={{ fontSize: 30, color: '#fff' }} />
+          <IonIcon aria-hidden="true" icon={download} style={{ fontSize: 30, color: '#fff' }} />
         </button>
       </div>
     );
@@ -116,7 +116,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
         )}
         <button type="button" aria-label="Remove file" style={closeButton} onClick={remove}>
           {vm.previewController ? (
-            <IonIcon icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
+            <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
           ) : (
             <img src={assetUrl('assets/close-red.png')} alt="" style={{ width: 25 }} />
           )}
@@ -132,7 +132,7 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
         file.source === 'local' && <Audioplayer file={file.picked.path} />
       )}
       <button type="button" aria-label="Remove file" style={closeButton} onClick={remove}>
-        <IonIcon icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
+        <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
       </button>
     </div>
   );
@@ -192,7 +192,7 @@ export function Createpost(props: CreatepostProps) {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={close} style={{ color: '#fff', fontSize: 22 }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ color: '#fff', fontSize: 22 }} />
           </button>
           <div
             role="heading"
@@ -250,7 +250,9 @@ export function Createpost(props: CreatepostProps) {
           <RowImagePicker onSelect={(file, kind) => vm.onSelectFile(file, kind)} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 20 }}>
             {Assets.icons.biGlobe.svg({ color: 0xff18bed3, width: 22, height: 22 })}
-            <span style={textStyleNormal({ col: AppColors.teal, size: 14 })}>Post Publicly</span>
+            <span style={textStyleNormal({ col: readableAgainst(AppColors.teal), size: 14 })}>
+              Post Publicly
+            </span>
           </div>
         </div>
       </IonContent>

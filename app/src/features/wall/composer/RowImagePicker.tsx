@@ -52,7 +52,7 @@ export function RowImagePicker({ onSelect }: { onSelect: OnSelect }) {
           style={tile}
           onClick={() => showFileOption(ctx, true, vm)}
         >
-          <IonIcon icon={camera} style={{ fontSize: 28 }} />
+          <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 28 }} />
         </button>
         <button type="button" style={tile} onClick={() => showFileOption(ctx, false, vm)}>
           <span style={textStyleNormal({ size: 14 })}>Gallery</span>

@@ -82,7 +82,11 @@ export function CommentBar({ vm, focus, onNewComment, postId }: CommentBarProps)
           flexShrink: 0,
         }}
       >
-        <IonIcon icon={send} style={{ color: '#fff', fontSize: 20, transform: 'rotate(-36deg)' }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={send}
+          style={{ color: '#fff', fontSize: 20, transform: 'rotate(-36deg)' }}
+        />
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ export function CommentsBlock({ filled, count }: { filled: boolean; count: React
     <span className="comments-block">
       <span className="comments-block__row">
         <IonIcon
+          aria-hidden="true"
           icon={filled ? chatbubble : chatbubbleOutline}
           className={filled ? 'comments-block__icon--on' : 'comments-block__icon'}
         />

@@ -22,6 +22,7 @@ export function LikeBlock({ liked, count, size, onTap }: LikeBlockProps) {
     >
       <span className="like-block__icon">
         <IonIcon
+          aria-hidden="true"
           icon={liked ? heart : heartOutline}
           className={liked ? 'like-block__heart--on' : 'like-block__heart'}
           style={{ fontSize: size }}

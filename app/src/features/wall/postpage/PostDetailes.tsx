@@ -98,12 +98,12 @@ export function PostDetailes(props: PostDetailesProps) {
             style={iconButton}
             onClick={() => void vm.copyText(postContent)}
           >
-            <IonIcon icon={copyOutline} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 24 }} />
           </button>
         )}
         {(imagePath !== '' || videoPath !== '') && (
           <button type="button" aria-label="Download" style={iconButton} onClick={download}>
-            <IonIcon icon={downloadOutline} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={downloadOutline} style={{ fontSize: 24 }} />
           </button>
         )}
       </PostPageAppBar>

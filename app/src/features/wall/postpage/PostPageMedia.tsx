@@ -28,6 +28,7 @@ function PlayOver({ onTap, label, size, picture }: PlayOverProps) {
         />
       ) : (
         <IonIcon
+          aria-hidden="true"
           icon={playCircle}
           className="post-page-media__play-icon"
           style={{ fontSize: size }}

@@ -73,7 +73,7 @@ function UserRow({ user, position, vm }: { user: Users; position: number; vm: Se
           height={32}
           width="23vw"
           radius={16}
-          color={following ? 'grey' : 0xff18bed3}
+          color={following ? 0xff808080 : 0xff18bed3}
           textStyle={{ color: '#fff', fontSize: 14 }}
           onTap={() => {
             if (following) {
@@ -178,7 +178,11 @@ export function SearchUsers() {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={notificationsOutline} style={{ fontSize: 28, color: '#000' }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={notificationsOutline}
+              style={{ fontSize: 28, color: '#000' }}
+            />
             <span
               data-testid="bell-badge"
               style={{
@@ -226,7 +230,7 @@ export function SearchUsers() {
                 flexShrink: 0,
               }}
             >
-              <IonIcon icon={search} />
+              <IonIcon aria-hidden="true" icon={search} />
             </span>
             <input
               type="search"

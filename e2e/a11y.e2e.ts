@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, SEED_PASSWORD } from './fixtures';
+import { logIn, openLogin, route } from './account-helpers';
+import { cards, openWall } from './wall-helpers';
+
+/** Serious and critical findings of axe on the screen as it stands, by rule and element. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Transitions settle first, so colours are read at their end.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${v.id}: ${node.target.join(' ')}${colours}`;
+      }),
+    );
+  expect(serious, screen).toEqual([]);
+}
+
+test('the start, login, sign-up, password and code screens pass axe', async ({ page }) => {
+  await expect(route(page, 'GetStarted')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'get started');
+  const login = await openLogin(page);
+  await expectAccessible(page, 'login');
+  await login.getByText('Forgot Password?').click();
+  await expect(route(page, 'ForgetPassword')).toBeVisible();
+  await expectAccessible(page, 'forgotten password');
+  await page.goBack();
+  await logIn(route(page, 'Login'), 'unverified@example.org', SEED_PASSWORD);
+  await expect(route(page, 'OtpCode').getByText('Enter Verification Code')).toBeVisible();
+  await expectAccessible(page, 'code');
+});
+
+test('the sign-up form and its dialogs pass axe', async ({ page }) => {
+  await route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }).click({
+    timeout: 15_000,
+  });
+  await expectAccessible(page, 'role choice');
+  await page.getByRole('button', { name: 'Join our Stalwen Community' }).click();
+  await expect(route(page, 'SignUp')).toBeVisible();
+  await expectAccessible(page, 'sign-up');
+  await route(page, 'SignUp').getByLabel('Date of birth', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectAccessible(page, 'birth-date wheel');
+});
+
+test('the wall, its comments, the composer and the member search pass axe', async ({
+  page,
+  signIn,
+}) => {
+  await openWall(page, signIn);
+  await expectAccessible(page, 'wall');
+  await cards(page).first().getByRole('button', { name: 'Comments' }).click();
+  await expect(page.getByTestId('comment-sheet')).toBeVisible();
+  await expectAccessible(page, 'comment sheet');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Create Post' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();
+  await expectAccessible(page, 'composer');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByTestId('search-user').first()).toBeVisible();
+  await expectAccessible(page, 'member search');
+});
