@@ -28,7 +28,7 @@ export function CardIcon({ name, className }: { name: CardIconName; className: s
     <svg
       viewBox="0 0 512 512"
       aria-hidden="true"
-      className={`card-icon ${outline ? 'card-icon--outline ' : ''}${className}`}
+      className={`wall-card-icon ${outline ? 'wall-card-icon--outline ' : ''}${className}`}
     >
       <path d={shapes[name]} />
     </svg>
