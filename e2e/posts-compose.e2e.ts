@@ -92,7 +92,10 @@ test('a picture post shows its upload progress and its picture; a video post its
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText('Post Created Successfully')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).first().click();
-  await expect(cards(page).first().getByTestId('video-preview')).toBeVisible();
+  // The card shows the still the server made of the upload, no player.
+  const videoCard = cards(page).first().getByTestId('post-video');
+  await expect(videoCard.locator('img')).toBeVisible();
+  await expect(videoCard.locator('video')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('feed-video.png') });
 });
 

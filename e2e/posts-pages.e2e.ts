@@ -81,11 +81,13 @@ test("a card's audio is a picture and a tap on any medium opens the post", async
 
   await page.getByRole('tab', { name: 'Anxiety' }).click();
   const video = cards(page).getByTestId('post-video').first();
-  await expect(video.locator('video')).toBeVisible();
-  // The preview fills the card's 16:9 box instead of spilling out of it.
+  // A card shows the video's still, inside its 16:9 box; the player waits for the post page.
+  const still = video.locator('img');
+  await expect(still).toBeVisible();
+  await expect(video.locator('video')).toHaveCount(0);
   const box = await video.boundingBox();
-  const preview = await video.getByTestId('video-preview').boundingBox();
-  expect(box && preview && Math.abs(preview.height - box.height)).toBeLessThan(2);
+  const picture = await still.boundingBox();
+  expect(box && picture && picture.height < box.height && picture.width < box.width).toBe(true);
   await video.click();
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
 });
