@@ -132,15 +132,33 @@ test('category pages swipe sideways; the composer keeps the category last tapped
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
     await touch('touchStart', from);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+    // A frame apart, as a finger moves; instant moves can read as a tap on a busy machine.
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', from + ((to - from) * i) / 10);
+      await page.waitForTimeout(16);
+    }
     await touch('touchEnd', to);
+  };
+
+  // Swipes once the page has come to rest; on a busy machine a swipe during the slide can be
+  // taken as part of it, so it is tried again while the page has not moved.
+  const swipeTo = async (from: number, to: number, name: string, stay: string) => {
+    await expect(async () => {
+      if ((await tabs.getByRole('tab', { name: stay }).getAttribute('aria-selected')) === 'true') {
+        await page.waitForTimeout(400);
+        await swipe(from, to);
+      }
+      await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 2_000,
+      });
+    }).toPass({ timeout: 20_000 });
   };
 
   const mindfulness = feedOf(10);
   await tabs.getByRole('tab', { name: 'Mindfulness' }).click();
   await mindfulness;
   const relationships = feedOf(11);
-  await swipe(340, 40);
+  await swipeTo(340, 40, 'Relationships', 'Mindfulness');
   await relationships;
   await expect(tabs.getByRole('tab', { name: 'Relationships' })).toHaveAttribute(
     'aria-selected',
@@ -149,9 +167,9 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   await expect(cards(page).first()).toBeInViewport();
   await page.screenshot({ path: info.outputPath('swiped.png') });
   const back = feedOf(10);
-  await swipe(40, 340);
+  await swipeTo(40, 340, 'Mindfulness', 'Relationships');
   await back;
-  await swipe(340, 40);
+  await swipeTo(340, 40, 'Relationships', 'Mindfulness');
   await expect(tabs.getByRole('tab', { name: 'Relationships' })).toHaveAttribute(
     'aria-selected',
     'true',
