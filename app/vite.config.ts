@@ -14,8 +14,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
-      // Route names (data-route, popUntil) and registry messages use component and class names.
-      output: { keepNames: true },
       // Ionic's component modules only define classes (registered when a wrapper is first
       // rendered), but do not say so: without this every component lands in the first script.
       treeshake: {

@@ -56,3 +56,21 @@ export async function expectPledge(page: Page): Promise<void> {
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible({ timeout: 8_000 });
 }
+
+/** Resolves once a page of that name is seen coming in from the right. */
+export function slidesInSideways(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction(
+    (routeName) =>
+      [...document.querySelectorAll(`[data-route="${routeName}"]`)].some((element) =>
+        element
+          .getAnimations()
+          .some((a) =>
+            JSON.stringify((a.effect as KeyframeEffect).getKeyframes()).includes(
+              'translateX(100%)',
+            ),
+          ),
+      ),
+    name,
+    { polling: 'raf' },
+  );
+}

@@ -1,5 +1,13 @@
 import { test, expect, SEED_PASSWORD } from './fixtures';
-import { latestCode, logIn, openLogin, route, shot, typeCode } from './account-helpers';
+import {
+  latestCode,
+  logIn,
+  openLogin,
+  route,
+  shot,
+  slidesInSideways,
+  typeCode,
+} from './account-helpers';
 
 const EMAIL = 'motivated@example.org';
 const NEW_PASSWORD = 'Fresh#Start9';
@@ -30,8 +38,10 @@ test('a forgotten password is reset with a code, and only the new one works', as
   await create.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
   await create.getByLabel('Confirm new password', { exact: true }).fill(NEW_PASSWORD);
   await shot(page, '21-new-password');
+  const sideways = slidesInSideways(page, 'Login');
   await create.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Password Created')).toBeVisible();
+  await sideways;
 
   // Only the login page is left, without a back arrow.
   const fresh = route(page, 'Login');

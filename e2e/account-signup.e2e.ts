@@ -49,6 +49,16 @@ test('a new member signs up, confirms the code and reaches the pledge', async ({
   );
   await shot(page, '04-birth-date-wheel');
   await page.getByRole('button', { name: 'OK' }).click();
+  // Reopened, the wheel starts 18 years back again; closing it unturned keeps the date.
+  await signUp.getByLabel('Date of birth', { exact: true }).click();
+  const adult = String(new Date().getFullYear() - 18);
+  await expect(
+    page.getByRole('listbox', { name: 'Year' }).getByRole('option', { selected: true }),
+  ).toHaveText(adult);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(signUp.getByLabel('Date of birth', { exact: true })).toHaveValue(
+    new RegExp(`/${year}$`),
+  );
 
   await signUp.getByLabel('Gender', { exact: true }).selectOption('Female');
   await signUp.getByLabel('Password', { exact: true }).fill('Calm#Day1');

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { route, shot } from './account-helpers';
+import { route, shot, slidesInSideways } from './account-helpers';
 
 test('the start screens keep one stack: back, and "Log in" then "Sign Up"', async ({ page }) => {
   const getStarted = route(page, 'GetStarted');
@@ -14,6 +14,36 @@ test('the start screens keep one stack: back, and "Log in" then "Sign Up"', asyn
   await roles.getByRole('button', { name: 'Log in' }).click();
   await route(page, 'Login').getByRole('button', { name: 'Sign Up' }).click();
   // The login page closed: the same role choice, not a second one.
+  await expect(roles.getByRole('button', { name: 'Become a Coach' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
+test('sign-up comes in sideways and a swipe from the left edge closes it', async ({ page }) => {
+  await route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }).click({
+    timeout: 15_000,
+  });
+  const roles = route(page, 'BecomeAStalwenOrCoach');
+  const sideways = slidesInSideways(page, 'SignUp');
+  await roles.getByRole('button', { name: 'Become a Coach' }).click();
+  await sideways;
+  const signUp = route(page, 'SignUp');
+  await expect(signUp.getByRole('heading', { name: 'Sign Up as Coach' })).toBeVisible();
+
+  // A short drag springs back; a long one closes the page.
+  const left = () => signUp.evaluate((e) => Math.round(e.getBoundingClientRect().x));
+  for (const [to, pages] of [
+    [120, 1],
+    [320, 0],
+  ] as const) {
+    await expect.poll(left).toBe(0);
+    await page.mouse.move(3, 500);
+    await page.mouse.down();
+    await page.mouse.move(to, 500, { steps: 12 });
+    // The page follows the finger.
+    expect(await left()).toBeGreaterThan(to / 2);
+    await page.mouse.up();
+    await expect(signUp).toHaveCount(pages);
+  }
   await expect(roles.getByRole('button', { name: 'Become a Coach' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 });
@@ -60,6 +90,10 @@ test('sign-up shows its messages, the password help and the country list', async
   await expect(help).toContainText('at least one uppercase');
   // Let the dialog finish fading in before the picture is taken.
   await page.waitForTimeout(300);
+  // 60 % of the screen's width, about as high as wide.
+  const frame = (await page.getByRole('dialog').filter({ has: help }).boundingBox())!;
+  expect(frame.width).toBeCloseTo(390 * 0.6, 0);
+  expect(Math.abs(frame.height - frame.width)).toBeLessThan(frame.width * 0.2);
   await shot(page, '08-password-help');
   await page
     .getByTestId('barrier')

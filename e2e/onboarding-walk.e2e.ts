@@ -63,6 +63,12 @@ test('a new member walks from the pledge to the home', async ({ page, server, si
   }
   const mask = top(page);
   await expect(mask.getByRole('heading', { name: /Remove The\s+Mask/ })).toBeVisible();
+  // The body keeps its double blanks as rendered, not collapsed into one.
+  const body = await mask
+    .getByText(/^Stop!!! Wait a minute\./)
+    .evaluate((e) => (e as HTMLElement).innerText);
+  expect(body).toContain('minute.  Before');
+  expect(body.endsWith('!!!.  ')).toBe(true);
   await shot(page, '04-remove-the-mask');
   await mask.getByRole('button', { name: 'Next' }).click();
 

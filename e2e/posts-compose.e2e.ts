@@ -73,12 +73,29 @@ test('a picture post shows its upload progress and its picture; a video post its
 
   await openComposer(page, 'Create Post');
   await pickFromGallery(page, 'Videos', VIDEO);
-  await expect(page.getByTestId('composer-video').locator('video')).toBeVisible();
+  const video = page.getByTestId('composer-video').locator('video');
+  await expect(video).toBeVisible();
+  // No options menu of the browser's own; the remove control is off the picture.
+  expect(
+    await video.evaluate((v: HTMLVideoElement & { controlsList: DOMTokenList }) => ({
+      menu: ['nodownload', 'noplaybackrate', 'noremoteplayback'].every((t) =>
+        v.controlsList.contains(t),
+      ),
+      pictureInPicture: !v.disablePictureInPicture,
+    })),
+  ).toEqual({ menu: true, pictureInPicture: false });
+  const remove = (await page.getByRole('button', { name: 'Remove file' }).boundingBox())!;
+  const picture = (await video.boundingBox())!;
+  expect(remove.y + remove.height).toBeLessThanOrEqual(picture.y);
+  await expect(page.getByText('Post Created Successfully')).toBeHidden();
   await page.screenshot({ path: info.outputPath('composer-video.png') });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText('Post Created Successfully')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).first().click();
-  await expect(cards(page).first().getByTestId('video-preview')).toBeVisible();
+  // The card shows the still the server made of the upload, no player.
+  const videoCard = cards(page).first().getByTestId('post-video');
+  await expect(videoCard.locator('img')).toBeVisible();
+  await expect(videoCard.locator('video')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('feed-video.png') });
 });
 

@@ -81,18 +81,36 @@ test("a card's audio is a picture and a tap on any medium opens the post", async
 
   await page.getByRole('tab', { name: 'Anxiety' }).click();
   const video = cards(page).getByTestId('post-video').first();
-  await expect(video.locator('video')).toBeVisible();
-  // The preview fills the card's 16:9 box instead of spilling out of it.
+  // A card shows the video's still, inside its 16:9 box; the player waits for the post page.
+  const still = video.locator('img');
+  await expect(still).toBeVisible();
+  await expect(video.locator('video')).toHaveCount(0);
   const box = await video.boundingBox();
-  const preview = await video.getByTestId('video-preview').boundingBox();
-  expect(box && preview && Math.abs(preview.height - box.height)).toBeLessThan(2);
+  const picture = await still.boundingBox();
+  expect(box && picture && picture.height < box.height && picture.width < box.width).toBe(true);
   await video.click();
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
 });
 
 test("an audio post's full-screen player skips 10 s either way", async ({ page }, info) => {
   await cardWith(page, 'A calm breathing tone').getByText('A calm breathing tone').click();
-  await page.getByRole('button', { name: 'Play audio' }).click();
+  // The middle mark keeps a dark backing on the white bars; the picture is shown whole, and its
+  // own play mark (low at the left) plays too.
+  const audio = page.getByRole('button', { name: 'Play audio' });
+  const mark = audio.locator('ion-icon');
+  expect(await mark.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  const picture = audio.locator('img');
+  await expect(picture).toHaveCSS('object-fit', 'contain');
+  await page.screenshot({ path: info.outputPath('audio-post.png') });
+  const box = (await picture.boundingBox())!;
+  const [naturalWidth, naturalHeight] = await picture.evaluate((e: HTMLImageElement) => [
+    e.naturalWidth,
+    e.naturalHeight,
+  ]);
+  const shown = (box.width * naturalHeight) / naturalWidth;
+  await page.mouse.click(box.x + box.width * 0.09, box.y + (box.height - shown) / 2 + shown * 0.83);
   await expect(page.getByRole('heading', { name: 'Music' })).toBeVisible();
   const controls = page.getByTestId('audio-controls');
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();

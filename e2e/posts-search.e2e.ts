@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openWall } from './wall-helpers';
+import { cardWith, openWall } from './wall-helpers';
 
 test('search a member by name, follow them, see it in the suggestions', async ({
   page,
@@ -36,4 +36,51 @@ test('search a member by name, follow them, see it in the suggestions', async ({
   await expect(omar.getByRole('button', { name: 'Unfollow' })).toBeVisible();
   await field.fill('nobody-like-this');
   await expect(page.getByText('User not found')).toBeVisible();
+});
+
+test('a member without a picture shows large initials, cut round by the frame', async ({
+  page,
+  signIn,
+}, info) => {
+  await page.route(/\/seed\/avatar\d+\.jpg$/, (r) => r.abort());
+  await openWall(page, signIn);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox', { name: 'Search Users' }).fill('omar');
+  await expect(page.getByTestId('search-user')).toHaveCount(1);
+  const row = page.getByTestId('search-user').filter({ hasText: '@omarh' });
+  const initials = row.getByRole('img', { name: 'O H' });
+  await expect(initials).toBeVisible();
+  const look = await initials.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return { width: style.width, fontSize: style.fontSize };
+  });
+  expect(look).toEqual({ width: '104px', fontSize: '28px' });
+  // The letters sit in the middle of the round frame.
+  const frame = (await row.getByRole('button', { name: 'Profile of omarh' }).boundingBox())!;
+  const letters = (await initials.boundingBox())!;
+  expect(Math.abs(letters.x + letters.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(1);
+  await page.screenshot({ path: info.outputPath('initials.png') });
+});
+
+test('a commenter without a picture shows initials at 20 on the post page', async ({
+  page,
+  signIn,
+}) => {
+  await page.route(/\/seed\/avatar\d+\.jpg$/, (r) => r.abort());
+  await openWall(page, signIn);
+  await cardWith(page, 'Morning gratitude').getByText('Morning gratitude').click();
+  const initials = page.getByTestId('comment-list').getByTestId('image-error').first();
+  await expect(initials).toHaveText(/^[A-Z] [A-Z]$/);
+  const letters = initials.locator('span');
+  expect(await letters.evaluate((e) => getComputedStyle(e).fontSize)).toBe('20px');
+  // On one line, inside the picture's square.
+  const box = (await initials.boundingBox())!;
+  const text = await letters.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  expect(text.width).toBeLessThanOrEqual(box.width);
+  expect(text.height).toBeLessThanOrEqual(box.height);
 });

@@ -1,5 +1,21 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+
+/** Scrolls the post list to its end `times` times, 100 ms apart (pages come in meanwhile). */
+async function scrollToEnd(page: Page, times: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    for (let i = 0; i < n; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }, times);
+}
 
 test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
   page,
@@ -39,16 +55,7 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
 
   // Scrolling to the end asks for page 2.
   const second = page.waitForResponse((r) => r.url().includes('category_id=13&page=2'));
-  await page.evaluate(async () => {
-    const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    for (let i = 0; i < 20; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
+  await scrollToEnd(page, 20);
   await second;
   await expect(page.getByTestId('post-list')).toBeVisible();
   await expect
@@ -86,4 +93,73 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   await expect(cardWith(page, 'Morning gratitude').getByTestId('like-count')).toHaveText(
     String(before),
   );
+});
+
+test('at the end of the feed the "+" button leaves the last card\'s controls free', async ({
+  page,
+  signIn,
+}, info) => {
+  // One page of posts, then the end.
+  await page.route(/\/api\/posts\/allupdated\?.*page=([2-9]|\d\d)/, (route) =>
+    route.fulfill({ json: { success: true, allPosts: [] } }),
+  );
+  await openWall(page, signIn);
+  await scrollToEnd(page, 30);
+  const comments = cards(page).last().getByRole('button', { name: 'Comments' });
+  await expect(comments).toBeInViewport();
+  const plus = (await page.getByRole('button', { name: 'Create' }).boundingBox())!;
+  const box = (await comments.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(plus.y);
+  await page.screenshot({ path: info.outputPath('feed-end.png') });
+});
+
+test('category pages swipe sideways; the composer keeps the category last tapped', async ({
+  page,
+  signIn,
+}, info) => {
+  await openWall(page, signIn);
+  const tabs = page.getByRole('tablist', { name: 'Categories' });
+  const feedOf = (id: number) =>
+    page.waitForResponse((r) => r.url().includes(`category_id=${id}&page=1`));
+  // A finger, as on a phone.
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (from: number, to: number) => {
+    const box = (await page.getByTestId('post-list').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', from + ((to - from) * i) / 10);
+    await touch('touchEnd', to);
+  };
+
+  const mindfulness = feedOf(10);
+  await tabs.getByRole('tab', { name: 'Mindfulness' }).click();
+  await mindfulness;
+  const relationships = feedOf(11);
+  await swipe(340, 40);
+  await relationships;
+  await expect(tabs.getByRole('tab', { name: 'Relationships' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(cards(page).first()).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('swiped.png') });
+  const back = feedOf(10);
+  await swipe(40, 340);
+  await back;
+  await swipe(340, 40);
+  await expect(tabs.getByRole('tab', { name: 'Relationships' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  const created = page.waitForRequest((r) => r.url().endsWith('/api/post/create'));
+  await openComposer(page, 'Create Post');
+  await page.getByRole('textbox', { name: "What's on your mind" }).fill('Swiped, not tapped');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  expect((await created).postData()).toMatch(/name="category_id"\r\n\r\n10\r\n/);
 });

@@ -3,6 +3,7 @@ import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValue
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
+import { PrimedReplies } from './primedReplies';
 import { assertSecureUrl } from './secureAddress';
 import { platformFetch, type FetchLike, type TransportInit } from './transport';
 import { UnauthorisedException } from './UnauthorisedException';
@@ -55,6 +56,8 @@ function failureMessage(status: number): string {
 export class NetworkApiService extends BaseApiServices {
   /** The bearer token, read from the store at the start of each authorised request. */
   token: string | null = null;
+  /** Replies sent ahead (`sendAhead`), waiting for the requests they answer. */
+  private readonly _primed = new PrimedReplies();
 
   /**
    * `_fetch` carries every request (the platform's fetch in the app, a fake in tests); `_store`
@@ -148,20 +151,39 @@ export class NetworkApiService extends BaseApiServices {
     }
   }
 
+  /**
+   * Sends an authorised request now for screens that will ask for it soon: the next `uses`
+   * identical requests (same address, body and token) within a few seconds take this reply.
+   * Resolves with the reply as the other calls do, for a caller that chains on it.
+   */
+  async sendAhead(url: string, body: FormBody | null, uses = 1): Promise<unknown> {
+    await this.gettoken();
+    const pending = this._send(url, body, { authorised: true, timeoutMs: LONG }, false);
+    this._primed.put(this._primedKey(url, body), pending, uses);
+    return this.returnResponse(await pending);
+  }
+
   private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
     return this.returnResponse(await this._send(url, body, options));
+  }
+
+  private _primedKey(url: string, body: FormBody | null): string {
+    return `${body === null ? 'GET' : 'POST'} ${url}\n${body === null ? '' : formEncode(body)}\n${this.token ?? ''}`;
   }
 
   private async _send(
     url: string,
     body: FormBody | null,
     options: RequestOptions,
+    takePrimed = options.authorised,
   ): Promise<ApiReply> {
     assertSecureUrl(url);
     const encoded = body === null ? undefined : formEncode(body);
     const headers: Record<string, string> = {};
     if (options.authorised) {
       await this.gettoken();
+      const primed = takePrimed ? this._primed.take(this._primedKey(url, body)) : undefined;
+      if (primed) return primed;
       headers.Authorization = `Bearer ${this.token}`;
     }
     const init: TransportInit = { method: body === null ? 'GET' : 'POST', headers };

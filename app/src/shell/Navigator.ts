@@ -4,6 +4,9 @@ import { ViewModel } from './ViewModel';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/** How a page comes in: rising a little, or sideways from the right (closable by an edge swipe). */
+export type PageTransition = 'rise' | 'sideways';
+
 /** What a route renders: the component and the arguments it is built with. */
 export interface PageRoute<P extends object = object> {
   readonly component: ComponentType<P>;
@@ -37,6 +40,10 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** False keeps the back button / browser back from closing this route. */
   backCloses?: boolean;
+  /** Pages: how the page comes in (and, sideways, goes out). */
+  transition?: PageTransition;
+  /** Dialogs: the frame's width as a CSS length, in place of the standard side margins. */
+  width?: string;
 }
 
 export interface Route {
@@ -47,6 +54,8 @@ export interface Route {
   readonly destination?: Destination;
   readonly barrierDismissible: boolean;
   readonly backCloses: boolean;
+  readonly transition: PageTransition;
+  readonly width?: string;
   /** Name of the page's component, for popUntil and tests. */
   readonly name: string;
 }
@@ -227,6 +236,8 @@ export class Navigator extends ViewModel {
         destination,
         barrierDismissible: options.barrierDismissible ?? false,
         backCloses: options.backCloses ?? true,
+        transition: options.transition ?? 'rise',
+        width: options.width,
         name: componentName(pageRoute),
       };
       this._entries.push({ route, resolve });

@@ -22,6 +22,7 @@ const route = (kind: RouteKind): Route => ({
   pageRoute: page(Home),
   barrierDismissible: true,
   backCloses: true,
+  transition: 'rise',
   name: 'Home',
 });
 

@@ -2,6 +2,7 @@ import { createAnimation } from '@ionic/react';
 import {
   Component,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,9 +14,11 @@ import { flushSync } from 'react-dom';
 import { leaveApp, listenForBack } from '../platform/backNavigation';
 import { RouteIdContext } from './AppServices';
 import type { Navigator, Route, RouteKind } from './Navigator';
+import { useEdgeSwipe } from './useEdgeSwipe';
 import './NavigatorHost.css';
 
 const PAGE_ENTER_MS = 225;
+const SIDEWAYS_ENTER_MS = 300;
 const DIALOG_OPEN_MS = 250;
 const SHEET_OPEN_MS = 250;
 
@@ -48,13 +51,19 @@ function useRoutes(navigator: Navigator): readonly Route[] {
     return navigator.subscribe(() => {
       const next = navigator.routes;
       const kind = closedKind(last, next);
+      const sideways = kind === 'page' && last[last.length - 1]?.transition === 'sideways';
       last = next;
       if (!kind || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
         setRoutes(next);
         return;
       }
       const root = document.documentElement;
-      const className = kind === 'page' ? 'velmora-closing-page' : 'velmora-closing-dialog';
+      const className =
+        kind !== 'page'
+          ? 'velmora-closing-dialog'
+          : sideways
+            ? 'velmora-closing-sideways'
+            : 'velmora-closing-page';
       root.classList.add(className);
       const transition = document.startViewTransition(() =>
         flushSync(() => setRoutes(navigator.routes)),
@@ -101,8 +110,15 @@ function useEnterAnimation(
     const element = ref.current;
     if (!animate || !element) return;
     const animation = build(element);
-    void animation.play();
-    return () => animation.destroy();
+    // Once in, the page holds no animated styles, so a drag can move it.
+    let done = false;
+    void animation.play().then(() => {
+      done = true;
+      animation.destroy();
+    });
+    return () => {
+      if (!done) animation.destroy();
+    };
     // Runs once, when the route first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -134,12 +150,28 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
   const barrier = useRef<HTMLDivElement>(null);
 
   useEnterAnimation(outer, animate && route.kind === 'page', (element) =>
-    createAnimation()
-      .addElement(element)
-      .duration(PAGE_ENTER_MS)
-      .easing('cubic-bezier(0.36,0.66,0.04,1)')
-      .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
-      .fromTo('opacity', '0.01', '1'),
+    route.transition === 'sideways'
+      ? createAnimation()
+          .addElement(element)
+          .duration(SIDEWAYS_ENTER_MS)
+          .easing('cubic-bezier(0.36,0.66,0.04,1)')
+          .fromTo('transform', 'translateX(100%)', 'translateX(0%)')
+      : createAnimation()
+          .addElement(element)
+          .duration(PAGE_ENTER_MS)
+          .easing('cubic-bezier(0.36,0.66,0.04,1)')
+          .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
+          .fromTo('opacity', '0.01', '1'),
+  );
+  const close = useCallback(() => navigator.remove(route.id), [navigator, route.id]);
+  useEdgeSwipe(
+    outer,
+    route.kind === 'page' &&
+      route.transition === 'sideways' &&
+      route.backCloses &&
+      interactive &&
+      index > 0,
+    close,
   );
   useEnterAnimation(box, animate && route.kind !== 'page', (element) =>
     route.kind === 'dialog'
@@ -184,6 +216,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
       <div
         ref={box}
         className={route.kind === 'dialog' ? 'velmora-dialog' : 'velmora-sheet'}
+        style={route.width ? { width: route.width, margin: 0 } : undefined}
         role="dialog"
         aria-modal="true"
         aria-label={dialogName(route.name)}

@@ -8,10 +8,16 @@ import { wallRoutes } from '../features/wall/routes';
 import type { Destination, RoutesOf, ShellDestination } from './destinations';
 import { lazyPage } from './lazyPage';
 import { page, type PageRoute } from './Navigator';
+import { preloadWall } from './tabPages';
 
 const BottomTabBar = lazyPage('BottomTabBar', () =>
   import('./BottomTabBar').then((m) => m.BottomTabBar),
 );
+
+/** Loads the home's code and its first tab's ahead of their first showing. */
+export function preloadHome(): Promise<void> {
+  return Promise.all([BottomTabBar.preload(), preloadWall()]).then(() => undefined);
+}
 
 const shellRoutes: RoutesOf<ShellDestination> = {
   home: () => page(BottomTabBar),

@@ -5,6 +5,9 @@ import { lazyPage } from './lazyPage';
 const StalwenWall = lazyPage('StalwenWall', () =>
   import('../features/wall/StalwenWall').then((m) => m.StalwenWall),
 );
+/** The wall's code, loaded ahead while the splash waits (the home opens on it). */
+export const preloadWall = (): Promise<void> => StalwenWall.preload();
+
 const SearchUsers = lazyPage('SearchUsers', () =>
   import('../features/wall/search/SearchUsers').then((m) => m.SearchUsers),
 );

@@ -3,7 +3,10 @@ import { textStyleNormal } from './textStyleNormal';
 
 export interface InitialsAvatarProps {
   name: string;
+  /** Diameter. */
   size?: number;
+  /** Font size of the letters; 40 % of the diameter when not given. */
+  fontSize?: number;
   background?: Colour;
   color?: Colour;
 }
@@ -21,6 +24,7 @@ export function initialsOf(name: string): string {
 export function InitialsAvatar({
   name,
   size = 40,
+  fontSize = Math.round(size * 0.4),
   background = AppColors.teal,
   color = AppColors.white,
 }: InitialsAvatarProps) {
@@ -39,7 +43,7 @@ export function InitialsAvatar({
           typeof color === 'number' ? readableAgainst(background, color) : background,
         ),
         flexShrink: 0,
-        ...textStyleNormal({ col: color, size: Math.round(size * 0.4), weight: 600 }),
+        ...textStyleNormal({ col: color, size: fontSize, weight: 600 }),
       }}
     >
       {initialsOf(name)}

@@ -36,7 +36,7 @@ export function BecomeAStalwenOrCoach() {
   const { navigator } = usePageContext();
   const close = useClosePage();
   const signUp = (role: (typeof ROLES)[keyof typeof ROLES]) =>
-    void navigator.push({ to: 'signUp', ...role });
+    void navigator.push({ to: 'signUp', ...role }, { transition: 'sideways' });
 
   return (
     <IonPage>

@@ -25,7 +25,8 @@ export function BirthDateSheet() {
   const model = useRead(Signupviewmodel);
   const close = useClosePage();
   const { earliest, latest } = useMemo(() => birthDateLimits(new Date()), []);
-  const [date, setDate] = useState(() => model.birthDate ?? latest);
+  // Opens at the latest allowed date every time, whatever was chosen before.
+  const [date, setDate] = useState(latest);
 
   const years = useMemo(() => {
     const list: number[] = [];

@@ -47,7 +47,11 @@ export class Createpasswordviewmodel extends ViewModel {
       });
       await overlay.showToast('Password Created');
       this.newPassword = '';
-      void navigator.pushAndRemoveUntil({ to: 'login', hideBackArrow: true, popOnSignUp: false });
+      void navigator.pushAndRemoveUntil(
+        { to: 'login', hideBackArrow: true, popOnSignUp: false },
+        undefined,
+        { transition: 'sideways' },
+      );
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

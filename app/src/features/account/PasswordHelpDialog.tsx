@@ -8,7 +8,7 @@ export function PasswordHelpDialog() {
       data-testid="password-help"
       style={{
         background: '#2b2b2b',
-        minHeight: '50vw',
+        minHeight: '60vw',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

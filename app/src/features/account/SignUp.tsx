@@ -256,6 +256,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               trailingTapped={() =>
                 void context.navigator.showDialog(page(PasswordHelpDialog), {
                   barrierDismissible: true,
+                  width: '60vw',
                 })
               }
               validator={model.passwordValidator}

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
+import { preloadHome } from '../../shell/routeTable';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss } from '../../ui/colors';
@@ -20,6 +21,8 @@ export function SplashPage() {
     if (started.current) return;
     started.current = true;
     void startup.loadData(context);
+    // The wait is idle time: the home's code (most starts end there) is ready when it opens.
+    void preloadHome();
   }, [startup, context]);
 
   return (

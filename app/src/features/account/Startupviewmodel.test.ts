@@ -90,4 +90,56 @@ describe('Startupviewmodel.loadData', () => {
     expect(services.navigator.top?.name).toBe('GetStarted');
     expect(await services.store.get('token')).toBe('stale');
   });
+
+  it('asks during the wait: the user record once for the routing and the wall, then the wall', async () => {
+    await services.store.set('token', 'tok');
+    await services.store.set('userid', '7');
+    services.transport.json(AppUrl.myprofile, {
+      result: true,
+      user: [{ uid: 7, user_status: 1, pledge: '1', coach_status: 1, motivation: '0' }],
+    });
+    services.transport.json(AppUrl.categorylist, {
+      success: 'true',
+      categories_list: [{ id: 9, name: 'Anxiety' }],
+    });
+    services.transport.json(AppUrl.allpost, { success: true, allPosts: [] });
+    const paths = () => services.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''));
+    void new Startupviewmodel(services).loadData(services.callingPage());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(services.navigator.top?.name).toBe('CallingPage');
+    expect(paths()).toEqual([
+      '/getuser',
+      '/categories/list',
+      '/posts/allupdated?category_id=9&page=1',
+    ]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(services.navigator.top?.name).toBe('BottomTabBar');
+
+    // The wall's own asks take those replies, each as often as it was sent for.
+    expect((await services.auth.Fetchuserdata()).user?.[0]?.uid).toBe('7');
+    await services.auth.Fetchcategory({ user_id: '7' });
+    await services.api.getGetApiResponse(`${AppUrl.allpost}?category_id=9&page=1`);
+    expect(paths()).toHaveLength(3);
+    await services.auth.Fetchuserdata();
+    expect(paths()).toEqual([
+      '/getuser',
+      '/categories/list',
+      '/posts/allupdated?category_id=9&page=1',
+      '/getuser',
+    ]);
+  });
+
+  it('a member bound elsewhere sends only the user record ahead', async () => {
+    await services.store.set('token', 'tok');
+    services.transport.json(AppUrl.myprofile, {
+      result: true,
+      user: [{ uid: 8, motivation: '1' }],
+    });
+    void new Startupviewmodel(services).loadData(services.callingPage());
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(services.navigator.top?.name).toBe('MotivationView');
+    expect(services.transport.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('/getuser'),
+    ]);
+  });
 });

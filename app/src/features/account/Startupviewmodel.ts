@@ -1,6 +1,8 @@
+import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import { isNative } from '../../platform/native';
 import { Gettersetter } from '../../session/Gettersetter';
+import { Getusermodel } from '../../session/Getusermodel';
 import { StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
 import { delay } from '../../shell/clock';
@@ -8,6 +10,7 @@ import type { Destination } from '../../shell/destinations';
 import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
+import { warmWall } from '../wall/warmWall';
 import { accountIdentifier } from './accountIdentifier';
 
 export const SPLASH_MS = 2000;
@@ -48,7 +51,9 @@ export class Startupviewmodel extends ViewModel {
 
   async loadData(context: PageContext): Promise<void> {
     await this.gettoken();
-    await delay(SPLASH_MS, this.services.clock);
+    const waited = delay(SPLASH_MS, this.services.clock);
+    if (this.token !== null) this._sendAhead();
+    await waited;
     // A stored empty text still counts as a token.
     if (this.token === null) {
       this.services.navigator.pushReplacement({ to: 'getStarted' });
@@ -82,6 +87,23 @@ export class Startupviewmodel extends ViewModel {
       this.services.navigator.pushReplacement({ to: 'getStarted' });
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Uses the splash wait: the user record is asked for at once (the routing below and the wall's
+   * device check take that one reply), and for a member bound for the home the wall's first
+   * requests follow, so the wall has its posts when the splash goes.
+   */
+  private _sendAhead(): void {
+    const { api, store } = this.services;
+    void api
+      .sendAhead(AppUrl.myprofile, null, 2)
+      .then((reply) => {
+        const u = Getusermodel.fromJson(reply).user?.[0];
+        if (u && splashTarget(u).destination.to === 'home') return warmWall(api, store);
+        return undefined;
+      })
+      .catch(() => undefined);
   }
 
   /**

@@ -30,6 +30,8 @@ export interface AllTabProps {
   /** The category that the post menu hands to the composer when a post is edited. */
   categoryid: string;
   showgroupname: boolean;
+  /** Room below the last card, for a button that floats over the list's end. */
+  endSpace?: number;
   /** Shown above the posts and scrolled away with them (a group page's reels). */
   header?: ReactNode;
 }
@@ -183,6 +185,7 @@ export function AllTab(props: AllTabProps) {
               <IonSpinner name="crescent" aria-label="Loading more" data-testid="load-more" />
             </div>
           )}
+          {props.endSpace ? <div style={{ height: props.endSpace }} /> : null}
         </>
       )}
     </IonContent>

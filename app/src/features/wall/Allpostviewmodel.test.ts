@@ -514,6 +514,32 @@ describe('comments', () => {
     expect(vm.replyName).toBe('sam');
   });
 
+  it.each([
+    ['a comment', AppUrl.addComments, 'text_comment', () => vm.sendButton(0, '1', '7')],
+    [
+      'a comment on the single post',
+      AppUrl.addComments,
+      'text_comment',
+      () => vm.sendButtonfornotification('1'),
+    ],
+    [
+      'a reply',
+      AppUrl.replyComments,
+      'sub_comment',
+      () => {
+        vm.replySend('sam', 0, 0, true);
+        return vm.replySendButton('1');
+      },
+    ],
+  ])('%s of blanks only is sent as typed', async (_n, url, key, send) => {
+    fake.json(url, { success: true });
+    vm.commentController.text = '  ';
+    const sending = send();
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect(fake.requestsTo(url)[0].body).toMatchObject({ [key]: '  ' });
+  });
+
   it('a reply to a reply goes to the parent comment captured at the tap', async () => {
     fake.json(AppUrl.replyComments, { success: true });
     vm.replySend('Ava', 0, 0, false);

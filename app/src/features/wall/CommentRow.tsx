@@ -46,6 +46,7 @@ function CommentAvatar({ row, look }: { row: JsonMap; look: CommentRowLook }) {
         justifyContent: 'center',
         background: colorCss(AppColors.teal),
         ...textStyleNormal({ col: '#fff', size: look.initialsSize, weight: 600 }),
+        whiteSpace: 'nowrap',
       }}
     >
       {letters || look.noInitials}

@@ -1,11 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import {
-  chatbubble,
-  chatbubbleOutline,
-  ellipsisVertical,
-  heart,
-  heartOutline,
-} from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext } from '../../shell/AppServices';
@@ -17,6 +9,7 @@ import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import type { Allpostviewmodel } from './Allpostviewmodel';
+import { CardIcon } from './CardIcon';
 import { openComments } from './openComments';
 import { mediaUrl } from './mediaUrl';
 import { NumberUtil } from './NumberUtil';
@@ -26,6 +19,7 @@ import { toCount, toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 import { usePostVersion } from './usePostState';
 import { selectHomeTab } from './selectHomeTab';
+import './PostCard.css';
 
 export interface PostCardProps {
   vm: Allpostviewmodel;
@@ -184,7 +178,7 @@ function PostCardView(props: PostCardProps) {
           onClick={tapMenu}
           style={{ background: 'transparent', border: 0, padding: 4 }}
         >
-          <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 22 }} />
+          <CardIcon name="ellipsisVertical" className="wall-card__menu-icon" />
         </button>
       </div>
       {content !== '' && (
@@ -239,10 +233,9 @@ function PostCardView(props: PostCardProps) {
           aria-pressed={liked}
           style={{ background: 'transparent', border: 0, padding: '0 4px', textAlign: 'center' }}
         >
-          <IonIcon
-            aria-hidden="true"
-            icon={liked ? heart : heartOutline}
-            style={{ fontSize: 25, color: liked ? ORANGE : GREY }}
+          <CardIcon
+            name={liked ? 'heart' : 'heartOutline'}
+            className={`wall-card__like-icon wall-card__icon--${liked ? 'on' : 'off'}`}
           />
           <div style={textStyleNormal({ size: 12 })}>Like</div>
         </button>
@@ -256,10 +249,9 @@ function PostCardView(props: PostCardProps) {
           style={{ background: 'transparent', border: 0, padding: '0 4px', textAlign: 'center' }}
         >
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <IonIcon
-              aria-hidden="true"
-              icon={commented ? chatbubble : chatbubbleOutline}
-              style={{ fontSize: 26, color: commented ? ORANGE : GREY }}
+            <CardIcon
+              name={commented ? 'chatbubble' : 'chatbubbleOutline'}
+              className={`wall-card__comment-icon wall-card__icon--${commented ? 'on' : 'off'}`}
             />
             <span data-testid="comment-count" style={textStyleNormal({ size: 13 })}>
               {NumberUtil.formatNumber(commentCount)}

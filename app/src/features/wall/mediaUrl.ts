@@ -13,3 +13,8 @@ export function mediaUrl(path: unknown, base: string = AppUrl.mediaBaseUrl): str
     return '';
   }
 }
+
+/** The still of a video, made beside it once (by the server at upload): the name with ".jpg". */
+export function posterUrl(videoUrl: string): string {
+  return videoUrl === '' ? '' : `${videoUrl}.jpg`;
+}

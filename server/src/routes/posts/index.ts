@@ -103,7 +103,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
             },
           ];
     const media: Record<MediaField, string> = { image_url: '', video_url: '', audio_url: '' };
-    if (file) media[file.field] = storeUpload(ctx, file);
+    if (file) media[file.field] = await storeUpload(ctx, file);
     const row = {
       user_id: user.id,
       content_post: content,
@@ -138,7 +138,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       media.image_url = '';
       media.video_url = '';
       media.audio_url = '';
-      media[file.field] = storeUpload(ctx, file);
+      media[file.field] = await storeUpload(ctx, file);
     }
     const content = contentOf(fields);
     if (content.trim() === '' && !media.image_url && !media.video_url && !media.audio_url) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
+import { makePoster } from './poster.js';
 
 /** The largest media file a post may carry. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -116,12 +117,16 @@ export async function readForm(
   return { fields, file };
 }
 
-/** Stores the bytes under a new server-made name; returns the path relative to the media base. */
-export function storeUpload(ctx: ServerContext, file: UploadedFile): string {
+/**
+ * Stores the bytes under a new server-made name, a video with its still; returns the path
+ * relative to the media base.
+ */
+export async function storeUpload(ctx: ServerContext, file: UploadedFile): Promise<string> {
   const relative = `${UPLOAD_FOLDER}/${randomBytes(16).toString('hex')}${file.ext}`;
   const full = ctx.mediaPath(relative);
   if (!full) throw new Error('upload folder outside the media folder');
   fs.mkdirSync(path.dirname(full), { recursive: true });
   fs.writeFileSync(full, file.bytes, { flag: 'wx' });
+  if (file.field === 'video_url') await makePoster(full);
   return relative;
 }

@@ -165,7 +165,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       }
     }
     if (!picture) throw ApiError.badRequest('Please choose a picture.');
-    const relative = storeUpload(ctx, { field: 'image_url', ...picture });
+    const relative = await storeUpload(ctx, { field: 'image_url', ...picture });
     q.setPicture(user.id, relative, ctx.nowIso());
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });

@@ -64,7 +64,7 @@ export function PillarPageFrame({
               style={{
                 ...textStyleNormal({ col: 0xff000000, weight: 700, size: '2.2vh' }),
                 textAlign: 'left',
-                whiteSpace: 'pre-line',
+                whiteSpace: 'pre-wrap',
               }}
             >
               {heading}
@@ -73,7 +73,7 @@ export function PillarPageFrame({
               style={{
                 ...textStyleNormal({ col: 0xff000000, weight: 500, size: '1.7vh' }),
                 margin: '10px 0 0',
-                whiteSpace: 'pre-line',
+                whiteSpace: 'pre-wrap',
               }}
             >
               {body}

@@ -4,7 +4,14 @@ import { assetUrl } from '../../../ui/assetUrl';
 import { Networkaudioplayerviewmodel } from './Networkaudioplayerviewmodel';
 
 /** The inline audio of a post: a picture with the address loaded behind it; no controls. */
-export function Networkaudioplayer({ address }: { address: string }) {
+export function Networkaudioplayer({
+  address,
+  fit = 'cover',
+}: {
+  address: string;
+  /** `contain` shows the whole picture, its own play mark included. */
+  fit?: 'cover' | 'contain';
+}) {
   const vm = useRead(Networkaudioplayerviewmodel);
   useEffect(() => {
     vm.open(address);
@@ -17,7 +24,7 @@ export function Networkaudioplayer({ address }: { address: string }) {
       style={{
         width: '100%',
         height: '100%',
-        objectFit: 'cover',
+        objectFit: fit,
         borderRadius: 10,
         display: 'block',
       }}

@@ -1,15 +1,16 @@
 import { ViewModel } from '../../../shell/ViewModel';
 import { AudioSource } from './AudioSource';
 
-/** The one inline player of cards and post pages: each inline player that opens replaces the item. */
+/** The one inline player of post pages: each inline player that opens replaces the item. */
 export class Networkaudioplayerviewmodel extends ViewModel {
   readonly id = crypto.randomUUID();
   readonly player = new AudioSource();
+  /** The address of the inline view that opened last. */
+  address = '';
 
-  /** Loads the address without starting it. */
+  /** Takes the address without loading it: an inline view shows a picture and plays nothing. */
   open(address: string): void {
-    if (this.player.source === address) return;
-    void this.player.load(address);
+    this.address = address;
   }
 
   /** The inline view went away: nothing should go on sounding behind other pages. */

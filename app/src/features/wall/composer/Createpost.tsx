@@ -82,45 +82,61 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
     );
   }
   if (filetype === 'video') {
+    // The remove control sits in a strip above the video, clear of the picture and its controls.
     return (
-      <div
-        data-testid="composer-video"
-        style={{ position: 'relative', aspectRatio: '16 / 9', width: '100%', background: '#000' }}
-      >
-        {vm.previewController ? (
-          <video
-            src={vm.previewController.url}
-            controls
-            loop={false}
-            playsInline
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
-        ) : (
-          params.videourl !== '' && (
-            <>
-              <VideoPlayerScreen url={AppUrl.mediaBaseUrl + params.videourl} />
-              <img
-                src={assetUrl('assets/play.png')}
-                alt=""
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  top: '50%',
-                  width: 50,
-                  transform: 'translate(-50%, -50%)',
-                  pointerEvents: 'none',
-                }}
+      <div data-testid="composer-video">
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 4px' }}>
+          <button
+            type="button"
+            aria-label="Remove file"
+            style={{ ...closeButton, position: 'static' }}
+            onClick={remove}
+          >
+            {vm.previewController ? (
+              <IonIcon
+                aria-hidden="true"
+                icon={closeCircle}
+                style={{ fontSize: 25, color: 'red' }}
               />
-            </>
-          )
-        )}
-        <button type="button" aria-label="Remove file" style={closeButton} onClick={remove}>
+            ) : (
+              <img src={assetUrl('assets/close-red.png')} alt="" style={{ width: 25 }} />
+            )}
+          </button>
+        </div>
+        <div
+          style={{ position: 'relative', aspectRatio: '16 / 9', width: '100%', background: '#000' }}
+        >
           {vm.previewController ? (
-            <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
+            // Play, seek, volume and full screen only: no options menu of the browser's own.
+            <video
+              src={vm.previewController.url}
+              controls
+              controlsList="nodownload noplaybackrate noremoteplayback"
+              disablePictureInPicture
+              loop={false}
+              playsInline
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
           ) : (
-            <img src={assetUrl('assets/close-red.png')} alt="" style={{ width: 25 }} />
+            params.videourl !== '' && (
+              <>
+                <VideoPlayerScreen url={AppUrl.mediaBaseUrl + params.videourl} />
+                <img
+                  src={assetUrl('assets/play.png')}
+                  alt=""
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    top: '50%',
+                    width: 50,
+                    transform: 'translate(-50%, -50%)',
+                    pointerEvents: 'none',
+                  }}
+                />
+              </>
+            )
           )}
-        </button>
+        </div>
       </div>
     );
   }

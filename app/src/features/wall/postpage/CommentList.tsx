@@ -7,7 +7,7 @@ import { subCommentsOf, toText } from '../postValue';
 const commentLook: CommentRowLook = {
   row: { display: 'flex', gap: 10, padding: '6px 0' },
   avatarSize: '4.5vh',
-  initialsSize: 14,
+  initialsSize: 20,
   noInitials: '',
   nameLine: { display: 'flex', alignItems: 'center', gap: 6 },
   name: textStyleNormal({ size: 14, weight: 500 }),

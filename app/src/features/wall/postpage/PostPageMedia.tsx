@@ -16,24 +16,28 @@ interface PlayOverProps {
   picture?: string;
 }
 
+function PlayMark({ size, picture }: Pick<PlayOverProps, 'size' | 'picture'>) {
+  return picture ? (
+    <img
+      src={assetUrl(picture)}
+      alt=""
+      className="post-page-media__play-picture"
+      style={{ width: size }}
+    />
+  ) : (
+    <IonIcon
+      aria-hidden="true"
+      icon={playCircle}
+      className="post-page-media__play-icon"
+      style={{ fontSize: size }}
+    />
+  );
+}
+
 function PlayOver({ onTap, label, size, picture }: PlayOverProps) {
   return (
     <button type="button" className="post-page-media__play" aria-label={label} onClick={onTap}>
-      {picture ? (
-        <img
-          src={assetUrl(picture)}
-          alt=""
-          className="post-page-media__play-picture"
-          style={{ width: size }}
-        />
-      ) : (
-        <IonIcon
-          aria-hidden="true"
-          icon={playCircle}
-          className="post-page-media__play-icon"
-          style={{ fontSize: size }}
-        />
-      )}
+      <PlayMark size={size} picture={picture} />
     </button>
   );
 }
@@ -76,15 +80,19 @@ export function PostPageMedia(props: PostPageMediaProps) {
   }
   if (audio) {
     return (
-      <div className="post-page-media__box post-page-media__box--audio" data-testid="post-audio">
-        <Networkaudioplayer address={audio} />
-        <PlayOver
-          onTap={props.onPlayAudio}
-          label="Play audio"
-          size={props.playSize}
-          picture={props.audioPlayPicture}
-        />
-      </div>
+      // The whole picture plays, so its own play mark works as well as the one in the middle.
+      <button
+        type="button"
+        className="post-page-media__box post-page-media__box--audio post-page-media__audio"
+        data-testid="post-audio"
+        aria-label="Play audio"
+        onClick={props.onPlayAudio}
+      >
+        <Networkaudioplayer address={audio} fit="contain" />
+        <span className="post-page-media__play">
+          <PlayMark size={props.playSize} picture={props.audioPlayPicture} />
+        </span>
+      </button>
     );
   }
   return null;

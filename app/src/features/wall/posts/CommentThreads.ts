@@ -70,7 +70,7 @@ export class CommentThreads {
    */
   async sendComment(postId: string, userId: string): Promise<boolean> {
     const text = this.controller.text;
-    if (text.trim() === '') return false;
+    if (text === '') return false;
     const refetchDue = this._delay(COMMENT_REFETCH_MS);
     const { overlay, home } = this._services;
     overlay.showLoading();
@@ -112,7 +112,7 @@ export class CommentThreads {
   async sendReply(postId: string): Promise<void> {
     const text = this.controller.text;
     const target = this._target;
-    if (text.trim() === '' || !target) return;
+    if (text === '' || !target) return;
     const refetchDue = this._delay(COMMENT_REFETCH_MS);
     try {
       await this.reply({

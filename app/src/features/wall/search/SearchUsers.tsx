@@ -7,6 +7,7 @@ import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
 import { appBarSize } from '../../../ui/commonStyles';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
+import { Centred } from '../../../ui/Centred';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
@@ -23,7 +24,12 @@ function UserRow({ user, position, vm }: { user: Users; position: number; vm: Se
   const id = user.id === null ? '' : String(user.id);
   const picture = mediaUrl(user.profile_url);
   const initials = `${firstLetter(user.fname)} ${firstLetter(user.lname)}`.trim();
-  const fallback = <InitialsAvatar name={initials || ' '} size={52} />;
+  // Radius 52, cut round by the picture's frame.
+  const fallback = (
+    <Centred>
+      <InitialsAvatar name={initials || ' '} size={104} fontSize={28} />
+    </Centred>
+  );
   const following = user.follow_status === true;
   return (
     <div
