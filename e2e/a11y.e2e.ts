@@ -1,25 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { test, expect, SEED_PASSWORD } from './fixtures';
+import { expectAccessible } from './a11y-helpers';
 import { logIn, openLogin, route } from './account-helpers';
 import { cards, openWall } from './wall-helpers';
-
-/** Serious and critical findings of axe on the screen as it stands, by rule and element. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Transitions settle first, so colours are read at their end.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((node) => {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
-        return `${v.id}: ${node.target.join(' ')}${colours}`;
-      }),
-    );
-  expect(serious, screen).toEqual([]);
-}
 
 test('the start, login, sign-up, password and code screens pass axe', async ({ page }) => {
   await expect(route(page, 'GetStarted')).toBeVisible({ timeout: 15_000 });

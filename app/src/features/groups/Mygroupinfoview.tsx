@@ -83,7 +83,7 @@ export function Mygroupinfoview({ group }: { group: GroupPageArgs }) {
         >
           {Assets.icons.carbonPolicy.svg({ width: 20, height: 20 })}
           <span style={{ flex: 1 }}>Pledge</span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </IonContent>
     </IonPage>

@@ -69,7 +69,7 @@ export function Reels({ groupId }: { groupId: string }) {
             aria-label="Previous reel"
             onClick={() => vm.onbackword()}
           >
-            <IonIcon icon={chevronBack} />
+            <IonIcon aria-hidden="true" icon={chevronBack} />
           </button>
           <button
             type="button"
@@ -77,7 +77,7 @@ export function Reels({ groupId }: { groupId: string }) {
             aria-label="Next reel"
             onClick={() => vm.onForward()}
           >
-            <IonIcon icon={chevronForward} />
+            <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </>
       )}

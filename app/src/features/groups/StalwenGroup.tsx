@@ -53,7 +53,7 @@ export function StalwenGroup() {
             aria-label="Search Groups"
             onClick={() => void services.navigator.push({ to: 'groupSearch' })}
           >
-            <IonIcon icon={search} style={{ fontSize: 20, color: '#000' }} />
+            <IonIcon aria-hidden="true" icon={search} style={{ fontSize: 20, color: '#000' }} />
           </button>
         </div>
       </IonHeader>

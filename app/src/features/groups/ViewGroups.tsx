@@ -91,7 +91,11 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
             )
           }
         >
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: 24, color: '#000' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={ellipsisVertical}
+            style={{ fontSize: 24, color: '#000' }}
+          />
         </button>
       </div>
       <div className="viewgroups-body">
@@ -127,7 +131,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
           )
         }
       >
-        <IonIcon icon={add} style={{ fontSize: 33 }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
       </button>
     </IonPage>
   );

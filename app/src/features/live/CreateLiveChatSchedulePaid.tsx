@@ -117,14 +117,14 @@ export function CreateLiveChatSchedulePaid() {
           {buildTitleNameView('Pick a Date')}
           <div className="schedule-form__outline schedule-form__picker">
             <button type="button" aria-label="Pick a Date" onClick={() => void pickDate()}>
-              <IonIcon icon={calendarOutline} />
+              <IonIcon aria-hidden="true" icon={calendarOutline} />
             </button>
             <span>{cardDate(form.day).slice(0, 10)}</span>
           </div>
           {buildTitleNameView('Pick a Time')}
           <div className="schedule-form__outline schedule-form__picker">
             <button type="button" aria-label="Pick a Time" onClick={() => void pickTime()}>
-              <IonIcon icon={timeOutline} />
+              <IonIcon aria-hidden="true" icon={timeOutline} />
             </button>
             <span data-testid="schedule-time">{timeText.trim()}</span>
           </div>

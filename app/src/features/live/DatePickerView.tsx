@@ -63,7 +63,7 @@ export function DatePickerView({ selected, today, onSelect }: DatePickerViewProp
           disabled={month === 0}
           onClick={() => setMonth((m) => Math.max(0, m - 1))}
         >
-          <IonIcon icon={chevronBack} />
+          <IonIcon aria-hidden="true" icon={chevronBack} />
         </button>
         <span>{MONTHS[month]}</span>
         <button
@@ -72,7 +72,7 @@ export function DatePickerView({ selected, today, onSelect }: DatePickerViewProp
           disabled={month === 11}
           onClick={() => setMonth((m) => Math.min(11, m + 1))}
         >
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
       <div className="date-strip__days" ref={strip}>

@@ -95,7 +95,7 @@ export function EditProfile() {
                 />
               )}
               <span className="edit-picture-badge">
-                <IonIcon icon={cameraOutline} />
+                <IonIcon aria-hidden="true" icon={cameraOutline} />
               </span>
             </button>
             <div className="edit-upload-label">Upload photo</div>
@@ -141,7 +141,7 @@ export function EditProfile() {
           </Captioned>
           <Captioned title="DOB">
             <div className="edit-dob">
-              <IonIcon icon={calendarOutline} />
+              <IonIcon aria-hidden="true" icon={calendarOutline} />
               <span>{dob}</span>
             </div>
           </Captioned>
@@ -159,7 +159,7 @@ export function EditProfile() {
                   </option>
                 ))}
               </select>
-              <IonIcon icon={chevronDown} className="edit-select-arrow" />
+              <IonIcon aria-hidden="true" icon={chevronDown} className="edit-select-arrow" />
             </div>
           </Captioned>
           <Captioned title="Address">

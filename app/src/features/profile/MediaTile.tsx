@@ -36,7 +36,7 @@ export function MediaTile({ post, kind, onOpen, onPlay }: MediaTileProps) {
         </LazyMount>
       </button>
       <button type="button" className="media-tile-play" aria-label="Play video" onClick={onPlay}>
-        <IonIcon icon={play} />
+        <IonIcon aria-hidden="true" icon={play} />
       </button>
     </div>
   );

@@ -24,7 +24,7 @@ export function MenuFrame({ label, topRight, low = false, children }: MenuFrameP
           className="profile-menu-close"
           onClick={() => closeMenu()}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         {topRight}
       </div>

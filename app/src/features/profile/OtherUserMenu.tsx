@@ -27,7 +27,7 @@ export function OtherUserMenu({ memberId }: OtherUserMenuProps) {
   return (
     <MenuFrame label="Member menu" low>
       <OptionMenuView
-        icon={<IonIcon icon={banOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={banOutline} />}
         label="Block"
         onTap={showConfirmationcomment}
       />

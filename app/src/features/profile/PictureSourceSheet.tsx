@@ -19,10 +19,10 @@ export function PictureSourceSheet() {
   return (
     <div className="edit-picture-sheet">
       <button type="button" onClick={() => getImages('gallery')}>
-        <IonIcon icon={imagesOutline} /> Photo Library
+        <IonIcon aria-hidden="true" icon={imagesOutline} /> Photo Library
       </button>
       <button type="button" onClick={() => getImages('camera')}>
-        <IonIcon icon={cameraOutline} /> Camera
+        <IonIcon aria-hidden="true" icon={cameraOutline} /> Camera
       </button>
     </div>
   );

@@ -40,7 +40,7 @@ export function ProfileAppBar({
               className="profile-icon-button"
               onClick={() => close()}
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
           )}
           <img className="profile-appbar-logo" src={assetUrl(Assets.designImage.appBar)} alt="" />
@@ -55,7 +55,7 @@ export function ProfileAppBar({
             className="profile-icon-button profile-bell"
             onClick={() => void ctx.navigator.push({ to: 'notifications' })}
           >
-            <IonIcon icon={notificationsOutline} />
+            <IonIcon aria-hidden="true" icon={notificationsOutline} />
             <span className="profile-bell-badge" data-testid="notification-count">
               {notifications.notificationList.length}
             </span>
@@ -66,7 +66,7 @@ export function ProfileAppBar({
             className="profile-icon-button"
             onClick={openHelp}
           >
-            <IonIcon icon={handLeftOutline} />
+            <IonIcon aria-hidden="true" icon={handLeftOutline} />
           </button>
           {!hideMenu && (
             <button
@@ -75,7 +75,7 @@ export function ProfileAppBar({
               className="profile-icon-button"
               onClick={onMenu}
             >
-              <IonIcon icon={ellipsisVertical} />
+              <IonIcon aria-hidden="true" icon={ellipsisVertical} />
             </button>
           )}
         </div>

@@ -74,7 +74,7 @@ export function ProfileMenu() {
       {menuItems.map((item) => (
         <OptionMenuView
           key={item.title}
-          icon={<IonIcon icon={item.icon} />}
+          icon={<IonIcon aria-hidden="true" icon={item.icon} />}
           label={item.title}
           onTap={() => void navigator.push(item.onTab())}
         />

@@ -25,7 +25,7 @@ export function ProfileTabBar({ selected, onSelect }: ProfileTabBarProps) {
           className={`profile-tab${i === selected ? ' profile-tab-selected' : ''}`}
           onClick={() => onSelect(i)}
         >
-          <IonIcon icon={tab.icon} />
+          <IonIcon aria-hidden="true" icon={tab.icon} />
           <span>{tab.caption}</span>
         </button>
       ))}

@@ -6,11 +6,15 @@ import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { textStyleNormal } from '../../ui/textStyleNormal';
+import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
+
+// The follow badge carries white text.
+const TEAL = colorCss(readableAgainst(AppColors.teal));
 
 function isFollow(row: JsonMap): boolean {
   const flag = toText(row.post_id_or_flag);
@@ -105,7 +109,7 @@ export function NotificationView() {
                   {isFollow(row) ? (
                     <span
                       style={{
-                        background: '#16bfd4',
+                        background: TEAL,
                         color: '#fff',
                         borderRadius: 15,
                         padding: '6px 10px',

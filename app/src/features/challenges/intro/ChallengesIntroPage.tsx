@@ -6,9 +6,9 @@ import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
-import { AppColors } from '../../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../../ui/colors';
 import { appBarSize } from '../../../ui/commonStyles';
-import { hexColorCss } from '../../../ui/HexColor';
+import { hexColorOr } from '../../../ui/HexColor';
 import { LogoView } from '../../../ui/LogoView';
 import { PrivacyPolicyView } from '../../../ui/PrivacyPolicyView';
 import { StalwenButton } from '../../../ui/StalwenButton';
@@ -39,7 +39,10 @@ function introContent(first: unknown): IntroContent {
   return {
     heading: text(title[0]),
     second: text(title[1]),
-    colour: hexColorCss(text(colours[0]), AppColors.orange),
+    // Opaque, so it can be darkened to read on white.
+    colour: colorCss(
+      readableAgainst((hexColorOr(text(colours[0]), AppColors.orange) | 0xff000000) >>> 0),
+    ),
     pageContent: text(screen.page_content),
     points: points.filter((p): p is string => typeof p === 'string'),
   };
