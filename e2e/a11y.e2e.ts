@@ -36,10 +36,20 @@ test('the wall, its comments, the composer and the member search pass axe', asyn
 }) => {
   await openWall(page, signIn);
   await expectAccessible(page, 'wall');
-  await cards(page).first().getByRole('button', { name: 'Comments' }).click();
+  const opener = cards(page).first().getByRole('button', { name: 'Comments' });
+  await opener.click();
   await expect(page.getByTestId('comment-sheet')).toBeVisible();
   await expectAccessible(page, 'comment sheet');
+  // The focus moves into the sheet, Tab keeps it there, and closing hands it back.
+  const focusInSheet = () =>
+    page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  await expect.poll(focusInSheet).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInSheet()).toBe(true);
+  }
   await page.goBack();
+  await expect(opener).toBeFocused();
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByRole('button', { name: 'Create Post' }).click();
   await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();

@@ -133,6 +133,51 @@ interface RouteViewProps {
   animate: boolean;
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog or sheet takes the focus when it opens (the routes below are inert, so Tab stays
+ * inside it) and hands it back to what had it when it closes.
+ */
+function useDialogFocus(box: React.RefObject<HTMLElement | null>, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = box.current;
+    // A field inside that focused itself keeps the focus.
+    if (element && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+    // Past the last control Tab would leave the page (all else is inert): it wraps instead.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || !element) return;
+      const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (control) => control.getClientRects().length > 0,
+      );
+      if (controls.length === 0) return;
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const current = document.activeElement;
+      if (event.shiftKey && (current === first || current === element)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && current === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    element?.addEventListener('keydown', onKey);
+    return () => {
+      element?.removeEventListener('keydown', onKey);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+    // Runs once, when the route first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 function RouteView({ route, navigator, index, visible, interactive, animate }: RouteViewProps) {
   const Component = route.pageRoute.component;
   const content: ReactNode = (
@@ -147,6 +192,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
   );
   const outer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box, route.kind !== 'page');
   const barrier = useRef<HTMLDivElement>(null);
 
   useEnterAnimation(outer, animate && route.kind === 'page', (element) =>
@@ -220,6 +266,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
         role="dialog"
         aria-modal="true"
         aria-label={dialogName(route.name)}
+        tabIndex={-1}
       >
         {content}
       </div>
