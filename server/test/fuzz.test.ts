@@ -1,12 +1,20 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { DEMO_MEMBER_EMAIL, loginToken, SEED_PASSWORD } from './helpers.js';
 
+// A built app of one page, so the app's own routes answer as they do once it is built (before a
+// build they answer 503 on purpose, and the unit tests run before the build).
+const appDir = mkdtempSync(path.join(tmpdir(), 'velmora-fuzz-app-'));
+writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+
 // Every route the server has registered, so routes that land later are fuzzed as well.
 const { app, ctx, routes } = await buildServer({
-  settings: { databaseFile: ':memory:', seedPassword: SEED_PASSWORD, outbox: false },
+  settings: { databaseFile: ':memory:', seedPassword: SEED_PASSWORD, outbox: false, appDir },
 });
 const member = await loginToken(app, DEMO_MEMBER_EMAIL);
 const unverified = await loginToken(app, 'unverified@example.org');
