@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import fc from 'fast-check';
@@ -197,6 +197,7 @@ const fuzzed = routes.filter((route) => !route.websocket);
 
 afterAll(async () => {
   await app.close();
+  rmSync(appDir, { recursive: true, force: true });
 });
 
 describe('every endpoint under generated requests', () => {
