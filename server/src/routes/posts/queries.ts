@@ -1,4 +1,20 @@
 import type { Db } from '../../db.js';
+import type { PostRow } from '../wall/queries.js';
+
+/** A new post's stored fields, as the feeds read them back, with its creation time. */
+type NewPost = Pick<
+  PostRow,
+  | 'user_id'
+  | 'category_id'
+  | 'group_id'
+  | 'group_name'
+  | 'content_post'
+  | 'color_code'
+  | 'image_url'
+  | 'video_url'
+  | 'audio_url'
+  | 'is_anonymous'
+> & { at: string };
 
 export interface EditablePost {
   id: number;
@@ -37,19 +53,7 @@ export function postQueries(db: Db) {
     firstCategoryId: (): number | null => firstCategory.get()?.id ?? null,
     postCount: (): number => countPosts.get()?.n ?? 0,
     editablePost: (id: number): EditablePost | undefined => postById.get(id),
-    insertPost: (row: {
-      user_id: number;
-      category_id: number | null;
-      group_id: number | null;
-      group_name: string;
-      content_post: string;
-      color_code: string;
-      image_url: string;
-      video_url: string;
-      audio_url: string;
-      is_anonymous: number;
-      at: string;
-    }): number => Number(insertPost.run(row).lastInsertRowid),
+    insertPost: (row: NewPost): number => Number(insertPost.run(row).lastInsertRowid),
     /** Runs `work` in one transaction (a post into several groups goes in whole or not at all). */
     transaction: <T>(work: () => T): T => db.transaction(work)(),
     updatePost: (row: {
