@@ -20,7 +20,12 @@ export function useCachedImage(url: string): CachedImageState {
     let alive = true;
     const known = imageCache().peek(url);
     if (known) {
-      setState({ url, value: { kind: 'ready', src: known } });
+      // A picture already shown keeps its state: no second render for every mounting view.
+      setState((s) =>
+        s.url === url && s.value.kind === 'ready' && s.value.src === known
+          ? s
+          : { url, value: { kind: 'ready', src: known } },
+      );
       return undefined;
     }
     setState({ url, value: { kind: 'loading', progress: START } });
