@@ -1,13 +1,13 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
+import '../../ui/fonts';
 import { hexColorOr } from '../../ui/HexColor';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import { CardIcon } from './CardIcon';
 import { openComments } from './openComments';
@@ -30,8 +30,27 @@ export interface PostCardProps {
   categoryid: string;
 }
 
-const GREY = colorCss(AppColors.grey);
-const ORANGE = colorCss(AppColors.orange);
+// The card's looks are classes in PostCard.css; these are the few values worked out at run time,
+// made once so a mounting card only copies them.
+const NO_AUTHOR_TIME: CSSProperties = { color: colorCss(readableAgainst(AppColors.teal)) };
+const MENU_ICON = <CardIcon name="ellipsisVertical" className="wall-card__menu-icon" />;
+const LIKED_ICON = <CardIcon name="heart" className="wall-card__like-icon wall-card__icon--on" />;
+const LIKE_ICON = (
+  <CardIcon name="heartOutline" className="wall-card__like-icon wall-card__icon--off" />
+);
+const COMMENTED_ICON = (
+  <CardIcon name="chatbubble" className="wall-card__comment-icon wall-card__icon--on" />
+);
+const COMMENT_ICON = (
+  <CardIcon name="chatbubbleOutline" className="wall-card__comment-icon wall-card__icon--off" />
+);
+const FOLLOWING_ICON = Assets.icons.followFill.svg({
+  color: AppColors.orange,
+  width: 22,
+  height: 22,
+});
+const FOLLOW_ICON = Assets.icons.followLine.svg({ color: AppColors.grey, width: 22, height: 22 });
+
 /**
  * The post's colour for its text, darkened where it would not read on the white card (the
  * server's colours carry a light alpha, so the check uses the opaque tone).
@@ -45,6 +64,19 @@ function readableTextColour(code: string): string {
 
 /** The theme's text colour when `color_code` is missing or not a colour. */
 const DEFAULT_TEXT = 0xff000000;
+
+const textColours = new Map<string, CSSProperties>();
+
+/** The text style of a post colour, worked out once per colour (feeds repeat a few). */
+function textColour(code: string): CSSProperties {
+  let style = textColours.get(code);
+  if (!style) {
+    if (textColours.size >= 64) textColours.clear();
+    style = { color: readableTextColour(code) };
+    textColours.set(code, style);
+  }
+  return style;
+}
 
 /** One post of a list: author, time, text, media, follow, like and comment controls, menu. */
 function PostCardView(props: PostCardProps) {
@@ -97,36 +129,16 @@ function PostCardView(props: PostCardProps) {
 
   const profile = mediaUrl(post.profile_url);
   const showFollow = !isotheruser && post.is_anonymous === 'false';
+  const following = follow === 'true';
 
   return (
-    <article
-      className="wall-card"
-      data-testid="post-card"
-      data-post-id={postId}
-      onClick={openPost}
-      style={{
-        margin: '0 10px 10px',
-        padding: 12,
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+    <article className="wall-card" data-testid="post-card" data-post-id={postId} onClick={openPost}>
+      <div className="wall-card__head">
         <button
           type="button"
+          className="wall-card__avatar"
           aria-label={`Author ${toText(post.uname)}`}
           onClick={tapAvatar}
-          style={{
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
-            border: `2px solid ${ORANGE}`,
-            padding: 0,
-            overflow: 'hidden',
-            background: 'transparent',
-            flexShrink: 0,
-          }}
         >
           {profile ? (
             <ImageWithProgress
@@ -139,125 +151,72 @@ function PostCardView(props: PostCardProps) {
             <InitialsAvatar name={fullName} size={50} />
           )}
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              ...textStyleNormal({ weight: 600, size: 15 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {toText(post.uname)}
-          </div>
-          <div
-            style={textStyleNormal({
-              size: 13,
-              col: authorId === '' ? readableAgainst(AppColors.teal) : 0xff555555,
-            })}
-          >
+        <div className="wall-card__who">
+          <div className="wall-card__name">{toText(post.uname)}</div>
+          <div className="wall-card__time" style={authorId === '' ? NO_AUTHOR_TIME : undefined}>
             {time === '' ? '' : `${time} ago`}
           </div>
-          {showgroupname && (
-            <div
-              style={{
-                ...textStyleNormal({ size: 13, col: AppColors.grey }),
-                maxWidth: '80vw',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {toText(post.group_name)}
-            </div>
-          )}
+          {showgroupname && <div className="wall-card__group">{toText(post.group_name)}</div>}
         </div>
         <button
           type="button"
+          className="wall-card__bare wall-card__menu"
           aria-label="Post options"
           onClick={tapMenu}
-          style={{ background: 'transparent', border: 0, padding: 4 }}
         >
-          <CardIcon name="ellipsisVertical" className="wall-card__menu-icon" />
+          {MENU_ICON}
         </button>
       </div>
       {content !== '' && (
-        <p
-          className="wall-card-text"
-          style={{
-            margin: '10px 0 0',
-            maxWidth: '90vw',
-            lineHeight: 1.3,
-            color: readableTextColour(toText(post.color_code)),
-            display: '-webkit-box',
-            WebkitLineClamp: 10,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
+        <p className="wall-card-text" style={textColour(toText(post.color_code))}>
           {content}
         </p>
       )}
-      <div style={{ height: 20 }} />
+      <div className="wall-card__gap" />
       <PostMedia post={post} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="wall-card__actions">
         {showFollow && !own ? (
           <button
             type="button"
+            className="wall-card__follow"
             onClick={tapFollow}
-            aria-label={follow === 'true' ? 'Unfollow' : 'Follow'}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              background: 'transparent',
-              border: 0,
-              padding: 0,
-            }}
+            aria-label={following ? 'Unfollow' : 'Follow'}
           >
-            {follow === 'true'
-              ? Assets.icons.followFill.svg({ color: AppColors.orange, width: 22, height: 22 })
-              : Assets.icons.followLine.svg({ color: AppColors.grey, width: 22, height: 22 })}
-            <span style={textStyleNormal({ size: 13, col: follow === 'true' ? ORANGE : GREY })}>
-              {follow === 'true' ? 'Unfollow' : '\u00a0\u00a0Follow\u00a0\u00a0'}
+            {following ? FOLLOWING_ICON : FOLLOW_ICON}
+            <span
+              className={`wall-card__count wall-card__follow-text--${following ? 'on' : 'off'}`}
+            >
+              {following ? 'Unfollow' : '\u00a0\u00a0Follow\u00a0\u00a0'}
             </span>
           </button>
         ) : null}
-        <span style={{ flex: 1 }} />
+        <span className="wall-card__fill" />
         <button
           type="button"
+          className="wall-card__bare wall-card__control"
           onClick={tapLike}
           aria-label={liked ? 'Unlike' : 'Like'}
           aria-pressed={liked}
-          style={{ background: 'transparent', border: 0, padding: '0 4px', textAlign: 'center' }}
         >
-          <CardIcon
-            name={liked ? 'heart' : 'heartOutline'}
-            className={`wall-card__like-icon wall-card__icon--${liked ? 'on' : 'off'}`}
-          />
-          <div style={textStyleNormal({ size: 12 })}>Like</div>
+          {liked ? LIKED_ICON : LIKE_ICON}
+          <div className="wall-card__label">Like</div>
         </button>
-        <span data-testid="like-count" style={{ ...textStyleNormal({ size: 13 }), minWidth: 28 }}>
+        <span data-testid="like-count" className="wall-card__count wall-card__likes">
           {NumberUtil.formatNumber(likeCount)}
         </span>
         <button
           type="button"
+          className="wall-card__bare wall-card__control"
           onClick={tapComments}
           aria-label="Comments"
-          style={{ background: 'transparent', border: 0, padding: '0 4px', textAlign: 'center' }}
         >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <CardIcon
-              name={commented ? 'chatbubble' : 'chatbubbleOutline'}
-              className={`wall-card__comment-icon wall-card__icon--${commented ? 'on' : 'off'}`}
-            />
-            <span data-testid="comment-count" style={textStyleNormal({ size: 13 })}>
+          <span className="wall-card__comments">
+            {commented ? COMMENTED_ICON : COMMENT_ICON}
+            <span data-testid="comment-count" className="wall-card__count">
               {NumberUtil.formatNumber(commentCount)}
             </span>
           </span>
-          <div style={textStyleNormal({ size: 12 })}>Comments</div>
+          <div className="wall-card__label">Comments</div>
         </button>
       </div>
     </article>
