@@ -5,7 +5,15 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Virtualizer } from 'virtua';
 import { Status } from '../../api/Status';
 import { clock } from '../../shell/clock';
@@ -14,7 +22,7 @@ import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import { Centred } from '../../ui/Centred';
 import { PostCard } from './PostCard';
-import { toText } from './postValue';
+import { toText, type JsonMap } from './postValue';
 import { usePostList } from './usePostState';
 
 export interface AllTabProps {
@@ -126,6 +134,30 @@ export function AllTab(props: AllTabProps) {
     event.detail.complete();
   };
 
+  // Each post's card element is kept while its place and the list's flags stay, so the window's
+  // re-render on every scroll step skips the cards already shown.
+  const { isotheruser, showgroupname, categoryid } = props;
+  const renderCard = useMemo(() => {
+    const kept = new WeakMap<JsonMap, { index: number; card: ReactElement }>();
+    return (post: JsonMap, index: number) => {
+      const known = kept.get(post);
+      if (known?.index === index) return known.card;
+      const card = (
+        <PostCard
+          key={toText(post.id) || index}
+          vm={vm}
+          post={post}
+          index={index}
+          isotheruser={isotheruser}
+          showgroupname={showgroupname}
+          categoryid={categoryid}
+        />
+      );
+      kept.set(post, { index, card });
+      return card;
+    };
+  }, [vm, isotheruser, showgroupname, categoryid]);
+
   const status = vm.postListResponse.status;
   const posts = vm.postList;
   const showList = status === Status.COMPLETED && posts.length > 0;
@@ -167,17 +199,7 @@ export function AllTab(props: AllTabProps) {
               bufferSize={400}
               onScroll={checkEnd}
             >
-              {(post, index) => (
-                <PostCard
-                  key={toText(post.id) || index}
-                  vm={vm}
-                  post={post}
-                  index={index}
-                  isotheruser={props.isotheruser}
-                  showgroupname={props.showgroupname}
-                  categoryid={props.categoryid}
-                />
-              )}
+              {renderCard}
             </Virtualizer>
           )}
           {vm.isLoadingMore && (
