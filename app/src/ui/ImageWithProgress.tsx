@@ -23,6 +23,32 @@ export function progressValue(loaded: number, total: number | null): number | nu
   return total !== null && total > 0 && total >= loaded ? loaded / total : null;
 }
 
+const BOX: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  width: '100%',
+  height: '100%',
+};
+const PICTURE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+
+/**
+ * Natural sizes of pictures shown in this run, by address: a picture shown again gets its
+ * width and height up front, so a box that takes the picture's height is laid out once.
+ */
+const naturalSizes = new Map<string, { width: number; height: number }>();
+const MAX_SIZES = 500;
+
+function rememberSize(url: string, image: HTMLImageElement): void {
+  if (!image.naturalWidth || !image.naturalHeight || naturalSizes.has(url)) return;
+  if (naturalSizes.size >= MAX_SIZES) naturalSizes.clear();
+  naturalSizes.set(url, { width: image.naturalWidth, height: image.naturalHeight });
+}
+
 /** A network picture through the image cache, covering its box, with a download ring. */
 export function ImageWithProgress({
   url,
@@ -37,22 +63,21 @@ export function ImageWithProgress({
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const state =
     loaded.kind === 'ready' && loaded.src === brokenSrc ? { kind: 'error' as const } : loaded;
-  const box: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    width: '100%',
-    height: '100%',
-    ...style,
-  };
+  const box = style ? { ...BOX, ...style } : BOX;
   if (state.kind === 'ready') {
+    const size = naturalSizes.get(url);
     return (
       <div className={className} style={box}>
         <img
           src={state.src}
           alt={alt}
+          width={size?.width}
+          height={size?.height}
+          decoding="async"
           draggable={false}
+          onLoad={(event) => rememberSize(url, event.currentTarget)}
           onError={() => setBrokenSrc(state.src)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={PICTURE}
         />
       </div>
     );
