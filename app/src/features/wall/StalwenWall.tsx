@@ -53,8 +53,11 @@ export function StalwenWall() {
       });
     }
     void wall.fetchcategory();
-    void wall.getLogedUser((otherDevice) => {
+    void wall.getLogedUser(async (otherDevice) => {
       if (!otherDevice) return;
+      // Built behind the splash, the wall tells this once it is in sight.
+      await ctx.shown();
+      if (!ctx.mounted()) return;
       void ctx.navigator.showDialog(
         page(ConfirmationView, {
           message: FORCED_LOGOUT,
