@@ -58,6 +58,44 @@ test('the home opens on the Wall, greets with the coach message and saves a mood
   await page.screenshot({ path: info.outputPath('mood-saved.png') });
 });
 
+test('reopened, the app builds the home behind the splash; its messages wait for it to go', async ({
+  page,
+  server,
+  tokenFor,
+  signIn,
+}, info) => {
+  const first = await tokenFor(MEMBER);
+  await chooseCoach(server, first.token);
+  const userAsks: string[] = [];
+  const missingMedia: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/getuser') userAsks.push(path);
+    if (/^\/media\/(null|undefined)?$/.test(path)) missingMedia.push(path);
+  });
+
+  const splash = page.getByTestId('splash');
+  const home = page.locator('[data-route="BottomTabBar"]');
+  const signingIn = signIn(page, MEMBER);
+  await expect(splash).toBeVisible();
+  await expect(home).toBeAttached();
+  await expect(home).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await expect(splash).toBeHidden({ timeout: 5000 });
+  const goneAt = Date.now();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - goneAt).toBeGreaterThanOrEqual(800);
+  await signingIn;
+  // The routing and the wall's device check took one reply.
+  expect(userAsks).toHaveLength(1);
+  // A member without a picture shows initials on the Profile tab, asking for nothing.
+  await expect(page.getByRole('button', { name: 'Profile' })).toContainText('SR');
+  expect(missingMedia).toEqual([]);
+  await page.screenshot({ path: info.outputPath('home-after-splash.png') });
+});
+
 test('switching tabs builds the selected tab page afresh', async ({ page, signIn }, info) => {
   await signIn(page, MEMBER);
   await expect(tab(page, 'Wall')).toHaveAttribute('aria-current', 'page');

@@ -44,3 +44,35 @@ test('a second pass over the wall fetches no media again; cards hold no players'
   }
   await page.screenshot({ path: info.outputPath('wall-media.png') });
 });
+
+test('a video the server has no still of gets one from its first showing, kept like a picture', async ({
+  page,
+  signIn,
+}, info) => {
+  const stillAsks: string[] = [];
+  await page.route('**/media/seed/clip.webm.jpg', (route) => {
+    stillAsks.push(route.request().url());
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await openWall(page, signIn);
+  await page.getByRole('tab', { name: 'Anxiety' }).click();
+  const video = cards(page).getByTestId('post-video').first();
+  await expect(video.locator('.wall-card-media__no-poster')).toBeVisible();
+  expect(stillAsks).toHaveLength(1);
+
+  // The post page shows the video's first frame: the app keeps it as the still.
+  await video.click();
+  await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const still = video.locator('img');
+  await expect(still).toBeVisible();
+  await expect(still).toHaveAttribute('src', /^blob:/);
+  expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('kept-still.png') });
+
+  // Reopened, the app shows the kept still and asks the server for nothing.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Anxiety' }).click();
+  await expect(cards(page).getByTestId('post-video').first().locator('img')).toBeVisible();
+  expect(stillAsks).toHaveLength(1);
+});

@@ -23,13 +23,18 @@ function fakeFetch(contentLength: string | null) {
   });
 }
 
-function makeCache(fetch: ReturnType<typeof fakeFetch>, persistence = memoryPersistence()) {
-  return new ImageCache({
-    fetch: fetch as unknown as typeof globalThis.fetch,
+/** Options of caches sharing their stores, as two runs of the app on one device do. */
+function runsOf(fetch: unknown) {
+  return {
+    fetch: fetch as typeof globalThis.fetch,
     blobs: memoryBlobStore(),
-    persistence,
+    persistence: memoryPersistence(),
     loadSql: () => initSqlJs(),
-  });
+  };
+}
+
+function makeCache(fetch: ReturnType<typeof fakeFetch>) {
+  return new ImageCache(runsOf(fetch));
 }
 
 describe('ImageCache', () => {
@@ -62,15 +67,8 @@ describe('ImageCache', () => {
   });
 
   it('keeps the index across runs through its persistence', async () => {
-    const persistence = memoryPersistence();
-    const blobs = memoryBlobStore();
     const fetch = fakeFetch('8');
-    const options = {
-      fetch: fetch as unknown as typeof globalThis.fetch,
-      blobs,
-      persistence,
-      loadSql: () => initSqlJs(),
-    };
+    const options = runsOf(fetch);
     const first = new ImageCache(options);
     await first.load('u');
     await first.flush();
@@ -104,7 +102,7 @@ describe('ImageCache', () => {
   it('fails for an error status or a reply that is not a picture, and keeps nothing', async () => {
     const fetch = vi
       .fn()
-      .mockResolvedValueOnce(new Response('nope', { status: 404 }))
+      .mockResolvedValueOnce(new Response('nope', { status: 503 }))
       .mockResolvedValueOnce(
         new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
       )
@@ -112,9 +110,34 @@ describe('ImageCache', () => {
         new Response(new Uint8Array(2), { headers: { 'content-type': 'image/png' } }),
       );
     const cache = makeCache(fetch as unknown as ReturnType<typeof fakeFetch>);
-    await expect(cache.load('u')).rejects.toThrow('HTTP 404');
+    await expect(cache.load('u')).rejects.toThrow('HTTP 503');
     await expect(cache.load('u')).rejects.toThrow('Not a picture');
     await expect(cache.load('u')).resolves.toHaveProperty('size', 2);
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks once for a picture the server lacks, and serves one the app keeps in its place', async () => {
+    const fetch = vi.fn().mockResolvedValue(new Response('', { status: 404 }));
+    const options = runsOf(fetch);
+    const cache = new ImageCache(options);
+    await expect(cache.objectUrl('v.webm.jpg')).rejects.toThrow('HTTP 404');
+    await expect(cache.objectUrl('v.webm.jpg')).rejects.toThrow('No picture');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(cache.missing('v.webm.jpg')).toBe(true);
+
+    const told: string[] = [];
+    const stop = cache.onKept('v.webm.jpg', (objectUrl) => told.push(objectUrl));
+    await cache.keep('v.webm.jpg', new Blob([new Uint8Array(4)], { type: 'image/jpeg' }));
+    stop();
+    expect(told).toEqual([expect.stringMatching(/^blob:/)]);
+    expect(cache.missing('v.webm.jpg')).toBe(false);
+    await expect(cache.objectUrl('v.webm.jpg')).resolves.toBe(told[0]);
+
+    // The next run finds it in the cache.
+    await cache.flush();
+    const next = new ImageCache(options);
+    await next.prepare();
+    await expect(next.load('v.webm.jpg')).resolves.toHaveProperty('size', 4);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

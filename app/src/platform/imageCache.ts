@@ -63,6 +63,9 @@ export class ImageCache {
   private _openedIndex: ImageCacheIndex | null | undefined;
   private readonly _downloads = new Map<string, Download>();
   private readonly _objectUrls = new Map<string, string>();
+  /** Addresses the server has no picture for (404), this run: not asked again. */
+  private readonly _missing = new Set<string>();
+  private readonly _keptListeners = new Map<string, Set<(objectUrl: string) => void>>();
   private _saveTimer: TimerHandle | undefined;
   private _savedChanges = 0;
 
@@ -99,8 +102,41 @@ export class ImageCache {
     return this._objectUrls.get(url);
   }
 
+  /** Whether the server answered that it has no picture at `url` (this run). */
+  missing(url: string): boolean {
+    return this._missing.has(url);
+  }
+
+  /**
+   * Keeps a picture made in the app under the address it would have had (a video's still), and
+   * tells the views waiting for that address.
+   */
+  async keep(url: string, blob: Blob): Promise<void> {
+    this._missing.delete(url);
+    const old = this._objectUrls.get(url);
+    if (old) URL.revokeObjectURL(old);
+    const created = URL.createObjectURL(blob);
+    this._objectUrls.set(url, created);
+    this._trimObjectUrls();
+    for (const listener of [...(this._keptListeners.get(url) ?? [])]) listener(created);
+    const index = await this._openIndex();
+    if (index) await this._store(index, url, blob);
+  }
+
+  /** Calls `listener` with the object URL when a picture is kept for `url`; returns the undo. */
+  onKept(url: string, listener: (objectUrl: string) => void): () => void {
+    const listeners = this._keptListeners.get(url) ?? new Set();
+    listeners.add(listener);
+    this._keptListeners.set(url, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this._keptListeners.delete(url);
+    };
+  }
+
   /** The picture's bytes: from the cache when fresh, else downloaded (one download per address). */
   load(url: string, onProgress?: ProgressListener): Promise<Blob> {
+    if (this._missing.has(url)) return Promise.reject(new Error(`No picture at ${url}`));
     const running = this._downloads.get(url);
     if (running) {
       if (onProgress) {
@@ -168,6 +204,7 @@ export class ImageCache {
 
   private async _fetchWithProgress(url: string, report: ProgressListener): Promise<Blob> {
     const response = await this._fetch(url);
+    if (response.status === 404) this._missing.add(url);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
     const type = response.headers.get('content-type') ?? '';
     // A page or error text in place of a picture is not kept as one.

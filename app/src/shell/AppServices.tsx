@@ -37,6 +37,7 @@ export function usePageContext(): PageContext {
       ...services,
       routeId: routeId === 0 ? undefined : routeId,
       mounted: () => routeId === 0 || services.navigator.isActive(routeId),
+      shown: () => services.navigator.whenShown(routeId),
     }),
     [services, routeId],
   );

@@ -99,7 +99,10 @@ export class BottomNavigationBarProvider extends ViewModel {
     }
   }
 
-  /** Opens the coach message a second later, unless the home has closed or no name is stored. */
+  /**
+   * Opens the coach message a second after the home is in sight, unless the home has closed or
+   * no name is stored.
+   */
   async showStalwenCoachMessage(
     context: PageContext,
     message: string,
@@ -108,6 +111,7 @@ export class BottomNavigationBarProvider extends ViewModel {
     memberName: string | null,
     reply: Coachquotemodel,
   ): Promise<void> {
+    await context.shown();
     await delay(COACH_MESSAGE_DELAY_MS, this.services.clock);
     if (!context.mounted() || memberName === null) return;
     void this.services.navigator.showDialog(

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
-import { AppUrl } from '../api/AppUrl';
 import { Gettersetter } from '../session/Gettersetter';
 import { assetUrl } from '../ui/assetUrl';
 import { AppColors, colorCss, readableAgainst } from '../ui/colors';
@@ -8,6 +7,7 @@ import { ImageWithProgress } from '../ui/ImageWithProgress';
 import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
 import { Profileviewmodel } from '../features/profile/Profileviewmodel';
+import { mediaUrl } from '../features/wall/mediaUrl';
 import { usePageContext, useRead, useServices, useWatch } from './AppServices';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { Notificationservice } from './Notificationservice';
@@ -45,15 +45,22 @@ function ProfileIcon() {
       </span>
     );
   }
+  const url = mediaUrl(picture);
+  const initials = <InitialsAvatar name={name ?? ''} size={20} />;
   return (
     <span className="velmora-tab-profile velmora-tab-profile-picture">
-      <ImageWithProgress
-        key={picture ?? ''}
-        url={AppUrl.media(picture ?? '')}
-        padding={0}
-        progressColor={AppColors.green}
-        errorView={<InitialsAvatar name={name ?? ''} size={20} />}
-      />
+      {/* Without a picture of their own the initials show at once, with no request. */}
+      {url === '' ? (
+        initials
+      ) : (
+        <ImageWithProgress
+          key={url}
+          url={url}
+          padding={0}
+          progressColor={AppColors.green}
+          errorView={initials}
+        />
+      )}
     </span>
   );
 }

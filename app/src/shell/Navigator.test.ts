@@ -108,4 +108,43 @@ describe('Navigator', () => {
     navigator.pop();
     expect(navigator.isActive(id)).toBe(false);
   });
+
+  describe('a page held out of sight', () => {
+    it('sits under the top, which cannot uncover it, and takes its place when revealed', async () => {
+      const navigator = withStack(A);
+      const splash = navigator.top?.id ?? -1;
+      const held = navigator.hold(page(B));
+      expect(names(navigator)).toEqual(['B', 'A']);
+      let shown = false;
+      void navigator.whenShown(held?.id ?? -1).then(() => (shown = true));
+      expect(navigator.maybePop()).toBe(false);
+      expect(navigator.remove(splash)).toBe(false);
+      expect(names(navigator)).toEqual(['B', 'A']);
+
+      held?.reveal();
+      await Promise.resolve();
+      expect(names(navigator)).toEqual(['B']);
+      expect(shown).toBe(true);
+      expect(navigator.isHeld(held?.id ?? -1)).toBe(false);
+    });
+
+    it('goes unseen when dropped or when the stack is cleared, and settles its waiters', async () => {
+      const dropped = withStack(A);
+      const held = dropped.hold(page(B));
+      held?.drop();
+      expect(names(dropped)).toEqual(['A']);
+
+      const cleared = withStack(A);
+      const other = cleared.hold(page(B));
+      const waiting = cleared.whenShown(other?.id ?? -1);
+      void cleared.pushAndRemoveUntil(page(C));
+      await waiting;
+      expect(names(cleared)).toEqual(['C']);
+      expect(cleared.isActive(other?.id ?? -1)).toBe(false);
+    });
+
+    it('needs a route to hide under', () => {
+      expect(new Navigator().hold(page(A))).toBeNull();
+    });
+  });
 });

@@ -63,6 +63,17 @@ export interface Route {
 interface Entry {
   route: Route;
   resolve: (value: unknown) => void;
+  /** Made ready out of sight (see `hold`); settled once it is revealed or dropped. */
+  held?: { settled: Promise<void> };
+}
+
+/** A page made ready under the top route, out of sight, until it is revealed or dropped. */
+export interface HeldRoute {
+  readonly id: number;
+  /** The page takes the place of every route above it. */
+  reveal(): void;
+  /** The page goes without having been seen. */
+  drop(): void;
 }
 
 let nextId = 1;
@@ -113,8 +124,60 @@ export class Navigator extends ViewModel {
     return this.top?.id === routeId;
   }
 
+  /** Whether the top route can close: a page held out of sight is never uncovered by it. */
   canPop(): boolean {
-    return this._entries.length > 1;
+    const below = this._entries[this._entries.length - 2];
+    return below !== undefined && below.held === undefined;
+  }
+
+  /** Whether a route is being made ready out of sight. */
+  isHeld(routeId: number): boolean {
+    return this._entries.some((entry) => entry.route.id === routeId && entry.held !== undefined);
+  }
+
+  /** Settles once the route is in sight (at once for a route that is not held, or gone). */
+  whenShown(routeId: number): Promise<void> {
+    const entry = this._entries.find((e) => e.route.id === routeId);
+    return entry?.held?.settled ?? Promise.resolve();
+  }
+
+  /**
+   * Builds a page under the top route, out of sight, so that it is ready when it is revealed (the
+   * home behind the splash). Null when the stack is empty or the destination has no page.
+   */
+  hold(target: Target): HeldRoute | null {
+    if (this._entries.length === 0) return null;
+    const resolved = this._page(target);
+    if (!resolved) return null;
+    let settle = () => {};
+    const settled = new Promise<void>((done) => (settle = done));
+    const route = this._route('page', resolved, {});
+    // Closed by any other way (a cleared stack), it settles too: its waiters then find it gone.
+    const release = () => {
+      entry.held = undefined;
+      settle();
+    };
+    const entry: Entry = { route, resolve: release, held: { settled } };
+    this._entries.splice(this._entries.length - 1, 0, entry);
+    this.notifyListeners();
+    return {
+      id: route.id,
+      reveal: () => {
+        const index = this._entries.indexOf(entry);
+        if (index < 0) return;
+        const removed = this._entries.splice(index + 1);
+        release();
+        this.notifyListeners();
+        for (const above of removed) above.resolve(undefined);
+      },
+      drop: () => {
+        const index = this._entries.indexOf(entry);
+        if (index < 0) return;
+        this._entries.splice(index, 1);
+        release();
+        this.notifyListeners();
+      },
+    };
   }
 
   /** Opens a page above the others; resolves with the value the page is popped with. */
@@ -183,6 +246,7 @@ export class Navigator extends ViewModel {
   remove(routeId: number, result?: unknown): boolean {
     const index = this._entries.findIndex((entry) => entry.route.id === routeId);
     if (index < 0 || this._entries.length === 1) return false;
+    if (index === this._entries.length - 1 && !this.canPop()) return false;
     const [entry] = this._entries.splice(index, 1);
     this.notifyListeners();
     entry.resolve(result);
@@ -229,19 +293,29 @@ export class Navigator extends ViewModel {
     if (!resolved) return Promise.resolve(undefined);
     const { pageRoute, destination } = resolved;
     return new Promise((resolve) => {
-      const route: Route = {
-        id: nextId++,
-        kind,
-        pageRoute,
-        destination,
-        barrierDismissible: options.barrierDismissible ?? false,
-        backCloses: options.backCloses ?? true,
-        transition: options.transition ?? 'rise',
-        width: options.width,
-        name: componentName(pageRoute),
-      };
-      this._entries.push({ route, resolve });
+      this._entries.push({
+        route: this._route(kind, { pageRoute, destination }, options),
+        resolve,
+      });
       if (notify) this.notifyListeners();
     });
+  }
+
+  private _route(
+    kind: RouteKind,
+    { pageRoute, destination }: { pageRoute: PageRoute; destination?: Destination },
+    options: RouteOptions,
+  ): Route {
+    return {
+      id: nextId++,
+      kind,
+      pageRoute,
+      destination,
+      barrierDismissible: options.barrierDismissible ?? false,
+      backCloses: options.backCloses ?? true,
+      transition: options.transition ?? 'rise',
+      width: options.width,
+      name: componentName(pageRoute),
+    };
   }
 }

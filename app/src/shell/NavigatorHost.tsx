@@ -301,7 +301,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   return (
     <div className="velmora-navigator">
       {routes.map((route, index) => {
-        const animate = !initial.current && !seen.current.has(route.id);
+        // A page made ready out of sight shows without coming in.
+        const animate =
+          !initial.current && !seen.current.has(route.id) && !navigator.isHeld(route.id);
         seen.current.add(route.id);
         return (
           <RouteView

@@ -47,6 +47,7 @@ function pageContext(): PageContext {
     overlay: new Overlay(),
     registry: new Registry([]),
     mounted: () => true,
+    shown: () => Promise.resolve(),
   };
 }
 

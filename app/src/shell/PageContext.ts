@@ -9,6 +9,8 @@ export interface PageContext {
   readonly registry: Registry;
   /** False once the calling page has left the stack. */
   mounted(): boolean;
+  /** Settles once the calling page is in sight (at once, unless it is being made ready unseen). */
+  shown(): Promise<void>;
   /** The calling page's route (absent outside a route), e.g. for a dialog to close itself. */
   readonly routeId?: number;
 }

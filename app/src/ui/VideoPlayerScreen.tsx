@@ -2,18 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from './colors';
 import { ProgressRing } from './ProgressRing';
 import { releaseVideo } from './releaseVideo';
+import { keepStill } from './videoStill';
 
 export interface VideoPlayerScreenProps {
   /** Full address of the video. */
   url: string;
   /** Takes the height of a sized parent (a card's ratio box) instead of its own 300. */
   fill?: boolean;
+  /** Where the video's still belongs; made here from the first frame when the server has none. */
+  stillUrl?: string;
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
 
 /** A still preview of a video at its own aspect ratio; it never plays here. */
-export function VideoPlayerScreen({ url, fill = false }: VideoPlayerScreenProps) {
+export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPlayerScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<{ url: string; value: Phase }>({ url, value: 'loading' });
   const current = phase.url === url ? phase.value : 'loading';
@@ -23,6 +26,17 @@ export function VideoPlayerScreen({ url, fill = false }: VideoPlayerScreenProps)
     const element = video.current;
     return () => releaseVideo(element);
   }, [url]);
+
+  // Listened for here, not as a prop: the first frame can come before the page is committed,
+  // and such an early event reaches no handler.
+  useEffect(() => {
+    const element = video.current;
+    if (!element || stillUrl === '') return undefined;
+    const keep = () => keepStill(element, stillUrl);
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) keep();
+    element.addEventListener('loadeddata', keep);
+    return () => element.removeEventListener('loadeddata', keep);
+  }, [url, stillUrl]);
 
   return (
     <div

@@ -18,7 +18,8 @@ export function useCachedImage(url: string): CachedImageState {
 
   useEffect(() => {
     let alive = true;
-    const known = imageCache().peek(url);
+    const cache = imageCache();
+    const known = cache.peek(url);
     if (known) {
       // A picture already shown keeps its state: no second render for every mounting view.
       setState((s) =>
@@ -28,8 +29,12 @@ export function useCachedImage(url: string): CachedImageState {
       );
       return undefined;
     }
+    // A picture the app makes later for this address (a video's still) shows when it is kept.
+    const stopWaiting = cache.onKept(url, (src) => {
+      if (alive) setState({ url, value: { kind: 'ready', src } });
+    });
     setState({ url, value: { kind: 'loading', progress: START } });
-    imageCache()
+    cache
       .objectUrl(url, (progress) => {
         if (alive) setState({ url, value: { kind: 'loading', progress } });
       })
@@ -39,6 +44,7 @@ export function useCachedImage(url: string): CachedImageState {
       );
     return () => {
       alive = false;
+      stopWaiting();
     };
   }, [url]);
 

@@ -1,4 +1,5 @@
-// The rules of every form and of the live rooms, applied alike by the app and the server.
+// The rules of every form and of the live rooms (and what a room's socket carries), applied alike by
+// the app and the server.
 
 /** The one password rule of every form that sets a password (sign-up, reset, change). */
 export const PASSWORD_RULE_MESSAGE =
@@ -97,3 +98,44 @@ export function liveRoomId(topic: string): string {
   }
   return id;
 }
+
+// What a live room's members and its server send each other over the room's socket.
+
+export interface PeerInfo {
+  readonly userId: string;
+  readonly name: string;
+}
+
+export type SignalData =
+  | { readonly kind: 'offer' | 'answer'; readonly sdp: string }
+  | {
+      readonly kind: 'candidate';
+      readonly candidate: string;
+      readonly sdpMid: string | null;
+      readonly sdpMLineIndex: number | null;
+      readonly usernameFragment: string | null;
+    };
+
+export type ClientMessage =
+  | { readonly type: 'join'; readonly token: string; readonly appId: string; readonly name: string }
+  | { readonly type: 'live'; readonly seats: number }
+  | { readonly type: 'end' }
+  | { readonly type: 'signal'; readonly to: string; readonly data: SignalData };
+
+export type ServerMessage =
+  | {
+      readonly type: 'welcome';
+      readonly liveId: string;
+      readonly userId: string;
+      readonly role: 'host' | 'audience';
+      readonly living: boolean;
+      readonly host: PeerInfo | null;
+    }
+  | { readonly type: 'state'; readonly state: 'living' | 'ended' }
+  | { readonly type: 'live'; readonly host: PeerInfo }
+  | { readonly type: 'ended' }
+  | { readonly type: 'full' }
+  | { readonly type: 'peer-joined'; readonly peer: PeerInfo }
+  | { readonly type: 'peer-left'; readonly userId: string }
+  | { readonly type: 'signal'; readonly from: string; readonly data: SignalData }
+  | { readonly type: 'error'; readonly message: string };

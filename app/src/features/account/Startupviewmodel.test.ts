@@ -91,42 +91,47 @@ describe('Startupviewmodel.loadData', () => {
     expect(await services.store.get('token')).toBe('stale');
   });
 
-  it('asks during the wait: the user record once for the routing and the wall, then the wall', async () => {
+  it('asks during the wait and builds the home behind the splash, shown when the wait ends', async () => {
     await services.store.set('token', 'tok');
-    await services.store.set('userid', '7');
     services.transport.json(AppUrl.myprofile, {
       result: true,
       user: [{ uid: 7, user_status: 1, pledge: '1', coach_status: 1, motivation: '0' }],
     });
-    services.transport.json(AppUrl.categorylist, {
-      success: 'true',
-      categories_list: [{ id: 9, name: 'Anxiety' }],
-    });
-    services.transport.json(AppUrl.allpost, { success: true, allPosts: [] });
-    const paths = () => services.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''));
+    const names = () => services.navigator.routes.map((r) => r.name);
     void new Startupviewmodel(services).loadData(services.callingPage());
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(services.navigator.top?.name).toBe('CallingPage');
-    expect(paths()).toEqual([
-      '/getuser',
-      '/categories/list',
-      '/posts/allupdated?category_id=9&page=1',
-    ]);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(services.navigator.top?.name).toBe('BottomTabBar');
+    expect(names()).toEqual(['BottomTabBar', 'CallingPage']);
+    const home = services.navigator.routes[0].id;
+    expect(services.navigator.isHeld(home)).toBe(true);
+    // The splash has no way back into a home not yet decided on.
+    expect(services.navigator.maybePop()).toBe(false);
+    expect(Gettersetter.userid).toBe('7');
 
-    // The wall's own asks take those replies, each as often as it was sent for.
-    expect((await services.auth.Fetchuserdata()).user?.[0]?.uid).toBe('7');
-    await services.auth.Fetchcategory({ user_id: '7' });
-    await services.api.getGetApiResponse(`${AppUrl.allpost}?category_id=9&page=1`);
-    expect(paths()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names()).toEqual(['BottomTabBar']);
+    expect(services.navigator.routes[0].id).toBe(home);
+    expect(services.navigator.isHeld(home)).toBe(false);
+
+    // The routing and the wall's device check share the one reply sent ahead.
     await services.auth.Fetchuserdata();
-    expect(paths()).toEqual([
-      '/getuser',
-      '/categories/list',
-      '/posts/allupdated?category_id=9&page=1',
-      '/getuser',
-    ]);
+    const paths = services.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''));
+    expect(paths).toEqual(['/getuser']);
+  });
+
+  it('drops the home built behind the splash when the routing fails after all', async () => {
+    await services.store.set('token', 'tok');
+    services.transport.json(AppUrl.myprofile, {
+      result: true,
+      user: [{ uid: 7, motivation: '0' }],
+    });
+    void new Startupviewmodel(services).loadData(services.callingPage());
+    await vi.advanceTimersByTimeAsync(1_000);
+    // Others took the reply sent ahead: the routing asks afresh and meets a failure.
+    await services.auth.Fetchuserdata();
+    await services.auth.Fetchuserdata();
+    services.transport.on(AppUrl.myprofile, { status: 500, body: { message: 'Down' } });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(services.navigator.routes.map((r) => r.name)).toEqual(['GetStarted']);
   });
 
   it('a member bound elsewhere sends only the user record ahead', async () => {

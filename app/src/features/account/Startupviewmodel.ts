@@ -7,10 +7,10 @@ import { StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
 import { delay } from '../../shell/clock';
 import type { Destination } from '../../shell/destinations';
+import type { HeldRoute } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { warmWall } from '../wall/warmWall';
 import { accountIdentifier } from './accountIdentifier';
 
 export const SPLASH_MS = 2000;
@@ -48,10 +48,13 @@ export class Startupviewmodel extends ViewModel {
 
   token: string | null = null;
   readonly gettersetter = new Gettersetter();
+  /** The home, built behind the splash during the wait for a member bound there. */
+  private _home: HeldRoute | null = null;
+  private _routed = false;
 
   async loadData(context: PageContext): Promise<void> {
-    await this.gettoken();
     const waited = delay(SPLASH_MS, this.services.clock);
+    await this.gettoken();
     if (this.token !== null) this._sendAhead();
     await waited;
     // A stored empty text still counts as a token.
@@ -72,17 +75,26 @@ export class Startupviewmodel extends ViewModel {
     try {
       const reply = await this.services.auth.Fetchuserdata();
       this.notifyListeners();
+      this._routed = true;
       const u = reply.user?.[0];
       if (!u) throw new Error('No user record in the reply');
       const { destination, clearStack } = splashTarget(u);
-      if (clearStack) {
+      const home = this._home;
+      this._home = null;
+      if (clearStack && home) {
+        home.reveal();
+      } else if (clearStack) {
         void this.services.navigator.pushAndRemoveUntil(destination);
       } else {
+        home?.drop();
         void this.services.navigator.push(destination).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
       Gettersetter.userid = u.uid;
     } catch (e) {
+      this._routed = true;
+      this._home?.drop();
+      this._home = null;
       void this.services.overlay.showToast(errorText(e));
       this.services.navigator.pushReplacement({ to: 'getStarted' });
       this.notifyListeners();
@@ -91,17 +103,21 @@ export class Startupviewmodel extends ViewModel {
 
   /**
    * Uses the splash wait: the user record is asked for at once (the routing below and the wall's
-   * device check take that one reply), and for a member bound for the home the wall's first
-   * requests follow, so the wall has its posts when the splash goes.
+   * device check take that one reply), and for a member bound for the home the home is built
+   * behind the splash, so its first posts show as the splash goes. The routing after the wait
+   * still decides; it drops the home when it goes elsewhere.
    */
   private _sendAhead(): void {
-    const { api, store } = this.services;
+    const { api, navigator } = this.services;
     void api
       .sendAhead(AppUrl.myprofile, null, 2)
       .then((reply) => {
         const u = Getusermodel.fromJson(reply).user?.[0];
-        if (u && splashTarget(u).destination.to === 'home') return warmWall(api, store);
-        return undefined;
+        if (u && splashTarget(u).destination.to === 'home' && !this._routed) {
+          // The home's cards tell the member's own posts by it from their first render.
+          Gettersetter.userid = u.uid;
+          this._home = navigator.hold({ to: 'home' });
+        }
       })
       .catch(() => undefined);
   }

@@ -1,7 +1,8 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { Status } from '../../api/Status';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { forgetAccount, LOGIN_PAGE } from '../profile/forgetAccount';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Notificationservice } from '../../shell/Notificationservice';
 import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
@@ -39,6 +40,7 @@ function TopButton({ label, colour, onTap }: { label: string; colour: number; on
 /** The home's first tab: app bar, the two top buttons and the category tabs. */
 export function StalwenWall() {
   const ctx = usePageContext();
+  const services = useServices();
   const wall = useWatch(Wallviewmodel);
 
   useEffect(() => {
@@ -53,14 +55,17 @@ export function StalwenWall() {
       });
     }
     void wall.fetchcategory();
-    void wall.getLogedUser((otherDevice) => {
+    void wall.getLogedUser(async (otherDevice) => {
       if (!otherDevice) return;
+      // Built behind the splash, the wall tells this once it is in sight.
+      await ctx.shown();
+      if (!ctx.mounted()) return;
       void ctx.navigator.showDialog(
         page(ConfirmationView, {
           message: FORCED_LOGOUT,
           label: 'Login',
           hideCancel: true,
-          onTap: () => void wall.forcedLogout(ctx),
+          onTap: () => void forgetAccount(services, LOGIN_PAGE),
         }),
         { barrierDismissible: false },
       );

@@ -3,14 +3,9 @@ import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import type { Categorylist } from '../../models/categories/Categorylist';
 import { StoreKey } from '../../session/keyValueStore';
-import { Gettersetter } from '../../session/Gettersetter';
-import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { Allpostviewmodel } from './Allpostviewmodel';
-import { Notificationviewmodel } from './Notificationviewmodel';
 import { isJsonMap, toText, type JsonMap } from './postValue';
-import { selectHomeTab } from './selectHomeTab';
 
 /**
  * The wall's app-wide state: the post categories (its tabs), the single-device check, and the
@@ -109,26 +104,6 @@ export class Wallviewmodel extends ViewModel {
     } catch {
       // nothing is shown; the list stays
     }
-  }
-
-  /**
-   * "Login" of the forced-logout notice: forgets everything of this account (stored values, posts,
-   * comments, notifications) so the next account starts clean, then opens the login page alone.
-   */
-  async forcedLogout(ctx: PageContext): Promise<void> {
-    await this.services.store.clear();
-    Gettersetter.userid = null;
-    Gettersetter.fullname = null;
-    Gettersetter.profileimage = null;
-    this.services.registry.get(Allpostviewmodel).clearAll();
-    this.services.registry.get(Notificationviewmodel).clearAll();
-    this.clearAll();
-    void this.services.navigator.pushAndRemoveUntil({
-      to: 'login',
-      hideBackArrow: true,
-      popOnSignUp: false,
-    });
-    selectHomeTab(ctx, 0);
   }
 
   /** Forgets the signed-in member's categories and groups (a logout). */

@@ -4,12 +4,8 @@ import type {
   LiveRoomOptions,
   LiveRoomStatus,
 } from './LiveRoomClient';
-import {
-  parseServerMessage,
-  type ClientMessage,
-  type ServerMessage,
-  type SignalData,
-} from './liveRoomMessages';
+import type { ClientMessage, ServerMessage, SignalData } from '@velmora/rules';
+import { parseServerMessage } from './liveRoomMessages';
 
 export interface SignalChannelHandlers {
   open(): void;

@@ -1,41 +1,4 @@
-export interface PeerInfo {
-  readonly userId: string;
-  readonly name: string;
-}
-
-export type SignalData =
-  | { readonly kind: 'offer' | 'answer'; readonly sdp: string }
-  | {
-      readonly kind: 'candidate';
-      readonly candidate: string;
-      readonly sdpMid: string | null;
-      readonly sdpMLineIndex: number | null;
-      readonly usernameFragment: string | null;
-    };
-
-export type ClientMessage =
-  | { readonly type: 'join'; readonly token: string; readonly appId: string; readonly name: string }
-  | { readonly type: 'live'; readonly seats: number }
-  | { readonly type: 'end' }
-  | { readonly type: 'signal'; readonly to: string; readonly data: SignalData };
-
-export type ServerMessage =
-  | {
-      readonly type: 'welcome';
-      readonly liveId: string;
-      readonly userId: string;
-      readonly role: 'host' | 'audience';
-      readonly living: boolean;
-      readonly host: PeerInfo | null;
-    }
-  | { readonly type: 'state'; readonly state: 'living' | 'ended' }
-  | { readonly type: 'live'; readonly host: PeerInfo }
-  | { readonly type: 'ended' }
-  | { readonly type: 'full' }
-  | { readonly type: 'peer-joined'; readonly peer: PeerInfo }
-  | { readonly type: 'peer-left'; readonly userId: string }
-  | { readonly type: 'signal'; readonly from: string; readonly data: SignalData }
-  | { readonly type: 'error'; readonly message: string };
+import type { PeerInfo, ServerMessage, SignalData } from '@velmora/rules';
 
 type Fields = Record<string, unknown>;
 

@@ -27,6 +27,7 @@ export function testPageContext(): PageContext & { toasts: string[] } {
     overlay,
     registry: new Registry(viewModelKinds),
     mounted: () => true,
+    shown: () => Promise.resolve(),
     toasts,
   };
 }

@@ -90,6 +90,7 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
       registry: services.registry,
       routeId: callingId,
       mounted: () => navigator.isActive(callingId),
+      shown: () => navigator.whenShown(callingId),
     }),
   };
 }

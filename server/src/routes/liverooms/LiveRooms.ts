@@ -1,5 +1,5 @@
 import type { RoomGrant } from '../../liveRooms.js';
-import type { PeerInfo, ServerMessage, SignalData } from './messages.js';
+import type { PeerInfo, ServerMessage, SignalData } from '@velmora/rules';
 
 /** One open connection as the rooms see it. */
 export interface RoomConnection {

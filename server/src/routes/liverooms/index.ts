@@ -5,7 +5,8 @@ import type { ServerContext } from '../../context.js';
 import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
 import { RateLimiter } from '../../RateLimiter.js';
 import { LiveRooms, type RoomConnection, type RoomMember } from './LiveRooms.js';
-import { MAX_MESSAGE_BYTES, parseClientMessage, type ServerMessage } from './messages.js';
+import type { ServerMessage } from '@velmora/rules';
+import { MAX_MESSAGE_BYTES, parseClientMessage } from './messages.js';
 
 /** A connection must present its room token this soon. */
 const JOIN_WITHIN_MS = 10_000;

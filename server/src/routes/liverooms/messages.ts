@@ -1,3 +1,5 @@
+import type { ClientMessage, SignalData } from '@velmora/rules';
+
 /** Largest message a room member may send (an SDP offer is a few kilobytes). */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** Most seats a host may open; each one is a stream sent from the host's own device. */
@@ -7,45 +9,6 @@ const MAX_SDP = 32 * 1024;
 const MAX_CANDIDATE = 1024;
 const MAX_NAME = 64;
 const MAX_ID = 128;
-
-export type SignalData =
-  | { readonly kind: 'offer' | 'answer'; readonly sdp: string }
-  | {
-      readonly kind: 'candidate';
-      readonly candidate: string;
-      readonly sdpMid: string | null;
-      readonly sdpMLineIndex: number | null;
-      readonly usernameFragment: string | null;
-    };
-
-export type ClientMessage =
-  | { readonly type: 'join'; readonly token: string; readonly appId: string; readonly name: string }
-  | { readonly type: 'live'; readonly seats: number }
-  | { readonly type: 'end' }
-  | { readonly type: 'signal'; readonly to: string; readonly data: SignalData };
-
-export interface PeerInfo {
-  readonly userId: string;
-  readonly name: string;
-}
-
-export type ServerMessage =
-  | {
-      readonly type: 'welcome';
-      readonly liveId: string;
-      readonly userId: string;
-      readonly role: 'host' | 'audience';
-      readonly living: boolean;
-      readonly host: PeerInfo | null;
-    }
-  | { readonly type: 'state'; readonly state: 'living' | 'ended' }
-  | { readonly type: 'live'; readonly host: PeerInfo }
-  | { readonly type: 'ended' }
-  | { readonly type: 'full' }
-  | { readonly type: 'peer-joined'; readonly peer: PeerInfo }
-  | { readonly type: 'peer-left'; readonly userId: string }
-  | { readonly type: 'signal'; readonly from: string; readonly data: SignalData }
-  | { readonly type: 'error'; readonly message: string };
 
 export type Parsed =
   { readonly ok: true; readonly message: ClientMessage } | { ok: false; error: string };

@@ -5,7 +5,7 @@ import { AppColors } from '../../../ui/colors';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { VideoPlayerScreen } from '../../../ui/VideoPlayerScreen';
 import { Networkaudioplayer } from '../audio/Networkaudioplayer';
-import { mediaUrl } from '../mediaUrl';
+import { mediaUrl, posterUrl } from '../mediaUrl';
 import './PostPageMedia.css';
 
 interface PlayOverProps {
@@ -73,7 +73,7 @@ export function PostPageMedia(props: PostPageMediaProps) {
   if (video) {
     return (
       <div className="post-page-media__box" style={{ aspectRatio: props.videoRatio }}>
-        <VideoPlayerScreen url={video} fill />
+        <VideoPlayerScreen url={video} fill stillUrl={posterUrl(video)} />
         <PlayOver onTap={props.onPlayVideo} label="Play video" size={props.playSize} />
       </div>
     );
