@@ -44,9 +44,13 @@ const naturalSizes = new Map<string, { width: number; height: number }>();
 const MAX_SIZES = 500;
 
 function rememberSize(url: string, image: HTMLImageElement): void {
-  if (!image.naturalWidth || !image.naturalHeight || naturalSizes.has(url)) return;
-  if (naturalSizes.size >= MAX_SIZES) naturalSizes.clear();
-  naturalSizes.set(url, { width: image.naturalWidth, height: image.naturalHeight });
+  const { naturalWidth: width, naturalHeight: height } = image;
+  if (!width || !height) return;
+  const known = naturalSizes.get(url);
+  if (known?.width === width && known.height === height) return;
+  if (!known && naturalSizes.size >= MAX_SIZES) naturalSizes.clear();
+  // A picture replaced at the same address corrects the size kept for it.
+  naturalSizes.set(url, { width, height });
 }
 
 /** A network picture through the image cache, covering its box, with a download ring. */
