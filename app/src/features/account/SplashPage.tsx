@@ -20,7 +20,8 @@ export function SplashPage() {
     // The routing starts once, when the page first appears; rebuilding starts nothing.
     if (started.current) return;
     started.current = true;
-    void startup.loadData(context);
+    // The splash's time counts from its first paint, the frame this callback opens.
+    requestAnimationFrame(() => void startup.loadData(context));
     // The wait is idle time: the home's code (most starts end there) is ready when it opens.
     void preloadHome();
   }, [startup, context]);
