@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { phonePage } from './pageTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MEMBER = 'stalwen@example.org';
@@ -41,26 +42,6 @@ async function login(url) {
   });
   const body = await response.json();
   return { token: body.token, userId: String(body.user.id) };
-}
-
-/** A signed-in page at the home; the coach message is kept out of the way. */
-async function signedInPage(browser, url, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.route('**/api/coach/quotes', (route) =>
-    route.fulfill({ json: { success: false, Quotes: [], moods: [] } }),
-  );
-  await page.goto(url);
-  await page.evaluate((s) => {
-    localStorage.setItem('CapacitorStorage.token', s.token);
-    localStorage.setItem('CapacitorStorage.userid', s.userId);
-    localStorage.setItem('CapacitorStorage.device_token', 'bench');
-  }, session);
-  return { context, page };
 }
 
 /** Text posts (a synthetic feed), 20 a page, `total` in all. */
@@ -128,7 +109,7 @@ async function scrollToEnd(page, wantedPosts) {
 }
 
 async function feedAt(browser, url, session, total) {
-  const { context, page } = await signedInPage(browser, url, session);
+  const { context, page } = await phonePage(browser, url, session, { slow: false });
   let served = 0;
   await syntheticFeed(page, total);
   page.on('response', (r) => {
@@ -148,7 +129,7 @@ async function feedAt(browser, url, session, total) {
 }
 
 async function firstCard(browser, url, session) {
-  const { context, page } = await signedInPage(browser, url, session);
+  const { context, page } = await phonePage(browser, url, session, { slow: false });
   const started = Date.now();
   await page.reload();
   await page.waitForSelector('[data-testid="post-card"]', { state: 'visible' });
@@ -163,7 +144,7 @@ async function firstCard(browser, url, session) {
 }
 
 async function secondVisit(browser, url, session) {
-  const { context, page } = await signedInPage(browser, url, session);
+  const { context, page } = await phonePage(browser, url, session, { slow: false });
   let media = 0;
   page.on('request', (r) => {
     if (r.url().includes('/media/')) media += 1;
@@ -181,7 +162,7 @@ async function secondVisit(browser, url, session) {
 }
 
 async function likeRenders(browser, url, session) {
-  const { context, page } = await signedInPage(browser, url, session);
+  const { context, page } = await phonePage(browser, url, session, { slow: false });
   await page.reload();
   await page.waitForSelector('[data-testid="post-card"]');
   const touched = await page.evaluate(async () => {
