@@ -99,6 +99,21 @@ describe('ImageCache', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture asked for while the index opens quickly is found in it, not downloaded', async () => {
+    const fetch = fakeFetch('8');
+    const options = runsOf(fetch);
+    const first = new ImageCache(options);
+    await first.load('u');
+    await first.flush();
+    const slowSql = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return initSqlJs();
+    };
+    const second = new ImageCache({ ...options, loadSql: slowSql });
+    await expect(second.load('u')).resolves.toHaveProperty('size', 8);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('fails for an error status or a reply that is not a picture, and keeps nothing', async () => {
     const fetch = vi
       .fn()

@@ -33,6 +33,8 @@ export interface ImageCacheOptions {
 
 const DAY = 24 * 60 * 60 * 1000;
 const SAVE_DEBOUNCE_MS = 500;
+/** Longest a picture waits for the index to open before it downloads anyway. */
+const INDEX_WAIT_MS = 500;
 
 interface Download {
   listeners: Set<ProgressListener>;
@@ -120,7 +122,10 @@ export class ImageCache {
     this._trimObjectUrls();
     for (const listener of [...(this._keptListeners.get(url) ?? [])]) listener(created);
     const index = await this._openIndex();
-    if (index) await this._store(index, url, blob);
+    if (!index) return;
+    await this._store(index, url, blob);
+    // Made here, it could not be fetched again: written now, not after the save's pause.
+    await this.flush();
   }
 
   /** Calls `listener` with the object URL when a picture is kept for `url`; returns the undo. */
@@ -179,6 +184,14 @@ export class ImageCache {
 
   private async _lookUpOrFetch(url: string, report: ProgressListener): Promise<Blob> {
     const opening = this._openIndex();
+    if (this._openedIndex === undefined) {
+      // The index opens during the splash, while the home is built behind it: a picture asked for
+      // then waits for it a little (a kept one is found), but a slow index holds none back.
+      await Promise.race([
+        opening,
+        new Promise<void>((resolve) => clock().setTimeout(resolve, INDEX_WAIT_MS)),
+      ]);
+    }
     if (this._openedIndex === undefined) {
       // The index is still opening: download at once and let the index catch up.
       const blob = await this._fetchWithProgress(url, report);

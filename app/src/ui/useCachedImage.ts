@@ -29,10 +29,7 @@ export function useCachedImage(url: string): CachedImageState {
       );
       return undefined;
     }
-    // A picture the app makes later for this address (a video's still) shows when it is kept.
-    const stopWaiting = cache.onKept(url, (src) => {
-      if (alive) setState({ url, value: { kind: 'ready', src } });
-    });
+    let stopWaiting = () => {};
     setState({ url, value: { kind: 'loading', progress: START } });
     cache
       .objectUrl(url, (progress) => {
@@ -40,7 +37,14 @@ export function useCachedImage(url: string): CachedImageState {
       })
       .then(
         (src) => alive && setState({ url, value: { kind: 'ready', src } }),
-        () => alive && setState({ url, value: { kind: 'error' } }),
+        () => {
+          if (!alive) return;
+          setState({ url, value: { kind: 'error' } });
+          // A picture the app makes later for this address (a video's still) shows when kept.
+          stopWaiting = cache.onKept(url, (src) => {
+            if (alive) setState({ url, value: { kind: 'ready', src } });
+          });
+        },
       );
     return () => {
       alive = false;
