@@ -181,3 +181,77 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   expect((await created).postData()).toMatch(/name="category_id"\r\n\r\n10\r\n/);
 });
+
+test('a long feed scrolls to its third page and back to the first post, with a bounded window of cards', async ({
+  page,
+  signIn,
+}, info) => {
+  const PER_PAGE = 20;
+  await page.route(/\/api\/posts\/allupdated\?/, (route) => {
+    const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const allPosts = [];
+    for (let i = (pageNo - 1) * PER_PAGE; i < Math.min(60, pageNo * PER_PAGE); i++) {
+      allPosts.push({
+        id: 500000 + i,
+        user_id: 9,
+        fname: 'Long',
+        lname: 'Feed',
+        uname: `longfeed${i}`,
+        profile_url: '',
+        created_at: new Date(Date.now() - i * 60000).toISOString(),
+        // Every fifth post is longer, so the cards differ in height.
+        content_post: `Long feed post ${i}.${i % 5 === 0 ? '\nA second line.\nAnd a third.' : ''}`,
+        color_code: '#16BFD4',
+        image_url: '',
+        video_url: '',
+        audio_url: '',
+        is_anonymous: 'false',
+        group_name: '',
+        likes_count: i,
+        comments_count: 0,
+        user_like: 'false',
+        user_comment: 'false',
+        post_user_follow: 'false',
+      });
+    }
+    return route.fulfill({ json: { success: true, allPosts } });
+  });
+  await openWall(page, signIn);
+  const first = cardWith(page, 'Long feed post 0.');
+  await expect(first).toBeVisible();
+  const startY = (await first.boundingBox())!.y;
+
+  // Down a screen at a time, as a member's swipes do, until the last post shows.
+  const scrollBy = (dy: number) =>
+    page.evaluate(async (by) => {
+      const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop += by;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+      return scroller.scrollTop;
+    }, dy);
+  const last = cardWith(page, 'Long feed post 59.');
+  await expect(async () => {
+    await scrollBy(600);
+    await expect(last).toBeInViewport({ timeout: 100 });
+  }).toPass({ timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath('long-feed-end.png') });
+  const mounted = () => cards(page).count();
+  // At rest the far cards are let go; the list never holds the whole feed.
+  await expect.poll(mounted, { timeout: 5000 }).toBeLessThan(50);
+  expect(await cards(page).filter({ hasText: 'Long feed post 0.' }).count()).toBe(0);
+
+  // Back up the same way: every post shows again in order, and the first one where it began.
+  let seen = 59;
+  while ((await scrollBy(-600)) > 0) {
+    const texts = await cards(page).allInnerTexts();
+    const numbers = texts.map((t) => Number(/Long feed post (\d+)\./.exec(t)?.[1]));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(numbers[0]).toBeLessThanOrEqual(seen);
+    seen = numbers[0];
+  }
+  await expect(first).toBeInViewport();
+  expect((await first.boundingBox())!.y).toBeCloseTo(startY, 0);
+});

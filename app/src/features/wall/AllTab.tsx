@@ -14,13 +14,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Virtualizer } from 'virtua';
 import { Status } from '../../api/Status';
 import { clock } from '../../shell/clock';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import { Centred } from '../../ui/Centred';
+import { FlowList } from '../../ui/FlowList';
 import { PostCard } from './PostCard';
 import { toText, type JsonMap } from './postValue';
 import { usePostList } from './usePostState';
@@ -50,6 +50,10 @@ const TOP_GAP_PX = 10;
 /** Just over the post state's load-more guard. */
 const RECHECK_MS = 320;
 
+function postKey(post: JsonMap, index: number): string {
+  return toText(post.id) || `#${index}`;
+}
+
 function startFetch(
   vm: Allpostviewmodel,
   mode: Pick<AllTabProps, 'isprofile' | 'isotheruser' | 'isgroupost'>,
@@ -74,14 +78,6 @@ export function AllTab(props: AllTabProps) {
   const [scrollReady, setScrollReady] = useState(false);
   const flags = useRef(props);
   flags.current = props;
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const headerRef = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
-    observer.observe(element);
-    setHeaderHeight(element.offsetHeight);
-    return () => observer.disconnect();
-  }, []);
   const statusStyle = props.header ? { height: 'auto', minHeight: 160 } : undefined;
 
   useEffect(() => {
@@ -134,8 +130,8 @@ export function AllTab(props: AllTabProps) {
     event.detail.complete();
   };
 
-  // Each post's card element is kept while its place and the list's flags stay, so the window's
-  // re-render on every scroll step skips the cards already shown.
+  // Each post's card element is kept while its place and the list's flags stay, so a moving
+  // window re-renders only the cards it adds.
   const { isotheruser, showgroupname, categoryid } = props;
   const renderCard = useMemo(() => {
     const kept = new WeakMap<JsonMap, { index: number; card: ReactElement }>();
@@ -144,7 +140,6 @@ export function AllTab(props: AllTabProps) {
       if (known?.index === index) return known.card;
       const card = (
         <PostCard
-          key={toText(post.id) || index}
           vm={vm}
           post={post}
           index={index}
@@ -169,7 +164,7 @@ export function AllTab(props: AllTabProps) {
       scrollY={showList || props.header !== undefined}
       data-testid="post-list"
     >
-      {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
+      {props.header !== undefined && <div>{props.header}</div>}
       {status === Status.LOADING && (
         <Centred style={statusStyle}>
           <IonSpinner name="crescent" aria-label="Loading" />
@@ -192,15 +187,13 @@ export function AllTab(props: AllTabProps) {
           </IonRefresher>
           <div style={{ height: TOP_GAP_PX }} />
           {scrollReady && (
-            <Virtualizer
+            <FlowList
               scrollRef={scrollRef}
-              startMargin={TOP_GAP_PX + headerHeight}
               data={posts}
-              bufferSize={400}
+              keyOf={postKey}
+              render={renderCard}
               onScroll={checkEnd}
-            >
-              {renderCard}
-            </Virtualizer>
+            />
           )}
           {vm.isLoadingMore && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 40px' }}>
