@@ -16,6 +16,7 @@ import {
   followData,
   restStep,
   type FlowEdges,
+  type Heading,
   type FlowLayout,
   type FlowWindow,
 } from './flowWindow';
@@ -66,7 +67,11 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
   const [shownKeys, setShownKeys] = useState(keys);
   const heights = useRef(new Map<string, number>());
   const container = useRef<HTMLDivElement>(null);
-  const lastScroll = useRef(0);
+  const lastScroll = useRef<{ at: number; top: number; heading: Heading }>({
+    at: 0,
+    top: 0,
+    heading: null,
+  });
   const live = useRef({ window: range, keys, onScroll });
 
   // A changed list moves the window in the same render, so no frame shows the old one.
@@ -133,7 +138,10 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
   const cover = useCallback(() => {
     const found = edges();
     if (!found) return;
-    const next = coverViewport(live.current.window, live.current.keys.length, found, heightOf);
+    const scroll = lastScroll.current;
+    const heading = clock().now() - scroll.at < SETTLE_MS ? scroll.heading : null;
+    const { window: w, keys: k } = live.current;
+    const next = coverViewport(w, k.length, found, heightOf, heading);
     if (next) {
       const layout = measure();
       if (layout) remember(layout);
@@ -151,7 +159,7 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
     if (state.pending) return;
     state.pending = true;
     const step = () => {
-      const quiet = clock().now() - lastScroll.current;
+      const quiet = clock().now() - lastScroll.current.at;
       if (quiet < SETTLE_MS) {
         const timer = clock().setTimeout(() => (state.cancel = whenIdle(step)), SETTLE_MS - quiet);
         state.cancel = () => clock().clearTimeout(timer);
@@ -181,7 +189,10 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
     const scroller = scrollRef.current;
     if (!scroller) return undefined;
     const scrolled = () => {
-      lastScroll.current = clock().now();
+      const top = scroller.scrollTop;
+      const last = lastScroll.current;
+      const heading = top > last.top ? 'down' : top < last.top ? 'up' : last.heading;
+      lastScroll.current = { at: clock().now(), top, heading };
       cover();
       kick();
       live.current.onScroll?.();

@@ -60,6 +60,23 @@ describe('coverViewport', () => {
     }
   });
 
+  it('grows only on the side the scroll heads to', () => {
+    // A window short at both ends, the member scrolling up: the items below wait for rest.
+    const short = edgesOf(layout(30, 36, 31));
+    expect(coverViewport({ start: 30, end: 36 }, 100, short, each100, 'up')).toEqual({
+      start: 27,
+      end: 36,
+    });
+    expect(coverViewport({ start: 30, end: 36 }, 100, short, each100, 'down')).toEqual({
+      start: 30,
+      end: 43,
+    });
+    expect(coverViewport({ start: 30, end: 36 }, 100, short, each100, null)).toEqual({
+      start: 27,
+      end: 43,
+    });
+  });
+
   it('does nothing on a list that is not laid out', () => {
     expect(
       coverViewport(

@@ -46,25 +46,31 @@ function meanHeight(edges: FlowEdges): number {
   return mean > 0 ? mean : ESTIMATE_PX;
 }
 
+/** Which way the list is being scrolled; null when it is at rest. */
+export type Heading = 'up' | 'down' | null;
+
 /**
  * The window that keeps the viewport and `EDGE_PX` either side covered, or null when it already
- * does. `heightOf(i)` is the known (or estimated) height of an item above the window.
+ * does. `heightOf(i)` is the known (or estimated) height of an item above the window. A list
+ * being scrolled one way does not grow on the side it leaves (a page that arrives while the
+ * member scrolls back up is mounted at rest).
  */
 export function coverViewport(
   window: FlowWindow,
   count: number,
   edges: FlowEdges,
   heightOf: (index: number) => number,
+  heading: Heading = null,
 ): FlowWindow | null {
   if (edges.viewport <= 0) return null;
   let { start, end } = window;
   const wantBottom = edges.viewport + EDGE_PX;
-  if (end < count && edges.bottom < wantBottom) {
+  if (heading !== 'up' && end < count && edges.bottom < wantBottom) {
     const more = Math.ceil((wantBottom - edges.bottom) / meanHeight(edges));
     end = Math.min(count, end + Math.max(1, more));
   }
   let top = edges.top;
-  while (start > 0 && top > -EDGE_PX) {
+  while (heading !== 'down' && start > 0 && top > -EDGE_PX) {
     start -= 1;
     top -= heightOf(start);
   }
