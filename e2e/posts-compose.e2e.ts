@@ -94,7 +94,7 @@ test('a picture post shows its upload progress and its picture; a video post its
   await page.getByRole('button', { name: 'Close' }).first().click();
   // The card shows the still the server made of the upload, no player.
   const videoCard = cards(page).first().getByTestId('post-video');
-  await expect(videoCard.locator('img')).toBeVisible();
+  await expect(videoCard.locator('.wall-card-media__poster img')).toBeVisible();
   await expect(videoCard.locator('video')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('feed-video.png') });
 });

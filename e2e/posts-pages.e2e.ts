@@ -72,7 +72,7 @@ test("a post's page: like it and comment there", async ({ page }, info) => {
 test("a card's audio is a picture and a tap on any medium opens the post", async ({ page }) => {
   const audioCard = cardWith(page, 'A calm breathing tone');
   const audio = audioCard.getByTestId('post-audio');
-  await expect(audio.locator('img')).toBeVisible();
+  await expect(audio.locator('.wall-card-media__audio-picture')).toBeVisible();
   // No player controls on a card: the audio waits for the full-screen page.
   await expect(audio.locator('audio')).toHaveCount(0);
   await audio.click();
@@ -82,7 +82,7 @@ test("a card's audio is a picture and a tap on any medium opens the post", async
   await page.getByRole('tab', { name: 'Anxiety' }).click();
   const video = cards(page).getByTestId('post-video').first();
   // A card shows the video's still, inside its 16:9 box; the player waits for the post page.
-  const still = video.locator('img');
+  const still = video.locator('.wall-card-media__poster img');
   await expect(still).toBeVisible();
   await expect(video.locator('video')).toHaveCount(0);
   const box = await video.boundingBox();

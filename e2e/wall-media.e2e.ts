@@ -64,7 +64,7 @@ test('a video the server has no still of gets one from its first showing, kept l
   await video.click();
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  const still = video.locator('img');
+  const still = video.locator('.wall-card-media__poster img');
   await expect(still).toBeVisible();
   await expect(still).toHaveAttribute('src', /^blob:/);
   expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -73,6 +73,8 @@ test('a video the server has no still of gets one from its first showing, kept l
   // Reopened, the app shows the kept still and asks the server for nothing.
   await page.reload();
   await page.getByRole('tab', { name: 'Anxiety' }).click();
-  await expect(cards(page).getByTestId('post-video').first().locator('img')).toBeVisible();
+  await expect(
+    cards(page).getByTestId('post-video').first().locator('.wall-card-media__poster img'),
+  ).toBeVisible();
   expect(stillAsks).toHaveLength(1);
 });

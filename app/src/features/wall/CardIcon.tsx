@@ -18,19 +18,43 @@ export type CardIconName = keyof typeof shapes;
 
 const outlined: ReadonlySet<CardIconName> = new Set(['heartOutline', 'chatbubbleOutline']);
 
+const urls = new Map<string, string>();
+
+/** The glyph as an SVG picture in one colour, made once per glyph and colour. */
+function glyphUrl(name: CardIconName, color: string): string {
+  const id = `${name} ${color}`;
+  let url = urls.get(id);
+  if (!url) {
+    const paint = outlined.has(name)
+      ? `fill="none" stroke="${color}" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"`
+      : `fill="${color}"`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="${shapes[name]}" ${paint}/></svg>`;
+    url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    urls.set(id, url);
+  }
+  return url;
+}
+
 /**
- * A card glyph as plain SVG (cards are many; a web component per glyph costs a fling dearly).
- * Size and colour come from the class: 1em square in `currentColor`.
+ * A card glyph as a picture: many cards show a few glyphs, and a picture is painted and laid
+ * out far more cheaply than inline SVG. The size comes from the class (1em square).
  */
-export function CardIcon({ name, className }: { name: CardIconName; className: string }) {
-  const outline = outlined.has(name);
+export function CardIcon({
+  name,
+  color,
+  className,
+}: {
+  name: CardIconName;
+  color: string;
+  className: string;
+}) {
   return (
-    <svg
-      viewBox="0 0 512 512"
+    <img
+      src={glyphUrl(name, color)}
+      alt=""
       aria-hidden="true"
-      className={`wall-card-icon ${outline ? 'wall-card-icon--outline ' : ''}${className}`}
-    >
-      <path d={shapes[name]} />
-    </svg>
+      draggable={false}
+      className={`wall-card-icon ${className}`}
+    />
   );
 }

@@ -33,16 +33,20 @@ export interface PostCardProps {
 // The card's looks are classes in PostCard.css; these are the few values worked out at run time,
 // made once so a mounting card only copies them.
 const NO_AUTHOR_TIME: CSSProperties = { color: colorCss(readableAgainst(AppColors.teal)) };
-const MENU_ICON = <CardIcon name="ellipsisVertical" className="wall-card__menu-icon" />;
-const LIKED_ICON = <CardIcon name="heart" className="wall-card__like-icon wall-card__icon--on" />;
+const ICON_ON = '#fc8411';
+const ICON_OFF = '#7c7c7c';
+const MENU_ICON = (
+  <CardIcon name="ellipsisVertical" color="#000" className="wall-card__menu-icon" />
+);
+const LIKED_ICON = <CardIcon name="heart" color={ICON_ON} className="wall-card__like-icon" />;
 const LIKE_ICON = (
-  <CardIcon name="heartOutline" className="wall-card__like-icon wall-card__icon--off" />
+  <CardIcon name="heartOutline" color={ICON_OFF} className="wall-card__like-icon" />
 );
 const COMMENTED_ICON = (
-  <CardIcon name="chatbubble" className="wall-card__comment-icon wall-card__icon--on" />
+  <CardIcon name="chatbubble" color={ICON_ON} className="wall-card__comment-icon" />
 );
 const COMMENT_ICON = (
-  <CardIcon name="chatbubbleOutline" className="wall-card__comment-icon wall-card__icon--off" />
+  <CardIcon name="chatbubbleOutline" color={ICON_OFF} className="wall-card__comment-icon" />
 );
 const FOLLOWING_ICON = Assets.icons.followFill.svg({
   color: AppColors.orange,

@@ -20,7 +20,7 @@ export function PostMedia({ post }: { post: JsonMap }) {
     return (
       <div data-testid="post-audio" className="wall-card-media wall-card-media--audio">
         <img src={AUDIO_PICTURE} alt="" className="wall-card-media__audio-picture" />
-        <CardIcon name="playCircle" className="wall-card-media__play" />
+        <CardIcon name="playCircle" color="#fff" className="wall-card-media__play" />
       </div>
     );
   }
@@ -48,7 +48,7 @@ export function PostMedia({ post }: { post: JsonMap }) {
             errorView={<div className="wall-card-media__no-poster" />}
           />
         </div>
-        <CardIcon name="playCircle" className="wall-card-media__play" />
+        <CardIcon name="playCircle" color="#fff" className="wall-card-media__play" />
       </div>
     );
   }
