@@ -122,15 +122,11 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
     const spacer = box?.firstElementChild;
     if (!scroller || !box || !spacer) return null;
     const origin = scroller.getBoundingClientRect().top;
-    const first = spacer.nextElementSibling ?? spacer;
-    const last = box.lastElementChild ?? spacer;
+    // The items follow the spacer and end with the box (neither has padding or margins).
     return {
       viewport: scroller.clientHeight,
-      top:
-        (first === spacer
-          ? first.getBoundingClientRect().bottom
-          : first.getBoundingClientRect().top) - origin,
-      bottom: last.getBoundingClientRect().bottom - origin,
+      top: spacer.getBoundingClientRect().bottom - origin,
+      bottom: box.getBoundingClientRect().bottom - origin,
       mounted: box.childElementCount - 1,
     };
   }, [scrollRef]);
