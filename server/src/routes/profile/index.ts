@@ -17,6 +17,9 @@ const MAX_TEXT = 2000;
 const MAX_MESSAGE = 5000;
 const GENDERS = new Set(['Male', 'Female', 'Non Binary', 'Not Specified']);
 const CONTACT_TYPES = new Set(['1', '2', '3']);
+/** Each message is a mail to support: per member, per form, in an hour. */
+export const CONTACTS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** A text field of at most `max` characters, trimmed; undefined when absent. */
 function limited(value: string | undefined, max: number, label: string): string | undefined {
@@ -193,6 +196,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const others = Object.keys(body).filter((key) => key !== 'type' && key !== 'message');
     if (others.length > 1) throw ApiError.badRequest('The form is not valid.');
     const subject = limited(others[0] ?? '', 200, 'The subject') ?? '';
+    const key = `contact:${type === '1' ? 'us' : 'coach'}:${user.id}`;
+    if (!ctx.limiter.allow(key, CONTACTS_PER_HOUR, HOUR_MS)) {
+      throw ApiError.tooMany(
+        'You have sent several messages already. Please try again later.',
+        ctx.limiter.resetInMs(key, HOUR_MS),
+      );
+    }
     q.contact(user.id, Number(type), subject, message, ctx.nowIso());
     const from = `${user.fname} ${user.lname}`.trim();
     ctx.outbox.send({
