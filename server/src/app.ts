@@ -68,7 +68,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   }
 
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
-  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    // Only the named proxies' X-Forwarded-For is believed; without them, the peer's address.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+    bodyLimit: 1024 * 1024,
+  });
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
