@@ -106,6 +106,8 @@ describe('announcements', () => {
     const list = (await get('/api/coach/announcement', member)).json().announcements;
     expect(list[0].announcement).toBe('<i>Live</i> every morning. Your session expired');
     const group = ctx.db.prepare('SELECT gannouncement_desc FROM groups WHERE id = ?').get(groupId);
-    expect(group).toEqual({ gannouncement_desc: '<i>Live</i> every morning. Your session expired' });
+    expect(group).toEqual({
+      gannouncement_desc: '<i>Live</i> every morning. Your session expired',
+    });
   });
 });
