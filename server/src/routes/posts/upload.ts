@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
-import { makePoster } from './poster.js';
+import { makePoster, posterPath } from './poster.js';
 
 /** The largest media file a post may carry. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -129,4 +129,22 @@ export async function storeUpload(ctx: ServerContext, file: UploadedFile): Promi
   fs.writeFileSync(full, file.bytes, { flag: 'wx' });
   if (file.field === 'video_url') await makePoster(full);
   return relative;
+}
+
+/**
+ * Deletes uploaded files that no member's picture or post names any more (a video with its
+ * still); files outside the upload folder (the demo's own media) are never touched.
+ */
+export function releaseUploads(ctx: ServerContext, relatives: readonly string[]): void {
+  const named = ctx.db.prepare<{ path: string }>(
+    `SELECT 1 FROM users WHERE profile_url = @path OR cover_url = @path
+     UNION ALL SELECT 1 FROM posts
+      WHERE image_url = @path OR video_url = @path OR audio_url = @path LIMIT 1`,
+  );
+  for (const relative of new Set(relatives)) {
+    if (!relative.startsWith(`${UPLOAD_FOLDER}/`) || named.get({ path: relative })) continue;
+    const full = ctx.mediaPath(relative);
+    if (!full) continue;
+    for (const file of [full, posterPath(full)]) fs.rmSync(file, { force: true });
+  }
 }

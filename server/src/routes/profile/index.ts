@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-import { sniffMedia, storeUpload } from '../posts/upload.js';
+import { releaseUploads, sniffMedia, storeUpload } from '../posts/upload.js';
 import { pageOf, parseId, queryValue } from '../wall/params.js';
 import { profileQueries } from './queries.js';
 
@@ -217,7 +217,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const user = ctx.requireUser(request);
     const unusable = await ctx.hashPassword(randomBytes(32).toString('hex'));
     ctx.tokens.revokeAll(user.id);
+    const media = q.mediaOf(user.id);
     q.deleteAccount(user.id, unusable, ctx.nowIso());
+    releaseUploads(ctx, media);
     ctx.push.unbindUser(user.id);
     return { success: true, message: 'Account Deleted Sucessfully' };
   });
