@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-import { releaseUploads, sniffMedia, storeUpload } from '../posts/upload.js';
+import { receiveFile, registerUploads, releaseUploads, storeUpload } from '../posts/upload.js';
 import { pageOf, parseId, queryValue } from '../wall/params.js';
 import { profileQueries } from './queries.js';
 
@@ -32,9 +31,12 @@ function limited(value: string | undefined, max: number, label: string): string 
 /** The own profile, other members' profiles, follow graph extras, settings and account pages. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = profileQueries(ctx.db);
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 2, fieldSize: 64, parts: 3 },
-    throwFileSizeLimit: true,
+  await registerUploads(app, {
+    fileSize: MAX_PICTURE_BYTES,
+    files: 1,
+    fields: 2,
+    fieldSize: 64,
+    parts: 3,
   });
 
   const ownUser = (user: UserRow) => ({
@@ -150,19 +152,24 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/updateprofileimage', async (request) => {
     const user = ctx.requireUser(request);
     if (!request.isMultipart()) throw ApiError.badRequest('The picture must be sent as a form.');
-    let picture: { bytes: Buffer; ext: string } | null = null;
+    let picture: { incoming: string; ext: string } | null = null;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'profile_url' || picture !== null) {
           part.file.resume();
           throw ApiError.badRequest('Only one picture can be sent.');
         }
-        const bytes = await part.toBuffer();
-        const sniffed = bytes.length > 0 ? sniffMedia(bytes) : null;
+        const { incoming, sniffed } = await receiveFile(
+          ctx,
+          request,
+          user.id,
+          part,
+          'The picture is larger than 10 MB.',
+        );
         if (!sniffed || sniffed.field !== 'image_url') {
           throw ApiError.badRequest('Please choose a picture (PNG, JPEG, GIF or WebP).');
         }
-        picture = { bytes, ext: sniffed.ext };
+        picture = { incoming, ext: sniffed.ext };
       } else if (part.fieldname !== 'id') {
         throw ApiError.badRequest(`The field "${part.fieldname}" is not expected here.`);
       }
@@ -170,6 +177,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!picture) throw ApiError.badRequest('Please choose a picture.');
     const relative = await storeUpload(ctx, { field: 'image_url', ...picture });
     q.setPicture(user.id, relative, ctx.nowIso());
+    // The picture it replaces is no longer shown anywhere.
+    if (user.profile_url) releaseUploads(ctx, [user.profile_url]);
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });
 
