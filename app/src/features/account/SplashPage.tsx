@@ -39,9 +39,14 @@ export function SplashPage() {
           <img
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
+            // Its size is known up front, so nothing below moves when it arrives.
+            width={390}
+            height={844}
             style={{
               margin: '0 60px',
               width: 'calc(100% - 120px)',
+              height: 'auto',
+              aspectRatio: '390 / 844',
               maxHeight: '38vh',
               objectFit: 'contain',
             }}
