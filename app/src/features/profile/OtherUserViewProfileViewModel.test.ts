@@ -44,6 +44,20 @@ describe('member profile', () => {
     expect([vm.followStatus, vm.isSelf, vm.memberId]).toEqual([followStatus, isSelf, String(id)]);
   });
 
+  it('keeps the reason a member cannot be shown, until the next fetch', async () => {
+    services.transport.on(profileUrl(8), {
+      status: 400,
+      body: { message: 'This member is not available' },
+    });
+    await vm.fetchOtherUserViewProfile(8);
+    expect([vm.failure, vm.userData.length]).toEqual(['This member is not available', 0]);
+    services.transport.json(profileUrl(8), reply(8));
+    const again = vm.fetchOtherUserViewProfile(8);
+    expect(vm.failure).toBe('');
+    await again;
+    expect(vm.member?.id).toBe(8);
+  });
+
   it('holds only the newest fetch: a late reply of an earlier member is dropped', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -1,3 +1,4 @@
+import { errorText } from '../../api/errorText';
 import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
@@ -22,6 +23,8 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   isSelf = false;
   /** The member whose reply is held or awaited. */
   memberId = '';
+  /** Why the latest fetch brought no member (the server's text), or "" while none failed. */
+  failure = '';
 
   private _generation = 0;
   private _blocking = false;
@@ -44,6 +47,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     const generation = ++this._generation;
     this.memberId = textOf(userId);
     this.userData = [];
+    this.failure = '';
     this.notifyListeners();
     try {
       const reply = await this.services.home.fetchOtherUserViewProfile(userId);
@@ -52,9 +56,10 @@ export class OtherUserViewProfileViewModel extends ViewModel {
       await this.Setuserdata(textOf(reply.user.follow_status), textOf(reply.user.id));
       if (generation !== this._generation) return;
       this.userData = [reply];
-    } catch {
+    } catch (e) {
       if (generation !== this._generation) return;
-      // the page keeps its spinner
+      // A member one may not see (blocked, gone) says so in place of an endless spinner.
+      this.failure = errorText(e);
     }
     this.notifyListeners();
   }
@@ -168,6 +173,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     this.followStatus = 'false';
     this.isSelf = false;
     this.memberId = '';
+    this.failure = '';
     this.notifyListeners();
   }
 }
