@@ -3,6 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { OtherUserViewProfileViewModel, mapsOf } from './OtherUserViewProfileViewModel';
+import { Profileviewmodel } from './Profileviewmodel';
 
 let services: TestServices;
 let vm: OtherUserViewProfileViewModel;
@@ -122,6 +123,15 @@ describe('follow and block', () => {
     expect(services.stack()).toEqual([]);
     expect(services.toasts).toContain('User Block Successfully');
     expect(services.transport.last?.body).toEqual({ blocked_user_id: '9' });
+  });
+
+  it('a block drops the member from the own follow lists at once', async () => {
+    const own = services.registry.get(Profileviewmodel);
+    own.followers = [{ id: 9 }, { id: 4 }];
+    own.followingUsers = [{ id: 9 }];
+    services.transport.once(AppUrl.blockuser, { body: { success: true } });
+    await vm.blockUser('9');
+    expect([own.followers, own.followingUsers]).toEqual([[{ id: 4 }], []]);
   });
 
   it('list marks change by member id, and the requests go without waiting', async () => {

@@ -4,6 +4,7 @@ import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from '../wall/Allpostviewmodel';
+import { Profileviewmodel } from './Profileviewmodel';
 
 export type FollowList = 'followers' | 'following_users';
 
@@ -114,6 +115,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     try {
       await this.services.home.postBlockUser({ blocked_user_id: memberId });
       void this.services.overlay.showToast('User Block Successfully');
+      this.services.registry.get(Profileviewmodel).forgetMember(memberId);
       const navigator = this.services.navigator;
       const at = navigator.routes.findIndex(
         (route) =>

@@ -184,6 +184,21 @@ export class Profileviewmodel extends ViewModel {
     this._removeMember('followingUsers', id, index, { unfollw_id: id });
   }
 
+  /** A block ended both follows with that member: the lists drop the member at once. */
+  forgetMember(id: string): void {
+    const others = (rows: JsonMap[]) => rows.filter((m) => textOf(m.id) !== id);
+    const followers = others(this.followers);
+    const following = others(this.followingUsers);
+    if (
+      followers.length === this.followers.length &&
+      following.length === this.followingUsers.length
+    )
+      return;
+    this.followers = followers;
+    this.followingUsers = following;
+    this.notifyListeners();
+  }
+
   /** Removes by member id (the position is only a hint); a refused request puts the row back. */
   private _removeMember(
     list: 'followers' | 'followingUsers',
