@@ -134,6 +134,15 @@ describe('follow and block', () => {
     expect([own.followers, own.followingUsers]).toEqual([[{ id: 4 }], []]);
   });
 
+  it('the own row of a list carries no button and sends no self-follow', async () => {
+    expect([vm.isOwnRow('5'), vm.isOwnRow('1')]).toEqual([true, false]);
+    const before = services.transport.requests.length;
+    vm.setFollowViewForFollowers('5');
+    vm.Followuser('5');
+    vm.unfollowListed('5');
+    expect(services.transport.requests.length).toBe(before);
+  });
+
   it('list marks change by member id, and the requests go without waiting', async () => {
     services.transport.json(AppUrl.followuser, { success: true });
     vm.setFollowViewForFollowers('1');

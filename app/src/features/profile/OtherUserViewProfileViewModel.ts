@@ -28,6 +28,8 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   failure = '';
 
   private _generation = 0;
+  /** The signed-in member's id as the latest fetch read it. */
+  private _ownId = '';
   private _blocking = false;
 
   constructor(private readonly services: Services) {
@@ -73,7 +75,13 @@ export class OtherUserViewProfileViewModel extends ViewModel {
 
   async isCurrentUser(memberId: string): Promise<boolean> {
     const stored = await this.services.store.get(StoreKey.userid);
+    this._ownId = stored ?? '';
     return stored !== null && stored === memberId;
+  }
+
+  /** A row of the follow lists that is the signed-in member: it carries no follow button. */
+  isOwnRow(memberId: string): boolean {
+    return this._ownId !== '' && memberId === this._ownId;
   }
 
   async getuserdata(): Promise<void> {
@@ -134,10 +142,12 @@ export class OtherUserViewProfileViewModel extends ViewModel {
 
   /** Follows a listed member without waiting; no field changes. */
   Followuser(memberId: string): void {
+    if (this.isOwnRow(memberId)) return;
     this.services.follow.followUser({ following_id: memberId }).catch(() => undefined);
   }
 
   unfollowListed(memberId: string): void {
+    if (this.isOwnRow(memberId)) return;
     this.services.follow.unfollowUser({ unfollw_id: memberId }).catch(() => undefined);
   }
 
@@ -160,7 +170,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   /** A row's follow mark in the held reply, changed by member id. */
   private _mark(list: FollowList, memberId: string, status: '1' | '0'): void {
     const reply = this.reply;
-    if (!reply) return;
+    if (!reply || this.isOwnRow(memberId)) return;
     const rows = mapsOf(reply, list).map((row) =>
       textOf(row.id) === memberId ? { ...row, follow_status: status } : row,
     );
