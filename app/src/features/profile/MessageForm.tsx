@@ -25,7 +25,7 @@ export function MessageForm({ hint, onSubmit }: MessageFormProps) {
       <div className="contact-submit">
         <StalwenButton
           label="Submit"
-          disabled={vm.messageText === ''}
+          disabled={vm.messageText === '' || vm.sending}
           onTap={() => onSubmit(vm.messageController.text)}
         />
       </div>
