@@ -28,6 +28,19 @@ function Captioned({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
+/** A value shown but not editable here, and looking so. */
+function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return (
+    <input
+      className="edit-field-box edit-readonly"
+      aria-label={label}
+      value={value}
+      readOnly
+      disabled
+    />
+  );
+}
+
 const phoneValidator = (text: string) =>
   text.trim() !== '' && !isValidPhoneNumber(text, 'IN') && !isValidPhoneNumber(text)
     ? 'Invalid Mobile Number'
@@ -112,6 +125,7 @@ export function EditProfile() {
             <StalwenInputField
               ariaLabel="First Name"
               controller={controllers.fname}
+              maxLines={1}
               onChanged={(t) => vm.setFirstName(t)}
             />
           </Captioned>
@@ -119,14 +133,15 @@ export function EditProfile() {
             <StalwenInputField
               ariaLabel="Last Name"
               controller={controllers.lname}
+              maxLines={1}
               onChanged={(t) => vm.setLastName(t)}
             />
           </Captioned>
           <Captioned title="Profile Name">
-            <StalwenInputField ariaLabel="Profile Name" controller={controllers.uname} readOnly />
+            <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
           </Captioned>
           <Captioned title="Email">
-            <StalwenInputField ariaLabel="Email" controller={controllers.email} readOnly />
+            <ReadOnlyField label="Email" value={controllers.email.text} />
           </Captioned>
           <Captioned title="Contact Number">
             {/* Checked while the member types; the number itself is not saved. */}
@@ -166,6 +181,7 @@ export function EditProfile() {
             <StalwenInputField
               ariaLabel="Address"
               controller={controllers.address}
+              maxLines={1}
               onChanged={(t) => vm.userAddress(t)}
             />
           </Captioned>
