@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, calendarOutline, chevronDown } from 'ionicons/icons';
+import { cameraOutline, calendarOutline } from 'ionicons/icons';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
 import { useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../models/fields';
@@ -13,6 +13,7 @@ import { useFormState } from '../../forms/useFormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
+import { ArrowSelect } from './ArrowSelect';
 import { LocationPicker } from './LocationPicker';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileImageView } from './ProfileImageView';
@@ -161,21 +162,18 @@ export function EditProfile() {
             </div>
           </Captioned>
           <Captioned title="Gender">
-            <div className="edit-select-wrap">
-              <select
-                className="edit-field-box edit-select"
-                aria-label="Gender"
-                value={vm.gender}
-                onChange={(event) => vm.setGender(event.target.value)}
-              >
-                {vm.genderChoices.map((g) => (
-                  <option key={g} value={g}>
-                    {g}
-                  </option>
-                ))}
-              </select>
-              <IonIcon aria-hidden="true" icon={chevronDown} className="edit-select-arrow" />
-            </div>
+            <ArrowSelect
+              className="edit-field-box"
+              label="Gender"
+              value={vm.gender}
+              onChange={(g) => vm.setGender(g)}
+            >
+              {vm.genderChoices.map((g) => (
+                <option key={g} value={g}>
+                  {g}
+                </option>
+              ))}
+            </ArrowSelect>
           </Captioned>
           <Captioned title="Address">
             <StalwenInputField
