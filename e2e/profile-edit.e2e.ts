@@ -73,7 +73,8 @@ test('edit profile: names, about, gender, location and a new picture seen on the
     city: 'Toronto',
     phone_no: 5550101,
   });
-  expect(String(user.profile_url)).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+  // The picked PNG went up written again as a JPEG.
+  expect(String(user.profile_url)).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/);
 
   // The wall's cards of the member show the new picture.
   await page
