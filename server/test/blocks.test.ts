@@ -93,7 +93,7 @@ describe('a block', () => {
 
   it("hides each member's comments and replies from the other, not from others", async () => {
     const catPost = makePost(ctx, cat.id);
-    for (const who of [ann, ben, cat]) makeComment(ctx, catPost, who.id, `by ${who.uname}`);
+    for (const who of [ann, ben, cat]) makeComment(ctx, catPost, who.id, `by ${who.id}`);
     const catComment = makeComment(ctx, catPost, cat.id, 'thread');
     for (const who of [ann, ben]) reply(catComment, catPost, who);
     await block();

@@ -208,7 +208,12 @@ describe('edit profile and picture', () => {
 
   it('refuses names that break into lines', async () => {
     const before = ctx.findUser(me.id)?.fname;
-    for (const fields of [{ fname: 'Sam\nX' }, { lname: 'Le\re' }, { fname: 'A\tB' }]) {
+    const broken: Record<string, string>[] = [
+      { fname: 'Sam\nX' },
+      { lname: 'Le\re' },
+      { fname: 'A\tB' },
+    ];
+    for (const fields of broken) {
       const res = await post(me, '/api/createprofile', fields);
       expect(res.statusCode).toBe(400);
     }
