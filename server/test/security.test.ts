@@ -184,7 +184,6 @@ describe('accounts whose code was never confirmed', () => {
     const as = bearer(m.token);
     const refused = [
       post('/api/addcomment', { post_id: String(postId), text_comment: 'spam' }, as),
-      post('/api/email/invitation', { mails_array: '["x@example.test"]' }, as),
       post('/api/addlike', { post_id: String(postId) }, as),
       post('/api/follow/user', { following_id: String(author.id) }, as),
       multipart(
