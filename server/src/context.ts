@@ -74,7 +74,7 @@ export function createContext(
   settings: Settings,
   resetListeners: (() => void)[],
 ): ServerContext {
-  const tokens = new Tokens(db);
+  const tokens = new Tokens(db, settings.tokenTtlDays);
   const tokenState = (request: FastifyRequest): TokenState => {
     const token = bearerToken(request.headers.authorization);
     return token ? tokens.check(token) : { kind: 'invalid' };

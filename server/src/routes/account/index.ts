@@ -7,6 +7,8 @@ import {
 } from '@velmora/rules';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
+import { bearerToken } from '../../auth.js';
+import { Backoff, PASSWORD_BACKOFF } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
 import type { UserRow } from '../../users.js';
 import { accountCodes, hashToken, type AccountCodes } from './codes.js';
@@ -50,6 +52,7 @@ interface Kit {
 
 const PHONE_TAKEN = 'The phone number is already used by another account.';
 const TOO_MANY_CODES = 'Too many codes were sent. Please try again later.';
+const TOO_MANY_PASSWORDS = 'Too many wrong passwords. Please try again later.';
 
 /** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -246,14 +249,25 @@ function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): voi
     return row.user_id;
   };
 
+  // Wrong current passwords wait as wrong logins do, per member: a token alone must not buy
+  // unlimited guesses at the password.
+  const wrongCurrent = new Backoff(PASSWORD_BACKOFF);
+  ctx.onReset(() => wrongCurrent.clearAll());
+
   /** The signed-in member when the current password is right, or a 400 text. */
   const signedInTarget = async (request: FastifyRequest): Promise<number | string> => {
     const user = ctx.requireUser(request);
+    const key = String(user.id);
+    wrongCurrent.refuseWhileWaiting(TOO_MANY_PASSWORDS, key);
     const current = ctx.field(request, 'current_password') ?? '';
     if (!current || !(await ctx.verifyPassword(user.password_hash, current))) {
+      wrongCurrent.fail(key);
       return 'Your current password is not correct.';
     }
+    wrongCurrent.clear(key);
     if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    // Every other session ends with the old password; this device stays signed in.
+    ctx.tokens.revokeOthers(user.id, bearerToken(request.headers.authorization) ?? '');
     return user.id;
   };
 
