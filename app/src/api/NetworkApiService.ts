@@ -106,9 +106,12 @@ export class NetworkApiService extends BaseApiServices {
     return this.returnResponse(reply);
   }
 
-  /** Registration and code verification: on status 200 with a "status" keeps user id and token. */
-  async Postapiwithsavetoken(url: string, body: FormBody): Promise<unknown> {
-    const reply = await this._send(url, body, { authorised: false, timeoutMs: UNSIGNED });
+  /**
+   * Registration and code verification: on status 200 with a "status" keeps user id and token.
+   * `authorised` sends the stored token too (a code confirmed for the account signed in).
+   */
+  async Postapiwithsavetoken(url: string, body: FormBody, authorised = false): Promise<unknown> {
+    const reply = await this._send(url, body, { authorised, timeoutMs: UNSIGNED }, false);
     const json: unknown = JSON.parse(reply.text);
     // Only a successful reply may replace the signed-in account.
     if (reply.status === 200 && isMap(json) && json.status !== undefined && json.status !== null) {
