@@ -72,7 +72,7 @@ export class Profilemenuviewmodel extends ViewModel {
 
   /**
    * Deletes the account; afterwards nothing of it stays on the phone and only the start screens
-   * remain. A failure only ends the spinner.
+   * remain. A refused or failed delete says why.
    */
   async deleteAccount(): Promise<void> {
     if (this.deleting) return;
@@ -85,8 +85,9 @@ export class Profilemenuviewmodel extends ViewModel {
       void overlay.showToast('Account Deleted Sucessfully');
       this.clearMessage();
       await forgetAccount(this.services, START_PAGE);
-    } catch {
-      overlay.dismiss();
+    } catch (e) {
+      // A refused delete says why, instead of only ending the spinner.
+      void overlay.showError(errorText(e));
     } finally {
       this.deleting = false;
       this.notifyListeners();

@@ -113,10 +113,13 @@ describe('logout and account deletion', () => {
     expect(menu.deleting).toBe(false);
   });
 
-  it('a failed deletion only ends the spinner', async () => {
-    services.transport.once(AppUrl.Deletaccount, { status: 500 });
+  it.each([
+    [403, 'Please verify your account with the code sent to your email.'],
+    [500, 'Error accured while communicating with server with status code 500'],
+  ])('a refused or failed deletion (%s) says why and keeps the sign-in', async (status, text) => {
+    services.transport.once(AppUrl.Deletaccount, { status, body: { message: text } });
     await services.registry.get(Profilemenuviewmodel).deleteAccount();
-    expect(services.overlay.state.kind).toBe('none');
+    expect(services.overlay.state).toMatchObject({ kind: 'toast', error: true, text });
     expect(await services.store.get('token')).toBe('secret');
   });
 });
