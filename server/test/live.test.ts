@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import { verifyRoomToken } from '../src/liveRooms.js';
 import {
@@ -21,7 +21,11 @@ let member: Member;
 let groupId: number;
 
 beforeEach(async () => {
-  ({ app, ctx } = await emptyApp({ liveAppSign: 'c'.repeat(64), liveAppId: '123456789' }));
+  ({ app, ctx } = await emptyApp({
+    liveAppSign: 'c'.repeat(64),
+    liveAppId: '123456789',
+    liveGraceMs: 100,
+  }));
   coach = await makeCoachMember(ctx, { fname: 'Maya' });
   member = await makeMember(ctx);
   groupId = makeGroup(ctx, coach.id, { group_name: 'Calm' });
@@ -104,25 +108,78 @@ describe('scheduling', () => {
 });
 
 describe('room tokens', () => {
-  it('go to the session coach as host and to a counted-in member as audience only', async () => {
+  it('go to the session coach as host and to a member who holds a seat as audience only', async () => {
     const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));
     const token = (who: Member) => post('/api/live/room-token', who, { session_id: sessionId });
     const host = (await token(coach)).json();
-    expect(host).toMatchObject({ success: true, app_id: '123456789', live_id: 'CalmHour' });
+    const liveId = `CalmHour-${sessionId}`;
+    expect(host).toMatchObject({ success: true, app_id: '123456789', live_id: liveId });
     expect(verifyRoomToken('c'.repeat(64), host.token)).toMatchObject({
       role: 'host',
       userId: String(coach.id),
+      name: 'Maya',
     });
     expect((await token(member)).statusCode).toBe(403);
 
     const doc = '/api/documents/user_sessions/CalmHour';
-    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}' });
-    await post(`${doc}/increment`, member, { field: 'active_users', by: '1', claim: sessionId });
+    const seat = (by: string) =>
+      post(`${doc}/increment`, member, { field: 'active_users', by, claim: sessionId });
+    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}', claim: sessionId });
+    await seat('1');
     const audience = (await token(member)).json();
-    expect(verifyRoomToken('c'.repeat(64), audience.token)).toMatchObject({ role: 'audience' });
-    expect((await post('/api/joinsession', member, { session_id: sessionId })).statusCode).toBe(
-      200,
+    expect(verifyRoomToken('c'.repeat(64), audience.token)).toMatchObject({
+      role: 'audience',
+      liveId,
+    });
+    // Counted out, the member gets no more tokens.
+    await seat('-1');
+    expect((await token(member)).statusCode).toBe(403);
+  });
+
+  it('a seat whose member never connects to the room is freed after the grace time', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));
+    const doc = '/api/documents/user_sessions/CalmHour';
+    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}', claim: sessionId });
+    await post(`${doc}/increment`, member, { field: 'active_users', by: '1', claim: sessionId });
+    const read = async () => (await get(`${doc}?claim=${sessionId}`, member)).json().data;
+    expect(await read()).toEqual({ host_status: 'live', active_users: 1 });
+    await vi.waitFor(async () =>
+      expect(await read()).toEqual({ host_status: 'live', active_users: 0 }),
     );
+    expect((await post('/api/live/room-token', member, { session_id: sessionId })).statusCode).toBe(
+      403,
+    );
+  });
+
+  it('are limited per member', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId));
+    const codes: number[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      codes.push((await post('/api/live/room-token', coach, { session_id: sessionId })).statusCode);
+    }
+    expect(codes.filter((c) => c === 200)).toHaveLength(20);
+    expect(codes.slice(20)).toEqual([429, 429, 429, 429, 429]);
+  });
+});
+
+describe('joining', () => {
+  it('records the join of a group member, and a host only for the session coach', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId));
+    const outsider = await makeMember(ctx);
+    const join = (who: Member) =>
+      post('/api/joinsession', who, { session_id: sessionId, joined_user: '1', did_host: 'true' });
+    const rows = () =>
+      ctx.db.prepare('SELECT user_id, did_host FROM session_joins ORDER BY user_id').all() as {
+        user_id: number;
+        did_host: string;
+      }[];
+    expect((await join(outsider)).statusCode).toBe(403);
+    expect((await join(member)).statusCode).toBe(200);
+    expect((await join(coach)).statusCode).toBe(200);
+    expect(rows()).toEqual([
+      { user_id: coach.id, did_host: 'true' },
+      { user_id: member.id, did_host: 'false' },
+    ]);
   });
 });
 
@@ -204,8 +261,11 @@ describe('demo seed', () => {
         .all() as { doc_id: string; data: string }[];
       expect(docs.map((d) => [d.doc_id, JSON.parse(d.data)])).toEqual(
         expect.arrayContaining([
-          ['BreathingBasics', { host_status: 'live', active_users: 2 }],
-          ['GratitudeCircle', { host_status: 'ended' }],
+          [
+            expect.stringMatching(/^BreathingBasics-\d+$/),
+            { host_status: 'live', active_users: 2 },
+          ],
+          [expect.stringMatching(/^GratitudeCircle-\d+$/), { host_status: 'ended' }],
         ]),
       );
     } finally {

@@ -9,7 +9,7 @@ import { SessionJoin } from './SessionJoin';
 const DOC = `${AppUrl.documents}/user_sessions/CalmHour`;
 /** The document itself, not its increment address. */
 const READ = (request: { url: string; method: string }) =>
-  request.method === 'GET' && request.url === DOC;
+  request.method === 'GET' && request.url === `${DOC}?claim=7`;
 
 function session(from: string, to: string, fields: Record<string, unknown> = {}) {
   return {

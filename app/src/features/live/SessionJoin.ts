@@ -36,12 +36,12 @@ export class SessionJoin {
     try {
       const topic = toText(record.topic_name);
       const roomId = liveRoomId(topic);
-      const presence = await this._read(roomId);
+      const sessionId = toText(record.id);
+      const presence = await this._read(roomId, sessionId);
       if (!presence) return;
       const outcome = joinCheck(record, seats, presence, this.services.clock.now(), this.timeZone);
       if (outcome.kind === 'toast') void this.services.overlay.showToast(outcome.text);
       if (outcome.kind !== 'join') return;
-      const sessionId = toText(record.id);
       if (!(await this._countIn(roomId, sessionId))) return;
       void this.list.setSlots(sessionId, position);
       void this.services.navigator.push({
@@ -58,11 +58,11 @@ export class SessionJoin {
   }
 
   /** The presence document, or null when it cannot be read (nothing is said). */
-  private async _read(roomId: string): Promise<DocumentSnapshot | null> {
+  private async _read(roomId: string, sessionId: string): Promise<DocumentSnapshot | null> {
     const { overlay } = this.services;
     overlay.showLoading();
     try {
-      return await this.documents.get(PRESENCE_COLLECTION, roomId);
+      return await this.documents.get(PRESENCE_COLLECTION, roomId, sessionId);
     } catch {
       return null;
     } finally {

@@ -141,7 +141,7 @@ describe('LiveStreamViewModel', () => {
       app_id: '100000001',
       live_id: 'CalmHour',
     });
-    services.transport.json((r) => r.method === 'GET' && r.url === DOC, {
+    services.transport.json((r) => r.method === 'GET' && r.url === `${DOC}?claim=7`, {
       exists: true,
       data: { host_status: 'live', active_users: 1 },
     });
@@ -168,8 +168,11 @@ describe('LiveStreamViewModel', () => {
     model.onStateChanged('ended');
     model.onLiveEnded();
     await vi.advanceTimersByTimeAsync(0);
-    const writes = services.transport.requestsTo('/set').map((r) => r.body?.data);
-    expect(writes).toEqual(['{"host_status":"live"}', '{"host_status":"ended"}']);
+    const writes = services.transport.requestsTo('/set').map((r) => r.body);
+    expect(writes).toEqual([
+      { data: '{"host_status":"live"}', claim: '7' },
+      { data: '{"host_status":"ended"}', claim: '7' },
+    ]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 

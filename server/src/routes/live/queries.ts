@@ -40,8 +40,12 @@ export function liveQueries(db: Db) {
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
         WHERE s.user_id = ? AND s.date = ? ORDER BY s.from_time, s.id`,
     ),
-    session: db.prepare<[number], { id: number; user_id: number; room_id: string }>(
-      'SELECT id, user_id, room_id FROM live_sessions WHERE id = ?',
+    session: db.prepare<
+      [number],
+      { id: number; user_id: number; group_id: number; room_id: string }
+    >('SELECT id, user_id, group_id, room_id FROM live_sessions WHERE id = ?'),
+    isGroupMember: db.prepare<[number, number], { id: number }>(
+      'SELECT id FROM group_members WHERE group_id = ? AND user_id = ? AND status = 1',
     ),
     adminGroup: db.prepare<[number, number], { id: number }>(
       'SELECT id FROM groups WHERE id = ? AND group_admin = ? AND deleted_at IS NULL',
@@ -57,9 +61,6 @@ export function liveQueries(db: Db) {
     recordJoin: db.prepare<[number, number, string, string]>(
       `INSERT INTO session_joins (session_id, user_id, did_host, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (session_id, user_id) DO UPDATE SET did_host = excluded.did_host`,
-    ),
-    claimOf: db.prepare<[string, number], { session_id: number }>(
-      'SELECT session_id FROM presence_claims WHERE room_id = ? AND user_id = ?',
     ),
     adminGroups: db.prepare<[number], Record<string, unknown>>(
       `SELECT id, group_name, group_description, group_admin, categories_id, is_private,
