@@ -83,6 +83,19 @@ describe('scheduling', () => {
     expect(groups).toEqual([{ group_id: groupId, group_name: 'Calm', images_url: '' }]);
   });
 
+  it('lists a group session under every day its UTC window may touch somewhere', async () => {
+    // 23:30-00:30 UTC on 26/27 Dec: 27 Dec already in Asia, still 26 Dec in the Americas.
+    const start = Date.parse('2026-12-26T23:30:00Z');
+    makeSession(ctx, coach.id, groupId, { start, end: start + 60 * 60 * 1000, date: '2026-12-26' });
+    const days = ['2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29'];
+    const listed = [];
+    for (const day of days) {
+      const url = `/api/groupsession?group_id=${groupId}&date=${day}`;
+      listed.push((await get(url, member)).json().group_sessions.length);
+    }
+    expect(listed).toEqual([0, 1, 1, 0, 0]);
+  });
+
   it('refuses members, coaches without coach mode and coaches of other groups', async () => {
     const resting = await makeCoachMember(ctx, { is_coach: '0' });
     const other = await makeCoachMember(ctx);

@@ -8,6 +8,7 @@ import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { LiveStreamViewModel } from './LiveStreamViewModel';
 import { PostAnnoucmementviewmodel } from './PostAnnoucmementviewmodel';
+import { SessionJoin } from './SessionJoin';
 
 let services: TestServices;
 
@@ -42,6 +43,46 @@ describe('ListCoachesViewModel', () => {
     await older;
     expect([model.loadingSessions, model.groupSessions]).toEqual([false, [{ id: 2 }]]);
   });
+
+  // 23:30-00:30 UTC over the night of 27 to 28 Dec; the coach picked 27 Dec.
+  const midnight = {
+    id: 9,
+    topic_name: 'Midnight Test',
+    date: '2026-12-27',
+    utc_time_from: '2026-12-27 23:30:00.000Z',
+    utc_time_to: '2026-12-28 00:30:00.000Z',
+    number_of_slots: 3,
+    video_or_chat: 'Video',
+  };
+  it.each([
+    ['UTC', '2026-12-28T00:10:00Z', ['2026-12-27', '2026-12-28']],
+    ['Asia/Kolkata', '2026-12-27T23:45:00Z', ['2026-12-28']],
+    ['America/New_York', '2026-12-27T23:45:00Z', ['2026-12-27']],
+  ])(
+    'in %s a session is listed under each local day it touches and can be joined at %s',
+    async (zone, now, days) => {
+      vi.setSystemTime(new Date(now));
+      const model = services.registry.get(ListCoachesViewModel);
+      model.timeZone = zone;
+      services.transport.json(AppUrl.groupsessionWithGroupId, { group_sessions: [midnight] });
+      const listed = [];
+      for (const day of ['2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29']) {
+        await model.fetchLiveGroupChatWithId('5', day);
+        if (model.groupSessions.length > 0) listed.push(day);
+      }
+      expect(listed).toEqual(days);
+
+      await model.fetchLiveGroupChatWithId('5', days[days.length - 1]);
+      const doc = `${AppUrl.documents}/user_sessions/MidnightTest`;
+      services.transport.json(`${doc}?claim=9`, { exists: true, data: { host_status: 'live' } });
+      services.transport.json(`${doc}/increment`, { success: true, value: 1, counted: true });
+      services.transport.json(AppUrl.setslots, { success: true });
+      const join = new SessionJoin(services, new ServerDocumentStore(services.api), model, zone);
+      await join.getUser(0);
+      expect(services.toasts).toEqual([]);
+      expect(services.transport.requestsTo('/increment')).toHaveLength(1);
+    },
+  );
 
   it('a failed group fetch leaves the list empty; a failed schedule fetch keeps the last one', async () => {
     const model = services.registry.get(ListCoachesViewModel);

@@ -6,7 +6,7 @@ import { presenceRuleOf } from '../documents/presence.js';
 import { registerAdminRoutes } from './admin.js';
 import { idOf, isCoach, queryText } from './requestValues.js';
 import { liveQueries } from './queries.js';
-import { isDay, readSessionForm } from './sessionForm.js';
+import { dayWindow, isDay, readSessionForm } from './sessionForm.js';
 
 const ROOM_TOKEN_MS = 10 * 60 * 1000;
 /** Room tokens one member may ask for in a minute (a live page asks once when it opens). */
@@ -29,7 +29,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (groupId === null || !isDay(date)) {
       return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
     }
-    return { success: true, group_sessions: q.groupSessions.all(groupId, date) };
+    const sessions = q.groupSessions.all({ group: groupId, day: date, ...dayWindow(date) });
+    return { success: true, group_sessions: sessions };
   });
 
   app.get('/api/my/sessions', async (request, reply) => {

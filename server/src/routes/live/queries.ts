@@ -23,6 +23,14 @@ export interface SessionInsert {
   now: string;
 }
 
+export interface DayWindow {
+  group: number;
+  day: string;
+  /** UTC texts: the day's start in the zone furthest ahead, its end in the one furthest behind. */
+  since: string;
+  until: string;
+}
+
 /** The SQL of live sessions, group administration, quotes and announcements. */
 export function liveQueries(db: Db) {
   return {
@@ -32,9 +40,13 @@ export function liveQueries(db: Db) {
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
         ORDER BY g.group_name, g.id`,
     ),
-    groupSessions: db.prepare<[number, string], Record<string, unknown>>(
+    /** The sessions whose UTC window may touch the day somewhere on earth (the app narrows). */
+    groupSessions: db.prepare<[DayWindow], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.group_id = ? AND s.date = ? ORDER BY s.utc_time_from, s.id`,
+        WHERE s.group_id = @group AND (
+          (s.utc_time_from < @until AND s.utc_time_to > @since)
+          OR (s.utc_time_from = '' AND s.date = @day))
+        ORDER BY s.utc_time_from, s.id`,
     ),
     mySessions: db.prepare<[number, string], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
