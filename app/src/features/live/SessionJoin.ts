@@ -5,6 +5,7 @@ import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { toText } from '../wall/postValue';
 import { joinCheck, seatsOf } from './joinCheck';
+import { Profileviewmodel } from '../profile/Profileviewmodel';
 import type { ListCoachesViewModel } from './ListCoachesViewModel';
 import { liveRoomId, PRESENCE_COLLECTION } from './liveRoomId';
 
@@ -26,6 +27,12 @@ export class SessionJoin {
 
   get busy(): boolean {
     return this._busy;
+  }
+
+  /** The list opens on a day: its sessions, and the own profile for the name shown in a live. */
+  open(groupId: string, day: string): void {
+    void this.list.fetchLiveGroupChatWithId(groupId, day);
+    void this.services.registry.get(Profileviewmodel).fetchUserProfile();
   }
 
   async getUser(position: number): Promise<void> {
@@ -85,6 +92,9 @@ export class SessionJoin {
   }
 
   private async _firstName(): Promise<string> {
+    const profile = this.services.registry.get(Profileviewmodel).user[0];
+    const own = profile ? toText(profile.fname).trim() : '';
+    if (own) return own;
     const stored = (await this.services.store.get(StoreKey.user_flname))?.trim();
     if (stored) return stored;
     const full = (await this.services.store.get(StoreKey.userName))?.trim();

@@ -110,7 +110,7 @@ describe('AdminGroupMemberviewmode', () => {
     expect([model.loading, model.groupNames]).toEqual([false, []]);
   });
 
-  it('chooses by id: two groups of one name stay apart, the list empties at once, only the newest reply shows', async () => {
+  it('chooses by id: two groups of one name stay apart, the grid keeps its members until the new ones come, only the newest reply shows', async () => {
     const model = services.registry.get(AdminGroupMemberviewmode);
     services.transport.json(AppUrl.Categorygroupurlforcach, {
       groups: [
@@ -134,13 +134,19 @@ describe('AdminGroupMemberviewmode', () => {
       [{ uname: 'ana' }],
     ]);
     model.chooseGroup('2');
-    expect([model.selectedGroupName, model.groupMembers]).toEqual(['Calm', []]);
+    expect([model.selectedGroupName, model.groupMembers]).toEqual(['Calm', [{ uname: 'ana' }]]);
     model.chooseGroup('3');
     await vi.advanceTimersByTimeAsync(0);
     slow.release(members('bo'));
     await vi.advanceTimersByTimeAsync(0);
     expect([model.selectedGroupId, model.groupMembers]).toEqual(['3', [{ uname: 'cy' }]]);
     expect(services.transport.requestsTo('group_id=2')).toHaveLength(1);
+
+    // A members request that fails leaves the grid as it was, under the name now chosen.
+    services.transport.on('group_id=1', { status: 500 });
+    model.chooseGroup('1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.selectedGroupId, model.groupMembers]).toEqual(['1', [{ uname: 'cy' }]]);
   });
 });
 
