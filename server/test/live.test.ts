@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
+import { listMigrations, migrationsDir, openDatabase, runMigrations } from '../src/db.js';
 import { verifyRoomToken } from '../src/liveRooms.js';
 import {
   addGroupMember,
@@ -252,6 +256,69 @@ describe('group administration', () => {
     const group = ctx.db.prepare('SELECT gannouncement_desc FROM groups WHERE id = ?').get(groupId);
     expect(group).toEqual({ gannouncement_desc: 'Live every morning.' });
   });
+});
+
+it('the session rooms migration moves presence documents and seats to each session of the topic', () => {
+  const older = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-migrations-'));
+  for (const name of listMigrations().filter((n) => n < '124')) {
+    fs.copyFileSync(path.join(migrationsDir, name), path.join(older, name));
+  }
+  const db = openDatabase(':memory:');
+  try {
+    runMigrations(db, older);
+    const at = '2026-01-01T00:00:00.000Z';
+    const run = (sql: string, ...values: unknown[]) =>
+      Number(db.prepare(sql).run(...values).lastInsertRowid);
+    const user = run(
+      `INSERT INTO users (fname, lname, email, created_at, updated_at, password_hash)
+       VALUES ('A', 'B', 'a@example.test', ?, ?, 'x')`,
+      at,
+      at,
+    );
+    const group = run(
+      `INSERT INTO groups (group_name, group_admin, categories_id, created_at, updated_at)
+       VALUES ('G', ?, 13, ?, ?)`,
+      user,
+      at,
+      at,
+    );
+    const session = () =>
+      run(
+        `INSERT INTO live_sessions (user_id, group_id, topic_name, room_id, topic_description,
+           date, from_time, to_time, utc_time_from, utc_time_to, paid_or_free, video_or_chat,
+           private_or_public, number_of_slots, created_at, updated_at)
+         VALUES (?, ?, 'Calm Hour', 'CalmHour', 'd', '2026-01-01', '10:00:00', '11:00:00',
+           '', '', 'Free', 'Video', 'Public', 3, ?, ?)`,
+        user,
+        group,
+        at,
+        at,
+      );
+    const [first, second] = [session(), session()];
+    run(
+      `INSERT INTO documents (collection, doc_id, data, updated_at)
+       VALUES ('user_sessions', 'CalmHour', '{"host_status":"live","active_users":1}', ?)`,
+      at,
+    );
+    run(
+      `INSERT INTO presence_claims (room_id, user_id, session_id, created_at)
+       VALUES ('CalmHour', ?, ?, ?)`,
+      user,
+      second,
+      at,
+    );
+    runMigrations(db);
+    expect(db.prepare('SELECT doc_id FROM documents ORDER BY doc_id').pluck().all()).toEqual([
+      `CalmHour-${first}`,
+      `CalmHour-${second}`,
+    ]);
+    expect(db.prepare('SELECT room_id FROM presence_claims').pluck().all()).toEqual([
+      `CalmHour-${second}`,
+    ]);
+  } finally {
+    db.close();
+    fs.rmSync(older, { recursive: true, force: true });
+  }
 });
 
 describe('demo seed', () => {
