@@ -26,6 +26,11 @@ export interface Settings {
   liveAppId: string;
   /** The live service's app sign (64 hex): signs room tokens; never leaves the server. */
   liveAppSign: string;
+  /**
+   * How long a live room waits for its host to come back, and for a member who counted in to
+   * connect, before it ends the session or frees the seat.
+   */
+  liveGraceMs: number;
   /** The API and media bases the app was built with (its VITE_ settings), for the app's CSP. */
   appApiBase: string;
   appMediaBase: string;
@@ -36,11 +41,22 @@ export interface Settings {
    * limits fall on the client; empty (the default) believes no forwarded address.
    */
   trustProxy: string[];
+  /** Days a bearer token stays good without being used (each use renews it). */
+  tokenTtlDays: number;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
   if (!value) return fallback;
   return path.resolve(value);
+}
+
+function parseTokenTtl(value: string | undefined): number {
+  if (value === undefined || value === '') return 60;
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(`TOKEN_TTL_DAYS must be a number of days above 0, not "${value}"`);
+  }
+  return days;
 }
 
 function parsePort(value: string | undefined): number {
@@ -77,6 +93,15 @@ function parseTrustProxy(value: string | undefined): string[] {
   return entries;
 }
 
+function parseGrace(value: string | undefined): number {
+  if (value === undefined || value === '') return 20_000;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+    throw new Error(`LIVE_GRACE_MS must be a whole number from 0 to 600000, not "${value}"`);
+  }
+  return ms;
+}
+
 /** Reads the settings from the environment; every one has a safe default. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseFile = env.DATABASE_FILE;
@@ -95,9 +120,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     liveAppId: env.LIVE_APP_ID || '100000001',
     // Without a configured sign each start makes its own, so no key is built in.
     liveAppSign: env.LIVE_APP_SIGN || randomBytes(32).toString('hex'),
+    liveGraceMs: parseGrace(env.LIVE_GRACE_MS),
     appApiBase: env.VITE_API_BASE || '',
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
   };
 }
