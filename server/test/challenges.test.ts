@@ -250,6 +250,50 @@ describe('Stalwen of the Day', () => {
   });
 });
 
+describe('anonymous posts', () => {
+  it('count toward nothing that names their author: neither ranking nor the profile others see', async () => {
+    const author = await makeMember(ctx);
+    const reader = await makeMember(ctx);
+    const hidden = makePost(ctx, author.id, { is_anonymous: 1 });
+    makePost(ctx, author.id, { is_anonymous: 1 });
+    const comment = ctx.db.prepare(
+      'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
+    );
+    // The author answers under their own anonymous post, shown as "Anonymous"; a reader too.
+    comment.run(hidden, author.id, 'Thank you', ctx.nowIso());
+    comment.run(hidden, reader.id, 'Hugs', ctx.nowIso());
+
+    const ranked = async (kind: string, who: Member) =>
+      (await get(`/api/day/stalwen?top_stalwen=${kind}`, who))
+        .json()
+        .users.map((u: { user_id: number; post_count: number; comment_count: number }) => [
+          u.user_id,
+          u.post_count,
+          u.comment_count,
+        ]);
+    for (const who of [member, author]) {
+      expect(await ranked('max_posts', who)).toEqual([]);
+      expect(await ranked('max_comments', who)).toEqual([[reader.id, 0, 1]]);
+    }
+
+    const profile = async (who: Member) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/api/viewuser/profile?user_id=${author.id}`,
+          headers: bearer(who.token),
+        })
+      ).json().posts_count;
+    expect(await profile(member)).toBe(0);
+    const own = await app.inject({
+      method: 'GET',
+      url: '/api/myprofile',
+      headers: bearer(author.token),
+    });
+    expect(own.json().posts_count).toBe(2);
+  });
+});
+
 describe('texts of the Challenges tab and daily motivation', () => {
   it('gives the first page and the coaches with a quote each', async () => {
     makeCoach(ctx, ['One', 'Two']);
