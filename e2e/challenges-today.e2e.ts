@@ -137,3 +137,50 @@ test('another member reports the challenge not completed', async ({ page, signIn
   await settle(page);
   await page.screenshot({ path: info.outputPath('not-complete-done.png') });
 });
+
+test('an outcome that cannot be sent keeps its screen, pick and journal until it is sent', async ({
+  page,
+  signIn,
+}, info) => {
+  await openWall(page, signIn);
+  const { today, daily } = await openDailyChallenge(page);
+  await daily.getByRole('button', { name: 'Completed', exact: true }).click();
+  const success = route(page, 'Success');
+  const journal = success.getByLabel('Journal');
+  await success.getByRole('checkbox', { name: 'Calmer' }).click();
+  await journal.fill('The walk cleared my head.');
+  await expect(success.getByText('25/5000')).toBeVisible();
+
+  // The connection drops as the outcome goes out.
+  let outcomes = 0;
+  await page.route('**/api/userchallenge', (r) =>
+    (r.request().postData() ?? '').includes('Answer_array') && outcomes++ === 0
+      ? r.abort('internetdisconnected')
+      : r.fallback(),
+  );
+  await success.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('status')).toContainText('No Internet Connection');
+  await expect(journal).toHaveValue('The walk cleared my head.');
+  await expect(success.getByRole('checkbox', { name: 'Calmer' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('outcome-unsent.png') });
+
+  // Left and opened again, it still holds them; Today's Challenge kept its state meanwhile.
+  await success.getByRole('button', { name: 'Back' }).click();
+  await daily.getByRole('button', { name: 'Back' }).click();
+  await expect(today.getByRole('button', { name: 'Continue challenge' })).toBeVisible();
+  await today.getByTestId('challenge-card').click();
+  await daily.getByRole('button', { name: 'Completed', exact: true }).click();
+  await expect(journal).toHaveValue('The walk cleared my head.');
+
+  const sent = page.waitForResponse(
+    (r) => r.url().endsWith('/api/userchallenge') && r.request().method() === 'POST',
+  );
+  await success.getByRole('button', { name: 'Done' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(today.getByRole('button', { name: 'Daily Challenge Completed' })).toBeVisible();
+  await expect(route(page, 'Success')).toHaveCount(0);
+});

@@ -1,10 +1,10 @@
+import { JOURNAL_MAX_LENGTH as JOURNAL_MAX } from '@velmora/rules';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import { parseId } from '../wall/params.js';
 import { challengeQueries, type CoachRow, type LeaderRow } from './queries.js';
 import { challengeJson, DAY_MS, pickedAnswer, quoteOfTheDay, todaysChallenge } from './today.js';
 
-const JOURNAL_MAX = 5000;
 const NOT_TODAY = 'This challenge is not available today';
 
 /** The Challenges tab, today's challenge with its start and outcome, the leaderboard, motivation. */
