@@ -82,3 +82,21 @@ test('each opening and each tab switch fetches its content once', async ({ page,
   await expect(top.getByTestId('podium')).toBeVisible();
   expect(gets()['/api/day/stalwen']).toBe(3);
 });
+
+test.describe('on a phone set to Tokyo time', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test("today's challenge is asked for in the member's time zone", async ({ page, signIn }) => {
+    await openWall(page, signIn);
+    await homeTab(page, 'Challenges').click();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/daywchallenge');
+    await page
+      .getByTestId('challenges-intro')
+      .getByRole('button', { name: 'Continue challenge' })
+      .click();
+    expect(new URL((await asked).url()).searchParams.get('time_zone')).toBe('Asia/Tokyo');
+    await expect(
+      route(page, 'TodayChallenge').getByRole('button', { name: 'Start Challenge' }),
+    ).toBeVisible();
+  });
+});
