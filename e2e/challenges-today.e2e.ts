@@ -184,3 +184,32 @@ test('an outcome that cannot be sent keeps its screen, pick and journal until it
   await expect(today.getByRole('button', { name: 'Daily Challenge Completed' })).toBeVisible();
   await expect(route(page, 'Success')).toHaveCount(0);
 });
+
+test('a double tap on "Start Challenge" opens the daily page and nothing on it', async ({
+  page,
+  signIn,
+}) => {
+  await openWall(page, signIn);
+  await homeTab(page, 'Challenges').click();
+  await page
+    .getByTestId('challenges-intro')
+    .getByRole('button', { name: 'Continue challenge' })
+    .click();
+  const today = route(page, 'TodayChallenge');
+  // Loaded once, so the daily page comes in at once, as on a second visit.
+  await today.getByTestId('challenge-card').click();
+  const daily = route(page, 'DailyChallenges');
+  await expect(daily.getByText('Why It Matters?')).toBeVisible();
+  await daily.getByRole('button', { name: 'Back' }).click();
+  await expect(daily).toHaveCount(0);
+
+  await today.getByRole('button', { name: 'Start Challenge' }).dblclick();
+  await expect(daily.getByRole('button', { name: 'Not Completed' })).toBeVisible();
+  await expect(route(page, 'NotComplete')).toHaveCount(0);
+  await expect(route(page, 'Success')).toHaveCount(0);
+  // Once in, the page takes taps.
+  await daily.getByRole('button', { name: 'Not Completed' }).click();
+  await expect(
+    route(page, 'NotComplete').getByText('It works when you do! Keep trying'),
+  ).toBeVisible();
+});
