@@ -5,6 +5,9 @@ import { openWall } from './wall-helpers';
 
 failOnPageErrors();
 
+/** The start and outcome posts' address (it carries the member's time zone as its query). */
+const isChallengePost = (url: string | URL) => new URL(url).pathname === '/api/userchallenge';
+
 /** Challenges tab → "Continue challenge" → Today's Challenge → "Start Challenge" → the daily page. */
 async function openDailyChallenge(page: Page, shots?: (name: string) => string, viaMenu = false) {
   if (viaMenu) {
@@ -32,7 +35,7 @@ async function openDailyChallenge(page: Page, shots?: (name: string) => string, 
   const start = today.getByRole('button', { name: 'Start Challenge' });
   await expect(start).toBeVisible();
   if (shots) await settle(page).then(() => page.screenshot({ path: shots('today.png') }));
-  const started = page.waitForRequest((r) => r.url().endsWith('/api/userchallenge'));
+  const started = page.waitForRequest((r) => isChallengePost(r.url()));
   await start.click();
   const body = new URLSearchParams((await started).postData() ?? '');
   expect([...body.keys()].slice(0, 4)).toEqual(['user_id', ' challenge_id', 'day', 'passed']);
@@ -74,7 +77,7 @@ test('a member completes today’s challenge with an answer and a journal entry'
   await page.screenshot({ path: info.outputPath('success.png') });
 
   const posted = page.waitForRequest(
-    (r) => r.url().endsWith('/api/userchallenge') && (r.postData() ?? '').includes('Answer_array'),
+    (r) => isChallengePost(r.url()) && (r.postData() ?? '').includes('Answer_array'),
   );
   await success.getByRole('button', { name: 'Done' }).click();
   const body = new URLSearchParams((await posted).postData() ?? '');
@@ -92,7 +95,7 @@ test('a member completes today’s challenge with an answer and a journal entry'
 
   // A finished challenge offers no outcomes and is not started again.
   let restarted = false;
-  page.on('request', (r) => (restarted ||= r.url().endsWith('/api/userchallenge')));
+  page.on('request', (r) => (restarted ||= isChallengePost(r.url())));
   await today.getByRole('button', { name: 'Daily Challenge Completed' }).click();
   await expect(route(page, 'DailyChallenges').getByText('Why It Matters?')).toBeVisible();
   await expect(
@@ -123,7 +126,7 @@ test('another member reports the challenge not completed', async ({ page, signIn
   await settle(page);
   await page.screenshot({ path: info.outputPath('not-complete.png') });
   const posted = page.waitForResponse(
-    (r) => r.url().endsWith('/api/userchallenge') && r.request().method() === 'POST',
+    (r) => isChallengePost(r.url()) && r.request().method() === 'POST',
   );
   await notComplete.getByRole('button', { name: 'Done' }).click();
   const reply = await posted;
@@ -153,7 +156,7 @@ test('an outcome that cannot be sent keeps its screen, pick and journal until it
 
   // The connection drops as the outcome goes out.
   let outcomes = 0;
-  await page.route('**/api/userchallenge', (r) =>
+  await page.route(isChallengePost, (r) =>
     (r.request().postData() ?? '').includes('Answer_array') && outcomes++ === 0
       ? r.abort('internetdisconnected')
       : r.fallback(),
@@ -177,7 +180,7 @@ test('an outcome that cannot be sent keeps its screen, pick and journal until it
   await expect(journal).toHaveValue('The walk cleared my head.');
 
   const sent = page.waitForResponse(
-    (r) => r.url().endsWith('/api/userchallenge') && r.request().method() === 'POST',
+    (r) => isChallengePost(r.url()) && r.request().method() === 'POST',
   );
   await success.getByRole('button', { name: 'Done' }).click();
   expect((await sent).status()).toBe(200);
@@ -188,7 +191,7 @@ test('an outcome that cannot be sent keeps its screen, pick and journal until it
 test('a double tap on "Start Challenge" opens the daily page and nothing on it', async ({
   page,
   signIn,
-}) => {
+}, info) => {
   await openWall(page, signIn);
   await homeTab(page, 'Challenges').click();
   await page
@@ -196,6 +199,21 @@ test('a double tap on "Start Challenge" opens the daily page and nothing on it',
     .getByRole('button', { name: 'Continue challenge' })
     .click();
   const today = route(page, 'TodayChallenge');
+  // A title on two lines keeps air between them.
+  const title = today.locator('.today-challenge__card-title');
+  await expect(title).toHaveText('Take a ten-minute mindful walk');
+  const [lineHeight, fontSize, height] = await title.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [
+      parseFloat(style.lineHeight),
+      parseFloat(style.fontSize),
+      element.getBoundingClientRect().height,
+    ];
+  });
+  expect(lineHeight / fontSize).toBeGreaterThanOrEqual(1.3);
+  expect(height).toBeGreaterThan(lineHeight * 1.5);
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('today-card.png') });
   // Loaded once, so the daily page comes in at once, as on a second visit.
   await today.getByTestId('challenge-card').click();
   const daily = route(page, 'DailyChallenges');
