@@ -267,7 +267,10 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
       <div
         ref={box}
         className={route.kind === 'dialog' ? 'velmora-dialog' : 'velmora-sheet'}
-        style={route.width ? { width: route.width, margin: 0 } : undefined}
+        style={{
+          ...(route.width ? { width: route.width, margin: 0 } : {}),
+          ...(route.radius ? { borderRadius: route.radius } : {}),
+        }}
         role="dialog"
         aria-modal="true"
         aria-label={dialogName(route.name)}
