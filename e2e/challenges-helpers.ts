@@ -22,8 +22,18 @@ export function homeTab(page: Page, label: string): Locator {
   return page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: label });
 }
 
-/** Lets pictures and transitions settle before a screenshot. */
+/** Lets pictures and transitions settle before a screenshot: nothing loading, nothing coming in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+  );
 }
