@@ -18,13 +18,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get('/api/groupsession', async (request, reply) => {
-    ctx.requireUser(request);
+    const user = ctx.requireUser(request);
     const groupId = idOf(queryText(request, 'group_id'));
     const date = queryText(request, 'date');
     if (groupId === null || !isDay(date)) {
       return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
     }
-    return { success: true, group_sessions: q.groupSessions.all(groupId, date) };
+    return { success: true, group_sessions: q.groupSessions.all(groupId, date, user.id) };
   });
 
   app.get('/api/my/sessions', async (request, reply) => {

@@ -32,9 +32,14 @@ export function liveQueries(db: Db) {
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
         ORDER BY g.group_name, g.id`,
     ),
-    groupSessions: db.prepare<[number, string], Record<string, unknown>>(
+    // A private group's sessions are listed to its accepted members only.
+    groupSessions: db.prepare<[number, string, number], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.group_id = ? AND s.date = ? ORDER BY s.utc_time_from, s.id`,
+        JOIN groups g ON g.id = s.group_id
+        WHERE s.group_id = ? AND s.date = ?
+          AND (g.is_private = 0 OR EXISTS (SELECT 1 FROM group_members m
+            WHERE m.group_id = g.id AND m.user_id = ? AND m.status = 1))
+        ORDER BY s.utc_time_from, s.id`,
     ),
     mySessions: db.prepare<[number, string], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id

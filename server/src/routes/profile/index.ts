@@ -49,7 +49,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       followers: q.followers(user.id, user.id),
       following_users: q.following(user.id, user.id),
       badge: badge === null ? null : { badge },
-      ...q.counts(user.id, true),
+      ...q.counts(user.id, user.id),
       posts: q.postsPage('ownPosts', user.id, user.id, pageOf(request)),
     };
   });
@@ -79,7 +79,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         date_of_birth: null,
         address: null,
       },
-      ...q.counts(member.id, own),
+      ...q.counts(member.id, me),
       followers: q.followers(me, member.id),
       following_users: q.following(me, member.id),
       image_posts: q.postsPage(own ? 'ownImages' : 'otherImages', me, member.id, 1),

@@ -1,4 +1,5 @@
 import type { Db } from '../../db.js';
+import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 import { followJson, postJson } from '../wall/json.js';
 import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
 
@@ -44,8 +45,11 @@ export function profileQueries(db: Db) {
     );
   const followersOf = followSide('follower_id', 'following_id');
   const followingOf = followSide('following_id', 'follower_id');
+  // Only what the viewer @me could read counts: private groups' posts only for their members.
   const countPosts = db.prepare(
-    'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND deleted_at IS NULL AND is_anonymous <= ?',
+    `SELECT COUNT(*) AS n FROM posts p
+      WHERE p.user_id = @key AND p.deleted_at IS NULL AND p.is_anonymous <= @anonymous
+        AND ${GROUP_POST_VISIBLE}`,
   );
   const countFollowers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE following_id = ?');
   const countFollowing = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?');
@@ -113,7 +117,7 @@ export function profileQueries(db: Db) {
 
   const members = (statement: typeof followersOf, me: number, key: number) =>
     (statement.all({ me, key }) as FollowRow[]).map(followJson);
-  const count = (statement: typeof countFollowers, ...args: number[]) =>
+  const count = (statement: typeof countFollowers, ...args: unknown[]) =>
     (statement.get(...args) as { n: number }).n;
 
   return {
@@ -128,8 +132,9 @@ export function profileQueries(db: Db) {
     },
     followers: (me: number, key: number) => members(followersOf, me, key),
     following: (me: number, key: number) => members(followingOf, me, key),
-    counts: (id: number, withAnonymous: boolean) => ({
-      posts_count: count(countPosts, id, withAnonymous ? 1 : 0),
+    /** A member's counts as the viewer `me` sees them: anonymous posts only for the author. */
+    counts: (id: number, me: number) => ({
+      posts_count: count(countPosts, { key: id, me, anonymous: id === me ? 1 : 0 }),
       followers_count: count(countFollowers, id),
       following_count: count(countFollowing, id),
     }),
