@@ -39,7 +39,8 @@ export class Wallviewmodel extends ViewModel {
 
   async fetchcategory(): Promise<void> {
     const generation = ++this._categoryGeneration;
-    await this.getuserid();
+    // Read once per sign-in, so the request leaves as soon as it is asked for.
+    if (this.userId === null) await this.getuserid();
     const body = { user_id: this.userId ?? '' };
     this.Setcategorylist(ApiResponse.loading());
     try {
