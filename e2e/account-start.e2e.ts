@@ -101,6 +101,16 @@ test('sign-up shows its messages, the password help and the country list', async
     .click({ position: { x: 10, y: 10 } });
   await expect(help).toHaveCount(0);
 
+  // A number another account uses is refused like a taken address.
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('5550101');
+  await expect(async () => {
+    await submit.click();
+    await expect(signUp.getByText('The Phone Number Is Already Exist')).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('');
+
   await signUp.getByRole('button', { name: /^Country: United States/ }).click();
   await page.getByRole('option', { name: /United Kingdom/ }).click();
   await expect(signUp.getByRole('button', { name: 'Country: United Kingdom +44' })).toBeVisible();

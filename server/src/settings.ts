@@ -30,11 +30,22 @@ export interface Settings {
   appMediaBase: string;
   /** Key of the hashes under which account codes are kept; a fresh one each start unless set. */
   codeKey: string;
+  /** Days a bearer token stays good without being used (each use renews it). */
+  tokenTtlDays: number;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
   if (!value) return fallback;
   return path.resolve(value);
+}
+
+function parseTokenTtl(value: string | undefined): number {
+  if (value === undefined || value === '') return 60;
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(`TOKEN_TTL_DAYS must be a number of days above 0, not "${value}"`);
+  }
+  return days;
 }
 
 function parsePort(value: string | undefined): number {
@@ -67,5 +78,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appApiBase: env.VITE_API_BASE || '',
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
+    tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
   };
 }
