@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { placesPlugin } from './placesPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), placesPlugin()],
   server: {
     host: '127.0.0.1',
     proxy: {
