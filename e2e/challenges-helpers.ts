@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsSettled } from './waits';
 
 /** Fails the journey on any uncaught error of the page. */
 export function failOnPageErrors(): void {
@@ -25,5 +26,5 @@ export function homeTab(page: Page, label: string): Locator {
 /** Lets pictures and transitions settle before a screenshot. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
 }

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { watchPageErrors } from './profile-helpers';
 import { cards, openWall } from './wall-helpers';
+import { nextFrames, stepUntilAttached } from './waits';
 
 const STRANGERS = /^Author (leomoreau|zoekim|omarh|leoambassador)$/;
 
@@ -9,11 +10,10 @@ test('another member from a post card: follow, unfollow, block', async ({ page, 
   await openWall(page, signIn);
   const author = page.getByRole('button', { name: STRANGERS }).first();
   // Scroll the wall until a card by a member Sam does not follow shows.
-  for (let i = 0; i < 20 && (await author.count()) === 0; i++) {
+  await stepUntilAttached(author, async () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  });
   const uname = ((await author.getAttribute('aria-label')) ?? '').replace('Author ', '');
   await author.click();
 
@@ -28,8 +28,10 @@ test('another member from a post card: follow, unfollow, block', async ({ page, 
     await answered;
     await route.continue();
   });
+  const asked = page.waitForRequest('**/api/follow/user');
   await page.getByRole('button', { name: 'Follow', exact: true }).click();
-  await page.waitForTimeout(300);
+  await asked;
+  await nextFrames(page);
   await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   release();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();
