@@ -17,6 +17,11 @@ function routes(page: Page): Locator {
   return page.locator('.velmora-route');
 }
 
+/** The pages of the stack, without the dialogs (the home's coach message opens over it). */
+function pageRoutes(page: Page): Locator {
+  return page.locator('.velmora-route-page');
+}
+
 function homeTabs(page: Page): Locator {
   return page.getByRole('navigation', { name: 'Home tabs' });
 }
@@ -201,7 +206,7 @@ test('a new member signs up and walks the whole onboarding to the home', async (
   await save.click();
   await expect(page.getByText('Coach Selected Successfully')).toBeVisible();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await shot(page, 's12-home');
   const { coach } = await api<{ coach: { coach_selected: boolean }[] }>(server, token, '/getcoach');
   expect(coach.filter((c) => c.coach_selected)).toHaveLength(1);
@@ -209,14 +214,14 @@ test('a new member signs up and walks the whole onboarding to the home', async (
   // The browser's back stays on the home.
   await page.goBack();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await expect(page.getByText('Four Pillars of Velmora')).toHaveCount(0);
 
   // A fresh start with the stored token goes straight to the home.
   await page.goto(server.url);
   await expect(route(page, 'SplashPage')).toBeVisible();
   await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'I Pledge' })).toHaveCount(0);
   await shot(page, 's13-home-after-restart');
 });
@@ -239,7 +244,7 @@ test('a member with motivation "1" starts on the motivation screen, then the hom
   expect(await brightness(page, { x: 0, y, width: Math.max(x, 10), height })).toBeGreaterThan(200);
   await skip.click();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await shot(page, 'm02-home');
 
   // Neither the motivation screen nor the splash is beneath the home.
