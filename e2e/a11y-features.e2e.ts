@@ -5,22 +5,30 @@ import { openGroups, tile } from './groups-helpers';
 import { homeTab, route } from './challenges-helpers';
 import { COACH, openDashboard, openGroupCoachSessions, signInHome } from './live-helpers';
 import { cards, openWall } from './wall-helpers';
+import { stepUntilAttached } from './waits';
 
 const back = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
+/** A page with this title is on top and has loaded what it lists. */
+async function shows(page: import('@playwright/test').Page, title: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByLabel('Loading', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+}
+
 test('the profile screens pass axe', async ({ page, signIn }) => {
   await openWall(page, signIn);
   await page.getByRole('button', { name: /^Notifications/ }).click();
-  await page.waitForTimeout(500);
+  await shows(page, 'Notification');
   await expectAccessible(page, 'notifications');
   await back(page);
   const author = page.getByRole('button', { name: /^Author (leomoreau|zoekim|omarh)$/ }).first();
-  for (let i = 0; i < 20 && (await author.count()) === 0; i++) {
+  await stepUntilAttached(author, async () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  });
   await author.click();
   await expect(page.getByRole('heading', { name: 'User Profile' })).toBeVisible();
   await expectAccessible(page, 'other member');
@@ -59,7 +67,7 @@ test('the groups screens pass axe', async ({ page, signIn }) => {
   await expectAccessible(page, 'group page');
   await page.getByRole('button', { name: 'About Calm Together' }).click();
   await page.getByRole('button', { name: 'View More' }).click();
-  await page.waitForTimeout(500);
+  await shows(page, 'Group Members');
   await expectAccessible(page, 'members grid');
   await back(page);
   await back(page);
@@ -114,7 +122,7 @@ test('the live session screens pass axe', async ({ page, signIn }) => {
   await expectAccessible(page, 'schedule form');
   await back(page);
   await page.getByRole('button', { name: 'My schedule' }).click();
-  await page.waitForTimeout(500);
+  await shows(page, 'My Schedule');
   await expectAccessible(page, 'my schedule');
   await back(page);
   await page.getByRole('button', { name: 'View group member' }).click();
@@ -122,6 +130,6 @@ test('the live session screens pass axe', async ({ page, signIn }) => {
   await expectAccessible(page, 'admin members');
   await back(page);
   await page.getByRole('button', { name: 'Quote list' }).click();
-  await page.waitForTimeout(500);
+  await shows(page, 'Daily Quotes');
   await expectAccessible(page, 'daily quotes');
 });

@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { animationsSettled } from './waits';
 
 /** Serious and critical findings of axe on the screen as it stands, by rule and element. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Transitions settle first, so colours are read at their end.
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

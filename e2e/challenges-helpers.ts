@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsSettled } from './waits';
 
 /** Fails the journey on any uncaught error of the page. */
 export function failOnPageErrors(): void {
@@ -25,15 +26,6 @@ export function homeTab(page: Page, label: string): Locator {
 /** Lets pictures and transitions settle before a screenshot: nothing loading, nothing coming in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((image) => image.complete) &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
-  );
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await animationsSettled(page);
 }

@@ -170,6 +170,10 @@ test('report a post', async ({ page }, info) => {
   expect(reports).toBe(1);
   await page.getByRole('checkbox', { name: 'Harassment' }).uncheck();
   await submit.click();
-  await page.waitForTimeout(300);
-  expect(reports).toBe(1);
+  // Without a reason nothing is sent: the next report sent is the one with a reason.
+  await page.getByRole('checkbox', { name: 'Spam' }).check();
+  const next = page.waitForRequest((r) => r.url().endsWith('/api/report'));
+  await submit.click();
+  expect((await next).postData()).toContain('reason=Spam');
+  expect(reports).toBe(2);
 });

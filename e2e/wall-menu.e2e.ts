@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+import { stepUntilAttached } from './waits';
 
 test.beforeEach(async ({ page, signIn, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -72,15 +73,14 @@ test('downloading a picture twice saves two files under names of their own', asy
     .filter({ has: page.getByTestId('post-image') })
     .first();
   // The list is windowed: scroll until a picture post is mounted.
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.evaluate(async () => {
+  await stepUntilAttached(card, () =>
+    page.evaluate(async () => {
       const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
       };
       (await content.getScrollElement()).scrollTop += 400;
-    });
-    await page.waitForTimeout(100);
-  }
+    }),
+  );
   await card.getByRole('button', { name: 'Post options' }).click();
   const menu = page.getByRole('menu', { name: 'Post options' });
   const names: string[] = [];

@@ -75,13 +75,16 @@ describe('reading the challenge reply', () => {
   });
 
   it('drops the reply of an older fetch', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     services.transport.once(AppUrl.challanegsapi, async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await held;
       return { body: challengeReply('done') };
     });
     const older = model.fetchChallenges();
     services.transport.json(AppUrl.challanegsapi, challengeReply('start'));
     await model.fetchChallenges();
+    release();
     await older;
     expect(model.challengeResponse.data?.challenge_status).toBe('start');
   });
@@ -232,10 +235,12 @@ describe('start and outcome posts', () => {
     services.transport.json(AppUrl.Addchallanges, { success: true });
     const reply = await loaded('start');
     model.selectQuestionSuccess(0, reply, true);
+    const fetches = () => services.transport.requestsTo(AppUrl.challanegsapi).length;
+    const before = fetches();
     model.done('sp', reply);
     model.done('sp', reply);
-    await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    // The refetch that ends the first outcome's work comes after anything either "Done" sent.
+    await vi.waitFor(() => expect(fetches()).toBeGreaterThan(before));
     expect(posts()).toHaveLength(1);
   });
 
