@@ -1,4 +1,4 @@
-/* global document, MutationObserver, Element */
+/* global document, MutationObserver, Element, requestAnimationFrame */
 // Benchmarks of the app against references that run beside them; prints numbers, asserts nothing.
 // Needs a built app (npm run build -w app) and Chromium (CHROMIUM_PATH, on PATH, or installed).
 import { spawn } from 'node:child_process';
@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { ensureChromium } from '../scripts/ensure-tools.mjs';
 import { phonePage } from './pageTools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -124,8 +124,37 @@ async function feedAt(browser, url, session, total) {
   }
   await page.waitForTimeout(500);
   const result = { ...(await measure(page)), pages: served };
+  if (total > 100) result.maxScrolling = await continuousScroll(page);
   await context.close();
   return result;
+}
+
+/**
+ * The most cards mounted at any frame while the list is scrolled without a pause: up from the
+ * end for a while, then down again, a few times over.
+ */
+async function continuousScroll(page) {
+  return page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="post-list"]');
+    const scroller = await content.getScrollElement();
+    let most = 0;
+    const run = (step, ms) =>
+      new Promise((done) => {
+        const until = performance.now() + ms;
+        const frame = () => {
+          scroller.scrollTop += step;
+          most = Math.max(most, document.querySelectorAll('[data-testid="post-card"]').length);
+          if (performance.now() < until) requestAnimationFrame(frame);
+          else done();
+        };
+        requestAnimationFrame(frame);
+      });
+    for (let round = 0; round < 3; round++) {
+      await run(-150, 3000);
+      await run(150, 3000);
+    }
+    return most;
+  });
 }
 
 async function firstCard(browser, url, session) {
@@ -195,7 +224,8 @@ async function likeRenders(browser, url, session) {
   };
 }
 
-// `npm run bench -- startup` runs only the benchmarks whose file name holds "startup".
+// `npm run bench -- startup` runs only the benchmarks whose file name holds "startup";
+// `npm run bench -- feed` only the feed's.
 const only = process.argv[2];
 
 async function extraBenchmarks(context) {
@@ -213,7 +243,9 @@ const server = await startServer();
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const session = await login(server.url);
-  if (only) {
+  if (only === 'feed') {
+    await feedBenchmarks(session);
+  } else if (only) {
     await extraBenchmarks({ url: server.url, browser, session });
   } else {
     await feedBenchmarks(session);
@@ -240,6 +272,9 @@ async function feedBenchmarks(session) {
   );
   console.log(
     `  2000 posts:  ${large.nodes} DOM nodes, ${f(large.heapMb)} MB heap, ${large.cards} cards mounted (${large.pages} pages fetched)`,
+  );
+  console.log(
+    `  2000 posts scrolled without a pause (18 s, both ways): at most ${large.maxScrolling} cards mounted`,
   );
   console.log(
     `  ratio 2000/20: DOM ${f(large.nodes / small.nodes)}x, heap ${f(large.heapMb / small.heapMb)}x`,

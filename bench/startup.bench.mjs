@@ -1,14 +1,14 @@
 // Start-up against an empty Ionic React page built from the same packages (bench/reference):
 // the script loaded before the first paint, and the first paint itself in Chromium with the CPU
 // slowed 4x (medians of a few cold starts). Prints numbers; asserts nothing.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { initialScript } from './lib/initialScript.mjs';
 import { scriptContents } from './lib/scriptContents.mjs';
+import { serveStatic } from './lib/serveStatic.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.join(here, '..', 'app');
@@ -19,34 +19,6 @@ const PAINT_TIMEOUT_MS = 20_000;
 const BUDGET_RATIO = 1.5;
 const BUDGET_KB = 300;
 const PAINT_RATIO = 1.3;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-};
-
-/** A plain static server for the reference, uncompressed like the stand-in server. */
-function serveStatic(dir) {
-  const server = createServer((request, response) => {
-    const wanted = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    const file = path.join(dir, path.normalize(wanted === '/' ? '/index.html' : wanted));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() });
-    });
-  });
-}
 
 /** First contentful paint of a cold start (fresh context), with the CPU slowed 4x. */
 async function firstPaint(browser, url) {

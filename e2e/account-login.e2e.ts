@@ -27,3 +27,21 @@ test('a wrong password keeps the member on the login page', async ({ page }) => 
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
   await expect(login.getByLabel('Email', { exact: true })).toHaveValue('motivated@example.org');
 });
+
+test('the login back-off says how long to wait and keeps both fields', async ({ page }) => {
+  const login = await openLogin(page);
+  const toast = page.getByRole('status');
+  // From the fifth wrong password each one makes the next try wait, 1 s and doubling.
+  let status = 0;
+  for (let i = 1; i <= 9 && status !== 429; i += 1) {
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+    await logIn(login, 'motivated@example.org', 'Wrong#Pass1');
+    status = (await answered).status();
+    if (status !== 429) await expect(toast).toContainText('Invalid email or password.');
+  }
+  expect(status).toBe(429);
+  await expect(toast).toContainText(/Too many login attempts\. Please try again in \d+ seconds?\./);
+  await expect(login.getByLabel('Email', { exact: true })).toHaveValue('motivated@example.org');
+  await expect(login.getByLabel('Password', { exact: true })).toHaveValue('Wrong#Pass1');
+  await shot(page, '05-login-back-off');
+});

@@ -101,6 +101,16 @@ test('sign-up shows its messages, the password help and the country list', async
     .click({ position: { x: 10, y: 10 } });
   await expect(help).toHaveCount(0);
 
+  // A number another account uses is refused like a taken address.
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('5550101');
+  await expect(async () => {
+    await submit.click();
+    await expect(signUp.getByText('The Phone Number Is Already Exist')).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+  await signUp.getByLabel('Phone Number', { exact: true }).fill('');
+
   await signUp.getByRole('button', { name: /^Country: United States/ }).click();
   await page.getByRole('option', { name: /United Kingdom/ }).click();
   await expect(signUp.getByRole('button', { name: 'Country: United Kingdom +44' })).toBeVisible();
@@ -145,4 +155,35 @@ test('the small controls of the start and sign-up pages are thumb-sized', async 
   const box = (await eye.boundingBox()) as { x: number; y: number; width: number; height: number };
   await page.mouse.click(box.x + box.width / 2, box.y - 8);
   await expect(signUp.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
+});
+
+test('the splash and the start screen hold still as their pictures arrive, and load no picture index', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.goto(server.url);
+  await expect(route(page, 'SplashPage').getByRole('img', { name: 'Velmora' })).toBeVisible();
+  await expect(route(page, 'GetStarted').getByText('Velmora Community')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
+  const shift = await page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  );
+  expect(shift).toBeLessThanOrEqual(0.02);
+  // Nobody is signed in: the picture index and its SQLite wait for a member's first picture.
+  expect(asked.filter((url) => /sql-wasm|sql\.js|sql-wasm-browser/.test(url))).toEqual([]);
 });

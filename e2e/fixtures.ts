@@ -12,6 +12,8 @@ export const SEED_PASSWORD = process.env.SEED_PASSWORD ?? 'Velmora#2026';
 /** The live rooms' settings of the servers started here, so tests can mint room tokens. */
 export const LIVE_APP_ID = process.env.LIVE_APP_ID ?? '100000001';
 export const LIVE_APP_SIGN = process.env.LIVE_APP_SIGN ?? randomBytes(32).toString('hex');
+/** How long a live room waits for a host who went away, short for the journeys. */
+export const LIVE_GRACE_MS = '3000';
 /**
  * With E2E_CANARY_DIR set, the servers keep their database in a file there and their output in
  * a log, and the browser console and every password, code and token the journeys handle are
@@ -76,6 +78,7 @@ function startServer(worker: number): Promise<StandInServer> {
         TEST_ROUTES: '1',
         LIVE_APP_ID,
         LIVE_APP_SIGN,
+        LIVE_GRACE_MS,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

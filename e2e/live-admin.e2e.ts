@@ -22,7 +22,9 @@ test('the coach schedules a session for a group and finds it in My Schedule', as
   await page.getByRole('button', { name: 'Create live schedule' }).click();
   await expect(page.getByRole('heading', { name: 'Live Chat Schedule' })).toBeVisible();
   const group = page.getByRole('combobox', { name: 'Choose a Group' });
-  await expect(group.locator('option', { hasText: 'Mindful Mornings' })).toHaveCount(1);
+  // Only the coach's own groups, the first of them chosen from the start.
+  await expect(group.locator('option')).toHaveText(['Mindful Mornings', 'Night Owls']);
+  await expect(group.locator('option:checked')).toHaveText('Mindful Mornings');
   await page.getByRole('button', { name: 'Create Schedule' }).click();
   await expect(page.getByText('Please enter topic', { exact: true })).toBeVisible();
 
@@ -40,8 +42,15 @@ test('the coach schedules a session for a group and finds it in My Schedule', as
   await page.getByTestId('date-picker').getByRole('button', { name: 'Cancel' }).click();
   await expect(day).toHaveText(today);
 
-  await page.getByRole('button', { name: 'Pick a Time' }).click();
   const picker = page.getByTestId('time-range-picker');
+  await page.getByRole('button', { name: 'Pick a Time' }).click();
+  await picker.getByLabel('Start time').fill('10:00');
+  await picker.getByLabel('End time').fill('10:00');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Create Schedule' }).click();
+  await expect(page.getByText('The session must end after it starts.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pick a Time' }).click();
   await picker.getByLabel('Start time').fill('23:30');
   await picker.getByLabel('End time').fill('00:30');
   await page.screenshot({ path: '/tmp/live-time.png' });
@@ -130,13 +139,19 @@ test('a posted daily quote and announcement show on the pages and where members 
 
   await signInHome(page, signIn, COACH);
   await openDashboard(page);
+  // The first coach's picture cannot be loaded: that card shows no picture at all.
+  await page.route('**/media/coaches/maya.png', (route) => route.fulfill({ status: 404 }));
   await page.getByRole('button', { name: 'Quote list' }).click();
   await expect(page.getByRole('heading', { name: 'Daily Quotes' })).toBeVisible();
   const quotes = page.getByTestId('quote-card');
   await expect(quotes.first()).toContainText('Small steps still move you forward.');
   await expect(quotes.first()).toHaveClass(/quote-card--cyan/);
   await expect(quotes.nth(1)).toHaveClass(/quote-card--orange/);
+  const pictures = page.locator('.quote-card__picture');
+  await expect(pictures.locator('img')).not.toHaveCount(0);
+  await expect(quotes.locator('.quote-card__picture:not(:has(img))')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/live-quotes.png' });
+  await page.unroute('**/media/coaches/maya.png');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByRole('button', { name: 'Post announcement' }).click();

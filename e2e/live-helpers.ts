@@ -59,3 +59,31 @@ export async function postForm(
     body: new URLSearchParams(fields),
   });
 }
+
+/** The id of the signed-in coach's session of today with this topic. */
+export async function ownSessionId(baseUrl: string, token: string, topic: string): Promise<string> {
+  const today = new Date().toISOString().slice(0, 10);
+  const reply = await fetch(`${baseUrl}/api/my/sessions?date=${today}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { my_sessions: sessions } = (await reply.json()) as {
+    my_sessions: { id: number; topic_name: string }[];
+  };
+  const session = sessions.find((s) => s.topic_name === topic);
+  if (!session) throw new Error(`no session "${topic}" today`);
+  return String(session.id);
+}
+
+/** A session's presence document as the server holds it. */
+export async function presenceOf(
+  baseUrl: string,
+  token: string,
+  topic: string,
+  sessionId: string,
+): Promise<unknown> {
+  const id = topic.replaceAll(' ', '');
+  const reply = await fetch(`${baseUrl}/api/documents/user_sessions/${id}?claim=${sessionId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: unknown }).data;
+}

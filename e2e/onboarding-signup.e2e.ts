@@ -17,6 +17,11 @@ function routes(page: Page): Locator {
   return page.locator('.velmora-route');
 }
 
+/** The pages of the stack, without the dialogs (the home's coach message opens over it). */
+function pageRoutes(page: Page): Locator {
+  return page.locator('.velmora-route-page');
+}
+
 function homeTabs(page: Page): Locator {
   return page.getByRole('navigation', { name: 'Home tabs' });
 }
@@ -201,7 +206,7 @@ test('a new member signs up and walks the whole onboarding to the home', async (
   await save.click();
   await expect(page.getByText('Coach Selected Successfully')).toBeVisible();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await shot(page, 's12-home');
   const { coach } = await api<{ coach: { coach_selected: boolean }[] }>(server, token, '/getcoach');
   expect(coach.filter((c) => c.coach_selected)).toHaveLength(1);
@@ -209,16 +214,75 @@ test('a new member signs up and walks the whole onboarding to the home', async (
   // The browser's back stays on the home.
   await page.goBack();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await expect(page.getByText('Four Pillars of Velmora')).toHaveCount(0);
 
   // A fresh start with the stored token goes straight to the home.
   await page.goto(server.url);
   await expect(route(page, 'SplashPage')).toBeVisible();
   await expect(homeTabs(page)).toBeVisible({ timeout: 15_000 });
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'I Pledge' })).toHaveCount(0);
   await shot(page, 's13-home-after-restart');
+});
+
+test('a full sign-up reaches a wall with its posts before any code is typed', async ({
+  page,
+  server,
+  outbox,
+}) => {
+  const codesChecked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/verify_otp')) codesChecked.push(request.url());
+  });
+  await signUpAsMember(page);
+
+  const pledge = top(page);
+  await pledge.getByRole('checkbox', { name: 'I agree to this pledge.' }).check();
+  await pledge.getByRole('button', { name: 'I Pledge' }).click();
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  const token = await storedToken(page);
+  const { pillars } = await api<{ pillars: { pillar_name: string }[] }>(server, token, '/pillars');
+  for (const pillar of [...pillars.map((p) => p.pillar_name), /Remove The\s+Mask/]) {
+    const current = top(page);
+    await expect(current.getByRole('heading', { name: pillar })).toBeVisible();
+    await current.getByRole('button', { name: 'Next' }).click();
+  }
+
+  const interests = top(page);
+  await interests.getByRole('button', { name: 'Anxiety' }).click();
+  await interests.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Interest added')).toBeVisible();
+
+  // Invitations come before the code, so they go out.
+  const invite = top(page);
+  await invite.getByRole('button', { name: 'Invite Via Email' }).click();
+  const editor = top(page);
+  await editor.getByRole('textbox', { name: 'Type Email' }).fill(FRIEND);
+  await editor.getByRole('button', { name: 'Add' }).click();
+  await editor.getByRole('button', { name: 'Invite Friend' }).click();
+  await expect(page.getByText('Email Invitation sent successfully.')).toBeVisible();
+  expect((await outbox()).filter((item) => item.kind === 'invitation')).toHaveLength(1);
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await invite.getByRole('button', { name: 'Cancel' }).click();
+
+  const coaches = top(page);
+  await coaches.getByTestId('coach-card').first().click();
+  await coaches.getByRole('button', { name: 'Select your Stalwen Guide' }).click();
+  await expect(page.getByText('Coach Selected Successfully')).toBeVisible();
+
+  // The coach message opens over the home, and the mood is saved.
+  const message = page.getByRole('dialog');
+  await expect(message.getByText('How are you today?')).toBeVisible({ timeout: 10_000 });
+  await message.getByRole('radio').first().click();
+  await message.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status')).toContainText('Mood saved');
+  await expect(message).toHaveCount(0);
+
+  await expect(page.getByTestId('stalwen-wall')).toBeVisible();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await shot(page, 's14-wall-before-code');
+  expect(codesChecked).toEqual([]);
 });
 
 test('a member with motivation "1" starts on the motivation screen, then the home', async ({
@@ -239,7 +303,7 @@ test('a member with motivation "1" starts on the motivation screen, then the hom
   expect(await brightness(page, { x: 0, y, width: Math.max(x, 10), height })).toBeGreaterThan(200);
   await skip.click();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await shot(page, 'm02-home');
 
   // Neither the motivation screen nor the splash is beneath the home.

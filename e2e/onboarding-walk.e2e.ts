@@ -15,6 +15,11 @@ function routes(page: Page) {
   return page.locator('.velmora-route');
 }
 
+/** The pages of the stack, without the dialogs (the home's coach message opens over it). */
+function pageRoutes(page: Page) {
+  return page.locator('.velmora-route-page');
+}
+
 function homeTabs(page: Page) {
   return page.getByRole('navigation', { name: 'Home tabs' });
 }
@@ -145,13 +150,13 @@ test('a new member walks from the pledge to the home', async ({ page, server, si
   await save.click();
   await expect(page.getByText('Coach Selected Successfully')).toBeVisible();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   await shot(page, '09-home');
 
   // The browser's back does not return into onboarding.
   await page.goBack();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
 
   // A fresh start with the stored token goes straight to the home.
   await page.reload();
@@ -233,7 +238,7 @@ test('the coach details page saves the coach at once and opens the home', async 
   await shot(page, 'coach-details');
   await top(page).getByRole('button', { name: 'Select your Stalwen Guide' }).click();
   await expect(homeTabs(page)).toBeVisible();
-  await expect(routes(page)).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   const coaches = (await api(server, token, '/getcoach')) as {
     coach: { name: string; coach_selected: boolean }[];
   };

@@ -44,11 +44,21 @@ test('the contact form reaches the outbox', async ({ page, signIn, outbox }) => 
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByLabel('Subject').selectOption('If you want to give feedback on our app');
-  await page.getByLabel('Message').fill('The grids look lovely.');
+  await expect(page.locator('.arrow-select-arrow')).toHaveCSS('color', 'rgb(252, 132, 17)');
+  const message = page.getByLabel('Message');
+  await expect(message).toHaveAttribute('enterkeyhint', 'done');
+  await expect(message).toHaveAttribute('maxlength', '5000');
+  await message.fill('The grids look lovely.');
+  await expect(page.getByTestId('message-counter')).toHaveText('22 / 5000');
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: '/tmp/shots/contact.png' });
-  await submit.click();
+  // A double tap sends one message.
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/api/contact/us') && sent.push(r.url()));
+  await submit.dblclick();
   await expect(page.getByText('Feedback Submitted.')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(sent).toHaveLength(1);
   const mail = (await outbox()).find((item) => item.kind === 'contact');
   expect(mail?.text).toContain('The grids look lovely.');
   expect(mail?.text).toContain('If you want to give feedback on our app');
@@ -120,7 +130,16 @@ test('delete a fresh account: the start screens show and it can no longer log in
   await openMenuEntry(page, 'Delete Account');
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/delete-account.png' });
+  // While the deletion runs the way back waits.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/delete_account', async (r) => {
+    await held;
+    await r.continue();
+  });
   await page.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByRole('button', { name: 'I have changed my mind' })).toBeDisabled();
+  release();
   await expect(page.getByText('Account Deleted Sucessfully')).toBeVisible();
   await expect(
     route(page, 'GetStarted').getByRole('button', { name: 'Get Started' }),

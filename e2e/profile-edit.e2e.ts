@@ -24,6 +24,15 @@ test('edit profile: names, about, gender, location and a new picture seen on the
   await page.getByLabel('About').fill('Breathing, walking, writing.');
   await page.getByLabel('First Name').fill('Samuel');
   await page.getByLabel('Last Name').fill('Rivers');
+  // Names and the address are one line: Enter adds no line break.
+  for (const field of ['First Name', 'Last Name', 'Address']) {
+    await page.getByLabel(field).press('Enter');
+    await expect(page.getByLabel(field)).not.toHaveValue(/\n/);
+  }
+  await expect(page.getByLabel('First Name')).toHaveValue('Samuel');
+  // What cannot be changed here looks so.
+  for (const field of ['Profile Name', 'Email'])
+    await expect(page.getByLabel(field)).toBeDisabled();
   await page.getByLabel('Gender').selectOption('Non Binary');
   // The phone number is checked as it is typed, and not saved.
   const phone = page.getByLabel('Phone Number', { exact: true });
@@ -64,7 +73,8 @@ test('edit profile: names, about, gender, location and a new picture seen on the
     city: 'Toronto',
     phone_no: 5550101,
   });
-  expect(String(user.profile_url)).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+  // The picked PNG went up written again as a JPEG.
+  expect(String(user.profile_url)).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/);
 
   // The wall's cards of the member show the new picture.
   await page

@@ -9,11 +9,13 @@ test('another member from a post card: follow, unfollow, block', async ({ page, 
   await openWall(page, signIn);
   const author = page.getByRole('button', { name: STRANGERS }).first();
   // Scroll the wall until a card by a member Sam does not follow shows.
-  for (let i = 0; i < 20 && (await author.count()) === 0; i++) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  await expect(async () => {
+    if ((await author.count()) === 0) {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+    }
+    await expect(author).not.toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 20_000 });
   const uname = ((await author.getAttribute('aria-label')) ?? '').replace('Author ', '');
   await author.click();
 
@@ -23,13 +25,16 @@ test('another member from a post card: follow, unfollow, block', async ({ page, 
 
   // The label changes only once the server has answered.
   let release: () => void = () => {};
+  let sent: () => void = () => {};
   const answered = new Promise<void>((resolve) => (release = resolve));
+  const requested = new Promise<void>((resolve) => (sent = resolve));
   await page.route('**/api/follow/user', async (route) => {
+    sent();
     await answered;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Follow', exact: true }).click();
-  await page.waitForTimeout(300);
+  await requested;
   await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   release();
   await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();

@@ -25,7 +25,8 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
   const grid = page.getByTestId('photo-grid');
   const tiles = grid.getByRole('listitem');
   await expect(tiles).toHaveCount(10);
-  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const scroller = page.getByTestId('profile-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(tiles).toHaveCount(13);
 
   // A photo opens its post.

@@ -63,10 +63,11 @@ test('a video the server has no still of gets one from its first showing, kept l
   // The post page shows the video's first frame: the app keeps it as the still.
   await video.click();
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  // The frame is kept once it has been shown; the card beneath the page takes it at once.
   const still = video.locator('.wall-card-media__poster img');
-  await expect(still).toBeVisible();
   await expect(still).toHaveAttribute('src', /^blob:/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(still).toBeVisible();
   expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('kept-still.png') });
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { scan } from './canary.mjs';
-import { ensureChromium } from './ensure-chromium.mjs';
+import { ensureChromium, ensureFfmpeg } from './ensure-tools.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
@@ -17,6 +17,7 @@ const wants = (suite) => only.length === 0 || only.includes(suite);
 let passed = 0;
 let failed = 0;
 const problems = [];
+const flakyNames = [];
 
 function run(command, args, options = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
@@ -29,6 +30,22 @@ function readJson(file) {
   } catch {
     return null;
   }
+}
+
+/** The titles of the journeys whose report says "flaky": failed first, passed on a retry. */
+function flakyJourneys(report) {
+  const names = [];
+  const walk = (suite, trail) => {
+    const here = suite.title && !suite.title.endsWith('.ts') ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') names.push([spec.file, ...here, spec.title].join(' › '));
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
 }
 
 function vitest(workspace) {
@@ -50,6 +67,17 @@ function vitest(workspace) {
   failed += report.numFailedTests;
   if (report.numFailedTests > 0 || status !== 0) problems.push(`${workspace} unit tests`);
   if (status !== 0 && report.numFailedTests === 0) failed += 1;
+}
+
+// The server makes video stills with ffmpeg: its tests and the journeys need the real program.
+if (wants('server') || wants('e2e')) {
+  try {
+    process.env.FFMPEG_PATH = ensureFfmpeg();
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    failed += 1;
+    problems.push('no ffmpeg');
+  }
 }
 
 if (wants('app')) vitest('app');
@@ -93,8 +121,10 @@ if (wants('e2e')) {
       problems.push(`e2e did not report (exit ${status})`);
     } else {
       const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+      // A journey that passed only on its retry counts as passed but is named, so flakes show.
       passed += expected + flaky;
       failed += unexpected;
+      flakyNames.push(...flakyJourneys(report));
       if (unexpected > 0) problems.push('e2e journeys');
       if (status !== 0 && unexpected === 0) {
         failed += 1;
@@ -113,5 +143,9 @@ if (wants('e2e')) {
 }
 
 if (problems.length > 0) console.log(`\nFailing: ${problems.join(', ')}`);
+if (wants('e2e')) {
+  console.log(`\nflaky: ${flakyNames.length}`);
+  for (const name of flakyNames) console.log(`  ${name}`);
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

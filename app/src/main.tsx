@@ -8,6 +8,7 @@ import { orientation } from './platform/orientation';
 import { permissions } from './platform/permissions';
 import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
+import { keyValueStore, StoreKey } from './session/keyValueStore';
 import { MyApp } from './shell/MyApp';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
@@ -73,9 +74,14 @@ async function main(): Promise<void> {
 
   createRoot(root).render(<MyApp />);
   logStartupStep('runApp');
-  // The picture index (SQLite in wasm) opens during the splash, after its first paint; pictures
-  // asked for before it is open are downloaded at once.
-  window.setTimeout(() => void imageCache().prepare(), 0);
+  // For a signed-in member the picture index (SQLite in wasm) opens during the splash, after its
+  // first paint; pictures asked for before it is open are downloaded at once. The start screens
+  // show none of them, so without a token it waits for the first picture.
+  window.setTimeout(() => {
+    void keyValueStore.get(StoreKey.token).then((token) => {
+      if (token !== null) void imageCache().prepare();
+    });
+  }, 0);
 }
 
 void main();

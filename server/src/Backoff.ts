@@ -1,3 +1,17 @@
+import { ApiError } from './ApiError.js';
+
+const MINUTE = 60_000;
+/**
+ * Wrong passwords wait longer and longer: from the fifth 1 s, doubling up to 15 minutes, and
+ * forgotten after an hour without one.
+ */
+export const PASSWORD_BACKOFF = {
+  free: 5,
+  firstMs: 1000,
+  maxMs: 15 * MINUTE,
+  forgetMs: 60 * MINUTE,
+};
+
 /**
  * Growing waits after failures of one key (e.g. logins of one account from one address): the
  * `free`-th failure makes the key wait `firstMs`, each further one doubles it, up to `maxMs`. A key
@@ -15,6 +29,12 @@ export class Backoff {
   waitMs(key: string): number {
     const entry = this.current(key);
     return entry ? Math.max(0, entry.until - this.now()) : 0;
+  }
+
+  /** A 429 with the wait when `key` (or any of `keys`) still has to wait. */
+  refuseWhileWaiting(message: string, ...keys: string[]): void {
+    const wait = Math.max(0, ...keys.map((key) => this.waitMs(key)));
+    if (wait > 0) throw ApiError.tooMany(message, wait);
   }
 
   fail(key: string): void {

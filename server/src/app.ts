@@ -188,6 +188,9 @@ async function registerAppFiles(
     prefix: '/',
     index: false,
     cacheControl: false,
+    // The build writes .br and .gz copies beside its files: sent as they are, never compressed
+    // again per request.
+    preCompressed: true,
     // Build files carry a content hash in their names, so they never change; the page that
     // names them is asked for again each time.
     setHeaders(reply, file) {

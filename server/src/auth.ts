@@ -27,7 +27,14 @@ export function tokenHash(token: string): string {
 export type TokenState =
   { kind: 'valid'; user: UserRow } | { kind: 'superseded'; userId: number } | { kind: 'invalid' };
 
-/** Bearer tokens: 256 random bits handed out once, only their SHA-256 kept. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How often a token in use has its last use written down: once an hour is close enough. */
+const RENEW_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * Bearer tokens: 256 random bits handed out once, only their SHA-256 kept. A token unused for
+ * `lifetimeDays` no longer signs in; each use renews it.
+ */
 export class Tokens {
   // Prepared once: the check runs on every signed-in request.
   private readonly supersede;
@@ -36,23 +43,37 @@ export class Tokens {
   private readonly userById;
   private readonly revokeOne;
   private readonly revokeUser;
+  private readonly revokeOthersOf;
+  private readonly touch;
+  private readonly lifetimeMs: number;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    lifetimeDays = 60,
+  ) {
+    this.lifetimeMs = lifetimeDays * DAY_MS;
     this.supersede = db.prepare(
       "UPDATE tokens SET revoked_at = ?, revoked_reason = 'superseded' WHERE user_id = ? AND revoked_at IS NULL",
     );
     this.insert = db.prepare(
       'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
     );
-    this.byHash = db.prepare<[string], { user_id: number; revoked_reason: string | null }>(
-      'SELECT user_id, revoked_reason FROM tokens WHERE token_hash = ?',
+    this.byHash = db.prepare<
+      [string],
+      { user_id: number; revoked_reason: string | null; used_at: string }
+    >(
+      'SELECT user_id, revoked_reason, COALESCE(last_used_at, created_at) AS used_at FROM tokens WHERE token_hash = ?',
     );
+    this.touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
     this.userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.revokeOne = db.prepare(
       "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE token_hash = ? AND revoked_at IS NULL",
     );
     this.revokeUser = db.prepare(
       "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE user_id = ? AND revoked_at IS NULL",
+    );
+    this.revokeOthersOf = db.prepare(
+      "UPDATE tokens SET revoked_at = ?, revoked_reason = 'logout' WHERE user_id = ? AND token_hash <> ? AND revoked_at IS NULL",
     );
   }
 
@@ -77,6 +98,10 @@ export class Tokens {
     if (!row) return { kind: 'invalid' };
     if (row.revoked_reason === 'superseded') return { kind: 'superseded', userId: row.user_id };
     if (row.revoked_reason !== null) return { kind: 'invalid' };
+    const now = Date.now();
+    const unusedMs = now - Date.parse(row.used_at);
+    if (!(unusedMs < this.lifetimeMs)) return { kind: 'invalid' };
+    if (unusedMs >= RENEW_EVERY_MS) this.touch.run(new Date(now).toISOString(), tokenHash(token));
     const user = this.userById.get(row.user_id);
     return user ? { kind: 'valid', user } : { kind: 'invalid' };
   }
@@ -89,6 +114,11 @@ export class Tokens {
   /** Revokes every token of a member (e.g. a deleted account or a changed password). */
   revokeAll(userId: number): void {
     this.revokeUser.run(new Date().toISOString(), userId);
+  }
+
+  /** Revokes the member's tokens but the one given (a password changed on this device). */
+  revokeOthers(userId: number, keep: string): void {
+    this.revokeOthersOf.run(new Date().toISOString(), userId, tokenHash(keep));
   }
 }
 

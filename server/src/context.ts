@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isRead, UNVERIFIED_MESSAGE, UNVERIFIED_ROUTES } from './accountAccess.js';
+import { openBeforeConfirmation, UNVERIFIED_MESSAGE } from './accountAccess.js';
 import { ApiError } from './ApiError.js';
 import { bearerToken, hashPassword, Tokens, verifyPassword, type TokenState } from './auth.js';
 import type { Db } from './db.js';
@@ -64,10 +64,9 @@ export interface ServerContext {
 
 const seedHashes = new Map<string, Promise<string>>();
 
-/** An account still to confirm its code reads, and writes only through account access. */
+/** An account still to confirm its code uses only the routes account access opens to it. */
 function mayAct(user: UserRow, request: FastifyRequest): boolean {
-  if (user.user_status !== 0 || isRead(request.method)) return true;
-  return UNVERIFIED_ROUTES.has(request.routeOptions.url ?? '');
+  return user.user_status !== 0 || openBeforeConfirmation(request.routeOptions.url ?? '');
 }
 
 export function createContext(
@@ -75,7 +74,7 @@ export function createContext(
   settings: Settings,
   resetListeners: (() => void)[],
 ): ServerContext {
-  const tokens = new Tokens(db);
+  const tokens = new Tokens(db, settings.tokenTtlDays);
   const tokenState = (request: FastifyRequest): TokenState => {
     const token = bearerToken(request.headers.authorization);
     return token ? tokens.check(token) : { kind: 'invalid' };

@@ -7,6 +7,8 @@ export interface RoomGrant {
   readonly liveId: string;
   /** The member's own id. */
   readonly userId: string;
+  /** The member's name as the server knows it; the room shows this one. */
+  readonly name: string;
   readonly role: RoomRole;
   /** Expiry, in milliseconds since the epoch. */
   readonly expiresAt: number;
@@ -17,6 +19,14 @@ const ROOM_ID = /^[A-Za-z0-9_-]{1,128}$/;
 /** True for a room id the rooms accept (trimmed, no blanks, no path or markup characters). */
 export function isRoomId(value: string): boolean {
   return ROOM_ID.test(value);
+}
+
+/**
+ * The room and presence document of one session: the topic's room id made unique by the
+ * session's id, so sessions of equal topics never share a room.
+ */
+export function sessionRoomId(roomId: string, sessionId: number): string {
+  return `${roomId}-${sessionId}`;
 }
 
 function sign(payload: string, appSign: string): string {
@@ -50,8 +60,8 @@ export function verifyRoomToken(
   try {
     const grant = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as RoomGrant;
     const roleOk = grant.role === 'host' || grant.role === 'audience';
-    if (!roleOk || typeof grant.liveId !== 'string' || typeof grant.userId !== 'string')
-      return null;
+    const textsOk = [grant.liveId, grant.userId, grant.name].every((v) => typeof v === 'string');
+    if (!roleOk || !textsOk) return null;
     if (typeof grant.expiresAt !== 'number' || grant.expiresAt <= now) return null;
     return grant;
   } catch {

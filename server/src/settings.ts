@@ -25,16 +25,32 @@ export interface Settings {
   liveAppId: string;
   /** The live service's app sign (64 hex): signs room tokens; never leaves the server. */
   liveAppSign: string;
+  /**
+   * How long a live room waits for its host to come back, and for a member who counted in to
+   * connect, before it ends the session or frees the seat.
+   */
+  liveGraceMs: number;
   /** The API and media bases the app was built with (its VITE_ settings), for the app's CSP. */
   appApiBase: string;
   appMediaBase: string;
   /** Key of the hashes under which account codes are kept; a fresh one each start unless set. */
   codeKey: string;
+  /** Days a bearer token stays good without being used (each use renews it). */
+  tokenTtlDays: number;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
   if (!value) return fallback;
   return path.resolve(value);
+}
+
+function parseTokenTtl(value: string | undefined): number {
+  if (value === undefined || value === '') return 60;
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(`TOKEN_TTL_DAYS must be a number of days above 0, not "${value}"`);
+  }
+  return days;
 }
 
 function parsePort(value: string | undefined): number {
@@ -44,6 +60,15 @@ function parsePort(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   }
   return port;
+}
+
+function parseGrace(value: string | undefined): number {
+  if (value === undefined || value === '') return 20_000;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+    throw new Error(`LIVE_GRACE_MS must be a whole number from 0 to 600000, not "${value}"`);
+  }
+  return ms;
 }
 
 /** Reads the settings from the environment; every one has a safe default. */
@@ -64,8 +89,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     liveAppId: env.LIVE_APP_ID || '100000001',
     // Without a configured sign each start makes its own, so no key is built in.
     liveAppSign: env.LIVE_APP_SIGN || randomBytes(32).toString('hex'),
+    liveGraceMs: parseGrace(env.LIVE_GRACE_MS),
     appApiBase: env.VITE_API_BASE || '',
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
+    tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
   };
 }

@@ -5,6 +5,8 @@ import { bearer, emptyApp, FACTORY_PASSWORD, makeMember } from './factories.js';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
+/** Bearer headers of the accounts made before each test, by their step. */
+const sessions: Record<string, { authorization: string }> = {};
 
 beforeEach(async () => {
   ({ app, ctx } = await emptyApp());
@@ -16,7 +18,8 @@ beforeEach(async () => {
     ['motivated', 'mira_s', { pledge: '1', coach_status: 1, motivation: '1' }],
   ] as const;
   for (const [name, uname, fields] of steps) {
-    await makeMember(ctx, { email: `${name}@example.org`, uname, ...fields });
+    const member = await makeMember(ctx, { email: `${name}@example.org`, uname, ...fields });
+    sessions[name] = bearer(member.token);
   }
 });
 afterEach(async () => {
@@ -117,25 +120,93 @@ describe('verify_otp', () => {
   });
 
   it('ends a code after five wrong tries', async () => {
-    await register();
+    const { token } = await register();
     const code = latestCode('nia@example.org');
     const wrong = code === '0000' ? '1111' : '0000';
-    const body = { phone_no: 'nia@example.org', country_code: '1' };
     for (let i = 0; i < 5; i++) {
-      const res = await post('/api/verify_otp', { ...body, verification_code: wrong });
+      const res = await post('/api/verify_otp', { verification_code: wrong }, bearer(token));
       expect(res.statusCode).toBe(400);
     }
-    const late = await post('/api/verify_otp', { ...body, verification_code: code });
+    const late = await post('/api/verify_otp', { verification_code: code }, bearer(token));
     expect(late.statusCode).toBe(400);
     expect(late.json().message).toMatch(/new code/);
   });
 
   it('limits how many codes an account can be sent', async () => {
-    await register(); // sends one
-    const body = { phone_no: '2015550199', country_code: '1' };
+    const { token } = await register(); // sends one
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await post('/api/resendotp', body)).statusCode);
+    for (let i = 0; i < 5; i++) {
+      statuses.push((await post('/api/resendotp', {}, bearer(token))).statusCode);
+    }
     expect(statuses).toEqual([200, 200, 200, 200, 400]);
+    const limited = await post('/api/resendotp', {}, bearer(token));
+    expect(limited.json().message).toBe('Too many codes were sent. Please try again later.');
+  });
+
+  it('finds the account of the session, even when another account has the same number', async () => {
+    const { token } = await register();
+    await makeMember(ctx, { email: 'twin@example.org', uname: 'twin', phone_no: '2015550199' });
+    ctx.outbox.clear();
+    const sent = await post(
+      '/api/resendotp',
+      { phone_no: '2015550199', country_code: '1' },
+      bearer(token),
+    );
+    expect(sent.statusCode, sent.body).toBe(200);
+    const ok = await post(
+      '/api/verify_otp',
+      {
+        verification_code: latestCode('nia@example.org'),
+        phone_no: '2015550199',
+        country_code: '1',
+      },
+      bearer(token),
+    );
+    expect(ok.statusCode, ok.body).toBe(200);
+  });
+});
+
+describe('code requests that only name an account', () => {
+  const named = (who: string) => ({ phone_no: who, country_code: '1' });
+
+  it('get one answer whether the account is unknown, verified or waiting for its code', async () => {
+    for (const url of ['/api/resendotp', '/api/verify_otp']) {
+      const answers = [];
+      for (const who of ['nobody@example.org', 'motivated@example.org', 'unverified@example.org']) {
+        const res = await post(url, { ...named(who), verification_code: '1234' });
+        answers.push([res.statusCode, res.json().message]);
+      }
+      expect(new Set(answers.map((a) => JSON.stringify(a))).size, url).toBe(1);
+    }
+    // The account waiting for its code still gets one.
+    expect(latestCode('unverified@example.org')).toMatch(/^\d{4}$/);
+  });
+
+  it('are limited per address, known or not', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      statuses.push((await post('/api/resendotp', named(`nobody${i}@example.org`))).statusCode);
+    }
+    expect(statuses.slice(0, 20).every((s) => s === 200)).toBe(true);
+    expect(statuses[20]).toBe(400);
+  });
+});
+
+describe('a phone number in use', () => {
+  it('is refused at sign-up and named by the availability check', async () => {
+    await makeMember(ctx, { email: 'first@example.org', uname: 'first', phone_no: '2015550199' });
+    const check = await app.inject({
+      url: '/api/checkemail?phone_no=(201)%20555-0199&country_code=%2B1',
+    });
+    expect(check.json()).toEqual({
+      result: true,
+      message: 'The phone number is already used by another account.',
+    });
+    const res = await post('/api/register', registerBody());
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('The phone number is already used by another account.');
+    const free = await app.inject({ url: '/api/checkemail?phone_no=2015550100&country_code=%2B1' });
+    expect(free.json().result).toBe(false);
   });
 });
 
@@ -144,10 +215,10 @@ describe('codes', () => {
 
   it('expire after ten minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    expect((await post('/api/resendotp', unverified)).statusCode).toBe(200);
+    expect((await post('/api/resendotp', {}, sessions.unverified)).statusCode).toBe(200);
     const code = latestCode('unverified@example.org');
     vi.advanceTimersByTime(10 * 60_000);
-    const late = await post('/api/verify_otp', { ...unverified, verification_code: code });
+    const late = await post('/api/verify_otp', { verification_code: code }, sessions.unverified);
     expect(late.statusCode).toBe(400);
     expect(late.json().message).toMatch(/expired/);
   });
@@ -185,19 +256,21 @@ describe('codes', () => {
   });
 
   it('allow an account ten checks in a window, however many codes it is sent', async () => {
+    const as = sessions.unverified;
     for (let round = 0; round < 2; round++) {
-      await post('/api/resendotp', unverified);
+      await post('/api/resendotp', {}, as);
       const code = latestCode('unverified@example.org');
       const wrong = code === '0000' ? '1111' : '0000';
       for (let i = 0; i < 5; i++) {
-        await post('/api/verify_otp', { ...unverified, verification_code: wrong });
+        await post('/api/verify_otp', { verification_code: wrong }, as);
       }
     }
-    await post('/api/resendotp', unverified);
-    const right = await post('/api/verify_otp', {
-      ...unverified,
-      verification_code: latestCode('unverified@example.org'),
-    });
+    await post('/api/resendotp', {}, as);
+    const right = await post(
+      '/api/verify_otp',
+      { verification_code: latestCode('unverified@example.org') },
+      as,
+    );
     expect(right.statusCode).toBe(400);
     expect(right.json().message).toMatch(/Too many attempts/);
   });

@@ -289,6 +289,23 @@ describe('the app', () => {
     expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
   });
 
+  it('sends the compressed copy the build wrote beside a file, as it is', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    const file = path.join(appDir, 'assets', 'cities-Zz9.js');
+    fs.writeFileSync(file, `export const a = ${JSON.stringify('x'.repeat(5000))};`);
+    // A copy that differs from what compressing the file would give: only sending it shows it.
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('from the build'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+    ({ app } = await emptyApp({ appDir }));
+    const res = await app.inject({
+      url: '/assets/cities-Zz9.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(res.rawPayload).toString()).toBe('from the build');
+  });
+
   it('compresses API replies for clients that accept it', async () => {
     const built = await emptyApp();
     app = built.app;

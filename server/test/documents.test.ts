@@ -38,14 +38,17 @@ function post(url: string, who: Member, payload: Record<string, string>) {
   return app.inject({ method: 'POST', url, headers: bearer(who.token), payload });
 }
 
-const hostSets = (status: string, who: Member = coach) =>
-  post(`${DOC}/set`, who, { data: JSON.stringify({ host_status: status }) });
+const hostSets = (status: string, who: Member = coach, claim = String(sessionId)) =>
+  post(`${DOC}/set`, who, { data: JSON.stringify({ host_status: status }), claim });
 
 const count = (who: Member, by: number, claim = String(sessionId)) =>
   post(`${DOC}/increment`, who, { field: 'active_users', by: String(by), claim });
 
-async function read(): Promise<{ exists: boolean; data: Record<string, unknown> | null }> {
-  const res = await app.inject({ method: 'GET', url: DOC, headers: bearer(member.token) });
+async function read(
+  claim = String(sessionId),
+): Promise<{ exists: boolean; data: Record<string, unknown> | null }> {
+  const url = `${DOC}?claim=${claim}`;
+  const res = await app.inject({ method: 'GET', url, headers: bearer(member.token) });
   return res.json();
 }
 
@@ -53,9 +56,11 @@ describe('documents', () => {
   it('a missing document reads as not existing; unknown collections and unsafe ids are refused', async () => {
     expect(await read()).toEqual({ success: true, exists: false, data: null });
     for (const url of [
-      '/api/documents/other/CalmHour',
-      '/api/documents/user_sessions/..%2Fx',
-      '/api/documents/user_sessions/a%20b',
+      `/api/documents/other/CalmHour?claim=${sessionId}`,
+      `/api/documents/user_sessions/..%2Fx?claim=${sessionId}`,
+      `/api/documents/user_sessions/a%20b?claim=${sessionId}`,
+      `/api/documents/user_sessions/OtherTopic?claim=${sessionId}`,
+      DOC,
     ]) {
       const res = await app.inject({ method: 'GET', url, headers: bearer(member.token) });
       expect([url, res.statusCode]).toEqual([url, 400]);
@@ -69,12 +74,14 @@ describe('documents', () => {
     expect((await hostSets('live', member)).statusCode).toBe(403);
     expect((await hostSets('live', other)).statusCode).toBe(403);
     for (const data of ['{"host_status":"paused"}', '{"active_users":9}', '[1]', 'not json']) {
-      const res = await post(`${DOC}/set`, coach, { data });
+      const res = await post(`${DOC}/set`, coach, { data, claim: String(sessionId) });
       expect([data, res.statusCode]).toEqual([data, 400]);
     }
-    expect(
-      (await post(`${DOC}/update`, coach, { data: '{"host_status":"live"}' })).statusCode,
-    ).toBe(400);
+    const update = await post(`${DOC}/update`, coach, {
+      data: '{"host_status":"live"}',
+      claim: String(sessionId),
+    });
+    expect(update.statusCode).toBe(400);
     expect((await hostSets('live')).statusCode).toBe(200);
     expect((await read()).data).toEqual({ host_status: 'live' });
   });
@@ -119,5 +126,30 @@ describe('documents', () => {
     expect((await read()).data).toEqual({ host_status: 'live' });
     expect((await count(member, -1)).json()).toMatchObject({ value: 0, counted: false });
     expect((await count(member, 1)).json()).toMatchObject({ value: 1 });
+  });
+
+  it('keeps each session of an equal topic apart: its own document, seats and host', async () => {
+    const rival = await makeCoachMember(ctx);
+    const rivalGroup = makeGroup(ctx, rival.id);
+    const outsiders = [await makeMember(ctx), await makeMember(ctx)];
+    for (const m of outsiders) addGroupMember(ctx, rivalGroup, m.id);
+    const rivalSession = makeSession(ctx, rival.id, rivalGroup, {
+      topic_name: 'Calm  Hour',
+      number_of_slots: 5,
+    });
+    await hostSets('live');
+    await hostSets('live', rival, String(rivalSession));
+
+    // The rival owns a session of the same room id, but not this one.
+    expect((await hostSets('ended', rival)).statusCode).toBe(403);
+    // Her members count into her session, never into the guide's seats.
+    for (const m of outsiders) expect((await count(m, 1)).statusCode).toBe(403);
+    for (const m of outsiders)
+      expect((await count(m, 1, String(rivalSession))).statusCode).toBe(200);
+    expect((await read()).data).toEqual({ host_status: 'live' });
+    expect((await read(String(rivalSession))).data).toEqual({
+      host_status: 'live',
+      active_users: 2,
+    });
   });
 });

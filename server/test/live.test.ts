@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
+import { listMigrations, migrationsDir, openDatabase, runMigrations } from '../src/db.js';
 import { verifyRoomToken } from '../src/liveRooms.js';
 import {
   addGroupMember,
@@ -21,7 +25,11 @@ let member: Member;
 let groupId: number;
 
 beforeEach(async () => {
-  ({ app, ctx } = await emptyApp({ liveAppSign: 'c'.repeat(64), liveAppId: '123456789' }));
+  ({ app, ctx } = await emptyApp({
+    liveAppSign: 'c'.repeat(64),
+    liveAppId: '123456789',
+    liveGraceMs: 100,
+  }));
   coach = await makeCoachMember(ctx, { fname: 'Maya' });
   member = await makeMember(ctx);
   groupId = makeGroup(ctx, coach.id, { group_name: 'Calm' });
@@ -79,6 +87,19 @@ describe('scheduling', () => {
     expect(groups).toEqual([{ group_id: groupId, group_name: 'Calm', images_url: '' }]);
   });
 
+  it('lists a group session under every day its UTC window may touch somewhere', async () => {
+    // 23:30-00:30 UTC on 26/27 Dec: 27 Dec already in Asia, still 26 Dec in the Americas.
+    const start = Date.parse('2026-12-26T23:30:00Z');
+    makeSession(ctx, coach.id, groupId, { start, end: start + 60 * 60 * 1000, date: '2026-12-26' });
+    const days = ['2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29'];
+    const listed = [];
+    for (const day of days) {
+      const url = `/api/groupsession?group_id=${groupId}&date=${day}`;
+      listed.push((await get(url, member)).json().group_sessions.length);
+    }
+    expect(listed).toEqual([0, 1, 1, 0, 0]);
+  });
+
   it('refuses members, coaches without coach mode and coaches of other groups', async () => {
     const resting = await makeCoachMember(ctx, { is_coach: '0' });
     const other = await makeCoachMember(ctx);
@@ -104,25 +125,78 @@ describe('scheduling', () => {
 });
 
 describe('room tokens', () => {
-  it('go to the session coach as host and to a counted-in member as audience only', async () => {
+  it('go to the session coach as host and to a member who holds a seat as audience only', async () => {
     const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));
     const token = (who: Member) => post('/api/live/room-token', who, { session_id: sessionId });
     const host = (await token(coach)).json();
-    expect(host).toMatchObject({ success: true, app_id: '123456789', live_id: 'CalmHour' });
+    const liveId = `CalmHour-${sessionId}`;
+    expect(host).toMatchObject({ success: true, app_id: '123456789', live_id: liveId });
     expect(verifyRoomToken('c'.repeat(64), host.token)).toMatchObject({
       role: 'host',
       userId: String(coach.id),
+      name: 'Maya',
     });
     expect((await token(member)).statusCode).toBe(403);
 
     const doc = '/api/documents/user_sessions/CalmHour';
-    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}' });
-    await post(`${doc}/increment`, member, { field: 'active_users', by: '1', claim: sessionId });
+    const seat = (by: string) =>
+      post(`${doc}/increment`, member, { field: 'active_users', by, claim: sessionId });
+    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}', claim: sessionId });
+    await seat('1');
     const audience = (await token(member)).json();
-    expect(verifyRoomToken('c'.repeat(64), audience.token)).toMatchObject({ role: 'audience' });
-    expect((await post('/api/joinsession', member, { session_id: sessionId })).statusCode).toBe(
-      200,
+    expect(verifyRoomToken('c'.repeat(64), audience.token)).toMatchObject({
+      role: 'audience',
+      liveId,
+    });
+    // Counted out, the member gets no more tokens.
+    await seat('-1');
+    expect((await token(member)).statusCode).toBe(403);
+  });
+
+  it('a seat whose member never connects to the room is freed after the grace time', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));
+    const doc = '/api/documents/user_sessions/CalmHour';
+    await post(`${doc}/set`, coach, { data: '{"host_status":"live"}', claim: sessionId });
+    await post(`${doc}/increment`, member, { field: 'active_users', by: '1', claim: sessionId });
+    const read = async () => (await get(`${doc}?claim=${sessionId}`, member)).json().data;
+    expect(await read()).toEqual({ host_status: 'live', active_users: 1 });
+    await vi.waitFor(async () =>
+      expect(await read()).toEqual({ host_status: 'live', active_users: 0 }),
     );
+    expect((await post('/api/live/room-token', member, { session_id: sessionId })).statusCode).toBe(
+      403,
+    );
+  });
+
+  it('are limited per member', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId));
+    const codes: number[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      codes.push((await post('/api/live/room-token', coach, { session_id: sessionId })).statusCode);
+    }
+    expect(codes.filter((c) => c === 200)).toHaveLength(20);
+    expect(codes.slice(20)).toEqual([429, 429, 429, 429, 429]);
+  });
+});
+
+describe('joining', () => {
+  it('records the join of a group member, and a host only for the session coach', async () => {
+    const sessionId = String(makeSession(ctx, coach.id, groupId));
+    const outsider = await makeMember(ctx);
+    const join = (who: Member) =>
+      post('/api/joinsession', who, { session_id: sessionId, joined_user: '1', did_host: 'true' });
+    const rows = () =>
+      ctx.db.prepare('SELECT user_id, did_host FROM session_joins ORDER BY user_id').all() as {
+        user_id: number;
+        did_host: string;
+      }[];
+    expect((await join(outsider)).statusCode).toBe(403);
+    expect((await join(member)).statusCode).toBe(200);
+    expect((await join(coach)).statusCode).toBe(200);
+    expect(rows()).toEqual([
+      { user_id: coach.id, did_host: 'true' },
+      { user_id: member.id, did_host: 'false' },
+    ]);
   });
 });
 
@@ -184,6 +258,69 @@ describe('group administration', () => {
   });
 });
 
+it('the session rooms migration moves presence documents and seats to each session of the topic', () => {
+  const older = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-migrations-'));
+  for (const name of listMigrations().filter((n) => n < '124')) {
+    fs.copyFileSync(path.join(migrationsDir, name), path.join(older, name));
+  }
+  const db = openDatabase(':memory:');
+  try {
+    runMigrations(db, older);
+    const at = '2026-01-01T00:00:00.000Z';
+    const run = (sql: string, ...values: unknown[]) =>
+      Number(db.prepare(sql).run(...values).lastInsertRowid);
+    const user = run(
+      `INSERT INTO users (fname, lname, email, created_at, updated_at, password_hash)
+       VALUES ('A', 'B', 'a@example.test', ?, ?, 'x')`,
+      at,
+      at,
+    );
+    const group = run(
+      `INSERT INTO groups (group_name, group_admin, categories_id, created_at, updated_at)
+       VALUES ('G', ?, 13, ?, ?)`,
+      user,
+      at,
+      at,
+    );
+    const session = () =>
+      run(
+        `INSERT INTO live_sessions (user_id, group_id, topic_name, room_id, topic_description,
+           date, from_time, to_time, utc_time_from, utc_time_to, paid_or_free, video_or_chat,
+           private_or_public, number_of_slots, created_at, updated_at)
+         VALUES (?, ?, 'Calm Hour', 'CalmHour', 'd', '2026-01-01', '10:00:00', '11:00:00',
+           '', '', 'Free', 'Video', 'Public', 3, ?, ?)`,
+        user,
+        group,
+        at,
+        at,
+      );
+    const [first, second] = [session(), session()];
+    run(
+      `INSERT INTO documents (collection, doc_id, data, updated_at)
+       VALUES ('user_sessions', 'CalmHour', '{"host_status":"live","active_users":1}', ?)`,
+      at,
+    );
+    run(
+      `INSERT INTO presence_claims (room_id, user_id, session_id, created_at)
+       VALUES ('CalmHour', ?, ?, ?)`,
+      user,
+      second,
+      at,
+    );
+    runMigrations(db);
+    expect(db.prepare('SELECT doc_id FROM documents ORDER BY doc_id').pluck().all()).toEqual([
+      `CalmHour-${first}`,
+      `CalmHour-${second}`,
+    ]);
+    expect(db.prepare('SELECT room_id FROM presence_claims').pluck().all()).toEqual([
+      `CalmHour-${second}`,
+    ]);
+  } finally {
+    db.close();
+    fs.rmSync(older, { recursive: true, force: true });
+  }
+});
+
 describe('demo seed', () => {
   it('gives the guide today a session on air window now, a full one, a later one and an ended one', async () => {
     const seeded = await testApp();
@@ -204,8 +341,11 @@ describe('demo seed', () => {
         .all() as { doc_id: string; data: string }[];
       expect(docs.map((d) => [d.doc_id, JSON.parse(d.data)])).toEqual(
         expect.arrayContaining([
-          ['BreathingBasics', { host_status: 'live', active_users: 2 }],
-          ['GratitudeCircle', { host_status: 'ended' }],
+          [
+            expect.stringMatching(/^BreathingBasics-\d+$/),
+            { host_status: 'live', active_users: 2 },
+          ],
+          [expect.stringMatching(/^GratitudeCircle-\d+$/), { host_status: 'ended' }],
         ]),
       );
     } finally {

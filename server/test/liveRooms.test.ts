@@ -5,7 +5,12 @@ const SIGN = 'a'.repeat(64);
 
 describe('room tokens', () => {
   it('admit the member they were made for until they expire', () => {
-    const token = issueRoomToken(SIGN, { liveId: 'Calm_42', userId: '7', role: 'host' }, 1000, 0);
+    const token = issueRoomToken(
+      SIGN,
+      { liveId: 'Calm_42', userId: '7', name: 'Ann', role: 'host' },
+      1000,
+      0,
+    );
     expect(verifyRoomToken(SIGN, token, 999)).toMatchObject({ liveId: 'Calm_42', role: 'host' });
     expect(verifyRoomToken(SIGN, token, 1000)).toBeNull();
   });
@@ -16,7 +21,12 @@ describe('room tokens', () => {
     ['no signature', (t: string) => t.split('.')[0], SIGN],
     ['extra parts', (t: string) => `${t}.x`, SIGN],
   ])('refuse %s', (_name, change, sign) => {
-    const token = issueRoomToken(SIGN, { liveId: 'r1', userId: '7', role: 'audience' });
+    const token = issueRoomToken(SIGN, {
+      liveId: 'r1',
+      userId: '7',
+      name: 'Ann',
+      role: 'audience',
+    });
     expect(verifyRoomToken(sign, change(token))).toBeNull();
   });
 

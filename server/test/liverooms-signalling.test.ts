@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import type { ServerContext } from '../src/context.js';
 import { issueRoomToken, type RoomRole } from '../src/liveRooms.js';
+import { presenceRuleOf } from '../src/routes/documents/presence.js';
 import { emptyApp } from './factories.js';
 
 const SIGN = 'c'.repeat(64);
@@ -25,11 +27,14 @@ interface Client {
 }
 
 let app: FastifyInstance;
+let ctx: ServerContext;
 let url: string;
 const clients: Client[] = [];
 
 beforeEach(async () => {
-  ({ app } = await emptyApp({ liveAppSign: SIGN, liveAppId: APP_ID }));
+  ({ app, ctx } = await emptyApp({ liveAppSign: SIGN, liveAppId: APP_ID, liveGraceMs: 150 }));
+  // The rooms' own tests hold seats without the sessions and members behind them.
+  ctx.db.pragma('foreign_keys = OFF');
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   url = `${address.replace('http', 'ws')}/api/live/rooms`;
 });
@@ -77,13 +82,35 @@ async function connect(): Promise<Client> {
   return client;
 }
 
-function token(liveId: string, userId: string, role: RoomRole): string {
-  return issueRoomToken(SIGN, { liveId, userId, role });
+function token(liveId: string, userId: string, role: RoomRole, name = `M${userId}`): string {
+  return issueRoomToken(SIGN, { liveId, userId, name, role });
 }
 
-async function join(liveId: string, userId: string, role: RoomRole, name = `M${userId}`) {
+/** A seat of the room's session, as counting in takes it. */
+function holdSeat(liveId: string, userId: string): void {
+  ctx.db
+    .prepare(
+      `INSERT OR IGNORE INTO presence_claims (room_id, user_id, session_id, created_at)
+       VALUES (?, ?, 0, '')`,
+    )
+    .run(liveId, Number(userId));
+}
+
+const holdsSeat = (liveId: string, userId: string) =>
+  ctx.db
+    .prepare('SELECT 1 FROM presence_claims WHERE room_id = ? AND user_id = ?')
+    .get(liveId, Number(userId)) !== undefined;
+
+async function join(
+  liveId: string,
+  userId: string,
+  role: RoomRole,
+  name = `M${userId}`,
+  seated = true,
+) {
+  if (role === 'audience' && seated) holdSeat(liveId, userId);
   const client = await connect();
-  client.send({ type: 'join', token: token(liveId, userId, role), appId: APP_ID, name });
+  client.send({ type: 'join', token: token(liveId, userId, role, name), appId: APP_ID, name: 'x' });
   return client;
 }
 
@@ -149,14 +176,19 @@ describe('live room signalling', () => {
   it.each([
     [
       'a token signed with another sign',
-      issueRoomToken('d'.repeat(64), { liveId: 'calm', userId: '7', role: 'audience' }),
+      issueRoomToken('d'.repeat(64), {
+        liveId: 'calm',
+        userId: '7',
+        name: 'Ann',
+        role: 'audience',
+      }),
       APP_ID,
     ],
     [
       'an expired token',
       issueRoomToken(
         SIGN,
-        { liveId: 'calm', userId: '7', role: 'audience' },
+        { liveId: 'calm', userId: '7', name: 'Ann', role: 'audience' },
         1000,
         Date.now() - 5000,
       ),
@@ -246,10 +278,56 @@ describe('live room signalling', () => {
     expect(await member.next('welcome')).toMatchObject({ living: false });
   });
 
-  it('ends the live for the audience when the host disconnects', async () => {
+  it('lets in only members who hold a seat, shows the names the server gave, and frees a seat when its connection goes', async () => {
+    const host = await join('calm', 'h', 'host', 'Coach');
+    expect(await host.next('welcome')).toMatchObject({ host: { userId: 'h', name: 'Coach' } });
+    const stranger = await join('calm', '7', 'audience', 'Coach (host)', false);
+    expect(await stranger.next('error')).toMatchObject({ message: 'Join the session first.' });
+    await stranger.closed;
+
+    const member = await join('calm', '8', 'audience', 'Ben');
+    await member.next('welcome');
+    host.send({ type: 'live', seats: 5 });
+    expect(await host.next('peer-joined')).toMatchObject({ peer: { userId: '8', name: 'Ben' } });
+    expect(holdsSeat('calm', '8')).toBe(true);
+    member.close();
+    await host.next('peer-left');
+    expect(holdsSeat('calm', '8')).toBe(false);
+  });
+
+  it('ends the session when the host is gone past the grace time, as End does', async () => {
     const { host, audience } = await liveRoom('calm', ['7']);
     host.close();
     expect(await audience[0].next('ended')).toEqual({ type: 'ended' });
+    await audience[0].closed;
+    expect(holdsSeat('calm', '7')).toBe(false);
+    const doc = ctx.db
+      .prepare("SELECT data FROM documents WHERE collection = 'user_sessions' AND doc_id = ?")
+      .get('calm') as { data: string };
+    expect(JSON.parse(doc.data)).toEqual({ host_status: 'ended' });
+  });
+
+  it('keeps the room for a host who comes back within the grace time', async () => {
+    const { host, audience } = await liveRoom('calm', ['7']);
+    host.close();
+    const back = await join('calm', 'h', 'host', 'Coach');
+    expect(await back.next('welcome')).toMatchObject({ role: 'host', living: false });
+    back.send({ type: 'live', seats: 5 });
+    expect(await back.next('peer-joined')).toMatchObject({ peer: { userId: '7' } });
+    expect(await audience[0].next('live')).toMatchObject({ host: { userId: 'h' } });
+    expect(audience[0].received.some((m) => m.type === 'ended')).toBe(false);
+    expect(holdsSeat('calm', '7')).toBe(true);
+  });
+
+  it('sends away a member whose seat was freed elsewhere', async () => {
+    const { host, audience } = await liveRoom('calm', ['7']);
+    await host.next('peer-joined');
+    presenceRuleOf(ctx).countOut('calm', 7);
+    expect(await audience[0].next('error')).toMatchObject({
+      message: 'You are no longer in this session.',
+    });
+    await audience[0].closed;
+    expect(await host.next('peer-left')).toEqual({ type: 'peer-left', userId: '7' });
   });
 
   it.each([

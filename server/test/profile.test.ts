@@ -200,10 +200,28 @@ describe('edit profile and picture', () => {
       state: '',
       city: '',
       address: 'Main St 1',
-      date_of_birth: '1990-01-02',
+      date_of_birth: '01-02-1990',
     });
     expect(ctx.findUser(other.id)?.address).toBeNull();
     expect((await post(me, '/api/createprofile', { gender: 'Robot' })).statusCode).toBe(400);
+  });
+
+  it('refuses names that break into lines', async () => {
+    const before = ctx.findUser(me.id)?.fname;
+    const broken: Record<string, string>[] = [
+      { fname: 'Sam\nX' },
+      { lname: 'Le\re' },
+      { fname: 'A\tB' },
+    ];
+    for (const fields of broken) {
+      const res = await post(me, '/api/createprofile', fields);
+      expect(res.statusCode).toBe(400);
+    }
+    expect(ctx.findUser(me.id)?.fname).toBe(before);
+  });
+
+  it('sends a new account an empty about text', async () => {
+    expect((await get(other, '/api/myprofile')).json().user[0].about_me).toBe('');
   });
 
   const upload = (parts: Part[]) => {

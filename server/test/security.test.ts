@@ -114,7 +114,10 @@ describe('codes', () => {
     expect(ctx.outbox.list()[0]).toMatchObject({ to: m.email, kind: 'codes-stopped' });
     await post('/api/resendotp', m.body, {}, '10.9.9.9');
     right = lastCode(m.email);
-    const stopped = await post('/api/verify_otp', { ...m.body, verification_code: right });
+    // A request that only names the account learns nothing of the stop; the member is told.
+    const named = await post('/api/verify_otp', { ...m.body, verification_code: right });
+    expect(named.json()).toEqual({ message: 'Invalid OTP' });
+    const stopped = await post('/api/verify_otp', { verification_code: right }, bearer(m.token));
     expect(stopped.statusCode).toBe(429);
     expect(stopped.headers['retry-after']).toBeDefined();
     expect(stopped.json().message).toMatch(/tomorrow/);
@@ -184,7 +187,6 @@ describe('accounts whose code was never confirmed', () => {
     const as = bearer(m.token);
     const refused = [
       post('/api/addcomment', { post_id: String(postId), text_comment: 'spam' }, as),
-      post('/api/email/invitation', { mails_array: '["x@example.test"]' }, as),
       post('/api/addlike', { post_id: String(postId) }, as),
       post('/api/follow/user', { following_id: String(author.id) }, as),
       multipart(

@@ -12,7 +12,6 @@ describe('AppUrl', () => {
   it('joins the API base and each path without doubled or missing "/"', () => {
     expect(AppUrl.baseUrl).toBe(`${location.origin}/api`);
     expect(AppUrl.likepost).toBe(`${location.origin}/api/addlike`);
-    expect(AppUrl.getGroupSession).toBe(`${location.origin}/api/api/groupsession?groupId=`);
     expect(AppUrl.createpassword).toBe(AppUrl.Changepassword);
     expect(AppUrl.searchuser).toBe(AppUrl.usersearch);
     for (const [name, path] of Object.entries(AppUrl.paths)) {

@@ -8,5 +8,9 @@ export abstract class BaseApiServices {
   abstract getPostApiResponse(url: string, body: FormBody): Promise<unknown>;
   abstract PostApi(url: string, body: FormBody): Promise<unknown>;
   abstract postApiWithoutToken(url: string, body: FormBody): Promise<unknown>;
-  abstract Postapiwithsavetoken(url: string, body: FormBody): Promise<unknown>;
+  abstract Postapiwithsavetoken(
+    url: string,
+    body: FormBody,
+    authorised?: boolean,
+  ): Promise<unknown>;
 }

@@ -83,6 +83,26 @@ describe('returnResponse by status', () => {
       reply: { status: 429, body: { message: 'Too many login attempts. Please try again later.' } },
       error: [FetchDataException, 'Too many login attempts. Please try again later.'],
     },
+    ...(
+      [
+        ['45', 'in 45 seconds'],
+        ['61', 'in 2 minutes'],
+        ['900', 'in 15 minutes'],
+        ['86400', 'in 24 hours'],
+        ['soon', 'later'],
+      ] as const
+    ).map(([retryAfter, wait]) => ({
+      name: `429 with Retry-After ${retryAfter}`,
+      reply: {
+        status: 429,
+        headers: { 'retry-after': retryAfter },
+        body: { message: 'Too many login attempts. Please try again later.' },
+      },
+      error: [FetchDataException, `Too many login attempts. Please try again ${wait}.`] as [
+        typeof FetchDataException,
+        string,
+      ],
+    })),
     {
       name: '429 not JSON',
       reply: { status: 429, body: 'slow down' },

@@ -12,6 +12,8 @@ import { UnauthorisedException } from './UnauthorisedException';
 export interface ApiReply {
   readonly status: number;
   readonly text: string;
+  /** The Retry-After header of a rate-limit reply, when it has one. */
+  readonly retryAfter?: string | null;
 }
 
 interface RequestOptions {
@@ -106,9 +108,12 @@ export class NetworkApiService extends BaseApiServices {
     return this.returnResponse(reply);
   }
 
-  /** Registration and code verification: on status 200 with a "status" keeps user id and token. */
-  async Postapiwithsavetoken(url: string, body: FormBody): Promise<unknown> {
-    const reply = await this._send(url, body, { authorised: false, timeoutMs: UNSIGNED });
+  /**
+   * Registration and code verification: on status 200 with a "status" keeps user id and token.
+   * `authorised` sends the stored token too (a code confirmed for the account signed in).
+   */
+  async Postapiwithsavetoken(url: string, body: FormBody, authorised = false): Promise<unknown> {
+    const reply = await this._send(url, body, { authorised, timeoutMs: UNSIGNED }, false);
     const json: unknown = JSON.parse(reply.text);
     // Only a successful reply may replace the signed-in account.
     if (reply.status === 200 && isMap(json) && json.status !== undefined && json.status !== null) {
@@ -145,7 +150,9 @@ export class NetworkApiService extends BaseApiServices {
         throw new UnauthorisedException(unauthorisedMessage(JSON.parse(reply.text)));
       case 429:
         // Rate limits say when to try again; the member reads the server's words.
-        throw new FetchDataException(limitMessage(reply.text) ?? failureMessage(reply.status));
+        throw new FetchDataException(
+          withWait(limitMessage(reply.text), reply.retryAfter) ?? failureMessage(reply.status),
+        );
       default:
         throw new FetchDataException(failureMessage(reply.status));
     }
@@ -195,7 +202,11 @@ export class NetworkApiService extends BaseApiServices {
     try {
       const response = await this._fetch(url, init);
       const bytes = await response.arrayBuffer();
-      return { status: response.status, text: decode(bytes, response.headers.get('content-type')) };
+      return {
+        status: response.status,
+        text: decode(bytes, response.headers.get('content-type')),
+        retryAfter: response.status === 429 ? response.headers.get('retry-after') : null,
+      };
     } catch (e) {
       // fetch reports every socket-level failure (no route, refused, reset) as a TypeError.
       if (e instanceof TypeError) throw new FetchDataException('No Internet Connection');
@@ -213,6 +224,26 @@ function limitMessage(text: string): string | null {
   } catch (_notJson) {
     return null;
   }
+}
+
+const LATER = 'Please try again later.';
+
+/** "Please try again later." made "Please try again in 2 minutes." from a Retry-After in seconds. */
+function withWait(message: string | null, retryAfter: string | null | undefined): string | null {
+  const seconds = /^\d+$/.test(retryAfter?.trim() ?? '') ? Number(retryAfter) : NaN;
+  if (message === null || !message.endsWith(LATER) || !(seconds > 0)) return message;
+  return `${message.slice(0, -LATER.length)}Please try again in ${waitText(seconds)}.`;
+}
+
+/** A wait in words, rounded up: "45 seconds", "1 minute", "2 minutes", "3 hours". */
+export function waitText(seconds: number): string {
+  const [count, unit] =
+    seconds < 60
+      ? [Math.ceil(seconds), 'second']
+      : seconds < 90 * 60
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'hour'];
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
 }
 
 /** The first "error.uname" entry; a 401 without one still reads as unauthorised. */

@@ -15,11 +15,11 @@ function storeWith(reply: unknown): { store: ServerDocumentStore; fake: FakeTran
 describe('ServerDocumentStore', () => {
   it('reads a document and encodes the parts of its address', async () => {
     const { store, fake } = storeWith({ exists: true, data: { host_status: 'live', n: 2, x: [] } });
-    expect(await store.get('user_sessions', 'a/b c')).toEqual({
+    expect(await store.get('user_sessions', 'a/b c', '7')).toEqual({
       exists: true,
       data: { host_status: 'live', n: 2 },
     });
-    expect(fake.last?.url).toBe(`${AppUrl.documents}/user_sessions/a%2Fb%20c`);
+    expect(fake.last?.url).toBe(`${AppUrl.documents}/user_sessions/a%2Fb%20c?claim=7`);
   });
 
   it.each([
@@ -32,8 +32,8 @@ describe('ServerDocumentStore', () => {
 
   it('sends writes as JSON and reads the count of an increment', async () => {
     const { store, fake } = storeWith({ success: true, value: 3, counted: true });
-    await store.set('user_sessions', 'x', { host_status: 'live' });
-    expect(fake.last?.body).toEqual({ data: '{"host_status":"live"}' });
+    await store.set('user_sessions', 'x', { host_status: 'live' }, '7');
+    expect(fake.last?.body).toEqual({ data: '{"host_status":"live"}', claim: '7' });
     expect(await store.increment('user_sessions', 'x', 'active_users', 1, '7')).toEqual({
       value: 3,
       counted: true,

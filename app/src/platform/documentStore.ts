@@ -23,10 +23,14 @@ export interface IncrementResult {
  * hosted store's adapter can take its place behind the same interface.
  */
 export interface DocumentStore {
-  get(collection: string, id: string): Promise<DocumentSnapshot>;
-  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /**
+   * Every call names its `claim`: the session whose document it means, since sessions of equal
+   * topics each have their own.
+   */
+  get(collection: string, id: string, claim?: string): Promise<DocumentSnapshot>;
+  set(collection: string, id: string, data: DocumentData, claim?: string): Promise<void>;
   /** Fails when the document does not exist. */
-  update(collection: string, id: string, data: DocumentData): Promise<void>;
+  update(collection: string, id: string, data: DocumentData, claim?: string): Promise<void>;
   /**
    * Adds `by` to a numeric field (absent counts as 0) atomically. Under a `claim` the store
    * counts the signed-in member at most once and applies the collection's condition (presence
@@ -74,21 +78,26 @@ export class ServerDocumentStore implements DocumentStore {
     return action ? `${base}/${action}` : base;
   }
 
-  async get(collection: string, id: string): Promise<DocumentSnapshot> {
-    const reply = asMap(await this.api.getGetApiResponse(this._url(collection, id)));
+  async get(collection: string, id: string, claim = ''): Promise<DocumentSnapshot> {
+    const query = new URLSearchParams({ claim });
+    const reply = asMap(
+      await this.api.getGetApiResponse(`${this._url(collection, id)}?${query.toString()}`),
+    );
     if (typeof reply.exists !== 'boolean') throw new TypeError('"exists" should be true or false');
     return { exists: reply.exists, data: reply.exists ? readData(reply.data) : {} };
   }
 
-  async set(collection: string, id: string, data: DocumentData): Promise<void> {
+  async set(collection: string, id: string, data: DocumentData, claim = ''): Promise<void> {
     await this.api.PostApiwithtoken(this._url(collection, id, 'set'), {
       data: JSON.stringify(data),
+      claim,
     });
   }
 
-  async update(collection: string, id: string, data: DocumentData): Promise<void> {
+  async update(collection: string, id: string, data: DocumentData, claim = ''): Promise<void> {
     await this.api.PostApiwithtoken(this._url(collection, id, 'update'), {
       data: JSON.stringify(data),
+      claim,
     });
   }
 

@@ -23,16 +23,20 @@ export class AuthRepository {
     return this.api.Postapiwithsavetoken(AppUrl.registerApiEndPoint, body);
   }
 
-  verifyotp(body: FormBody): Promise<unknown> {
-    return this.api.Postapiwithsavetoken(AppUrl.verifyotp, body);
+  /** `signedIn`: the code is the signed-in account's, which the token names. */
+  verifyotp(body: FormBody, signedIn = false): Promise<unknown> {
+    return this.api.Postapiwithsavetoken(AppUrl.verifyotp, body, signedIn);
   }
 
   checkotp(body: FormBody): Promise<unknown> {
     return this.api.postApiWithoutToken(AppUrl.checkotp, body);
   }
 
-  Resendotp(body: FormBody): Promise<unknown> {
-    return this.api.postApiWithoutToken(AppUrl.resendotp, body);
+  /** `signedIn`: the code goes to the signed-in account, which the token names. */
+  Resendotp(body: FormBody, signedIn = false): Promise<unknown> {
+    return signedIn
+      ? this.api.PostApiwithtoken(AppUrl.resendotp, body)
+      : this.api.postApiWithoutToken(AppUrl.resendotp, body);
   }
 
   Resetpassword(body: FormBody): Promise<unknown> {

@@ -200,8 +200,4 @@ export class HomeRepository {
   fetchLiveRoomToken(body: FormBody): Promise<unknown> {
     return this._post(AppUrl.liveRoomToken, body);
   }
-
-  fetchChatUsers(): Promise<unknown> {
-    return this._get(AppUrl.getGroupSession);
-  }
 }

@@ -6,6 +6,8 @@ export interface BottomButtonViewProps {
   label: string;
   onTap: () => void;
   color?: Colour;
+  /** Shown dimmed and ignoring taps (while the page's request runs). */
+  disabled?: boolean;
 }
 
 /** The full-width button at the foot of a page, with 10 of space below it. */
@@ -13,6 +15,7 @@ export function BottomButtonView({
   label,
   onTap,
   color = AppColors.orange,
+  disabled = false,
 }: BottomButtonViewProps) {
   return (
     <div style={{ paddingBottom: 10 }}>
@@ -20,13 +23,15 @@ export function BottomButtonView({
         type="button"
         className="stalwen-tap"
         onClick={onTap}
+        disabled={disabled}
         style={{
           width: '100%',
           height: 56,
           borderRadius: 30,
           border: 'none',
           background: colorCss(readableAgainst(color)),
-          cursor: 'pointer',
+          cursor: disabled ? 'default' : 'pointer',
+          opacity: disabled ? 0.6 : 1,
           ...textStyleNormal({ col: AppColors.white, weight: 500, size: '2.1vh' }),
         }}
       >

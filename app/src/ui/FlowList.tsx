@@ -14,6 +14,7 @@ import {
   coverViewport,
   ESTIMATE_PX,
   followData,
+  MAX_MOUNTED,
   restStep,
   type FlowEdges,
   type Heading,
@@ -137,6 +138,11 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
     const scroll = lastScroll.current;
     const heading = clock().now() - scroll.at < SETTLE_MS ? scroll.heading : null;
     const { window: w, keys: k } = live.current;
+    // A window that may let go of items measures them first: the spacer takes their heights.
+    if (w.end - w.start > MAX_MOUNTED) {
+      const layout = measure();
+      if (layout) remember(layout);
+    }
     const next = coverViewport(w, k.length, found, heightOf, heading);
     if (next) {
       const layout = measure();

@@ -48,6 +48,10 @@ export interface StalwenInputFieldProps {
   textCapitalization?: TextCapitalization;
   maxLines?: number;
   minLines?: number;
+  /** The most characters the field takes as they are typed. */
+  maxLength?: number;
+  /** The keyboard's action key ("done", "next", …). */
+  enterKeyHint?: HTMLAttributes<HTMLElement>['enterKeyHint'];
   borderColor?: Colour;
   borderWidth?: number;
   /** Accessible name; the hint when absent. */
@@ -88,6 +92,8 @@ export function StalwenInputField({
   textCapitalization = 'none',
   maxLines,
   minLines,
+  maxLength,
+  enterKeyHint,
   borderColor = AppColors.grey,
   borderWidth = 0.5,
   ariaLabel,
@@ -143,6 +149,8 @@ export function StalwenInputField({
     value: text,
     placeholder: hint,
     readOnly,
+    maxLength,
+    enterKeyHint,
     inputMode: readOnly ? ('none' as const) : inputModes[keyboardType],
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     'aria-label': ariaLabel ?? (hint || undefined),

@@ -60,6 +60,18 @@ describe('coverViewport', () => {
     }
   });
 
+  it.each([
+    // [what, heading, start, end, item at the top, expected window]
+    ['scrolling down lets go of what lies far above', 'down', 0, 60, 40, { start: 10, end: 60 }],
+    ['scrolling up lets go of what lies far below', 'up', 0, 60, 5, { start: 0, end: 50 }],
+    ['nothing near the viewport goes, however many', 'down', 0, 60, 8, { start: 0, end: 60 }],
+  ] as const)('%s', (_what, heading, start, end, atTop, expected) => {
+    const edges = edgesOf(layout(start, end, atTop));
+    expect(coverViewport({ start, end }, 100, edges, each100, heading) ?? { start, end }).toEqual(
+      expected,
+    );
+  });
+
   it('grows only on the side the scroll heads to', () => {
     // A window short at both ends, the member scrolling up: the items below wait for rest.
     const short = edgesOf(layout(30, 36, 31));

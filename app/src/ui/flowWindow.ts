@@ -39,6 +39,8 @@ export const BEHIND_ITEMS = 20;
 const SLACK_ITEMS = 5;
 /** Height assumed for an item never measured. */
 export const ESTIMATE_PX = 400;
+/** Past this many mounted items a scroll lets go of those it left far behind. */
+export const MAX_MOUNTED = 50;
 
 /** Mean height of the mounted items, the estimate for items not yet measured. */
 function meanHeight(edges: FlowEdges): number {
@@ -73,6 +75,20 @@ export function coverViewport(
   while (heading !== 'down' && start > 0 && top > -EDGE_PX) {
     start -= 1;
     top -= heightOf(start);
+  }
+  // A long scroll one way would otherwise mount everything it passes until it stops.
+  if (end - start > MAX_MOUNTED && heading === 'down') {
+    let bottom = top + heightOf(start);
+    while (end - start > MAX_MOUNTED && bottom < -2 * EDGE_PX) {
+      start += 1;
+      bottom += heightOf(start);
+    }
+  } else if (end - start > MAX_MOUNTED && heading === 'up') {
+    let itemTop = edges.bottom - heightOf(end - 1);
+    while (end - start > MAX_MOUNTED && itemTop > edges.viewport + 2 * EDGE_PX) {
+      end -= 1;
+      itemTop -= heightOf(end - 1);
+    }
   }
   return start === window.start && end === window.end ? null : { start, end };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { sessionRoomId } from '../liveRooms.js';
 import { roomIdOfTopic } from '../routes/live/roomId.js';
 import { utcText } from '../routes/live/sessionForm.js';
 import { DEMO_AMBASSADOR_EMAIL, DEMO_COACH_EMAIL, DEMO_MEMBER_EMAIL } from './00_core.js';
@@ -118,7 +119,7 @@ export default function seed(db: Db): void {
       const start = Math.min(lastStart, Math.max(dayStart, now + s.from * MINUTE));
       const end = start + (s.to - s.from) * MINUTE;
       const room = roomIdOfTopic(s.topic);
-      insertSession.run(
+      const { lastInsertRowid } = insertSession.run(
         guide,
         groups[0],
         s.topic,
@@ -133,7 +134,8 @@ export default function seed(db: Db): void {
         at,
         at,
       );
-      if (s.presence) putDocument.run(room, JSON.stringify(s.presence), at);
+      const key = sessionRoomId(room, Number(lastInsertRowid));
+      if (s.presence) putDocument.run(key, JSON.stringify(s.presence), at);
     }
     seedQuotesAndAnnouncement(db, guide, at);
   })();

@@ -5,6 +5,8 @@ export interface CannedReply {
   status?: number;
   body?: unknown;
   contentType?: string;
+  /** Further headers of the reply, by lower-case name. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A canned reply, a lost connection, or a request that runs into its time-out. */
@@ -42,7 +44,12 @@ function response(reply: CannedReply): TransportResponse {
   const bytes = new TextEncoder().encode(text);
   return {
     status: reply.status ?? 200,
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: {
+      get: (name) =>
+        name.toLowerCase() === 'content-type'
+          ? contentType
+          : (reply.headers?.[name.toLowerCase()] ?? null),
+    },
     arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
   };
 }

@@ -43,6 +43,24 @@ describe('Loginnviewmodel.loginApi', () => {
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['BottomTabBar']);
   });
 
+  it('at the back-off says how long from Retry-After and keeps both fields', async () => {
+    services.transport.on(AppUrl.Velloginapi, {
+      status: 429,
+      headers: { 'retry-after': '120' },
+      body: { message: 'Too many login attempts. Please try again later.' },
+    });
+    const model = new Loginnviewmodel(services);
+    model.emailController.text = 'm@example.org';
+    model.passwordController.text = 'x';
+    model.loginApi(model.emailController.text, model.passwordController.text);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(services.toasts).toEqual(['Too many login attempts. Please try again in 2 minutes.']);
+    expect([model.emailController.text, model.passwordController.text]).toEqual([
+      'm@example.org',
+      'x',
+    ]);
+  });
+
   it.each([
     [null, 'No push token available'],
     ['push-7', 'Invalid email or password.'],

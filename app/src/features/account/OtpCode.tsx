@@ -26,7 +26,10 @@ const TEAL = 0xff18bed3;
 export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: OtpCodeProps) {
   const model = useWatch(Registerotpviewmodel);
   const close = useClosePage();
-  const account = useMemo(() => ({ phone, country }), [phone, country]);
+  const account = useMemo(
+    () => ({ phone, country, signedIn: !forReset }),
+    [phone, country, forReset],
+  );
 
   useEffect(() => {
     model.onPageOpened(account, sendOnOpen);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
+import { StoreKey } from '../../session/keyValueStore';
 import { Registerotpviewmodel } from './Registerotpviewmodel';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
 
@@ -41,6 +42,35 @@ describe('Registerotpviewmodel', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(services.toasts).toContain('Code Sent Successfully.');
     expect(model.countdown.remaining).toBe(30);
+  });
+
+  it('at the sending limit shows why no code came and does not restart the countdown', async () => {
+    const limit = 'Too many codes were sent. Please try again later.';
+    services.transport.on(AppUrl.resendotp, { status: 400, body: { message: limit } });
+    const model = new Registerotpviewmodel(services);
+    model.onPageOpened(account, false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    model.tapResend(account);
+    expect(model.resendLocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(services.toasts).toEqual([limit]);
+    expect([model.countdown.running, model.countdown.remaining]).toEqual([false, 0]);
+    expect(model.resendLocked).toBe(false);
+  });
+
+  it("names the signed-in account by its token, and a reset's by its address alone", async () => {
+    await services.store.set(StoreKey.token, 'session-1');
+    services.transport.json(AppUrl.verifyotp, { status: true, token: 't', user_id: 3 });
+    const model = new Registerotpviewmodel(services);
+    model.onPageOpened({ ...account, signedIn: true }, true);
+    model.onPinCodeChange('1234');
+    void model.Verifyotp({ ...account, signedIn: true });
+    model.onPageOpened({ phone: 'm@example.org', country: '1' }, true);
+    await vi.advanceTimersByTimeAsync(10);
+    const auth = (url: string) =>
+      services.transport.requestsTo(url).map((r) => r.headers.Authorization ?? null);
+    expect(auth(AppUrl.resendotp).sort()).toEqual(['Bearer session-1', null]);
+    expect(auth(AppUrl.verifyotp)).toEqual(['Bearer session-1']);
   });
 
   it('sends a code on opening only when told to', async () => {

@@ -10,6 +10,11 @@ export const RESEND_SECONDS = 30;
 export interface CodeAccount {
   phone: string;
   country: string;
+  /**
+   * The code confirms the signed-in account (not a reset): the token names it, so a phone
+   * number that another account shares still finds the right one.
+   */
+  signedIn?: boolean;
 }
 
 /** The four-digit code page: the typed code, the resend lock and its 30-second countdown. */
@@ -38,7 +43,7 @@ export class Registerotpviewmodel extends ViewModel {
     this.resendLocked = true;
     this.restartTimer();
     this.notifyListeners();
-    if (sendOnOpen) void this.Resendotp(account.phone, account.country);
+    if (sendOnOpen) void this.Resendotp(account);
   }
 
   /** Back arrow or system back: the next opening starts locked again. */
@@ -60,37 +65,50 @@ export class Registerotpviewmodel extends ViewModel {
     this.countdown.restart(RESEND_SECONDS);
   }
 
-  /** A tap on "Resend": nothing while locked; the first tap locks it. */
+  /**
+   * A tap on "Resend": nothing while locked; the first tap locks it. The countdown restarts
+   * only for a code that was sent.
+   */
   tapResend(account: CodeAccount): void {
     if (this.resendLocked) return;
-    void this.Resendotp(account.phone, account.country);
-    this.restartTimer();
     this.resendLocked = true;
     this.notifyListeners();
+    void this.Resendotp(account);
   }
 
-  async Resendotp(phone: string, country: string): Promise<void> {
+  async Resendotp(account: CodeAccount): Promise<void> {
     const { overlay } = this.services;
     overlay.showLoading('Loading');
     try {
-      await this.services.auth.Resendotp({ phone_no: phone, country_code: country });
+      await this.services.auth.Resendotp(
+        { phone_no: account.phone, country_code: account.country },
+        account.signedIn,
+      );
       await overlay.showToast('Code Sent Successfully.');
       this.notifyListeners();
       this.restartTimer();
       this.notifyListeners();
-    } catch (_e) {
+    } catch (e) {
+      // The toast takes the loading indicator's place and says why no code came; with no
+      // countdown left to wait for, "Resend" may be tried again.
       overlay.dismiss();
+      void overlay.showToast(errorText(e));
+      if (!this.countdown.running) this.resendLocked = false;
+      this.notifyListeners();
     }
   }
 
   /** Verify mode: confirms the account's code, then opens the registration pledge. */
   Verifyotp(account: CodeAccount): Promise<void> {
     return this._submit(async () => {
-      await this.services.auth.verifyotp({
-        verification_code: this.enteredCode,
-        phone_no: account.phone,
-        country_code: account.country,
-      });
+      await this.services.auth.verifyotp(
+        {
+          verification_code: this.enteredCode,
+          phone_no: account.phone,
+          country_code: account.country,
+        },
+        account.signedIn,
+      );
       await this.services.overlay.showToast('OTP Verified Successfully.');
       void this.services.navigator.push({ to: 'regPledge', isEdit: false });
     });

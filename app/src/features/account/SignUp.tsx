@@ -156,7 +156,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             <PhoneField
               controller={model.phoneController}
               initialCountry={model.phoneValue.country}
-              onChanged={(_number, dialCode) => model.set_dialcodeset(dialCode)}
+              onChanged={(number, dialCode) => model.onPhoneChanged(number, dialCode)}
               validator={model.PhoneNumbervalidator}
             />
             <Caption text="Date of birth" />

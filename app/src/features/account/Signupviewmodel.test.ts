@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { type FakeReply } from '../../api/testing/FakeTransport';
+import { dialCodeOf } from './phoneCountries';
 import { Signupviewmodel } from './Signupviewmodel';
 import { useFakePushToken } from './testing/fakePush';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
@@ -12,6 +13,7 @@ beforeEach(() => {
   useFakePushToken('push-1');
   services = testServices({ appPages: true });
   Signupviewmodel.emailTaken = undefined;
+  Signupviewmodel.phoneTaken = undefined;
 });
 
 afterEach(() => {
@@ -73,6 +75,20 @@ describe('Signupviewmodel availability checks', () => {
     expect(model.existResponse.status).toBe('ERROR');
   });
 
+  it('checks a typed number with its dial code and names a number in use', async () => {
+    services.transport.on(AppUrl.checkemailnother, taken(true));
+    const model = new Signupviewmodel(services);
+    model.phoneController.text = '(201) 555';
+    model.onPhoneChanged('(201) 555', '+1');
+    await vi.advanceTimersByTimeAsync(0);
+    const query = new URL(services.transport.last?.url ?? '').searchParams;
+    expect(Object.fromEntries(query)).toEqual({ phone_no: '(201) 555', country_code: '+1' });
+    expect(model.PhoneNumbervalidator('(201) 555')).toBe('The Phone Number Is Already Exist');
+    model.phoneController.text = '';
+    model.onPhoneChanged('', '+1');
+    expect(model.PhoneNumbervalidator('')).toBeNull();
+  });
+
   it('refuses any user name until a check has answered false', () => {
     expect(new Signupviewmodel(services).usernameValidator('anyone')).toBe(
       'Profile Name Already Exist',
@@ -108,6 +124,17 @@ describe('Signupviewmodel.Signup', () => {
     ]);
     expect(services.toasts).toEqual(['Registration successful']);
     expect(services.navigator.top?.name).toBe('RegPledge');
+  });
+
+  it('sends the chosen country as "+" and its digits', async () => {
+    services.transport.json(AppUrl.registerApiEndPoint, { status: true, token: 't', user_id: 9 });
+    const model = new Signupviewmodel(services);
+    model.onSelectedDate(new Date(1994, 4, 7));
+    model.onPhoneChanged('(201)', dialCodeOf('US'));
+    void signUp(model);
+    await vi.advanceTimersByTimeAsync(10);
+    const body = services.transport.requestsTo(AppUrl.registerApiEndPoint)[0]?.body;
+    expect(body?.country_code).toBe('+1');
   });
 
   it('without a push token it shows the failure instead of spinning', async () => {

@@ -15,7 +15,10 @@ import { confirmValidatorWith, isPasswordValid, passwordValidatorWith } from './
 
 export const GENDERS = ['Male', 'Female', 'Non Binary', 'Not Specified'] as const;
 
-export type AvailabilityKey = 'uname' | 'email';
+/** Digits from which a typed number is checked (the shortest numbers have about seven). */
+const PHONE_CHECK_DIGITS = 6;
+
+export type AvailabilityKey = 'uname' | 'email' | 'phone_no';
 
 /** The sign-up form, its availability checks and the register call. */
 export class Signupviewmodel extends ViewModel {
@@ -104,6 +107,19 @@ export class Signupviewmodel extends ViewModel {
   }
 
   /**
+   * The phone field changed: its dial code is kept, and a number long enough to be one is
+   * checked, since two accounts on one number could not tell their codes apart.
+   */
+  onPhoneChanged(number: string, dialCode: string): void {
+    this.set_dialcodeset(dialCode);
+    if (number.replace(/\D/g, '').length >= PHONE_CHECK_DIGITS) {
+      void this.Existingdata('phone_no', number);
+    } else {
+      Signupviewmodel.phoneTaken = false;
+    }
+  }
+
+  /**
    * One availability check. Checks run on every keystroke; a reply only counts while its text is
    * still the one in the field, so a late reply for an older text cannot set the flag.
    */
@@ -111,12 +127,19 @@ export class Signupviewmodel extends ViewModel {
     this.existResponse = ApiResponse.loading();
     this.notifyListeners();
     try {
-      const reply = await this.services.auth.Fetchuserexistdata({ [key]: value });
+      const query: Record<string, string> =
+        key === 'phone_no' ? { phone_no: value, country_code: this.dialCode } : { [key]: value };
+      const reply = await this.services.auth.Fetchuserexistdata(query);
       if (typeof reply.result !== 'boolean') throw new TypeError('The check reply has no result');
-      const field = key === 'uname' ? this.usernameController : this.emailController;
+      const field = {
+        uname: this.usernameController,
+        email: this.emailController,
+        phone_no: this.phoneController,
+      }[key];
       if (field.text !== value) return;
       this.existResponse = ApiResponse.completed(reply);
       if (key === 'email') Signupviewmodel.emailTaken = reply.result;
+      else if (key === 'phone_no') Signupviewmodel.phoneTaken = reply.result;
       else this.set_username(reply.result);
       this.notifyListeners();
     } catch (e) {

@@ -6,6 +6,7 @@ import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
+import { preloadStart } from './routes';
 import { Startupviewmodel } from './Startupviewmodel';
 
 const LINES = ['Find the stalwan with in you!', 'Where community meets', 'Connection...'];
@@ -21,7 +22,9 @@ export function SplashPage() {
     if (started.current) return;
     started.current = true;
     // The splash's time counts from its first paint, the frame this callback opens.
-    requestAnimationFrame(() => void startup.loadData(context));
+    requestAnimationFrame(
+      () => void startup.loadData(context, (stored) => void (stored || preloadStart())),
+    );
     // The wait is idle time: the home's code (most starts end there) is ready when it opens.
     void preloadHome();
   }, [startup, context]);
@@ -39,9 +42,14 @@ export function SplashPage() {
           <img
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
+            // Its size is known up front, so nothing below moves when it arrives.
+            width={390}
+            height={844}
             style={{
               margin: '0 60px',
               width: 'calc(100% - 120px)',
+              height: 'auto',
+              aspectRatio: '390 / 844',
               maxHeight: '38vh',
               objectFit: 'contain',
             }}

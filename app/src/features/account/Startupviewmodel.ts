@@ -52,9 +52,11 @@ export class Startupviewmodel extends ViewModel {
   private _home: HeldRoute | null = null;
   private _routed = false;
 
-  async loadData(context: PageContext): Promise<void> {
+  /** `onToken` hears whether a token is stored as soon as it is read (for preloading). */
+  async loadData(context: PageContext, onToken?: (stored: boolean) => void): Promise<void> {
     const waited = delay(SPLASH_MS, this.services.clock);
     await this.gettoken();
+    onToken?.(this.token !== null);
     if (this.token !== null) this._sendAhead();
     await waited;
     // A stored empty text still counts as a token.

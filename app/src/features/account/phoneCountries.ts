@@ -6,9 +6,9 @@ import {
 } from 'libphonenumber-js/min';
 import type { PhoneCountry, PhoneNumbers } from './phoneNumbers';
 
+/** The dial code a chosen country sends: "+" and the digits ("+1", "+44"). */
 export function dialCodeOf(code: CountryCode): string {
-  const digits = getCountryCallingCode(code);
-  return code === 'US' ? digits : `+${digits}`;
+  return `+${getCountryCallingCode(code)}`;
 }
 
 let cached: PhoneCountry[] | null = null;

@@ -3,7 +3,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 export interface PhoneCountry {
   code: CountryCode;
   name: string;
-  /** "1" for the United States, "+" and the digits otherwise, as the form sends it. */
+  /** "+" and the digits ("+1", "+44"), as the form sends it. */
   dialCode: string;
 }
 

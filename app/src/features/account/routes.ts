@@ -1,6 +1,8 @@
 import { lazyPage } from '../../shell/lazyPage';
 import { page } from '../../shell/Navigator';
 import type { RoutesOf } from '../../shell/destinations';
+import { assetUrl } from '../../ui/assetUrl';
+import { Assets } from '../../ui/assets';
 import type { AccountDestination } from './destinations';
 
 const GetStarted = lazyPage('GetStarted', () => import('./GetStarted').then((m) => m.GetStarted));
@@ -19,6 +21,15 @@ const CreatePasswordview = lazyPage('CreatePasswordview', () =>
 const BirthDateSheet = lazyPage('BirthDateSheet', () =>
   import('./BirthDateSheet').then((m) => m.BirthDateSheet),
 );
+
+/** Loads the start screen's code and picture during the splash of a member not signed in. */
+export function preloadStart(): Promise<void> {
+  const picture = new Image();
+  picture.src = assetUrl(Assets.designImage.welcomeScreenImage);
+  return Promise.all([GetStarted.preload(), picture.decode().catch(() => undefined)]).then(
+    () => undefined,
+  );
+}
 
 /** The pages of the account-access destinations, each loaded on first use. */
 export const accountRoutes: RoutesOf<AccountDestination> = {

@@ -65,13 +65,12 @@ export class AdminGroupMemberviewmode extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The drop-down's choice: the members of the earlier group go at once. */
+  /** The drop-down's choice: the grid keeps what it showed until the new members arrive. */
   chooseGroup(groupId: string): void {
     const group = this.adminGroups.find((g) => toText(g.id) === groupId);
     if (!group) return;
     this.selectedGroupId = groupId;
     this.selectedGroupName = toText(group.group_name);
-    this.groupMembers = [];
     this.notifyListeners();
     void this.fetchGroupMember(groupId);
   }

@@ -97,6 +97,8 @@ export function CreateLiveChatSchedulePaid() {
     value: toText(g.id),
     text: toText(g.group_name),
   }));
+  // Without offered groups the drop-down shows the default group's name, as the form sends it.
+  const listed = groupOptions.some((o) => o.value === form.groupId);
   const timeText = `${form.startTimeText} ${form.startTimeText ? 'to' : ''} ${form.endTimeText}`;
 
   return (
@@ -107,8 +109,8 @@ export function CreateLiveChatSchedulePaid() {
           {buildTitleNameView('Choose a Group')}
           <OutlinedSelect
             label="Choose a Group"
-            value={form.groupId}
-            placeholder={form.chosenGroupName || 'Choose a Group'}
+            value={listed ? form.groupId : ''}
+            placeholder={listed ? undefined : form.chosenGroupName}
             options={groupOptions}
             onChange={(id) => form.set({ chosenGroupId: id })}
           />

@@ -1,6 +1,7 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
 import { isJsonMap, type JsonMap } from '../wall/postValue';
+import { touchesDay, utcInstant } from './sessionTime';
 
 function listIn(reply: unknown, key: string): JsonMap[] | null {
   const list = isJsonMap(reply) ? reply[key] : undefined;
@@ -12,6 +13,8 @@ export class ListCoachesViewModel extends ViewModel {
   loadingSessions = false;
   groupSessions: JsonMap[] = [];
   mySessions: JsonMap[] = [];
+  /** The zone whose days the member's lists follow; the device's when absent. */
+  timeZone: string | undefined = undefined;
   private _groupGeneration = 0;
   private _myGeneration = 0;
 
@@ -35,9 +38,20 @@ export class ListCoachesViewModel extends ViewModel {
       // the list stays empty and shows its empty text
     }
     if (generation !== this._groupGeneration) return;
-    if (sessions) this.groupSessions = sessions;
+    if (sessions) this.groupSessions = sessions.filter((s) => this._onDay(s, day));
     this.loadingSessions = false;
     this.notifyListeners();
+  }
+
+  /**
+   * A session belongs to every local day its UTC window touches, also one that began the day
+   * before; one without a readable window stays where the server listed it.
+   */
+  private _onDay(record: JsonMap, day: string): boolean {
+    const from = utcInstant(record.utc_time_from);
+    const to = utcInstant(record.utc_time_to);
+    if (Number.isNaN(from) || Number.isNaN(to)) return true;
+    return touchesDay(from, to, day, this.timeZone);
   }
 
   /** Records that the signed-in member joined; the reply and a failure are not read. */

@@ -34,8 +34,8 @@ export function ListOfAllCoaches({ groupId }: { groupId: string }) {
   );
 
   useEffect(() => {
-    void list.fetchLiveGroupChatWithId(groupId, localDay(openDate));
-  }, [list, groupId, openDate]);
+    join.open(groupId, localDay(openDate));
+  }, [join, groupId, openDate]);
 
   const choose = (next: string) => {
     setDay(next);

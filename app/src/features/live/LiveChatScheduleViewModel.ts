@@ -1,8 +1,9 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, type JsonMap } from '../wall/postValue';
+import { StoreKey } from '../../session/keyValueStore';
+import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
 
-/** The groups the schedule form offers. */
+/** The groups the schedule form offers: those of the live category the coach administers. */
 export class LiveChatScheduleViewModel extends ViewModel {
   groupList: JsonMap[] = [];
   private _generation = 0;
@@ -20,14 +21,19 @@ export class LiveChatScheduleViewModel extends ViewModel {
   async fetchgroupbycategory(): Promise<void> {
     const generation = ++this._generation;
     let groups: unknown;
+    let me: string;
     try {
       const reply = await this.services.groups.FetchCategorygroupForLiveChat();
       groups = isJsonMap(reply) ? reply.groups : undefined;
+      me = (await this.services.store.get(StoreKey.userid)) ?? '';
     } catch {
       return;
     }
     if (!Array.isArray(groups) || generation !== this._generation) return;
-    this.groupList = groups.filter(isJsonMap);
+    // Sessions can be made only for one's own groups: the others would always be refused.
+    this.groupList = groups
+      .filter(isJsonMap)
+      .filter((g) => me !== '' && toText(g.group_admin) === me);
     this.notifyListeners();
   }
 }

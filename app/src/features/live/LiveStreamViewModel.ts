@@ -101,8 +101,9 @@ export class LiveStreamViewModel extends ViewModel {
   /** Replaces (`isStarted`) or updates the presence document; failures are not shown. */
   async addUser(fields: DocumentData, isStarted = false): Promise<void> {
     try {
-      if (isStarted) await this.documents.set(PRESENCE_COLLECTION, this.roomId, fields);
-      else await this.documents.update(PRESENCE_COLLECTION, this.roomId, fields);
+      const { sessionId } = this.args;
+      if (isStarted) await this.documents.set(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
+      else await this.documents.update(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
     } catch {
       // the live runs without the document
     }
@@ -113,7 +114,7 @@ export class LiveStreamViewModel extends ViewModel {
     if (!this._countedIn) return;
     this._countedIn = false;
     try {
-      const doc = await this.documents.get(PRESENCE_COLLECTION, this.roomId);
+      const doc = await this.documents.get(PRESENCE_COLLECTION, this.roomId, this.args.sessionId);
       if (!doc.exists) return;
       if (doc.data.host_status === undefined) {
         void this.services.overlay.showToast('Session not started yet!');

@@ -1,23 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { StoreKey } from '../../session/keyValueStore';
 import { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
 import { ScheduleForm } from './ScheduleForm';
 
 let services: TestServices;
 const fields = { topic: 'Calm', slots: '5', description: 'Together' };
 
-async function formWith(groups: { id: number; group_name: string }[], zone = 'Europe/Athens') {
-  services.transport.json(AppUrl.Categorygroupurl, { groups });
+const ME = 4;
+
+async function formWith(
+  groups: { id: number; group_name: string; group_admin?: number }[],
+  zone = 'Europe/Athens',
+) {
+  services.transport.json(AppUrl.Categorygroupurl, {
+    groups: groups.map((g) => ({ group_admin: ME, ...g })),
+  });
   const list = services.registry.get(LiveChatScheduleViewModel);
   await list.fetchgroupbycategory();
   return new ScheduleForm(services, list, zone);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-12-26T08:00:00Z'));
   services = testServices();
+  await services.store.set(StoreKey.userid, String(ME));
   services.transport.json(AppUrl.storeSession, { success: true });
 });
 
@@ -48,16 +57,28 @@ describe('ScheduleForm', () => {
       chat_user_id: '',
     });
 
-    const other = await formWith([{ id: 3, group_name: 'Calm' }]);
+    const other = await formWith([
+      { id: 14, group_name: 'Addiction', group_admin: 9 },
+      { id: 3, group_name: 'Calm' },
+      { id: 5, group_name: 'Sleep', group_admin: 9 },
+      { id: 6, group_name: 'Focus' },
+    ]);
+    // Only the coach's own groups are offered, the first of them chosen at the start.
+    const offered = services.registry.get(LiveChatScheduleViewModel).groupList.map((g) => g.id);
+    expect(offered).toEqual([3, 6]);
     other.set({ startTimeText: '9:00 PM', endTimeText: '10:15 PM' });
-    expect([other.chosenGroupName, other.body(fields)]).toEqual(['', 'Please choose a group']);
-    other.set({ chosenGroupId: '3' });
-    expect(other.body(fields)).toMatchObject({ group_id: '3' });
+    expect([other.chosenGroupName, other.body(fields)]).toEqual([
+      'Calm',
+      expect.objectContaining({ group_id: '3' }),
+    ]);
+    other.set({ chosenGroupId: '6' });
+    expect(other.body(fields)).toMatchObject({ group_id: '6' });
   });
 
   it.each([
     ['no time range', '', '', 'Please select a schedule'],
     ['a time that does not read', '9 PM', '10:15 PM', null],
+    ['a start equal to the end', '10:00 AM', '10:00 AM', 'The session must end after it starts.'],
   ])('stops for %s', async (_name, start, end, result) => {
     const form = await formWith([{ id: 14, group_name: 'Addiction' }]);
     form.set({ startTimeText: start, endTimeText: end });

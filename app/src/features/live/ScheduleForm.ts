@@ -10,8 +10,9 @@ const DEFAULT_GROUP_ID = '14';
 const DEFAULT_GROUP_NAME = 'Addiction';
 
 /**
- * The schedule form's values and its "Create Schedule". Groups are chosen by id; the default
- * group counts only while the offered list holds it.
+ * The schedule form's values and its "Create Schedule". Groups are chosen by id; until one is
+ * chosen the form is on the default group when the offered list holds it, else on the first
+ * offered group.
  */
 export class ScheduleForm extends ViewModel {
   chosenGroupId = DEFAULT_GROUP_ID;
@@ -33,21 +34,18 @@ export class ScheduleForm extends ViewModel {
     this.scheduleDate = services.clock.now();
   }
 
-  /** The chosen group's id while the offered list holds it, else "". */
+  /** The chosen group's id while the offered list holds it, else the first offered group's. */
   get groupId(): string {
-    return this.groups.groupList.some((g) => toText(g.id) === this.chosenGroupId)
-      ? this.chosenGroupId
-      : '';
+    const list = this.groups.groupList;
+    if (list.some((g) => toText(g.id) === this.chosenGroupId)) return this.chosenGroupId;
+    return list.length > 0 ? toText(list[0].id) : this.chosenGroupId;
   }
 
-  /** The name shown in the group drop-down ("" when no offered group is chosen). */
+  /** The name shown in the group drop-down. */
   get chosenGroupName(): string {
     const group = this.groups.groupList.find((g) => toText(g.id) === this.groupId);
-    return group
-      ? toText(group.group_name)
-      : this.groupId === DEFAULT_GROUP_ID
-        ? DEFAULT_GROUP_NAME
-        : '';
+    if (group) return toText(group.group_name);
+    return this.groupId === DEFAULT_GROUP_ID ? DEFAULT_GROUP_NAME : '';
   }
 
   set(
@@ -78,9 +76,9 @@ export class ScheduleForm extends ViewModel {
     if (!isTwelveHourTime(this.startTimeText) || !isTwelveHourTime(this.endTimeText)) return null;
     const slots = /^\s*\d+\s*$/.test(fields.slots) ? Number(fields.slots) : NaN;
     if (!Number.isSafeInteger(slots)) return null;
-    if (!this.groupId) return 'Please choose a group';
     const from = convertTo24HourFormat(this.startTimeText).slice(0, 5);
     const to = convertTo24HourFormat(this.endTimeText).slice(0, 5);
+    if (from === to) return 'The session must end after it starts.';
     const [utcFrom, utcTo] = getTimeZone(this.day, from, to, this.timeZone).split(',');
     return {
       group_id: this.groupId,

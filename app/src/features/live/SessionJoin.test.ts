@@ -9,7 +9,7 @@ import { SessionJoin } from './SessionJoin';
 const DOC = `${AppUrl.documents}/user_sessions/CalmHour`;
 /** The document itself, not its increment address. */
 const READ = (request: { url: string; method: string }) =>
-  request.method === 'GET' && request.url === DOC;
+  request.method === 'GET' && request.url === `${DOC}?claim=7`;
 
 function session(from: string, to: string, fields: Record<string, unknown> = {}) {
   return {
@@ -170,5 +170,23 @@ describe('the Join check', () => {
     services.transport.on(READ, { status: 500 });
     await join.getUser(0);
     expect([services.toasts, join.busy, services.overlay.state.kind]).toEqual([[], false, 'none']);
+  });
+
+  it('opening the list fetches the day sessions and the own profile, whose first name the live shows', async () => {
+    vi.setSystemTime(new Date('2026-12-26T10:15:00Z'));
+    services.transport.json(AppUrl.groupsessionWithGroupId, { group_sessions: [window] });
+    services.transport.json(AppUrl.userprofile, {
+      user: [{ id: 4, fname: 'Noor' }],
+      followers: [],
+      following_users: [],
+    });
+    services.transport.json(READ, LIVE);
+    const list = services.registry.get(ListCoachesViewModel);
+    const join = new SessionJoin(services, new ServerDocumentStore(services.api), list, 'UTC');
+    join.open('5', '2026-12-26');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.transport.requestsTo(AppUrl.userprofile)).toHaveLength(1);
+    await join.getUser(0);
+    expect(services.stack()).toEqual([expect.objectContaining({ displayName: 'Noor' })]);
   });
 });

@@ -5,6 +5,7 @@ import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { toText } from '../wall/postValue';
 import { joinCheck, seatsOf } from './joinCheck';
+import { Profileviewmodel } from '../profile/Profileviewmodel';
 import type { ListCoachesViewModel } from './ListCoachesViewModel';
 import { liveRoomId, PRESENCE_COLLECTION } from './liveRoomId';
 
@@ -28,6 +29,12 @@ export class SessionJoin {
     return this._busy;
   }
 
+  /** The list opens on a day: its sessions, and the own profile for the name shown in a live. */
+  open(groupId: string, day: string): void {
+    void this.list.fetchLiveGroupChatWithId(groupId, day);
+    void this.services.registry.get(Profileviewmodel).fetchUserProfile();
+  }
+
   async getUser(position: number): Promise<void> {
     const record = this.list.groupSessions[position];
     const seats = record ? seatsOf(record) : null;
@@ -36,12 +43,12 @@ export class SessionJoin {
     try {
       const topic = toText(record.topic_name);
       const roomId = liveRoomId(topic);
-      const presence = await this._read(roomId);
+      const sessionId = toText(record.id);
+      const presence = await this._read(roomId, sessionId);
       if (!presence) return;
       const outcome = joinCheck(record, seats, presence, this.services.clock.now(), this.timeZone);
       if (outcome.kind === 'toast') void this.services.overlay.showToast(outcome.text);
       if (outcome.kind !== 'join') return;
-      const sessionId = toText(record.id);
       if (!(await this._countIn(roomId, sessionId))) return;
       void this.list.setSlots(sessionId, position);
       void this.services.navigator.push({
@@ -58,11 +65,11 @@ export class SessionJoin {
   }
 
   /** The presence document, or null when it cannot be read (nothing is said). */
-  private async _read(roomId: string): Promise<DocumentSnapshot | null> {
+  private async _read(roomId: string, sessionId: string): Promise<DocumentSnapshot | null> {
     const { overlay } = this.services;
     overlay.showLoading();
     try {
-      return await this.documents.get(PRESENCE_COLLECTION, roomId);
+      return await this.documents.get(PRESENCE_COLLECTION, roomId, sessionId);
     } catch {
       return null;
     } finally {
@@ -85,6 +92,9 @@ export class SessionJoin {
   }
 
   private async _firstName(): Promise<string> {
+    const profile = this.services.registry.get(Profileviewmodel).user[0];
+    const own = profile ? toText(profile.fname).trim() : '';
+    if (own) return own;
     const stored = (await this.services.store.get(StoreKey.user_flname))?.trim();
     if (stored) return stored;
     const full = (await this.services.store.get(StoreKey.userName))?.trim();

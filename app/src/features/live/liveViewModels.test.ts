@@ -8,6 +8,7 @@ import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { LiveStreamViewModel } from './LiveStreamViewModel';
 import { PostAnnoucmementviewmodel } from './PostAnnoucmementviewmodel';
+import { SessionJoin } from './SessionJoin';
 
 let services: TestServices;
 
@@ -43,6 +44,46 @@ describe('ListCoachesViewModel', () => {
     expect([model.loadingSessions, model.groupSessions]).toEqual([false, [{ id: 2 }]]);
   });
 
+  // 23:30-00:30 UTC over the night of 27 to 28 Dec; the coach picked 27 Dec.
+  const midnight = {
+    id: 9,
+    topic_name: 'Midnight Test',
+    date: '2026-12-27',
+    utc_time_from: '2026-12-27 23:30:00.000Z',
+    utc_time_to: '2026-12-28 00:30:00.000Z',
+    number_of_slots: 3,
+    video_or_chat: 'Video',
+  };
+  it.each([
+    ['UTC', '2026-12-28T00:10:00Z', ['2026-12-27', '2026-12-28']],
+    ['Asia/Kolkata', '2026-12-27T23:45:00Z', ['2026-12-28']],
+    ['America/New_York', '2026-12-27T23:45:00Z', ['2026-12-27']],
+  ])(
+    'in %s a session is listed under each local day it touches and can be joined at %s',
+    async (zone, now, days) => {
+      vi.setSystemTime(new Date(now));
+      const model = services.registry.get(ListCoachesViewModel);
+      model.timeZone = zone;
+      services.transport.json(AppUrl.groupsessionWithGroupId, { group_sessions: [midnight] });
+      const listed = [];
+      for (const day of ['2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29']) {
+        await model.fetchLiveGroupChatWithId('5', day);
+        if (model.groupSessions.length > 0) listed.push(day);
+      }
+      expect(listed).toEqual(days);
+
+      await model.fetchLiveGroupChatWithId('5', days[days.length - 1]);
+      const doc = `${AppUrl.documents}/user_sessions/MidnightTest`;
+      services.transport.json(`${doc}?claim=9`, { exists: true, data: { host_status: 'live' } });
+      services.transport.json(`${doc}/increment`, { success: true, value: 1, counted: true });
+      services.transport.json(AppUrl.setslots, { success: true });
+      const join = new SessionJoin(services, new ServerDocumentStore(services.api), model, zone);
+      await join.getUser(0);
+      expect(services.toasts).toEqual([]);
+      expect(services.transport.requestsTo('/increment')).toHaveLength(1);
+    },
+  );
+
   it('a failed group fetch leaves the list empty; a failed schedule fetch keeps the last one', async () => {
     const model = services.registry.get(ListCoachesViewModel);
     services.transport.json(AppUrl.groupsessionWithGroupId, { group_sessions: [{ id: 1 }] });
@@ -69,7 +110,7 @@ describe('AdminGroupMemberviewmode', () => {
     expect([model.loading, model.groupNames]).toEqual([false, []]);
   });
 
-  it('chooses by id: two groups of one name stay apart, the list empties at once, only the newest reply shows', async () => {
+  it('chooses by id: two groups of one name stay apart, the grid keeps its members until the new ones come, only the newest reply shows', async () => {
     const model = services.registry.get(AdminGroupMemberviewmode);
     services.transport.json(AppUrl.Categorygroupurlforcach, {
       groups: [
@@ -93,13 +134,19 @@ describe('AdminGroupMemberviewmode', () => {
       [{ uname: 'ana' }],
     ]);
     model.chooseGroup('2');
-    expect([model.selectedGroupName, model.groupMembers]).toEqual(['Calm', []]);
+    expect([model.selectedGroupName, model.groupMembers]).toEqual(['Calm', [{ uname: 'ana' }]]);
     model.chooseGroup('3');
     await vi.advanceTimersByTimeAsync(0);
     slow.release(members('bo'));
     await vi.advanceTimersByTimeAsync(0);
     expect([model.selectedGroupId, model.groupMembers]).toEqual(['3', [{ uname: 'cy' }]]);
     expect(services.transport.requestsTo('group_id=2')).toHaveLength(1);
+
+    // A members request that fails leaves the grid as it was, under the name now chosen.
+    services.transport.on('group_id=1', { status: 500 });
+    model.chooseGroup('1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.selectedGroupId, model.groupMembers]).toEqual(['1', [{ uname: 'cy' }]]);
   });
 });
 
@@ -141,7 +188,7 @@ describe('LiveStreamViewModel', () => {
       app_id: '100000001',
       live_id: 'CalmHour',
     });
-    services.transport.json((r) => r.method === 'GET' && r.url === DOC, {
+    services.transport.json((r) => r.method === 'GET' && r.url === `${DOC}?claim=7`, {
       exists: true,
       data: { host_status: 'live', active_users: 1 },
     });
@@ -168,8 +215,11 @@ describe('LiveStreamViewModel', () => {
     model.onStateChanged('ended');
     model.onLiveEnded();
     await vi.advanceTimersByTimeAsync(0);
-    const writes = services.transport.requestsTo('/set').map((r) => r.body?.data);
-    expect(writes).toEqual(['{"host_status":"live"}', '{"host_status":"ended"}']);
+    const writes = services.transport.requestsTo('/set').map((r) => r.body);
+    expect(writes).toEqual([
+      { data: '{"host_status":"live"}', claim: '7' },
+      { data: '{"host_status":"ended"}', claim: '7' },
+    ]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 

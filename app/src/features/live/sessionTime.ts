@@ -164,3 +164,13 @@ export function cardDate(day: unknown): string {
   const weekday = WEEKDAYS[new Date(Date.UTC(parts[0], parts[1] - 1, parts[2])).getUTCDay()];
   return `${pad(parts[2])}/${pad(parts[1])}/${pad(parts[0], 4)}  (${weekday})`;
 }
+
+/**
+ * Whether a session's UTC window touches a day of the zone: it starts before the day ends and
+ * ends after the day began.
+ */
+export function touchesDay(from: number, to: number, day: string, timeZone?: string): boolean {
+  const dayStart = wallClockInstant(day, '00:00', timeZone);
+  const dayEnd = wallClockInstant(nextDay(day), '00:00', timeZone);
+  return from < dayEnd && to > dayStart;
+}

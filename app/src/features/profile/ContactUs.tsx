@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
+import { ArrowSelect } from './ArrowSelect';
 import { MessageForm } from './MessageForm';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';
 import { SUPPORT_EMAIL } from './supportAddress';
@@ -43,18 +44,18 @@ export function ContactUs() {
             Get help in case of emergency
           </button>
           <h2 className="contact-heading">Submit Feedback</h2>
-          <select
+          <ArrowSelect
             className="contact-select"
-            aria-label="Subject"
+            label="Subject"
             value={selectedSubject}
-            onChange={(event) => setSelectedSubject(event.target.value)}
+            onChange={setSelectedSubject}
           >
             {CONTACT_SUBJECTS.map((s) => (
               <option key={s} value={s}>
                 {s}
               </option>
             ))}
-          </select>
+          </ArrowSelect>
           <MessageForm
             hint="Message"
             onSubmit={(message) => void vm.contactUs(1, selectedSubject, message)}

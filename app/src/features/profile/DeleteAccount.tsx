@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { textOf } from '../../models/fields';
-import { useRead, useWatch } from '../../shell/AppServices';
+import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { useClosePage } from '../../ui/useClosePage';
@@ -12,7 +12,7 @@ import './AccountPages.css';
 /** The warning before the account is deleted for good. */
 export function DeleteAccount() {
   const profile = useWatch(Profileviewmodel);
-  const menu = useRead(Profilemenuviewmodel);
+  const menu = useWatch(Profilemenuviewmodel);
   const close = useClosePage();
   const member = profile.member;
   const name = `${textOf(member?.fname)} ${textOf(member?.lname)}`;
@@ -33,7 +33,11 @@ export function DeleteAccount() {
               color="#e53935"
               onTap={() => void menu.deleteAccount()}
             />
-            <BottomButtonView label="I have changed my mind" onTap={() => close()} />
+            <BottomButtonView
+              label="I have changed my mind"
+              disabled={menu.deleting}
+              onTap={() => close()}
+            />
           </div>
         </div>
       </IonContent>

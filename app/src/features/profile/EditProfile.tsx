@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, calendarOutline, chevronDown } from 'ionicons/icons';
+import { cameraOutline, calendarOutline } from 'ionicons/icons';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
 import { useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../models/fields';
@@ -13,6 +13,7 @@ import { useFormState } from '../../forms/useFormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
+import { ArrowSelect } from './ArrowSelect';
 import { LocationPicker } from './LocationPicker';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileImageView } from './ProfileImageView';
@@ -25,6 +26,19 @@ function Captioned({ title, children }: { title: string; children: ReactNode }) 
       <div className="edit-caption">{title}</div>
       {children}
     </div>
+  );
+}
+
+/** A value shown but not editable here, and looking so. */
+function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return (
+    <input
+      className="edit-field-box edit-readonly"
+      aria-label={label}
+      value={value}
+      readOnly
+      disabled
+    />
   );
 }
 
@@ -112,6 +126,7 @@ export function EditProfile() {
             <StalwenInputField
               ariaLabel="First Name"
               controller={controllers.fname}
+              maxLines={1}
               onChanged={(t) => vm.setFirstName(t)}
             />
           </Captioned>
@@ -119,14 +134,15 @@ export function EditProfile() {
             <StalwenInputField
               ariaLabel="Last Name"
               controller={controllers.lname}
+              maxLines={1}
               onChanged={(t) => vm.setLastName(t)}
             />
           </Captioned>
           <Captioned title="Profile Name">
-            <StalwenInputField ariaLabel="Profile Name" controller={controllers.uname} readOnly />
+            <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
           </Captioned>
           <Captioned title="Email">
-            <StalwenInputField ariaLabel="Email" controller={controllers.email} readOnly />
+            <ReadOnlyField label="Email" value={controllers.email.text} />
           </Captioned>
           <Captioned title="Contact Number">
             {/* Checked while the member types; the number itself is not saved. */}
@@ -146,26 +162,24 @@ export function EditProfile() {
             </div>
           </Captioned>
           <Captioned title="Gender">
-            <div className="edit-select-wrap">
-              <select
-                className="edit-field-box edit-select"
-                aria-label="Gender"
-                value={vm.gender}
-                onChange={(event) => vm.setGender(event.target.value)}
-              >
-                {vm.genderChoices.map((g) => (
-                  <option key={g} value={g}>
-                    {g}
-                  </option>
-                ))}
-              </select>
-              <IonIcon aria-hidden="true" icon={chevronDown} className="edit-select-arrow" />
-            </div>
+            <ArrowSelect
+              className="edit-field-box"
+              label="Gender"
+              value={vm.gender}
+              onChange={(g) => vm.setGender(g)}
+            >
+              {vm.genderChoices.map((g) => (
+                <option key={g} value={g}>
+                  {g}
+                </option>
+              ))}
+            </ArrowSelect>
           </Captioned>
           <Captioned title="Address">
             <StalwenInputField
               ariaLabel="Address"
               controller={controllers.address}
+              maxLines={1}
               onChanged={(t) => vm.userAddress(t)}
             />
           </Captioned>

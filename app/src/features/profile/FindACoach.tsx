@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
+import { ArrowSelect } from './ArrowSelect';
 import { MessageForm } from './MessageForm';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';
 import './ContactUs.css';
@@ -45,11 +46,11 @@ export function FindACoach() {
             ))}
           </div>
           {selectedKind === 1 && (
-            <select
+            <ArrowSelect
               className="contact-select"
-              aria-label="Coaching category"
+              label="Coaching category"
               value={vm.categoryList.includes(vm.selectedCategory) ? vm.selectedCategory : ''}
-              onChange={(event) => vm.setCategory(event.target.value)}
+              onChange={(c) => vm.setCategory(c)}
             >
               {!vm.categoryList.includes(vm.selectedCategory) && <option value="" disabled />}
               {vm.categoryList.map((c) => (
@@ -57,7 +58,7 @@ export function FindACoach() {
                   {c}
                 </option>
               ))}
-            </select>
+            </ArrowSelect>
           )}
           <MessageForm hint="Massage" onSubmit={submit} />
         </div>

@@ -40,15 +40,17 @@ export function OtherFollowList({ title, list }: OtherFollowListProps) {
                 key={id}
                 member={member}
                 action={
-                  <FollowButton
-                    following={followed}
-                    followWidth="20vw"
-                    onTap={() => {
-                      mark(id, !followed);
-                      if (followed) vm.unfollowListed(id);
-                      else vm.Followuser(id);
-                    }}
-                  />
+                  !vm.isOwnRow(id) && (
+                    <FollowButton
+                      following={followed}
+                      followWidth="20vw"
+                      onTap={() => {
+                        mark(id, !followed);
+                        if (followed) vm.unfollowListed(id);
+                        else vm.Followuser(id);
+                      }}
+                    />
+                  )
                 }
               />
             );

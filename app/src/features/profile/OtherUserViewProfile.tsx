@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { textOf } from '../../models/fields';
 import { RouteIdContext, useObservable, usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
@@ -10,7 +10,7 @@ import { OtherUserMenu } from './OtherUserMenu';
 import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
 import { ProfileAppBar } from './ProfileAppBar';
 import { ProfileImageView } from './ProfileImageView';
-import { ProfileTabBar } from './ProfileTabBar';
+import { ProfileScrollView } from './ProfileScrollView';
 import { UserDetailsTopView } from './UserDetailsTopView';
 import { UserProfilePhotoView } from './UserProfilePhotoView';
 import { UserProfileVideoView } from './UserProfileVideoView';
@@ -33,9 +33,13 @@ export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
   const id = textOf(userId);
   const onTop = routeId === 0 || navigator.isTop(routeId);
 
-  // One member is held app-wide: shown again after another profile, this page fetches its own.
+  // Each opening fetches afresh (follows and blocks change elsewhere); one member is held
+  // app-wide, so back on top after another profile the page fetches its own again.
+  const opened = useRef(false);
   useEffect(() => {
-    if (onTop && vm.memberId !== id) void vm.fetchOtherUserViewProfile(userId);
+    if (!onTop || (opened.current && vm.memberId === id)) return;
+    opened.current = true;
+    void vm.fetchOtherUserViewProfile(userId);
   }, [onTop, vm, id, userId]);
 
   const member = vm.memberId === id ? vm.member : undefined;
@@ -46,55 +50,64 @@ export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
       <ProfileAppBar title="User Profile" showBack onMenu={openMenu} hideMenu={vm.isSelf} />
       {!member || !reply ? (
         <Centred>
-          <IonSpinner name="crescent" aria-label="Loading" />
+          {vm.memberId === id && vm.failure !== '' ? (
+            <span className="profile-empty-text" role="status">
+              {vm.failure}
+            </span>
+          ) : (
+            <IonSpinner name="crescent" aria-label="Loading" />
+          )}
         </Centred>
       ) : (
         <div className="profile-body">
-          <div className="profile-header">
-            <div className="profile-header-row">
-              <ProfileImageView
-                picture={textOf(member.profile_url)}
-                name={`${firstLetter(member.fname)} ${firstLetter(member.lname)}`}
-              />
-              <div className="profile-counts">
-                <UserDetailsTopView caption="Posts" value={textOf(reply.posts_count)} />
-                <UserDetailsTopView
-                  caption="Following"
-                  value={textOf(reply.following_count)}
-                  onTap={() => void navigator.push({ to: 'profileFollowing' })}
-                />
-                <UserDetailsTopView
-                  caption="Followers"
-                  value={textOf(reply.followers_count)}
-                  onTap={() => void navigator.push({ to: 'profileFollowers' })}
-                />
+          <ProfileScrollView
+            header={
+              <div className="profile-header">
+                <div className="profile-header-row">
+                  <ProfileImageView
+                    picture={textOf(member.profile_url)}
+                    name={`${firstLetter(member.fname)} ${firstLetter(member.lname)}`}
+                  />
+                  <div className="profile-counts">
+                    <UserDetailsTopView caption="Posts" value={textOf(reply.posts_count)} />
+                    <UserDetailsTopView
+                      caption="Following"
+                      value={textOf(reply.following_count)}
+                      onTap={() => void navigator.push({ to: 'profileFollowing' })}
+                    />
+                    <UserDetailsTopView
+                      caption="Followers"
+                      value={textOf(reply.followers_count)}
+                      onTap={() => void navigator.push({ to: 'profileFollowers' })}
+                    />
+                  </div>
+                </div>
+                <div className="profile-name-row">
+                  <span
+                    className="profile-name"
+                    data-testid="profile-name"
+                  >{` ${textOf(member.uname)}`}</span>
+                  {!vm.isSelf && (
+                    <FollowButton
+                      following={vm.followStatus !== 'false'}
+                      onTap={() =>
+                        void (vm.followStatus === 'false'
+                          ? vm.FollowOtheruser(id)
+                          : vm.unfollowOtheruser(id))
+                      }
+                    />
+                  )}
+                </div>
+                <div className="profile-other-about" data-testid="profile-about">
+                  {textOf(member.about_me)}
+                </div>
               </div>
-            </div>
-            <div className="profile-name-row">
-              <span
-                className="profile-name"
-                data-testid="profile-name"
-              >{` ${textOf(member.uname)}`}</span>
-              {!vm.isSelf && (
-                <FollowButton
-                  following={vm.followStatus !== 'false'}
-                  onTap={() =>
-                    void (vm.followStatus === 'false'
-                      ? vm.FollowOtheruser(id)
-                      : vm.unfollowOtheruser(id))
-                  }
-                />
-              )}
-            </div>
-            <div className="profile-other-about" data-testid="profile-about">
-              {textOf(member.about_me)}
-            </div>
-          </div>
-          <ProfileTabBar selected={tab} onSelect={setTab} />
-          <div className="profile-tab-page">
-            {tab === 0 && <UserProfilePhotoView />}
-            {tab === 1 && <UserProfileVideoView />}
-            {tab === 2 && (
+            }
+            tab={tab}
+            onSelectTab={setTab}
+            photos={<UserProfilePhotoView />}
+            videos={<UserProfileVideoView />}
+            posts={(top) => (
               <AllTab
                 query=""
                 groupquery=""
@@ -104,9 +117,10 @@ export function OtherUserViewProfile({ userId }: OtherUserViewProfileProps) {
                 userid={id}
                 categoryid=""
                 showgroupname={false}
+                header={top}
               />
             )}
-          </div>
+          />
         </div>
       )}
     </IonPage>

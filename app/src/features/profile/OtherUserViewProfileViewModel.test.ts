@@ -3,6 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
 import { OtherUserViewProfileViewModel, mapsOf } from './OtherUserViewProfileViewModel';
+import { Profileviewmodel } from './Profileviewmodel';
 
 let services: TestServices;
 let vm: OtherUserViewProfileViewModel;
@@ -42,6 +43,20 @@ describe('member profile', () => {
     services.transport.json(profileUrl(id), reply(id, user));
     await vm.fetchOtherUserViewProfile(id);
     expect([vm.followStatus, vm.isSelf, vm.memberId]).toEqual([followStatus, isSelf, String(id)]);
+  });
+
+  it('keeps the reason a member cannot be shown, until the next fetch', async () => {
+    services.transport.on(profileUrl(8), {
+      status: 400,
+      body: { message: 'This member is not available' },
+    });
+    await vm.fetchOtherUserViewProfile(8);
+    expect([vm.failure, vm.userData.length]).toEqual(['This member is not available', 0]);
+    services.transport.json(profileUrl(8), reply(8));
+    const again = vm.fetchOtherUserViewProfile(8);
+    expect(vm.failure).toBe('');
+    await again;
+    expect(vm.member?.id).toBe(8);
   });
 
   it('holds only the newest fetch: a late reply of an earlier member is dropped', async () => {
@@ -108,6 +123,24 @@ describe('follow and block', () => {
     expect(services.stack()).toEqual([]);
     expect(services.toasts).toContain('User Block Successfully');
     expect(services.transport.last?.body).toEqual({ blocked_user_id: '9' });
+  });
+
+  it('a block drops the member from the own follow lists at once', async () => {
+    const own = services.registry.get(Profileviewmodel);
+    own.followers = [{ id: 9 }, { id: 4 }];
+    own.followingUsers = [{ id: 9 }];
+    services.transport.once(AppUrl.blockuser, { body: { success: true } });
+    await vm.blockUser('9');
+    expect([own.followers, own.followingUsers]).toEqual([[{ id: 4 }], []]);
+  });
+
+  it('the own row of a list carries no button and sends no self-follow', async () => {
+    expect([vm.isOwnRow('5'), vm.isOwnRow('1')]).toEqual([true, false]);
+    const before = services.transport.requests.length;
+    vm.setFollowViewForFollowers('5');
+    vm.Followuser('5');
+    vm.unfollowListed('5');
+    expect(services.transport.requests.length).toBe(before);
   });
 
   it('list marks change by member id, and the requests go without waiting', async () => {

@@ -1,8 +1,10 @@
+import { errorText } from '../../api/errorText';
 import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { Allpostviewmodel } from '../wall/Allpostviewmodel';
+import { Profileviewmodel } from './Profileviewmodel';
 
 export type FollowList = 'followers' | 'following_users';
 
@@ -22,8 +24,12 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   isSelf = false;
   /** The member whose reply is held or awaited. */
   memberId = '';
+  /** Why the latest fetch brought no member (the server's text), or "" while none failed. */
+  failure = '';
 
   private _generation = 0;
+  /** The signed-in member's id as the latest fetch read it. */
+  private _ownId = '';
   private _blocking = false;
 
   constructor(private readonly services: Services) {
@@ -44,6 +50,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     const generation = ++this._generation;
     this.memberId = textOf(userId);
     this.userData = [];
+    this.failure = '';
     this.notifyListeners();
     try {
       const reply = await this.services.home.fetchOtherUserViewProfile(userId);
@@ -52,9 +59,10 @@ export class OtherUserViewProfileViewModel extends ViewModel {
       await this.Setuserdata(textOf(reply.user.follow_status), textOf(reply.user.id));
       if (generation !== this._generation) return;
       this.userData = [reply];
-    } catch {
+    } catch (e) {
       if (generation !== this._generation) return;
-      // the page keeps its spinner
+      // A member one may not see (blocked, gone) says so in place of an endless spinner.
+      this.failure = errorText(e);
     }
     this.notifyListeners();
   }
@@ -67,7 +75,13 @@ export class OtherUserViewProfileViewModel extends ViewModel {
 
   async isCurrentUser(memberId: string): Promise<boolean> {
     const stored = await this.services.store.get(StoreKey.userid);
+    this._ownId = stored ?? '';
     return stored !== null && stored === memberId;
+  }
+
+  /** A row of the follow lists that is the signed-in member: it carries no follow button. */
+  isOwnRow(memberId: string): boolean {
+    return this._ownId !== '' && memberId === this._ownId;
   }
 
   async getuserdata(): Promise<void> {
@@ -109,6 +123,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     try {
       await this.services.home.postBlockUser({ blocked_user_id: memberId });
       void this.services.overlay.showToast('User Block Successfully');
+      this.services.registry.get(Profileviewmodel).forgetMember(memberId);
       const navigator = this.services.navigator;
       const at = navigator.routes.findIndex(
         (route) =>
@@ -127,10 +142,12 @@ export class OtherUserViewProfileViewModel extends ViewModel {
 
   /** Follows a listed member without waiting; no field changes. */
   Followuser(memberId: string): void {
+    if (this.isOwnRow(memberId)) return;
     this.services.follow.followUser({ following_id: memberId }).catch(() => undefined);
   }
 
   unfollowListed(memberId: string): void {
+    if (this.isOwnRow(memberId)) return;
     this.services.follow.unfollowUser({ unfollw_id: memberId }).catch(() => undefined);
   }
 
@@ -153,7 +170,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   /** A row's follow mark in the held reply, changed by member id. */
   private _mark(list: FollowList, memberId: string, status: '1' | '0'): void {
     const reply = this.reply;
-    if (!reply) return;
+    if (!reply || this.isOwnRow(memberId)) return;
     const rows = mapsOf(reply, list).map((row) =>
       textOf(row.id) === memberId ? { ...row, follow_status: status } : row,
     );
@@ -168,6 +185,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     this.followStatus = 'false';
     this.isSelf = false;
     this.memberId = '';
+    this.failure = '';
     this.notifyListeners();
   }
 }

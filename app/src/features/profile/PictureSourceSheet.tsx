@@ -13,7 +13,7 @@ export function PictureSourceSheet() {
   const getImages = (source: 'gallery' | 'camera') => {
     const picker = mediaPicker();
     const pick = source === 'gallery' ? picker.pickImage() : picker.takePhoto(50);
-    void pick.then((file) => file && vm.setPickedImage(file)).catch(() => undefined);
+    void pick.then((file) => file && vm.pickPicture(file)).catch(() => undefined);
     close();
   };
   return (

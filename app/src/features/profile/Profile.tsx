@@ -12,7 +12,7 @@ import { roleButtons } from './roleButtons';
 import { ProfileImageView } from './ProfileImageView';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfilePhotosTab } from './ProfilePhotosTab';
-import { ProfileTabBar } from './ProfileTabBar';
+import { ProfileScrollView } from './ProfileScrollView';
 import { ProfileVideosTab } from './ProfileVideosTab';
 import { Profileviewmodel } from './Profileviewmodel';
 import { UserDetailsTopView } from './UserDetailsTopView';
@@ -132,12 +132,13 @@ export function Profile() {
         </Centred>
       ) : (
         <div className="profile-body">
-          <Header vm={vm} member={member} />
-          <ProfileTabBar selected={tab} onSelect={setTab} />
-          <div className="profile-tab-page">
-            {tab === 0 && <ProfilePhotosTab />}
-            {tab === 1 && <ProfileVideosTab />}
-            {tab === 2 && (
+          <ProfileScrollView
+            header={<Header vm={vm} member={member} />}
+            tab={tab}
+            onSelectTab={setTab}
+            photos={<ProfilePhotosTab />}
+            videos={<ProfileVideosTab />}
+            posts={(header) => (
               <AllTab
                 query=""
                 groupquery=""
@@ -147,9 +148,10 @@ export function Profile() {
                 userid={Gettersetter.userid ?? ''}
                 categoryid=""
                 showgroupname
+                header={header}
               />
             )}
-          </div>
+          />
         </div>
       )}
     </IonPage>

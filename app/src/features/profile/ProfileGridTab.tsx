@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import type { UIEvent } from 'react';
 import type { JsonMap } from '../../models/fields';
 import { Centred } from '../../ui/Centred';
 import { MediaTile } from './MediaTile';
 import { PatternGrid } from './PatternGrid';
+import { useProfileScrollEnd } from './profileScroll';
 
-/** Paging starts within this many pixels of the end (scroll positions can be fractional). */
-const END_SLACK_PX = 1;
+/** Spinners and empty texts sit in a box of this height below the header. */
+const STATUS_STYLE = { height: 'auto', minHeight: 160 } as const;
 
 export interface ProfileGridTabProps {
   kind: 'photo' | 'video';
@@ -20,48 +20,46 @@ export interface ProfileGridTabProps {
   onEnd?: () => void;
 }
 
-/** A profile's photo or video tab: a spinner, the empty text, or the pattern grid. */
+/**
+ * A profile's photo or video tab: a spinner, the empty text, or the pattern grid, in the
+ * profile's scroll view.
+ */
 export function ProfileGridTab(props: ProfileGridTabProps) {
   const { kind, posts, onEnd } = props;
+  useProfileScrollEnd(posts.length > 0 && !props.loading ? onEnd : undefined);
   if (props.loading) {
     return (
-      <Centred>
+      <Centred style={STATUS_STYLE}>
         <IonSpinner name="crescent" aria-label="Loading" />
       </Centred>
     );
   }
   if (posts.length === 0) {
     return (
-      <Centred>
+      <Centred style={STATUS_STYLE}>
         <span className="profile-empty-text">{props.emptyText}</span>
       </Centred>
     );
   }
-  const scrolled = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK_PX) onEnd?.();
-  };
   return (
-    <div className="profile-grid-scroll" onScroll={scrolled} data-testid={`${kind}-grid`}>
-      <div className="profile-grid-inner">
-        <PatternGrid
-          count={posts.length}
-          label={kind === 'photo' ? 'Photos' : 'Videos'}
-          tile={(i) => (
-            <MediaTile
-              post={posts[i]}
-              kind={kind}
-              onOpen={() => props.onOpen(posts[i], i)}
-              onPlay={() => props.onPlay(posts[i])}
-            />
-          )}
-        />
-        {props.loadingMore && (
-          <div className="profile-grid-more">
-            <IonSpinner name="crescent" aria-label="Loading more" />
-          </div>
+    <div className="profile-grid" data-testid={`${kind}-grid`}>
+      <PatternGrid
+        count={posts.length}
+        label={kind === 'photo' ? 'Photos' : 'Videos'}
+        tile={(i) => (
+          <MediaTile
+            post={posts[i]}
+            kind={kind}
+            onOpen={() => props.onOpen(posts[i], i)}
+            onPlay={() => props.onPlay(posts[i])}
+          />
         )}
-      </div>
+      />
+      {props.loadingMore && (
+        <div className="profile-grid-more">
+          <IonSpinner name="crescent" aria-label="Loading more" />
+        </div>
+      )}
     </div>
   );
 }

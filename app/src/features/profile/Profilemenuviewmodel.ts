@@ -15,7 +15,10 @@ export class Profilemenuviewmodel extends ViewModel {
   categoryList: string[] = [];
   selectedCategory = DEFAULT_COACH_CATEGORY;
   messageText = '';
-  private _deleting = false;
+  /** A contact request is on its way: Submit ignores further taps until it has an answer. */
+  sending = false;
+  /** The deletion is on its way: the page's way back waits for its answer. */
+  deleting = false;
 
   constructor(private readonly services: Services) {
     super();
@@ -23,6 +26,9 @@ export class Profilemenuviewmodel extends ViewModel {
 
   /** Sends a request: "type", the subject as its own key and value, then "message". */
   async contactUs(type: number, subject: string, message: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.notifyListeners();
     const body: Record<string, string> = {};
     body.type = String(type);
     body[subject] = subject;
@@ -32,12 +38,19 @@ export class Profilemenuviewmodel extends ViewModel {
       void this.services.overlay.showToast('Feedback Submitted.');
     } catch (e) {
       void this.services.overlay.showError(errorText(e));
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
     }
   }
 
   setCategoryList(): void {
     const categories = this.services.registry.get(Profileviewmodel).coachCategories;
     this.categoryList = categories.map((c) => textOf(c.name));
+    // A category chosen earlier stays; otherwise the first one listed is the one shown and sent.
+    if (!this.categoryList.includes(this.selectedCategory) && this.categoryList.length > 0) {
+      this.selectedCategory = this.categoryList[0];
+    }
     this.notifyListeners();
   }
 
@@ -59,11 +72,12 @@ export class Profilemenuviewmodel extends ViewModel {
 
   /**
    * Deletes the account; afterwards nothing of it stays on the phone and only the start screens
-   * remain. A failure only ends the spinner.
+   * remain. A refused or failed delete says why.
    */
   async deleteAccount(): Promise<void> {
-    if (this._deleting) return;
-    this._deleting = true;
+    if (this.deleting) return;
+    this.deleting = true;
+    this.notifyListeners();
     const overlay = this.services.overlay;
     overlay.showLoading();
     try {
@@ -71,10 +85,12 @@ export class Profilemenuviewmodel extends ViewModel {
       void overlay.showToast('Account Deleted Sucessfully');
       this.clearMessage();
       await forgetAccount(this.services, START_PAGE);
-    } catch {
-      overlay.dismiss();
+    } catch (e) {
+      // A refused delete says why, instead of only ending the spinner.
+      void overlay.showError(errorText(e));
     } finally {
-      this._deleting = false;
+      this.deleting = false;
+      this.notifyListeners();
     }
   }
 }

@@ -5,6 +5,7 @@ import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { Gettersetter } from '../../session/Gettersetter';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { setPictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
 import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
 import { Profileviewmodel } from './Profileviewmodel';
 
@@ -268,10 +269,33 @@ describe('edit profile', () => {
     path: 'blob:me',
   };
 
+  it('a picked picture is kept as written again at quality 50', async () => {
+    const asked: PictureEncoding[] = [];
+    const encoded = { ...picture, name: 'me.jpg', size: 2 };
+    setPictureEncoder({
+      encode: async (_file, encoding) => {
+        asked.push(encoding);
+        return encoded;
+      },
+    });
+    await vm.pickPicture(picture);
+    setPictureEncoder(undefined);
+    expect([asked, vm.pickedImage]).toEqual([[{ quality: 0.5, maxSide: 1080 }], encoded]);
+  });
+
   it.each<[string, UploadResult, string[]]>([
     ['a 200 reply', { kind: 'reply', status: 200, body: '{}' }, ['Profile Updated Successfully.']],
-    ['a refused picture', { kind: 'reply', status: 400, body: '{}' }, []],
-    ['a lost connection', { kind: 'network' }, []],
+    [
+      'a refused picture',
+      { kind: 'reply', status: 400, body: '{"message":"Please choose a picture."}' },
+      ['Upload failed: Please choose a picture.'],
+    ],
+    [
+      'a picture too large',
+      { kind: 'reply', status: 413, body: '{}' },
+      ['This picture is too large to upload.'],
+    ],
+    ['a lost connection', { kind: 'network' }, ['No Internet Connection']],
   ])('an upload ending in %s ends the spinner', async (_name, result, toasts) => {
     const sent: string[][] = [];
     setPostUploader(async (url, parts) => {

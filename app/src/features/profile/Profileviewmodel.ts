@@ -4,11 +4,12 @@ import { errorText } from '../../api/errorText';
 import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
+import { pictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
 import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { postUploader } from '../wall/composer/postUpload';
+import { postUploader, uploadFailureText } from '../wall/composer/postUpload';
 import { listOfMaps } from '../wall/postValue';
 import { SETTING_IDS, SETTING_TITLES, switchesFromSettings } from './settingSwitches';
 
@@ -51,6 +52,9 @@ export interface ProfileForm {
   readonly state: string;
   readonly gender: string;
 }
+
+/** Picked pictures are sent as JPEG at quality 50, at most this size on their longest side. */
+export const PROFILE_PICTURE_ENCODING: PictureEncoding = { quality: 0.5, maxSide: 1080 };
 
 /**
  * The signed-in member's own profile: the member record, followers and following, the badge, the
@@ -182,6 +186,21 @@ export class Profileviewmodel extends ViewModel {
   /** "Unfollow" in the following list. */
   unFollowUserFromFollowing(id: string, index: number): void {
     this._removeMember('followingUsers', id, index, { unfollw_id: id });
+  }
+
+  /** A block ended both follows with that member: the lists drop the member at once. */
+  forgetMember(id: string): void {
+    const others = (rows: JsonMap[]) => rows.filter((m) => textOf(m.id) !== id);
+    const followers = others(this.followers);
+    const following = others(this.followingUsers);
+    if (
+      followers.length === this.followers.length &&
+      following.length === this.followingUsers.length
+    )
+      return;
+    this.followers = followers;
+    this.followingUsers = following;
+    this.notifyListeners();
   }
 
   /** Removes by member id (the position is only a hint); a refused request puts the row back. */
@@ -349,6 +368,11 @@ export class Profileviewmodel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A picture from either source, written again at the upload's quality and size. */
+  async pickPicture(file: PickedFile): Promise<void> {
+    this.setPickedImage(await pictureEncoder().encode(file, PROFILE_PICTURE_ENCODING));
+  }
+
   /** What "Save Information" sends: each empty form value falls back to the record. */
   profileForm(): ProfileForm {
     const member = this.member;
@@ -424,9 +448,15 @@ export class Profileviewmodel extends ViewModel {
         await overlay.showToast('Profile Updated Successfully.');
         await this.Fetchuserprofile();
         this.notifyListeners();
+      } else {
+        void overlay.showError(
+          result.kind === 'reply' && result.status === 413
+            ? 'This picture is too large to upload.'
+            : uploadFailureText(result),
+        );
       }
-    } catch {
-      // an upload that could not start ends like any other failure
+    } catch (e) {
+      void overlay.showError(errorText(e));
     } finally {
       this._uploading = false;
       if (overlay.state.kind === 'loading') overlay.dismiss();

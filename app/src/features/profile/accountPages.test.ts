@@ -98,10 +98,28 @@ describe('logout and account deletion', () => {
     await expectSignedOut('getStarted');
   });
 
-  it('a failed deletion only ends the spinner', async () => {
-    services.transport.once(AppUrl.Deletaccount, { status: 500 });
+  it('the way back waits while the deletion runs', async () => {
+    const menu = services.registry.get(Profilemenuviewmodel);
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    services.transport.on(AppUrl.Deletaccount, async (): Promise<FakeReply> => {
+      await gate;
+      return { status: 500 };
+    });
+    const deleting = menu.deleteAccount();
+    expect(menu.deleting).toBe(true);
+    answer();
+    await deleting;
+    expect(menu.deleting).toBe(false);
+  });
+
+  it.each([
+    [403, 'Please verify your account with the code sent to your email.'],
+    [500, 'Error accured while communicating with server with status code 500'],
+  ])('a refused or failed deletion (%s) says why and keeps the sign-in', async (status, text) => {
+    services.transport.once(AppUrl.Deletaccount, { status, body: { message: text } });
     await services.registry.get(Profilemenuviewmodel).deleteAccount();
-    expect(services.overlay.state.kind).toBe('none');
+    expect(services.overlay.state).toMatchObject({ kind: 'toast', error: true, text });
     expect(await services.store.get('token')).toBe('secret');
   });
 });
@@ -125,16 +143,36 @@ describe('contact forms', () => {
     expect(services.toasts).toEqual(['Feedback Submitted.']);
   });
 
-  it('the coach categories come from the own profile', () => {
-    services.registry.get(Profileviewmodel).coachCategories = [
-      { name: 'Life Coach' },
-      { name: 'Sleep' },
-    ];
+  it('one request per Submit in flight', async () => {
+    const menu = services.registry.get(Profilemenuviewmodel);
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    services.transport.on(AppUrl.contactus, async (): Promise<FakeReply> => {
+      await gate;
+      return { body: {} };
+    });
+    const first = menu.contactUs(1, 'If you want to give feedback on our app', 'Hi');
+    await menu.contactUs(1, 'If you want to give feedback on our app', 'Hi');
+    expect(menu.sending).toBe(true);
+    answer();
+    await first;
+    expect([services.transport.requestsTo(AppUrl.contactus).length, menu.sending]).toEqual([
+      1,
+      false,
+    ]);
+  });
+
+  it('the coach categories come from the own profile; the first is chosen unless one was', () => {
+    const profile = services.registry.get(Profileviewmodel);
+    profile.coachCategories = [{ name: 'Life Coach' }, { name: 'Sleep' }];
     const menu = services.registry.get(Profilemenuviewmodel);
     menu.setCategoryList();
     expect([menu.categoryList, menu.selectedCategory]).toEqual([
       ['Life Coach', 'Sleep'],
-      'Relationship Coaching',
+      'Life Coach',
     ]);
+    menu.setCategory('Sleep');
+    menu.setCategoryList();
+    expect(menu.selectedCategory).toBe('Sleep');
   });
 });

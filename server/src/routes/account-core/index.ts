@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import { bearerToken } from '../../auth.js';
-import { Backoff } from '../../Backoff.js';
+import { Backoff, PASSWORD_BACKOFF } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
 import { sessionQueries } from './queries.js';
 
-const MINUTE = 60_000;
 /**
  * Failed logins wait longer and longer: per account and address together (so a stranger's
  * wrong passwords never lock the member out elsewhere) and, later, per address whatever the
  * accounts tried.
  */
-const PAIR_BACKOFF = { free: 5, firstMs: 1000, maxMs: 15 * MINUTE, forgetMs: 60 * MINUTE };
-const ADDRESS_BACKOFF = { free: 50, firstMs: 1000, maxMs: 15 * MINUTE, forgetMs: 60 * MINUTE };
+const PAIR_BACKOFF = PASSWORD_BACKOFF;
+const ADDRESS_BACKOFF = { ...PASSWORD_BACKOFF, free: 50 };
 const TOO_MANY = 'Too many login attempts. Please try again later.';
 
 /** Login, logout and the current user record. */

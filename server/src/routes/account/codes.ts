@@ -28,6 +28,7 @@ const WRONG_PER_ADDRESS_DAY = 50;
 const WRONG_ALL_DAY = 1000;
 
 const TOO_MANY = 'Too many attempts. Please try again later.';
+const FOUR_DIGITS = 'Please enter the four-digit code.';
 const STOPPED_TODAY = 'Too many wrong codes today. Please try again tomorrow.';
 
 function newCode(): string {
@@ -98,10 +99,15 @@ export function accountCodes(ctx: ServerContext, q: AccountQueries) {
       });
     },
 
-    /** Counts a send for the address and, when there is one, the account. */
-    sendAllowed(request: FastifyRequest, user: UserRow | undefined): boolean {
+    /** Counts a send for the address (unless told not to) and, when there is one, the account. */
+    sendAllowed(
+      request: FastifyRequest,
+      user: UserRow | undefined,
+      { perAddress = true }: { perAddress?: boolean } = {},
+    ): boolean {
       return (
-        ctx.limiter.allow(`account-send-ip:${request.ip}`, SENDS_PER_ADDRESS, SEND_WINDOW_MS) &&
+        (!perAddress ||
+          ctx.limiter.allow(`account-send-ip:${request.ip}`, SENDS_PER_ADDRESS, SEND_WINDOW_MS)) &&
         (!user ||
           ctx.limiter.allow(`account-send-user:${user.id}`, SENDS_PER_ACCOUNT, SEND_WINDOW_MS))
       );
@@ -117,10 +123,14 @@ export function accountCodes(ctx: ServerContext, q: AccountQueries) {
       typed: string,
       user: UserRow | undefined,
       purpose: Purpose,
+      { countAddress = true }: { countAddress?: boolean } = {},
     ): string | null {
-      if (!ctx.limiter.allow(`account-check-ip:${request.ip}`, CHECKS_PER_ADDRESS, CHECK_WINDOW_MS))
+      if (
+        countAddress &&
+        !ctx.limiter.allow(`account-check-ip:${request.ip}`, CHECKS_PER_ADDRESS, CHECK_WINDOW_MS)
+      )
         return TOO_MANY;
-      if (!/^\d{4}$/.test(typed)) return 'Please enter the four-digit code.';
+      if (!/^\d{4}$/.test(typed)) return FOUR_DIGITS;
       if (!user) return 'Invalid OTP';
       if (stoppedToday(request, user)) throw ApiError.tooMany(STOPPED_TODAY, untilTomorrowMs());
       // Fresh codes must not buy an account unlimited guesses.
@@ -140,6 +150,35 @@ export function accountCodes(ctx: ServerContext, q: AccountQueries) {
       }
       q.useCode(row.id, ctx.nowIso());
       return null;
+    },
+
+    /**
+     * `check` for a request that only names an account: past the limits of the address and of
+     * everyone, every failure reads "Invalid OTP", so the answer tells nothing of the account
+     * behind the name (its own stop included).
+     */
+    checkUniform(
+      request: FastifyRequest,
+      typed: string,
+      user: UserRow | undefined,
+      purpose: Purpose,
+    ): string | null {
+      if (!ctx.limiter.allow(`account-check-ip:${request.ip}`, CHECKS_PER_ADDRESS, CHECK_WINDOW_MS))
+        return TOO_MANY;
+      if (!/^\d{4}$/.test(typed)) return FOUR_DIGITS;
+      if (
+        ctx.limiter.exhausted(daily.address(request), WRONG_PER_ADDRESS_DAY, DAY) ||
+        ctx.limiter.exhausted(daily.all(), WRONG_ALL_DAY, DAY)
+      ) {
+        throw ApiError.tooMany(STOPPED_TODAY, untilTomorrowMs());
+      }
+      try {
+        return this.check(request, typed, user, purpose, { countAddress: false }) === null
+          ? null
+          : 'Invalid OTP';
+      } catch (_stopped) {
+        return 'Invalid OTP';
+      }
     },
 
     /** The purpose of a resend: a reset asked for lately, else the verification of a new account. */

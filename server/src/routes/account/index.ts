@@ -7,6 +7,8 @@ import {
 } from '@velmora/rules';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
+import { bearerToken } from '../../auth.js';
+import { Backoff, PASSWORD_BACKOFF } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
 import type { UserRow } from '../../users.js';
 import { accountCodes, hashToken, type AccountCodes } from './codes.js';
@@ -44,9 +46,13 @@ interface Kit {
   text: (request: FastifyRequest, name: string) => string;
   /** The account a code request names (e-mail, or phone with country code). */
   namedAccount: (request: FastifyRequest) => UserRow | undefined;
-  /** The signed-in member when the request carries a valid bearer, else the named account. */
-  findAccount: (request: FastifyRequest) => UserRow | undefined;
+  /** Whether another account uses the number with that country code. */
+  phoneInUse: (phone: string, country: string) => boolean;
 }
+
+const PHONE_TAKEN = 'The phone number is already used by another account.';
+const TOO_MANY_CODES = 'Too many codes were sent. Please try again later.';
+const TOO_MANY_PASSWORDS = 'Too many wrong passwords. Please try again later.';
 
 /** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -67,10 +73,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   };
   const namedAccount = (request: FastifyRequest): UserRow | undefined =>
     findByIdentifier(text(request, 'phone_no'), text(request, 'country_code'));
-  const findAccount = (request: FastifyRequest): UserRow | undefined =>
-    ctx.optionalUser(request) ?? namedAccount(request);
+  const phoneInUse = (phone: string, country: string): boolean =>
+    digits(phone) !== '' &&
+    q.usersByPhone(digits(phone)).some((row) => sameCountry(row.country_code, country || '1'));
 
-  const kit: Kit = { q, codes: accountCodes(ctx, q), text, namedAccount, findAccount };
+  const kit: Kit = { q, codes: accountCodes(ctx, q), text, namedAccount, phoneInUse };
   signUpRoutes(app, ctx, kit);
   codeRoutes(app, ctx, kit);
   passwordRoutes(app, ctx, kit);
@@ -78,7 +85,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
 /** Sign-up, the availability checks of its fields and the pages shown before sign-in. */
 function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
-  const { q, codes, text } = kit;
+  const { q, codes, text, phoneInUse } = kit;
 
   /** The sign-up form as a new member (password not yet hashed), or the message of the 400. */
   const readSignUp = (request: FastifyRequest): Omit<NewMember, 'password_hash'> | string => {
@@ -96,6 +103,7 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
     if (age < 18 || age > 80) return 'You must be between 18 and 80 years old.';
     if (q.emailTaken(email)) return 'The email has already been taken.';
     if (q.unameTaken(uname)) return 'The user name has already been taken.';
+    if (phoneInUse(text(request, 'phone_no'), text(request, 'country_code'))) return PHONE_TAKEN;
     return {
       fname,
       lname,
@@ -148,8 +156,11 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
     let taken: boolean;
     if (uname !== undefined) taken = q.unameTaken(uname.trim());
     else if (email !== undefined) taken = q.emailTaken(email.trim());
-    else if (phone !== undefined) taken = digits(phone) !== '' && q.phoneTaken(digits(phone));
+    else if (phone !== undefined) taken = phoneInUse(phone, pick('country_code')?.trim() ?? '');
     else return ctx.badRequest(reply, 'Nothing to check.');
+    if (phone !== undefined && uname === undefined && email === undefined) {
+      return { result: taken, message: taken ? PHONE_TAKEN : 'Available' };
+    }
     return { result: taken, message: taken ? 'Already taken' : 'Available' };
   });
 
@@ -163,26 +174,33 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
 
 /** Sending and checking the codes of verification and password reset. */
 function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
-  const { q, codes, text, namedAccount, findAccount } = kit;
+  const { q, codes, text, namedAccount } = kit;
 
+  // A member in a session gets their own account's code and is told how it stands; a request
+  // that only names an address or number gets one answer whether or not it is registered.
   app.post('/api/resendotp', async (request, reply) => {
-    const user = findAccount(request);
-    if (!user) return ctx.badRequest(reply, 'No account was found for these details.');
-    const purpose = codes.resendPurpose(user);
-    if (!purpose) return ctx.badRequest(reply, 'Your account is already verified.');
-    if (!codes.sendAllowed(request, user)) {
-      return ctx.badRequest(reply, 'Too many codes were sent. Please try again later.');
+    const session = ctx.optionalUser(request) ?? undefined;
+    const user = session ?? namedAccount(request);
+    if (!codes.sendAllowed(request, session)) return ctx.badRequest(reply, TOO_MANY_CODES);
+    const purpose = user ? codes.resendPurpose(user) : null;
+    if (session && !purpose) return ctx.badRequest(reply, 'Your account is already verified.');
+    if (user && purpose && (session || codes.sendAllowed(request, user, { perAddress: false }))) {
+      codes.send(user, purpose);
     }
-    codes.send(user, purpose);
     return { status: true, message: 'Code Sent Successfully.' };
   });
 
   app.post('/api/verify_otp', async (request, reply) => {
-    const user = findAccount(request);
-    if (user && user.user_status !== 0) {
+    const session = ctx.optionalUser(request) ?? undefined;
+    if (session && session.user_status !== 0) {
       return ctx.badRequest(reply, 'Your account is already verified.');
     }
-    const wrong = codes.check(request, text(request, 'verification_code'), user, 'verify');
+    const named = session ?? namedAccount(request);
+    const user = named?.user_status === 0 ? named : undefined;
+    const typed = text(request, 'verification_code');
+    const wrong = session
+      ? codes.check(request, typed, user, 'verify')
+      : codes.checkUniform(request, typed, user, 'verify');
     if (wrong !== null || !user) return ctx.badRequest(reply, wrong ?? 'Invalid OTP');
     q.markVerified(user.id, ctx.nowIso());
     return {
@@ -198,9 +216,7 @@ function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
   // the reset token of the checked code names the account later on.
   app.post('/api/resetpassword', async (request, reply) => {
     const user = namedAccount(request);
-    if (!codes.sendAllowed(request, user)) {
-      return ctx.badRequest(reply, 'Too many codes were sent. Please try again later.');
-    }
+    if (!codes.sendAllowed(request, user)) return ctx.badRequest(reply, TOO_MANY_CODES);
     if (user) codes.send(user, 'reset');
     return { status: true, message: 'Code Sent Successfully' };
   });
@@ -233,14 +249,25 @@ function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): voi
     return row.user_id;
   };
 
+  // Wrong current passwords wait as wrong logins do, per member: a token alone must not buy
+  // unlimited guesses at the password.
+  const wrongCurrent = new Backoff(PASSWORD_BACKOFF);
+  ctx.onReset(() => wrongCurrent.clearAll());
+
   /** The signed-in member when the current password is right, or a 400 text. */
   const signedInTarget = async (request: FastifyRequest): Promise<number | string> => {
     const user = ctx.requireUser(request);
+    const key = String(user.id);
+    wrongCurrent.refuseWhileWaiting(TOO_MANY_PASSWORDS, key);
     const current = ctx.field(request, 'current_password') ?? '';
     if (!current || !(await ctx.verifyPassword(user.password_hash, current))) {
+      wrongCurrent.fail(key);
       return 'Your current password is not correct.';
     }
+    wrongCurrent.clear(key);
     if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    // Every other session ends with the old password; this device stays signed in.
+    ctx.tokens.revokeOthers(user.id, bearerToken(request.headers.authorization) ?? '');
     return user.id;
   };
 

@@ -2,20 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { isRoomId } from '../../liveRooms.js';
-import { PRESENCE, PresenceRule } from './presence.js';
-import { documentQueries } from './queries.js';
-import { DocumentStore, parseData } from './store.js';
+import { PRESENCE, presenceRuleOf } from './presence.js';
+import { parseData } from './store.js';
 
 interface DocParams {
   collection: string;
   id: string;
 }
 
-/** The document store: get, set, update and an atomic conditional count of one document. */
+/**
+ * The document store: get, set, update and an atomic conditional count of one presence
+ * document. Each request names the session (`claim`) whose document it means.
+ */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const q = documentQueries(ctx.db);
-  const store = new DocumentStore(q, ctx.nowIso);
-  const presence = new PresenceRule(ctx.db, q, store, ctx.nowIso);
+  const presence = presenceRuleOf(ctx);
 
   /** The document a request names; only known collections and safe ids are served. */
   const target = (request: FastifyRequest<{ Params: DocParams }>): string => {
@@ -31,16 +31,22 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return data;
   };
 
-  app.get<{ Params: DocParams }>('/api/documents/:collection/:id', async (request) => {
-    ctx.requireUser(request);
-    const data = store.get(PRESENCE, target(request));
-    return { success: true, exists: data !== null, data };
-  });
+  app.get<{ Params: DocParams; Querystring: { claim?: unknown } }>(
+    '/api/documents/:collection/:id',
+    async (request) => {
+      ctx.requireUser(request);
+      const id = target(request);
+      const claim = typeof request.query.claim === 'string' ? request.query.claim : '';
+      const data = presence.read(id, claim);
+      return { success: true, exists: data !== null, data };
+    },
+  );
 
   for (const kind of ['set', 'update'] as const) {
     app.post<{ Params: DocParams }>(`/api/documents/:collection/:id/${kind}`, async (request) => {
       const user = ctx.requireUser(request);
-      presence.write(user, target(request), dataOf(request), kind);
+      const id = target(request);
+      presence.write(user, id, ctx.field(request, 'claim') ?? '', dataOf(request), kind);
       return { success: true };
     });
   }

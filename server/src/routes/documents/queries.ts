@@ -23,14 +23,14 @@ export function documentQueries(db: Db) {
       `SELECT id, user_id, group_id, room_id, number_of_slots FROM live_sessions
         WHERE id = ? AND room_id = ?`,
     ),
-    ownsRoom: db.prepare<[number, string], { id: number }>(
-      'SELECT id FROM live_sessions WHERE user_id = ? AND room_id = ? LIMIT 1',
-    ),
     isGroupMember: db.prepare<[number, number], { id: number }>(
       'SELECT id FROM group_members WHERE group_id = ? AND user_id = ? AND status = 1',
     ),
     claimOf: db.prepare<[string, number], { session_id: number }>(
       'SELECT session_id FROM presence_claims WHERE room_id = ? AND user_id = ?',
+    ),
+    claimsOf: db.prepare<[string], { user_id: number }>(
+      'SELECT user_id FROM presence_claims WHERE room_id = ?',
     ),
     addClaim: db.prepare<[string, number, number, string]>(
       'INSERT INTO presence_claims (room_id, user_id, session_id, created_at) VALUES (?, ?, ?, ?)',

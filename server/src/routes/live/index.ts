@@ -1,16 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.js';
-import { issueRoomToken } from '../../liveRooms.js';
+import { ApiError } from '../../ApiError.js';
+import { issueRoomToken, sessionRoomId } from '../../liveRooms.js';
+import { presenceRuleOf } from '../documents/presence.js';
 import { registerAdminRoutes } from './admin.js';
 import { idOf, isCoach, queryText } from './requestValues.js';
 import { liveQueries } from './queries.js';
-import { isDay, readSessionForm } from './sessionForm.js';
+import { dayWindow, isDay, readSessionForm } from './sessionForm.js';
 
 const ROOM_TOKEN_MS = 10 * 60 * 1000;
+/** Room tokens one member may ask for in a minute (a live page asks once when it opens). */
+const ROOM_TOKENS_PER_MINUTE = 20;
 
 /** Live sessions: the lists, scheduling, joining and the room tokens of the live page. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = liveQueries(ctx.db);
+  const presence = presenceRuleOf(ctx);
 
   app.get('/api/session/groups', async (request) => {
     const user = ctx.requireUser(request);
@@ -24,7 +29,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (groupId === null || !isDay(date)) {
       return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
     }
-    return { success: true, group_sessions: q.groupSessions.all(groupId, date) };
+    const sessions = q.groupSessions.all({ group: groupId, day: date, ...dayWindow(date) });
+    return { success: true, group_sessions: sessions };
   });
 
   app.get('/api/my/sessions', async (request, reply) => {
@@ -50,30 +56,37 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const user = ctx.requireUser(request);
     const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
     if (!session) return ctx.badRequest(reply, 'There is no such session.');
-    const didHost = ctx.field(request, 'did_host') === 'true' ? 'true' : 'false';
+    const isHost = session.user_id === user.id;
+    if (!isHost && !q.isGroupMember.get(session.group_id, user.id)) {
+      return ctx.forbidden(reply, 'Only members of the group can join its sessions.');
+    }
+    const didHost = isHost && ctx.field(request, 'did_host') === 'true' ? 'true' : 'false';
     q.recordJoin.run(session.id, user.id, didHost, ctx.nowIso());
     return { success: true, message: 'Joined successfully' };
   });
 
   // The host token goes only to the session's coach, the audience token only to a member who
-  // counted in; the app sign that signs them never leaves the server.
+  // holds a seat of it; the app sign that signs them never leaves the server.
   app.post('/api/live/room-token', async (request, reply) => {
     const user = ctx.requireUser(request);
+    const limit = `room-token:${user.id}`;
+    if (!ctx.limiter.allow(limit, ROOM_TOKENS_PER_MINUTE, 60_000)) {
+      throw ApiError.tooMany(
+        'Too many requests; please wait a moment.',
+        ctx.limiter.resetInMs(limit, 60_000),
+      );
+    }
     const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
     if (!session) return ctx.badRequest(reply, 'There is no such session.');
+    const liveId = sessionRoomId(session.room_id, session.id);
     const role = session.user_id === user.id ? 'host' : 'audience';
-    if (role === 'audience' && !q.claimOf.get(session.room_id, user.id)) {
+    if (role === 'audience' && !presence.isCounted(liveId, user.id)) {
       return ctx.forbidden(reply, 'Join the session first.');
     }
-    const grant = { liveId: session.room_id, userId: String(user.id), role } as const;
+    const name = user.fname.trim() || 'Stalwen';
+    const grant = { liveId, userId: String(user.id), name, role } as const;
     const token = issueRoomToken(ctx.settings.liveAppSign, grant, ROOM_TOKEN_MS);
-    return {
-      success: true,
-      token,
-      app_id: ctx.settings.liveAppId,
-      live_id: session.room_id,
-      role,
-    };
+    return { success: true, token, app_id: ctx.settings.liveAppId, live_id: liveId, role };
   });
 
   registerAdminRoutes(app, ctx, q);

@@ -23,6 +23,14 @@ export interface SessionInsert {
   now: string;
 }
 
+export interface DayWindow {
+  group: number;
+  day: string;
+  /** UTC texts: the day's start in the zone furthest ahead, its end in the one furthest behind. */
+  since: string;
+  until: string;
+}
+
 /** The SQL of live sessions, group administration, quotes and announcements. */
 export function liveQueries(db: Db) {
   return {
@@ -32,16 +40,24 @@ export function liveQueries(db: Db) {
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
         ORDER BY g.group_name, g.id`,
     ),
-    groupSessions: db.prepare<[number, string], Record<string, unknown>>(
+    /** The sessions whose UTC window may touch the day somewhere on earth (the app narrows). */
+    groupSessions: db.prepare<[DayWindow], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.group_id = ? AND s.date = ? ORDER BY s.utc_time_from, s.id`,
+        WHERE s.group_id = @group AND (
+          (s.utc_time_from < @until AND s.utc_time_to > @since)
+          OR (s.utc_time_from = '' AND s.date = @day))
+        ORDER BY s.utc_time_from, s.id`,
     ),
     mySessions: db.prepare<[number, string], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
         WHERE s.user_id = ? AND s.date = ? ORDER BY s.from_time, s.id`,
     ),
-    session: db.prepare<[number], { id: number; user_id: number; room_id: string }>(
-      'SELECT id, user_id, room_id FROM live_sessions WHERE id = ?',
+    session: db.prepare<
+      [number],
+      { id: number; user_id: number; group_id: number; room_id: string }
+    >('SELECT id, user_id, group_id, room_id FROM live_sessions WHERE id = ?'),
+    isGroupMember: db.prepare<[number, number], { id: number }>(
+      'SELECT id FROM group_members WHERE group_id = ? AND user_id = ? AND status = 1',
     ),
     adminGroup: db.prepare<[number, number], { id: number }>(
       'SELECT id FROM groups WHERE id = ? AND group_admin = ? AND deleted_at IS NULL',
@@ -57,9 +73,6 @@ export function liveQueries(db: Db) {
     recordJoin: db.prepare<[number, number, string, string]>(
       `INSERT INTO session_joins (session_id, user_id, did_host, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (session_id, user_id) DO UPDATE SET did_host = excluded.did_host`,
-    ),
-    claimOf: db.prepare<[string, number], { session_id: number }>(
-      'SELECT session_id FROM presence_claims WHERE room_id = ? AND user_id = ?',
     ),
     adminGroups: db.prepare<[number], Record<string, unknown>>(
       `SELECT id, group_name, group_description, group_admin, categories_id, is_private,

@@ -90,3 +90,14 @@ export function readSessionForm(
 export function utcText(ms: number): string {
   return new Date(ms).toISOString().replace('T', ' ');
 }
+
+const HOUR = 60 * 60 * 1000;
+
+/**
+ * The UTC texts between which a session must overlap to touch the day in some zone: the day
+ * starts first at UTC+14 and ends last at UTC-12.
+ */
+export function dayWindow(day: string): { since: string; until: string } {
+  const start = Date.parse(`${day}T00:00:00Z`);
+  return { since: utcText(start - 14 * HOUR), until: utcText(start + 36 * HOUR) };
+}

@@ -23,7 +23,25 @@ interface Room {
   readonly audience: Map<string, RoomMember>;
   living: boolean;
   seats: number;
+  /** Runs out when a host who went away has not come back. */
+  hostGone: ReturnType<typeof setTimeout> | null;
 }
+
+/** The seats of the sessions' presence documents, as the rooms use them. */
+export interface RoomSeats {
+  /** Whether the member holds a seat of the session whose room is `liveId`. */
+  isCounted(liveId: string, userId: string): boolean;
+  /** Frees the member's seat, if the member holds one. */
+  countOut(liveId: string, userId: string): void;
+  /** Ends the session: its document says so, and every seat is free. */
+  endSession(liveId: string): void;
+}
+
+const noSeats: RoomSeats = {
+  isCounted: () => true,
+  countOut: () => undefined,
+  endSession: () => undefined,
+};
 
 /** How long an ended room still tells late audience members that it ended. */
 const ENDED_KEPT_MS = 60 * 60 * 1000;
@@ -32,19 +50,28 @@ const info = (member: RoomMember): PeerInfo => ({ userId: member.userId, name: m
 
 /**
  * Who is in which live room, and the only path signals take: between a room's host and the
- * audience members it streams to, never between two audience members or across rooms.
+ * audience members it streams to, never between two audience members or across rooms. The
+ * rooms keep the sessions' seats true: only a member who holds a seat gets in, a member whose
+ * connection goes frees it, a seat taken but never connected is freed after the grace time, and
+ * a host gone for longer than that ends the session.
  */
 export class LiveRooms {
   private readonly rooms = new Map<string, Room>();
   private readonly ended = new Map<string, number>();
+  /** Seats taken whose member has not connected yet. */
+  private readonly awaited = new Map<string, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly seats: RoomSeats = noSeats,
+    private readonly graceMs = 20_000,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /**
    * Adds the holder of `grant` to its room and welcomes it; null when it cannot join (it has
    * been told why and closed).
    */
-  join(grant: RoomGrant, name: string, connection: RoomConnection): RoomMember | null {
+  join(grant: RoomGrant, connection: RoomConnection): RoomMember | null {
     let room = this.rooms.get(grant.liveId);
     const refuse = (message: string): null => {
       connection.send({ type: 'error', message });
@@ -59,20 +86,26 @@ export class LiveRooms {
       connection.close();
       return null;
     }
+    if (grant.role === 'audience' && !this.seats.isCounted(grant.liveId, grant.userId)) {
+      return refuse('Join the session first.');
+    }
+    this.stopAwaiting(grant.liveId, grant.userId);
     const member: RoomMember = {
       liveId: grant.liveId,
       userId: grant.userId,
-      name,
+      name: grant.name,
       role: grant.role,
       connection,
       watching: false,
     };
     if (!room) {
-      room = { host: null, audience: new Map(), living: false, seats: 0 };
+      room = { host: null, audience: new Map(), living: false, seats: 0, hostGone: null };
       this.rooms.set(grant.liveId, room);
     }
     if (member.role === 'host') {
       this.ended.delete(grant.liveId);
+      if (room.hostGone) clearTimeout(room.hostGone);
+      room.hostGone = null;
       room.host = member;
     } else {
       room.audience.set(member.userId, member);
@@ -108,23 +141,72 @@ export class LiveRooms {
     const room = this.roomOf(member);
     if (!room || room.host !== member) return 'Only the host can end the live.';
     member.connection.send({ type: 'state', state: 'ended' });
-    this.closeRoom(member.liveId, room);
+    this.endSession(member.liveId, room);
     member.connection.close();
     return null;
   }
 
-  /** A connection closed: a host's room ends with it, an audience member frees its seat. */
+  /**
+   * A connection closed, however it closed: an audience member's seat is freed; a host's
+   * watchers wait, and the session ends unless the host is back within the grace time.
+   */
   leave(member: RoomMember): void {
     const room = this.roomOf(member);
     if (!room) return;
     if (room.host === member) {
-      this.closeRoom(member.liveId, room);
+      room.host = null;
+      room.living = false;
+      for (const watcher of room.audience.values()) watcher.watching = false;
+      room.hostGone = setTimeout(() => {
+        if (this.rooms.get(member.liveId) === room && !room.host) {
+          this.endSession(member.liveId, room);
+        }
+      }, this.graceMs);
       return;
     }
     if (room.audience.get(member.userId) !== member) return;
     room.audience.delete(member.userId);
     if (member.watching) room.host?.connection.send({ type: 'peer-left', userId: member.userId });
-    if (!room.host && room.audience.size === 0) this.rooms.delete(member.liveId);
+    if (!room.host && !room.hostGone && room.audience.size === 0) this.rooms.delete(member.liveId);
+    this.seats.countOut(member.liveId, member.userId);
+  }
+
+  /** The members connected to a room's audience. */
+  connected(liveId: string): ReadonlySet<string> {
+    return new Set(this.rooms.get(liveId)?.audience.keys() ?? []);
+  }
+
+  /** A member took a seat: it is freed again unless the member connects in time. */
+  expect(liveId: string, userId: string): void {
+    if (this.rooms.get(liveId)?.audience.has(userId)) return;
+    this.stopAwaiting(liveId, userId);
+    const key = `${liveId}\n${userId}`;
+    this.awaited.set(
+      key,
+      setTimeout(() => {
+        this.awaited.delete(key);
+        if (!this.rooms.get(liveId)?.audience.has(userId)) this.seats.countOut(liveId, userId);
+      }, this.graceMs),
+    );
+  }
+
+  /** The session ended elsewhere (its host wrote "ended"): its room closes. */
+  sessionEnded(liveId: string): void {
+    const room = this.rooms.get(liveId);
+    if (!room) return;
+    this.closeRoom(liveId, room);
+    room.host?.connection.send({ type: 'state', state: 'ended' });
+    room.host?.connection.close();
+  }
+
+  /** A member's seat was freed elsewhere: the member leaves the room too. */
+  seatFreed(liveId: string, userId: string): void {
+    this.stopAwaiting(liveId, userId);
+    const member = this.rooms.get(liveId)?.audience.get(userId);
+    if (!member) return;
+    member.connection.send({ type: 'error', message: 'You are no longer in this session.' });
+    this.leave(member);
+    member.connection.close();
   }
 
   /** Passes an offer, answer or candidate on, only between a live room's host and a watcher. */
@@ -148,11 +230,26 @@ export class LiveRooms {
 
   /** Ends every room (server reset or shutdown). */
   closeAll(): void {
+    for (const timer of this.awaited.values()) clearTimeout(timer);
+    this.awaited.clear();
     for (const [liveId, room] of [...this.rooms]) {
       this.closeRoom(liveId, room);
       room.host?.connection.close();
     }
     this.ended.clear();
+  }
+
+  private stopAwaiting(liveId: string, userId: string): void {
+    const key = `${liveId}\n${userId}`;
+    const timer = this.awaited.get(key);
+    if (timer) clearTimeout(timer);
+    this.awaited.delete(key);
+  }
+
+  /** The session ends on the server as the host's End ends it, and the room closes. */
+  private endSession(liveId: string, room: Room): void {
+    this.closeRoom(liveId, room);
+    this.seats.endSession(liveId);
   }
 
   private roomOf(member: RoomMember): Room | undefined {
@@ -165,6 +262,7 @@ export class LiveRooms {
     if (taken >= room.seats) {
       member.connection.send({ type: 'full' });
       room.audience.delete(member.userId);
+      this.seats.countOut(member.liveId, member.userId);
       member.connection.close();
       return;
     }
@@ -173,6 +271,8 @@ export class LiveRooms {
   }
 
   private closeRoom(liveId: string, room: Room): void {
+    if (room.hostGone) clearTimeout(room.hostGone);
+    room.hostGone = null;
     this.rooms.delete(liveId);
     this.markEnded(liveId);
     for (const member of room.audience.values()) this.endFor(member);

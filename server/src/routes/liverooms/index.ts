@@ -4,7 +4,8 @@ import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../../context.js';
 import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
 import { RateLimiter } from '../../RateLimiter.js';
-import { LiveRooms, type RoomConnection, type RoomMember } from './LiveRooms.js';
+import { presenceRuleOf } from '../documents/presence.js';
+import { LiveRooms, type RoomConnection, type RoomMember, type RoomSeats } from './LiveRooms.js';
 import type { ServerMessage } from '@velmora/rules';
 import { MAX_MESSAGE_BYTES, parseClientMessage } from './messages.js';
 
@@ -27,7 +28,19 @@ function roomConnection(socket: WebSocket): RoomConnection {
 
 /** Signalling and room state of the live rooms, over one WebSocket per member. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const rooms = new LiveRooms();
+  const presence = presenceRuleOf(ctx);
+  const seats: RoomSeats = {
+    isCounted: (liveId, userId) => presence.isCounted(liveId, Number(userId)),
+    countOut: (liveId, userId) => void presence.countOut(liveId, Number(userId)),
+    endSession: (liveId) => presence.endSession(liveId),
+  };
+  const rooms = new LiveRooms(seats, ctx.settings.liveGraceMs);
+  presence.attach({
+    connected: (liveId) => rooms.connected(liveId),
+    countedIn: (liveId, userId) => rooms.expect(liveId, userId),
+    countedOut: (liveId, userId) => rooms.seatFreed(liveId, userId),
+    ended: (liveId) => rooms.sessionEnded(liveId),
+  });
   ctx.onReset(() => rooms.closeAll());
   // Past this ws drops the connection; below it an oversized message gets an error reply.
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
@@ -64,7 +77,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
           fail('The room token is not valid.');
           return connection.close();
         }
-        member = rooms.join(grant, message.name.trim(), connection);
+        // The name shown in the room is the server's, whatever the join message says.
+        member = rooms.join(grant, connection);
         return;
       }
       if (!member) return fail('Join a room first.');

@@ -7,7 +7,10 @@ import { onboardingQueries, type OnboardingQueries } from './queries.js';
 export const MAX_INVITES_PER_REQUEST = 20;
 /** Invitations one member may send per hour. */
 export const MAX_INVITES_PER_HOUR = 50;
+/** Invitations an account may send in a day before its code is confirmed. */
+export const MAX_UNCONFIRMED_INVITES_PER_DAY = 10;
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 type Form = Record<string, unknown>;
 
@@ -117,7 +120,7 @@ function pledgeRoutes(app: FastifyInstance, ctx: ServerContext, q: OnboardingQue
   });
 }
 
-/** E-mail invitations to friends, limited per request and per hour. */
+/** E-mail invitations to friends, limited per request, per hour and, until confirmed, per day. */
 function invitationRoutes(app: FastifyInstance, ctx: ServerContext, q: OnboardingQueries): void {
   app.post('/api/email/invitation', async (request, reply) => {
     const user = ctx.requireUser(request);
@@ -134,6 +137,16 @@ function invitationRoutes(app: FastifyInstance, ctx: ServerContext, q: Onboardin
     const sent = q.invitationsSince(user.id, since);
     if (sent + mails.length > MAX_INVITES_PER_HOUR) {
       return ctx.badRequest(reply, 'Too many invitations. Please try again later.');
+    }
+    // The walk offers invitations before the code, so an unconfirmed account gets a few.
+    if (user.user_status === 0) {
+      const today = q.invitationsSince(user.id, new Date(Date.now() - DAY_MS).toISOString());
+      if (today + mails.length > MAX_UNCONFIRMED_INVITES_PER_DAY) {
+        return ctx.badRequest(
+          reply,
+          `Until your account is verified you can invite ${MAX_UNCONFIRMED_INVITES_PER_DAY} friends a day. Please verify it with the code sent to your email to invite more.`,
+        );
+      }
     }
 
     const text =

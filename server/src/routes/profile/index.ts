@@ -26,6 +26,21 @@ function limited(value: string | undefined, max: number, label: string): string 
   return text;
 }
 
+/** A stored birth date ("yyyy-MM-dd", maybe with a time) as the profile reads it: "MM-dd-yyyy". */
+export function birthDateText(stored: string | null): string | null {
+  const match = stored === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(stored);
+  return match ? `${match[2]}-${match[3]}-${match[1]}` : stored;
+}
+
+/** A name of one line: control characters (line breaks, tabs …) are refused. */
+function nameField(value: string | undefined, label: string): string | undefined {
+  const text = limited(value, MAX_NAME, label);
+  if (text !== undefined && /\p{Cc}/u.test(text)) {
+    throw ApiError.badRequest(`${label} must be one line of text.`);
+  }
+  return text || undefined;
+}
+
 /** The own profile, other members' profiles, follow graph extras, settings and account pages. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = profileQueries(ctx.db);
@@ -36,6 +51,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   const ownUser = (user: UserRow) => ({
     ...ctx.userJson(user, { self: true }),
+    about_me: user.about_me ?? '',
+    date_of_birth: birthDateText(user.date_of_birth),
     is_coach: user.is_coach === '1' ? 1 : 0,
     group_admin: q.isGroupAdmin(user.id),
   });
@@ -46,10 +63,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return {
       success: true,
       user: [ownUser(user)],
-      followers: q.followers(user.id, user.id),
-      following_users: q.following(user.id, user.id),
+      ...q.followGraph(user.id, user.id, true),
       badge: badge === null ? null : { badge },
-      ...q.counts(user.id, true),
       posts: q.postsPage('ownPosts', user.id, user.id, pageOf(request)),
     };
   });
@@ -79,9 +94,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         date_of_birth: null,
         address: null,
       },
-      ...q.counts(member.id, own),
-      followers: q.followers(me, member.id),
-      following_users: q.following(me, member.id),
+      ...q.followGraph(me, member.id, own),
       image_posts: q.postsPage(own ? 'ownImages' : 'otherImages', me, member.id, 1),
       video_posts: q.postsPage(own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
       posts: q.postsPage(own ? 'ownPosts' : 'otherPosts', me, member.id, pageOf(request)),
@@ -131,8 +144,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }
     q.updateProfile({
       id: user.id,
-      fname: field('fname', MAX_NAME, 'The first name') ?? user.fname,
-      lname: field('lname', MAX_NAME, 'The last name') ?? user.lname,
+      fname: nameField(ctx.field(request, 'fname'), 'The first name') ?? user.fname,
+      lname: nameField(ctx.field(request, 'lname'), 'The last name') ?? user.lname,
       about_me: field('about_me', MAX_TEXT, 'The about text') ?? user.about_me ?? '',
       gender: gender ?? user.gender ?? 'Not Specified',
       country: field('country', MAX_NAME * 2, 'The country') ?? user.country ?? '',

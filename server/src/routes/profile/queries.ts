@@ -1,4 +1,5 @@
 import type { Db } from '../../db.js';
+import { BLOCK_BETWEEN, blockedWithMe } from '../wall/blocks.js';
 import { followJson, postJson } from '../wall/json.js';
 import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
 
@@ -36,10 +37,7 @@ export function profileQueries(db: Db) {
       `SELECT u.id, u.fname, u.lname, u.uname, u.profile_url,
               EXISTS (SELECT 1 FROM follows x WHERE x.follower_id = @me AND x.following_id = u.id) AS f
          FROM follows f JOIN users u ON u.id = f.${member}
-        WHERE f.${key} = @key
-          AND NOT EXISTS (SELECT 1 FROM user_blocks b
-            WHERE (b.user_id = @me AND b.blocked_user_id = u.id)
-               OR (b.user_id = u.id AND b.blocked_user_id = @me))
+        WHERE f.${key} = @key AND NOT ${blockedWithMe('u.id')}
         ORDER BY f.created_at DESC, u.id`,
     );
   const followersOf = followSide('follower_id', 'following_id');
@@ -47,13 +45,8 @@ export function profileQueries(db: Db) {
   const countPosts = db.prepare(
     'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND deleted_at IS NULL AND is_anonymous <= ?',
   );
-  const countFollowers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE following_id = ?');
-  const countFollowing = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?');
   const follows = db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?');
-  const blockedEitherWay = db.prepare(
-    `SELECT 1 FROM user_blocks WHERE (user_id = @a AND blocked_user_id = @b)
-        OR (user_id = @b AND blocked_user_id = @a)`,
-  );
+  const blockedEitherWay = db.prepare(BLOCK_BETWEEN);
   const isGroupAdmin = db.prepare(
     'SELECT 1 FROM groups WHERE group_admin = ? AND deleted_at IS NULL LIMIT 1',
   );
@@ -113,7 +106,7 @@ export function profileQueries(db: Db) {
 
   const members = (statement: typeof followersOf, me: number, key: number) =>
     (statement.all({ me, key }) as FollowRow[]).map(followJson);
-  const count = (statement: typeof countFollowers, ...args: number[]) =>
+  const count = (statement: typeof countPosts, ...args: number[]) =>
     (statement.get(...args) as { n: number }).n;
 
   return {
@@ -126,16 +119,21 @@ export function profileQueries(db: Db) {
       }) as PostRow[];
       return rows.map((row) => postJson(row, me));
     },
-    followers: (me: number, key: number) => members(followersOf, me, key),
-    following: (me: number, key: number) => members(followingOf, me, key),
-    counts: (id: number, withAnonymous: boolean) => ({
-      posts_count: count(countPosts, id, withAnonymous ? 1 : 0),
-      followers_count: count(countFollowers, id),
-      following_count: count(countFollowing, id),
-    }),
+    /** @key's followers and followed members as @me may see them, counted as listed. */
+    followGraph(me: number, key: number, withAnonymous: boolean) {
+      const followers = members(followersOf, me, key);
+      const following = members(followingOf, me, key);
+      return {
+        posts_count: count(countPosts, key, withAnonymous ? 1 : 0),
+        followers_count: followers.length,
+        following_count: following.length,
+        followers,
+        following_users: following,
+      };
+    },
     follows: (follower: number, following: number) =>
       follows.get(follower, following) !== undefined,
-    blocked: (a: number, b: number) => blockedEitherWay.get({ a, b }) !== undefined,
+    blocked: (me: number, other: number) => blockedEitherWay.get({ me, other }) !== undefined,
     isGroupAdmin: (id: number) => isGroupAdmin.get(id) !== undefined,
     badge: (id: number) => (badgeOf.get(id) as { badge: string } | undefined)?.badge ?? null,
     settings: (id: number) => settingsOf.all(id) as SettingRow[],

@@ -59,7 +59,7 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext, kit: Wal
 
   app.post('/api/replycomment', async (request) => {
     const user = ctx.requireUser(request);
-    const comment = kit.commentOf(ctx.field(request, 'com_id'));
+    const comment = kit.reachableComment(user.id, ctx.field(request, 'com_id'));
     const post = kit.visiblePost(user.id, comment.post_id);
     const text = commentText(ctx.field(request, 'sub_comment'));
     const id = q.addReply(comment.id, post.id, user.id, text, ctx.nowIso());
@@ -71,15 +71,15 @@ export function commentRoutes(app: FastifyInstance, ctx: ServerContext, kit: Wal
 
   // Likes of comments and replies: the target by its id field, then the like or the unlike.
   const likeRoutes = [
-    ['/api/like/comment', 'com_id', kit.commentOf, 'likeComment', 'Liked'],
-    ['/api/dislike/comment', 'com_id', kit.commentOf, 'unlikeComment', 'Unliked'],
-    ['/api/like/subcomment', 'subcomment_id', kit.replyOf, 'likeSub', 'Liked'],
-    ['/api/dislike/subcomment', 'subcomment_id', kit.replyOf, 'unlikeSub', 'Unliked'],
+    ['/api/like/comment', 'com_id', kit.reachableComment, 'likeComment', 'Liked'],
+    ['/api/dislike/comment', 'com_id', kit.reachableComment, 'unlikeComment', 'Unliked'],
+    ['/api/like/subcomment', 'subcomment_id', kit.reachableReply, 'likeSub', 'Liked'],
+    ['/api/dislike/subcomment', 'subcomment_id', kit.reachableReply, 'unlikeSub', 'Unliked'],
   ] as const;
   for (const [url, field, target, statement, message] of likeRoutes) {
     app.post(url, async (request) => {
       const me = ctx.requireUser(request).id;
-      q.commentLike(statement, target(ctx.field(request, field)).id, me);
+      q.commentLike(statement, target(me, ctx.field(request, field)).id, me);
       return { success: true, message };
     });
   }

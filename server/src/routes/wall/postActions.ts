@@ -37,6 +37,7 @@ export function postActionRoutes(app: FastifyInstance, ctx: ServerContext, kit: 
   app.post('/api/follow/user', async (request) => {
     const user = ctx.requireUser(request);
     const member = memberToFollow(user, ctx.field(request, 'following_id'));
+    if (q.blocked(user.id, member.id)) throw ApiError.badRequest('This member is not available');
     if (q.follow(user.id, member.id, ctx.nowIso())) {
       kit.notify(member.id, user, `${nameOf(user)} started following you`, 'followed', '');
     }

@@ -1,6 +1,7 @@
 import type { Db } from '../../db.js';
 import type { UserRow } from '../../users.js';
 import { GROUP_POST_VISIBLE } from '../groups/queries.js';
+import { BLOCK_BETWEEN, blockedWithMe } from './blocks.js';
 
 /** Posts per page of every feed. */
 export const PAGE_SIZE = 10;
@@ -153,6 +154,7 @@ export function wallQueries(db: Db) {
   const followersOf = followSide('follower_id', 'following_id');
   const followingOf = followSide('following_id', 'follower_id');
   const follows = db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?');
+  const blockBetween = db.prepare<{ me: number; other: number }>(BLOCK_BETWEEN);
   const follow = db.prepare(
     'INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)',
   );
@@ -179,15 +181,16 @@ export function wallQueries(db: Db) {
     `SELECT c.id AS com_id, c.post_id, c.user_id, c.text_comment, c.created_at,
             u.fname, u.lname, u.uname, u.profile_url,
             EXISTS (SELECT 1 FROM comment_likes l WHERE l.com_id = c.id AND l.user_id = @me) AS liked
-       FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = @key ORDER BY c.id`,
+       FROM comments c JOIN users u ON u.id = c.user_id
+      WHERE c.post_id = @key AND NOT ${blockedWithMe('c.user_id')} ORDER BY c.id`,
   );
   const subsOf = db.prepare<ViewerArgs, ListedComment>(
     `SELECT s.id, s.com_id, s.post_id, s.user_id, s.sub_comment, s.created_at,
             u.fname, u.lname, u.uname, u.profile_url,
             EXISTS (SELECT 1 FROM sub_comment_likes l WHERE l.sub_id = s.id AND l.user_id = @me)
               AS liked
-       FROM sub_comments s JOIN users u ON u.id = s.user_id WHERE s.post_id = @key
-      ORDER BY s.id`,
+       FROM sub_comments s JOIN users u ON u.id = s.user_id
+      WHERE s.post_id = @key AND NOT ${blockedWithMe('s.user_id')} ORDER BY s.id`,
   );
   const addComment = db.prepare(
     'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
@@ -252,6 +255,8 @@ export function wallQueries(db: Db) {
     followingOf: (me: number, key: number): FollowRow[] => followingOf.all({ me, key }),
     follows: (follower: number, following: number): boolean =>
       follows.get(follower, following) !== undefined,
+    /** True when either member blocks the other. */
+    blocked: (me: number, other: number): boolean => blockBetween.get({ me, other }) !== undefined,
     /** True when the follow is new. */
     follow: (follower: number, following: number, at: string): boolean =>
       follow.run(follower, following, at).changes > 0,

@@ -23,6 +23,16 @@ export function wallKit(ctx: ServerContext, q: WallQueries) {
       return row;
     };
 
+  const commentOf = byId((id) => q.comment(id), 'This comment is no longer available');
+  const replyOf = byId((id) => q.reply(id), 'This reply is no longer available');
+  /** Refuses a thread entry whose post the viewer cannot see or whose authors block either way. */
+  const reachable = <T extends { post_id: number }>(me: number, row: T, authors: number[]): T => {
+    if (!findVisible(me, row.post_id) || authors.some((author) => q.blocked(me, author))) {
+      throw ApiError.badRequest('This comment is no longer available');
+    }
+    return row;
+  };
+
   return {
     q,
     findVisible,
@@ -38,15 +48,31 @@ export function wallKit(ctx: ServerContext, q: WallQueries) {
       const author = id === null ? undefined : q.storedPostAuthor(id);
       return id !== null && author !== undefined ? { id, user_id: author } : undefined;
     },
-    commentOf: byId((id) => q.comment(id), 'This comment is no longer available'),
-    replyOf: byId((id) => q.reply(id), 'This reply is no longer available'),
+    commentOf,
+    replyOf,
+    /** A comment the viewer may see and answer, by the id in a body field, or a 400. */
+    reachableComment(me: number, raw: string | undefined) {
+      const comment = commentOf(raw);
+      return reachable(me, comment, [comment.user_id]);
+    },
+    /** A reply the viewer may see, with its comment, by the id in a body field, or a 400. */
+    reachableReply(me: number, raw: string | undefined) {
+      const reply = replyOf(raw);
+      return reachable(me, reply, [
+        reply.user_id,
+        q.comment(reply.com_id)?.user_id ?? reply.user_id,
+      ]);
+    },
     /** A page of a post list as JSON for the viewer. */
     page(name: PostList, me: number, key: number, pageNo: number) {
       return q.page(name, me, key, pageNo).map((row) => postJson(row, me));
     },
-    /** A notification in the list and a push message; nobody is told about their own act. */
+    /**
+     * A notification in the list and a push message; nobody is told about their own act, and
+     * nobody hears from a member either of them blocks.
+     */
     notify(to: number, from: UserRow, text: string, about: string, imageUrl: string): void {
-      if (to === from.id) return;
+      if (to === from.id || q.blocked(to, from.id)) return;
       q.notify(to, from.id, text, about, imageUrl, ctx.nowIso());
       ctx.push.send(to, { notification: { title: 'Velmora', body: text } });
     },

@@ -20,6 +20,8 @@ export interface Pattern {
   readonly count: number;
   /** The place of the element's `index`-th tile, relative to its own top-left corner. */
   getGeometry(index: number): Geometry;
+  /** A fresh copy, so that layouts for different widths keep their own sizes. */
+  clone(): Pattern;
 }
 
 /** The child holding `index` and the index inside it, walking the children in order. */

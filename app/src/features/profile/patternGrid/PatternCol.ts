@@ -17,6 +17,10 @@ export class PatternCol implements Pattern {
     }
   }
 
+  clone(): PatternCol {
+    return new PatternCol(this.children.map((child) => child.clone()));
+  }
+
   getGeometry(index: number): Geometry {
     const { child, local, heightBefore } = childAt(this.children, index);
     const g = child.getGeometry(local);

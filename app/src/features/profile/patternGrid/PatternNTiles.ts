@@ -21,6 +21,10 @@ export class PatternNTiles implements Pattern {
     this.tileWidth = width / this.n;
   }
 
+  clone(): PatternNTiles {
+    return new PatternNTiles(this.tileHeight, this.n);
+  }
+
   getGeometry(index: number): Geometry {
     return {
       scrollOffset: 0,

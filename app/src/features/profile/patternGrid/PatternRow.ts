@@ -19,6 +19,10 @@ export class PatternRow implements Pattern {
     }
   }
 
+  clone(): PatternRow {
+    return new PatternRow(this.children.map((child) => child.clone()));
+  }
+
   getGeometry(index: number): Geometry {
     const { position, child, local } = childAt(this.children, index);
     const g = child.getGeometry(local);

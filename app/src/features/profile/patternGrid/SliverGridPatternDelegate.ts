@@ -9,7 +9,8 @@ class SliverGridPatternLayout {
     readonly crossAxisExtent: number,
     patterns: readonly Pattern[],
   ) {
-    this.root = new PatternRoot(patterns);
+    // Each width sizes its own copy: the pattern objects hold the sizes of the last init.
+    this.root = new PatternRoot(patterns.map((pattern) => pattern.clone()));
     this.root.init(crossAxisExtent);
   }
 

@@ -8,6 +8,15 @@ const W = 390;
 const layout = () => new SliverGridPatternDelegate(profileGridPattern()).getLayout(W);
 
 describe('profile grid pattern', () => {
+  it('keeps each width apart: a layout for another width leaves a kept one as it was', () => {
+    const delegate = new SliverGridPatternDelegate(profileGridPattern());
+    const wide = delegate.getLayout(390);
+    delegate.getLayout(300).getGeometryForChildIndex(7);
+    const g = wide.getGeometryForChildIndex(7);
+    expect([g.crossAxisOffset, g.crossAxisExtent]).toEqual([195, 195]);
+    expect(delegate.getLayout(390)).toBe(wide);
+  });
+
   it.each([
     [0, 0, 0, 300, W / 2],
     [1, 0, W / 2, 150, W / 2],

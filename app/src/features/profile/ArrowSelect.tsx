@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './ArrowSelect.css';
+
+export interface ArrowSelectProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The box's own look (the edit page's field box, the contact forms' select). */
+  className: string;
+  children: ReactNode;
+}
+
+/** A drop-down of the profile pages, with its orange down-arrow. */
+export function ArrowSelect({ label, value, onChange, className, children }: ArrowSelectProps) {
+  return (
+    <div className="arrow-select">
+      <select
+        className={`${className} arrow-select-box`}
+        aria-label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      >
+        {children}
+      </select>
+      <IonIcon aria-hidden="true" icon={chevronDown} className="arrow-select-arrow" />
+    </div>
+  );
+}
