@@ -13,7 +13,7 @@ test('post menu: copy, hide, report, and delete an own post after confirming', a
   // Copy the text of someone else's post.
   const other = cardWith(page, 'Posting anonymously');
   await other.getByRole('button', { name: 'Post options' }).click();
-  const menu = page.getByRole('menu', { name: 'Post options' });
+  const menu = page.getByRole('group', { name: 'Post options' });
   await expect(menu.getByRole('button', { name: 'Edit post' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('post-menu.png') });
   await menu.getByRole('button', { name: 'Copy post content' }).click();
@@ -82,7 +82,7 @@ test('downloading a picture twice saves two files under names of their own', asy
     }),
   );
   await card.getByRole('button', { name: 'Post options' }).click();
-  const menu = page.getByRole('menu', { name: 'Post options' });
+  const menu = page.getByRole('group', { name: 'Post options' });
   const names: string[] = [];
   for (let i = 0; i < 2; i++) {
     const download = page.waitForEvent('download');
