@@ -26,6 +26,8 @@ export interface SessionInsert {
 export interface DayWindow {
   group: number;
   day: string;
+  /** The viewer: a private group's sessions are listed to its accepted members only. */
+  me: number;
   /** UTC texts: the day's start in the zone furthest ahead, its end in the one furthest behind. */
   since: string;
   until: string;
@@ -40,12 +42,18 @@ export function liveQueries(db: Db) {
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
         ORDER BY g.group_name, g.id`,
     ),
-    /** The sessions whose UTC window may touch the day somewhere on earth (the app narrows). */
+    /**
+     * The sessions whose UTC window may touch the day somewhere on earth (the app narrows); a
+     * private group's only for its accepted members.
+     */
     groupSessions: db.prepare<[DayWindow], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
+        JOIN groups g ON g.id = s.group_id
         WHERE s.group_id = @group AND (
           (s.utc_time_from < @until AND s.utc_time_to > @since)
           OR (s.utc_time_from = '' AND s.date = @day))
+          AND (g.is_private = 0 OR EXISTS (SELECT 1 FROM group_members m
+            WHERE m.group_id = g.id AND m.user_id = @me AND m.status = 1))
         ORDER BY s.utc_time_from, s.id`,
     ),
     mySessions: db.prepare<[number, string], Record<string, unknown>>(

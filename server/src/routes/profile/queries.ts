@@ -1,5 +1,6 @@
 import type { Db } from '../../db.js';
 import { memberRowStatements } from '../../memberRows.js';
+import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 import { BLOCK_BETWEEN, blockedWithMe } from '../wall/blocks.js';
 import { followJson, postJson } from '../wall/json.js';
 import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
@@ -43,8 +44,11 @@ export function profileQueries(db: Db) {
     );
   const followersOf = followSide('follower_id', 'following_id');
   const followingOf = followSide('following_id', 'follower_id');
+  // Only what the viewer @me could read counts: private groups' posts only for their members.
   const countPosts = db.prepare(
-    'SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND deleted_at IS NULL AND is_anonymous <= ?',
+    `SELECT COUNT(*) AS n FROM posts p
+      WHERE p.user_id = @key AND p.deleted_at IS NULL AND p.is_anonymous <= @anonymous
+        AND ${GROUP_POST_VISIBLE}`,
   );
   const follows = db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?');
   const blockedEitherWay = db.prepare(BLOCK_BETWEEN);
@@ -103,7 +107,7 @@ export function profileQueries(db: Db) {
 
   const members = (statement: typeof followersOf, me: number, key: number) =>
     (statement.all({ me, key }) as FollowRow[]).map(followJson);
-  const count = (statement: typeof countPosts, ...args: number[]) =>
+  const count = (statement: typeof countPosts, ...args: unknown[]) =>
     (statement.get(...args) as { n: number }).n;
 
   return {
@@ -116,12 +120,15 @@ export function profileQueries(db: Db) {
       }) as PostRow[];
       return rows.map((row) => postJson(row, me));
     },
-    /** @key's followers and followed members as @me may see them, counted as listed. */
+    /**
+     * @key's followers and followed members as @me may see them, counted as listed; posts count
+     * only where @me could read them.
+     */
     followGraph(me: number, key: number, withAnonymous: boolean) {
       const followers = members(followersOf, me, key);
       const following = members(followingOf, me, key);
       return {
-        posts_count: count(countPosts, key, withAnonymous ? 1 : 0),
+        posts_count: count(countPosts, { key, me, anonymous: withAnonymous ? 1 : 0 }),
         followers_count: followers.length,
         following_count: following.length,
         followers,
