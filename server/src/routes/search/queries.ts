@@ -44,8 +44,10 @@ export function searchQueries(db: Db) {
 
   return {
     suggestions: (me: number): MemberRow[] => suggestions.all({ me }),
-    /** Members whose names hold `escaped` (a LIKE pattern with \\ escapes). */
-    byName: (me: number, escaped: string): MemberRow[] =>
-      byName.all({ me, like: `%${escaped}%`, prefix: `${escaped}%` }),
+    /** Members whose names hold `name`, taken literally: % and _ are no wildcards here. */
+    byName(me: number, name: string): MemberRow[] {
+      const escaped = name.replace(/[\\%_]/g, (c) => `\\${c}`);
+      return byName.all({ me, like: `%${escaped}%`, prefix: `${escaped}%` });
+    },
   };
 }
