@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+import { animationsSettled, nextFrames } from './waits';
 
 /** Scrolls the post list to its end `times` times, 100 ms apart (pages come in meanwhile). */
 async function scrollToEnd(page: Page, times: number): Promise<void> {
@@ -24,7 +25,7 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   await openWall(page, signIn);
   await expect(page.getByText('Stalwen Wall')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Daily Motivation' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: info.outputPath('wall.png') });
 
   // Category tabs: the selected chip's list replaces the shared list.
@@ -135,7 +136,7 @@ test('category pages swipe sideways; the composer keeps the category last tapped
     // A frame apart, as a finger moves; instant moves can read as a tap on a busy machine.
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', from + ((to - from) * i) / 10);
-      await page.waitForTimeout(16);
+      await nextFrames(page);
     }
     await touch('touchEnd', to);
   };
@@ -145,7 +146,7 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   const swipeTo = async (from: number, to: number, name: string, stay: string) => {
     await expect(async () => {
       if ((await tabs.getByRole('tab', { name: stay }).getAttribute('aria-selected')) === 'true') {
-        await page.waitForTimeout(400);
+        await animationsSettled(page);
         await swipe(from, to);
       }
       await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true', {

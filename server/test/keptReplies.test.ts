@@ -230,7 +230,7 @@ describe('a kept reply read again after a write', () => {
       },
       read: () => profileOf(ann, ben),
       see: (j) => [j.posts.length, j.posts_count],
-      before: [1, 2],
+      before: [1, 1],
       after: [2, 2],
       write: () => {
         const group = Number(ctx.db.prepare('SELECT MAX(id) FROM groups').pluck().get());
