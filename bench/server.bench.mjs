@@ -5,8 +5,10 @@ import autocannon from 'autocannon';
 
 const CONNECTIONS = 50;
 /** Each endpoint runs ROUNDS times, taking turns, so a change in machine load hits all alike. */
-const ROUNDS = 3;
+const ROUNDS = 5;
 const SECONDS = 2;
+/** The warm-up of the JIT and the caches before the rounds, per endpoint. */
+const WARM_UP_SECONDS = 1;
 /** Each run also stops after this many requests, whichever comes first. */
 const MAX_REQUESTS = 100_000;
 /** One request in WRITE_EVERY is a like, an unlike or a comment ("with writes": 5 %). */
@@ -69,7 +71,7 @@ function writeMix(posts, tokens) {
   };
 }
 
-function cannon(base, target, token, nextWrite) {
+function cannon(base, target, token, nextWrite, seconds = SECONDS) {
   const { path, method = 'GET' } = target;
   let count = 0;
   const read = (request) => ({
@@ -84,7 +86,7 @@ function cannon(base, target, token, nextWrite) {
       {
         url: base,
         connections: CONNECTIONS,
-        duration: SECONDS,
+        duration: seconds,
         maxOverallRequests: MAX_REQUESTS,
         // What a browser sends: the reply is compressed as it would be for the app.
         headers: { 'accept-encoding': 'gzip, deflate, br' },
@@ -108,7 +110,7 @@ function cannon(base, target, token, nextWrite) {
 
 /** Requests per second (median of the rounds) and latency of each run, taking turns. */
 async function measure(base, runs, token) {
-  for (const run of runs) await cannon(base, run.target, token, run.writes);
+  for (const run of runs) await cannon(base, run.target, token, run.writes, WARM_UP_SECONDS);
   const results = runs.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, run] of runs.entries()) {

@@ -74,6 +74,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const graph = (depend: Depend, me: number, key: number, own: boolean) => {
     const lists = q.followGraph(me, key, own);
     depend(tag.user(key), tag.author(key), tag.follow(key), tag.follow(me), tag.viewer(me));
+    depend(tag.groups);
     for (const m of [...lists.followers, ...lists.following_users]) depend(tag.user(m.id));
     return lists;
   };
