@@ -3,13 +3,11 @@
 // token authentication on and an admin secret made for this run.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureTool } from './ensure-tools.mjs';
-
-const LIB = '/usr/lib/x86_64-linux-gnu/janus';
 
 /** A loopback port that was free a moment ago. */
 function freePort() {
@@ -23,11 +21,20 @@ function freePort() {
   });
 }
 
+/** Where the program's plugins and transports are: beside the system's libraries on Debian. */
 function libFolder(program) {
-  // Debian keeps the modules beside the architecture's libraries; elsewhere next to the program.
-  return program.startsWith('/usr/bin/')
-    ? LIB
-    : path.join(path.dirname(program), '..', 'lib', 'janus');
+  const prefix = path.join(path.dirname(program), '..');
+  const lib = path.join(prefix, 'lib');
+  const candidates = existsSync(lib)
+    ? readdirSync(lib)
+        .filter((name) => name.endsWith('-linux-gnu'))
+        .map((name) => path.join(lib, name, 'janus'))
+    : [];
+  const found = [...candidates, path.join(lib, 'janus')].find((dir) =>
+    existsSync(path.join(dir, 'plugins', 'libjanus_videoroom.so')),
+  );
+  if (!found) throw new Error(`the video-room plugin of ${program} was not found under ${lib}`);
+  return found;
 }
 
 function writeConfig(dir, { apiPort, adminPort, adminSecret, rtpFrom }) {

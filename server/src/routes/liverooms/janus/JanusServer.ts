@@ -221,12 +221,17 @@ export class JanusServer {
 
   private async connect(): Promise<void> {
     try {
-      const [api, admin] = await Promise.all([
+      const opened = await Promise.allSettled([
         JanusSocket.open(this.settings.url, 'janus-protocol'),
         JanusSocket.open(this.settings.adminUrl, 'janus-admin-protocol', {
           admin_secret: this.settings.adminSecret,
         }),
       ]);
+      const [api, admin] = opened.map((result) => {
+        if (result.status === 'fulfilled') return result.value;
+        for (const other of opened) if (other.status === 'fulfilled') other.value.close();
+        throw result.reason;
+      });
       // The admin secret is checked here, once, so a wrong one shows at once.
       await admin.request({ janus: 'list_tokens' });
       if (this.stopped) {
