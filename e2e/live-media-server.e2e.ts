@@ -29,7 +29,11 @@ const test = base.extend<object, { janus: RunningJanus }>({
   ],
   server: [
     async ({ janus }, use, workerInfo) => {
-      const server = await startServer(workerInfo.workerIndex, janus.env());
+      // Long enough a grace time for the media server to be started again within it.
+      const server = await startServer(workerInfo.workerIndex, {
+        ...janus.env(),
+        LIVE_GRACE_MS: '8000',
+      });
       await use(server);
       server.process.kill();
     },
@@ -140,6 +144,16 @@ async function mindfulMornings(url: string, token: string): Promise<string> {
   return String(groups.find((g) => g.group_name === 'Mindful Mornings')?.id);
 }
 
+/** Stops the media server: the members' picture goes at once and the pages say what happens. */
+async function stopMediaServer(janus: RunningJanus, coach: Page, members: Page[]): Promise<void> {
+  await janus.stop();
+  for (const member of members) {
+    await expect.poll(() => frames(member)).toBe(0);
+    await expect(member.getByTestId('livekit').getByRole('status')).toHaveText('Joining the live…');
+  }
+  await expect(coach.getByTestId('livekit').getByRole('status')).toHaveText('Going live…');
+}
+
 test('two members watch the host through the media server; the end reaches both', async ({
   page: coach,
   browser,
@@ -174,15 +188,7 @@ test('the media server stopped mid-session: members are told, not left on a stil
 }) => {
   const { members } = await twoWatching(coach, browser, server.url, signIn, tokenFor);
   try {
-    await janus.stop();
-    for (const member of members) {
-      // The picture goes at once and the page says what happens.
-      await expect.poll(() => frames(member)).toBe(0);
-      await expect(member.getByTestId('livekit').getByRole('status')).toHaveText(
-        'Joining the live…',
-      );
-    }
-    await expect(coach.getByTestId('livekit').getByRole('status')).toHaveText('Going live…');
+    await stopMediaServer(janus, coach, members);
     await members[0].screenshot({ path: '/tmp/live-media-lost.png' });
     // Not back within the grace time: the live is lost, and said so.
     for (const member of members) {
@@ -193,5 +199,34 @@ test('the media server stopped mid-session: members are told, not left on a stil
   } finally {
     await janus.start();
   }
+  for (const member of members) await member.context().close();
+});
+
+test('the media server restarted mid-session: the room is built again and the members watch on', async ({
+  page: coach,
+  browser,
+  server,
+  signIn,
+  tokenFor,
+  janus,
+}) => {
+  const errors = pageErrors(coach);
+  const { members, presence } = await twoWatching(coach, browser, server.url, signIn, tokenFor);
+  const memberErrors = members.map(pageErrors);
+  await stopMediaServer(janus, coach, members);
+  await janus.start();
+  for (const member of members) {
+    await expect.poll(() => frames(member), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect(member.getByTestId('livekit').getByRole('status')).toHaveCount(0);
+  }
+  await expect(coach.getByText('2 watching')).toBeVisible();
+  await expect(coach.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect.poll(presence).toEqual({ host_status: 'live', active_users: 2 });
+
+  await coach.getByRole('button', { name: 'End' }).click();
+  for (const member of members) {
+    await expect(member.getByText('This Session Has Been Ended By Host')).toBeVisible();
+  }
+  expect([...errors, ...memberErrors.flat()]).toEqual([]);
   for (const member of members) await member.context().close();
 });

@@ -6,7 +6,7 @@ const PLUGIN = 'janus.plugin.videoroom';
 /** Sessions end on the media server after 60 s without a request. */
 const KEEPALIVE_MS = 25_000;
 /** Waits between attempts to reach the media server again, growing up to the last. */
-const RETRY_MS = [250, 500, 1000, 2000];
+const RETRY_MS = [250, 500, 1000];
 
 export interface Jsep {
   readonly type: 'offer' | 'answer';
