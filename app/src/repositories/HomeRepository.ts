@@ -7,6 +7,13 @@ import { Challengesmodel } from '../models/challenges/Challengesmodel';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
+import { deviceTimeZone } from '../platform/timeZone';
+
+/** An address of the member's day: with the device's time zone, when it is known. */
+function inMemberDay(url: string): string {
+  const zone = deviceTimeZone();
+  return zone === null ? url : withQuery(url, { time_zone: zone });
+}
 
 /** Posts, comments, interests, moods, challenges, coach choice, profile writes, live sessions. */
 export class HomeRepository {
@@ -147,7 +154,7 @@ export class HomeRepository {
   }
 
   async fetchchallnesg(): Promise<Challengesmodel> {
-    return Challengesmodel.fromJson(await this._get(AppUrl.challanegsapi));
+    return Challengesmodel.fromJson(await this._get(inMemberDay(AppUrl.challanegsapi)));
   }
 
   challengeScreen(): Promise<unknown> {
@@ -155,7 +162,7 @@ export class HomeRepository {
   }
 
   Addchallenges(body: FormBody): Promise<void> {
-    return this._send(AppUrl.Addchallanges, body);
+    return this._send(inMemberDay(AppUrl.Addchallanges), body);
   }
 
   async fetchmotivation(): Promise<motivatiochallange> {
@@ -163,7 +170,7 @@ export class HomeRepository {
   }
 
   fetchDailyMotivationlist(): Promise<unknown> {
-    return this._get(AppUrl.dailyMotivation);
+    return this._get(inMemberDay(AppUrl.dailyMotivation));
   }
 
   /** kind: "max_comments" or "max_posts". */
