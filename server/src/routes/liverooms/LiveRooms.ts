@@ -250,7 +250,6 @@ export class LiveRooms {
       liveId,
       host: () => room.host,
       watcher,
-      watchers: () => [...room.audience.values()].filter((m) => m.watching),
       fail: (message) => {
         for (const member of [...room.audience.values(), ...(room.host ? [room.host] : [])]) {
           member.connection.send({ type: 'error', message });

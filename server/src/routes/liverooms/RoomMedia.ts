@@ -7,7 +7,6 @@ export interface RoomView {
   host(): RoomMember | null;
   /** An audience member the host streams to. */
   watcher(userId: string): RoomMember | undefined;
-  watchers(): RoomMember[];
   /** Closes every connection of the room with this message (the live cannot go on). */
   fail(message: string): void;
 }

@@ -21,8 +21,6 @@ export interface PluginReply {
 export interface HandleEvents {
   /** The browser's media connection to the media server is up. */
   webrtcUp?(): void;
-  /** The media connection went, or the handle was closed by the media server. */
-  hangUp?(): void;
 }
 
 function jsepOf(message: JanusMessage): Jsep | null {
@@ -296,7 +294,6 @@ export class JanusServer {
     const handle = message.sender === undefined ? undefined : this.handles.get(message.sender);
     if (!handle) return;
     if (message.janus === 'webrtcup') handle.events.webrtcUp?.();
-    if (message.janus === 'hangup' || message.janus === 'detached') handle.events.hangUp?.();
   }
 }
 
