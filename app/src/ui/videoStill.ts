@@ -13,6 +13,12 @@ export function keepStill(video: HTMLVideoElement, stillUrl: string): void {
   // A frame read before it is first shown comes out black: wait for one on screen.
   if (typeof video.requestVideoFrameCallback === 'function') {
     video.requestVideoFrameCallback(() => capture(video, stillUrl));
+    // A paused video whose frame is already on screen presents no new one by itself: seeking to
+    // where it stands shows the same frame again, and the callback runs.
+    if (video.paused && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      const at = video.currentTime;
+      video.currentTime = at;
+    }
   } else {
     capture(video, stillUrl);
   }
