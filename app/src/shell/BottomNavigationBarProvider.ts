@@ -1,7 +1,7 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { errorText } from '../api/errorText';
 import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
-import { textOf } from '../models/fields';
+import { textOf } from '../models/json';
 import { Gettersetter } from '../session/Gettersetter';
 import { delay } from './clock';
 import type { PageContext } from './PageContext';

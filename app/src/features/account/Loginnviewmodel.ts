@@ -1,12 +1,11 @@
 import { errorText } from '../../api/errorText';
-import { textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap } from '../../models/json';
 import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */

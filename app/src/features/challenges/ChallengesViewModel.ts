@@ -3,7 +3,7 @@ import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import type { Challenges } from '../../models/challenges/Challenges';
 import type { Challengesmodel } from '../../models/challenges/Challengesmodel';
-import { isJsonMap, textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { launchUrl, openableUrl } from '../../platform/urlLauncher';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';

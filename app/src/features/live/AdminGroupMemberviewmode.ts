@@ -1,6 +1,6 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 function membersIn(reply: unknown): JsonMap[] | null {
   const groups = isJsonMap(reply) ? reply.group_with_members : undefined;

@@ -1,6 +1,6 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, type JsonMap } from '../wall/postValue';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { touchesDay, utcInstant } from './sessionTime';
 
 function listIn(reply: unknown, key: string): JsonMap[] | null {

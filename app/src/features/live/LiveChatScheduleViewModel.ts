@@ -1,7 +1,7 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
 import { StoreKey } from '../../session/keyValueStore';
-import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 /** The groups the schedule form offers: those of the live category the coach administers. */
 export class LiveChatScheduleViewModel extends ViewModel {

@@ -3,7 +3,7 @@ import type { DocumentData, DocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { isJsonMap } from '../wall/postValue';
+import { isJsonMap } from '../../models/json';
 import { liveRoomId, PRESENCE_COLLECTION } from './liveRoomId';
 
 export interface LiveStreamArgs {

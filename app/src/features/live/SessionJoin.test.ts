@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { ServerDocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { SessionJoin } from './SessionJoin';
 

@@ -3,7 +3,7 @@ import { errorText } from '../../api/errorText';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { joinCheck, seatsOf } from './joinCheck';
 import { Profileviewmodel } from '../profile/Profileviewmodel';
 import type { ListCoachesViewModel } from './ListCoachesViewModel';

@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { ServerDocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { LiveStreamViewModel } from './LiveStreamViewModel';

@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';

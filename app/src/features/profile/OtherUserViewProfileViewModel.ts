@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
+import { isJsonMap, textOf, type JsonMap } from '../../models/json';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';

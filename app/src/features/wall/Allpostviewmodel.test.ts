@@ -4,7 +4,7 @@ import { Status } from '../../api/Status';
 import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
 import { setFileSaver, type FileSaver } from '../../platform/files';
 import { Gettersetter } from '../../session/Gettersetter';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
 let fake: FakeTransport;

@@ -10,7 +10,7 @@ import { PostFeed } from './posts/PostFeed';
 import type { Outcome, PostMarks, PostStates } from './posts/PostStates';
 import { postSharing } from './posts/postSharing';
 import { SinglePost } from './posts/SinglePost';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 
 /** A post as the server sends it; kept as the decoded map. */
 export type Allpostmodel = JsonMap;

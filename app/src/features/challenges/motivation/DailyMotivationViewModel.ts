@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../models/fields';
+import { isJsonMap, type JsonMap } from '../../../models/json';
 import type { Services } from '../../../shell/Services';
 import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';

@@ -1,7 +1,7 @@
 import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
 import type { Clock } from '../../../shell/clock';
-import { isJsonMap, listOfMaps, toText, type JsonMap } from '../postValue';
+import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
 import { FeedPaging, type FeedTicket } from './FeedPaging';
 import { PostStates } from './PostStates';
 
