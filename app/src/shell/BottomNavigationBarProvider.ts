@@ -145,4 +145,12 @@ export class BottomNavigationBarProvider extends ViewModel {
       this._savingMood = false;
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.currentIndex = 0;
+    this.userFirstName = null;
+    this.dailyQuoteResponse = ApiResponse.loading();
+    this._savingMood = false;
+  }
 }

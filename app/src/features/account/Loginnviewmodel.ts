@@ -103,4 +103,12 @@ export class Loginnviewmodel extends ViewModel {
     if (route.clearStack) void navigator.pushAndRemoveUntil(route.destination);
     else void navigator.push(route.destination);
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.passwordHidden = true;
+    this._inFlight = false;
+  }
 }

@@ -252,4 +252,20 @@ export class ChallengesViewModel extends ViewModel {
     if (answers !== null) body.Answer_array = answers;
     return body;
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._challengeGeneration += 1;
+    this._screenGeneration += 1;
+    this.challengeResponse = ApiResponse.loading();
+    this.challengeScreen = [];
+    this.challengeScreenReplies = [];
+    this.successIndex = -1;
+    this.successJournal.clear();
+    this.notCompleteIndex = -1;
+    this.notCompleteJournal.clear();
+    this._sending = null;
+    this._unsent.clear();
+    this._stale = false;
+  }
 }

@@ -142,4 +142,11 @@ export abstract class GroupListViewModel<
     }
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this._response = ApiResponse.loading();
+    this._leaving.clear();
+  }
 }

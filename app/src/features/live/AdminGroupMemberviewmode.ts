@@ -74,4 +74,16 @@ export class AdminGroupMemberviewmode extends ViewModel {
     this.notifyListeners();
     void this.fetchGroupMember(groupId);
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._groupsGeneration += 1;
+    this._membersGeneration += 1;
+    this.selectedGroupName = '';
+    this.selectedGroupId = '';
+    this.groupNames = [];
+    this.adminGroups = [];
+    this.loading = false;
+    this.groupMembers = [];
+  }
 }

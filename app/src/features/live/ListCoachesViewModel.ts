@@ -79,4 +79,14 @@ export class ListCoachesViewModel extends ViewModel {
     this.mySessions = sessions;
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._groupGeneration += 1;
+    this._myGeneration += 1;
+    this.loadingSessions = false;
+    this.groupSessions = [];
+    this.mySessions = [];
+    this.timeZone = undefined;
+  }
 }

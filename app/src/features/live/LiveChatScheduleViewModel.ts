@@ -36,4 +36,10 @@ export class LiveChatScheduleViewModel extends ViewModel {
       .filter((g) => me !== '' && toText(g.group_admin) === me);
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.groupList = [];
+  }
 }

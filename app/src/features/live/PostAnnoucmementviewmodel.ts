@@ -69,4 +69,13 @@ export class PostAnnoucmementviewmodel extends ViewModel {
       return false;
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.announcementList = [];
+    this.quoteList = [];
+    this.coachList = [];
+    this.selectedCoachId = null;
+    this.selectedCoachName = '';
+  }
 }

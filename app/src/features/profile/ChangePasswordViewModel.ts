@@ -58,4 +58,10 @@ export class ChangePasswordViewModel extends ViewModel {
       this.notifyListeners();
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.obscureFlags = [true, true, true];
+    this._saving = false;
+  }
 }

@@ -179,13 +179,15 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   }
 
   /** Forgets the member shown (logout); a reply still on the way is dropped. */
-  clearAll(): void {
+  reset(): void {
     this._generation += 1;
     this.userData = [];
     this.followStatus = 'false';
     this.isSelf = false;
     this.memberId = '';
     this.failure = '';
+    this._ownId = '';
+    this._blocking = false;
     this.notifyListeners();
   }
 }

@@ -93,4 +93,14 @@ export class Profilemenuviewmodel extends ViewModel {
       this.notifyListeners();
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.messageController.clear();
+    this.categoryList = [];
+    this.selectedCategory = DEFAULT_COACH_CATEGORY;
+    this.messageText = '';
+    this.sending = false;
+    this.deleting = false;
+  }
 }

@@ -488,7 +488,7 @@ export class Profileviewmodel extends ViewModel {
   // ---- account change ------------------------------------------------------------------------
 
   /** Forgets the signed-in member (logout, account deletion); replies still on the way drop. */
-  clearAll(): void {
+  reset(): void {
     this._profileGeneration += 1;
     this._settingsGeneration += 1;
     this.user = [];
@@ -501,6 +501,8 @@ export class Profileviewmodel extends ViewModel {
     this.settingsResponse = ApiResponse.loading();
     this.pickedImage = null;
     this.id = '';
+    this._touched = [false, false, false];
+    this._uploading = false;
     this.openEditProfile();
   }
 }

@@ -408,7 +408,7 @@ describe('post operations', () => {
     const slow = deferred();
     fake.on(/category_id=9/, slow.reply);
     const a = vm.fetchFollowing('?category_id=9');
-    vm.clearAll();
+    vm.reset();
     slow.send(feed(99));
     await a;
     expect(vm.postList).toEqual([]);

@@ -398,7 +398,8 @@ export class Allpostviewmodel extends ViewModel {
   // ---- account change ----------------------------------------------------------------------
 
   /** Forgets every post, comment and paging state (a logout), dropping replies still on the way. */
-  clearAll(): void {
+  reset(): void {
+    this._lists = null;
     this._single.clear();
     this.lastIsprofile = undefined;
     this.lastIsotheruser = undefined;

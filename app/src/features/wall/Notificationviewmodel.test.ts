@@ -31,7 +31,7 @@ describe('Notificationviewmodel', () => {
     await vm.deletenotificationapi();
     expect(services.transport.last).toMatchObject({ method: 'POST', url: AppUrl.notificationread });
     vm.notificationCount = 4;
-    vm.clearAll();
+    vm.reset();
     expect(vm.notificationCount).toBe(0);
   });
 });

@@ -44,7 +44,7 @@ export class Notificationviewmodel extends ViewModel {
   }
 
   /** Forgets the notifications of the member who signed out; replies on the way are dropped. */
-  clearAll(): void {
+  reset(): void {
     this._generation += 1;
     this.notificationList = [];
     this.notificationCount = 0;

@@ -110,7 +110,7 @@ export class Wallviewmodel extends ViewModel {
   }
 
   /** Forgets the signed-in member's categories and groups (a logout). */
-  clearAll(): void {
+  reset(): void {
     this._categoryGeneration += 1;
     this.categoryResponse = ApiResponse.loading();
     this.length = 0;

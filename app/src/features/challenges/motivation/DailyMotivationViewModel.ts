@@ -29,4 +29,10 @@ export class DailyMotivationViewModel extends ViewModel {
     }
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.coachWithQuotes = [];
+  }
 }

@@ -93,4 +93,13 @@ export class StalwenOfTheDayViewModel extends ViewModel {
       userId: textOf(memberOf(entry).id),
     });
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.tabIndex = 0;
+    this.users = [];
+    this.ownUserId = '';
+    this._following.clear();
+  }
 }

@@ -130,6 +130,7 @@ export class PostFeed {
   clear(): void {
     this.paging.reset();
     this.isGridLoading = false;
+    this._response = null;
     this._set([]);
     this._bump();
   }
