@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, SEED_PASSWORD } from './fixtures';
 import { expectHome, logIn, openLogin, route } from './account-helpers';
 import { tile } from './groups-helpers';
+import { openComposer } from './posts-helpers';
 import { openProfileTab, watchPageErrors } from './profile-helpers';
 import { MEMBER, wallReady, withoutCoachMessage } from './wall-helpers';
 
@@ -25,6 +26,14 @@ async function openNotifications(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** Closes the composer, then the "+" menu it was opened from. */
+async function closeComposer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Post' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Create Post' })).toHaveCount(0);
+}
+
 async function openContactForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Contact Us' }).click();
@@ -42,6 +51,10 @@ test('a second member signing in on the same phone sees nothing of the first', a
   await openNotifications(page);
   await expect(page.getByTestId('notification-row').first()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
+  // A post begun and left as a draft.
+  await openComposer(page, 'Create Post');
+  await page.getByRole('textbox', { name: "What's on your mind" }).fill('A draft by Sam');
+  await closeComposer(page);
   await openTab(page, 'Challenges');
   await expect(page.getByTestId('challenges-intro')).toBeVisible();
   await openTab(page, 'Groups');
@@ -71,6 +84,9 @@ test('a second member signing in on the same phone sees nothing of the first', a
     'page',
   );
 
+  await openComposer(page, 'Create Post');
+  await expect(page.getByRole('textbox', { name: "What's on your mind" })).toHaveValue('');
+  await closeComposer(page);
   await openNotifications(page);
   await expect(page.getByText('No notifications')).toBeVisible();
   await expect(page.getByTestId('notification-row')).toHaveCount(0);
