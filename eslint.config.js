@@ -51,10 +51,29 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Layers: the shell is the floor every feature stands on, and `app/` composes the features
+    // into the running app (route table, view-model kinds, root, home tabs). Nothing below it
+    // reaches up; tests may use the composed test services.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/app/**'],
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
+            {
+              target: './app/src/shell',
+              from: './app/src/features',
+              message: 'The shell imports no feature: compose it in app/src/app.',
+            },
+            {
+              target: './app/src/!(app)/**',
+              from: './app/src/app',
+              message: 'Only the entry point imports the composition root.',
+            },
             {
               target: './app/src/**/*{model,Model,viewmode,Provider}.ts',
               from: './app/src/**/*.tsx',

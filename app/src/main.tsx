@@ -9,7 +9,7 @@ import { permissions } from './platform/permissions';
 import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
 import { keyValueStore, StoreKey } from './session/keyValueStore';
-import { MyApp } from './shell/MyApp';
+import { MyApp } from './app/MyApp';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { isJsonMap as isMap, textOf } from '../models/fields';
+import { isJsonMap as isMap, textOf } from '../models/json';
 import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValueStore';
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';

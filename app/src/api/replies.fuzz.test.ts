@@ -4,7 +4,7 @@ import { Searchviewmodel } from '../features/wall/search/Searchviewmodel';
 import type { Schema } from '../models/fields';
 import { keyValueStoreOver } from '../session/keyValueStore';
 import { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
-import { testServices } from '../shell/testing/testServices';
+import { testServices } from '../app/testing/testServices';
 import { Status } from './Status';
 import { NetworkApiService } from './NetworkApiService';
 import { FakeTransport, type CannedReply } from './testing/FakeTransport';

@@ -6,9 +6,6 @@
 
 import { asJsonMap, isJsonMap, kindOf, textOf, type JsonMap } from './json';
 
-// Record modules read these from here; they live in ./json with the other JSON helpers.
-export { asJsonMap, isJsonMap, textOf, type JsonMap };
-
 export interface Field<T> {
   read(map: JsonMap, key: string): T;
   write(value: T): unknown;

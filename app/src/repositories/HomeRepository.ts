@@ -2,7 +2,7 @@ import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { encodeQueryValue, withQuery } from '../api/query';
-import { textOf } from '../models/fields';
+import { textOf } from '../models/json';
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';

@@ -4,7 +4,7 @@ import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Gettersetter } from '../session/Gettersetter';
 import { Getusermodel } from '../session/Getusermodel';
-import { testServices, type TestServices } from '../shell/testing/testServices';
+import { testServices, type TestServices } from '../app/testing/testServices';
 
 let services: TestServices;
 let fake: FakeTransport;

@@ -6,7 +6,7 @@ import type { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { page, type Navigator } from './Navigator';
 import type { Overlay } from './Overlay';
-import { testServices } from './testing/testServices';
+import { testServices } from '../app/testing/testServices';
 import type { PageContext } from './PageContext';
 
 const quoteReply = {

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../api/ApiResponse';
 import { errorText } from '../api/errorText';
 import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
-import { textOf } from '../models/fields';
+import { textOf } from '../models/json';
 import { Gettersetter } from '../session/Gettersetter';
 import { delay } from './clock';
 import type { PageContext } from './PageContext';
@@ -144,5 +144,13 @@ export class BottomNavigationBarProvider extends ViewModel {
     } finally {
       this._savingMood = false;
     }
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.currentIndex = 0;
+    this.userFirstName = null;
+    this.dailyQuoteResponse = ApiResponse.loading();
+    this._savingMood = false;
   }
 }

@@ -1,13 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from './Registry';
 import { ViewModel } from './ViewModel';
 
 let made = 0;
 class Counter extends ViewModel {
   readonly serial = ++made;
+  count = 0;
+  reset(): void {
+    this.count = 0;
+  }
 }
-class Other extends ViewModel {}
-class Unlisted extends ViewModel {}
+class Other extends ViewModel {
+  reset(): void {}
+}
+class Unlisted extends ViewModel {
+  reset(): void {}
+}
 
 describe('Registry', () => {
   it('creates a kind on first lookup and returns that instance ever after', () => {
@@ -25,6 +33,19 @@ describe('Registry', () => {
     expect(other).not.toBe(counter);
     expect(other).toBeInstanceOf(Other);
     expect(new Registry([Counter, Other]).isCreated(Other)).toBe(false);
+  });
+
+  it('resets the kinds made so far in place and tells their watchers', () => {
+    const registry = new Registry([Counter, Other]);
+    const counter = registry.get(Counter);
+    counter.count = 3;
+    const watcher = vi.fn();
+    counter.subscribe(watcher);
+    registry.resetAll();
+    expect(registry.get(Counter)).toBe(counter);
+    expect(counter.count).toBe(0);
+    expect(watcher).toHaveBeenCalledOnce();
+    expect(registry.isCreated(Other)).toBe(false);
   });
 
   it('refuses kinds that are not in its list', () => {

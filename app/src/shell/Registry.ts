@@ -1,15 +1,23 @@
 import type { Services } from './Services';
 import type { ViewModel } from './ViewModel';
 
+/** What an app-wide view model does when the member on the phone changes. */
+export interface Resettable {
+  /** Forgets everything of the member: back to the state the kind is made with. */
+  reset(): void;
+}
+
 /** A view-model class: made with the app's services (kinds that need none may ignore them). */
-export type ViewModelKind<T extends ViewModel = ViewModel> = new (services: Services) => T;
+export type ViewModelKind<T extends ViewModel = ViewModel> = new (
+  services: Services,
+) => T & Resettable;
 
 /**
  * App-wide view models: at most one instance per kind, made on first lookup and kept for the
- * whole run (logout never re-creates one).
+ * whole run (logout resets each one instead of making it anew).
  */
 export class Registry {
-  private readonly _instances = new Map<ViewModelKind, ViewModel>();
+  private readonly _instances = new Map<ViewModelKind, ViewModel & Resettable>();
   private readonly _kinds: ReadonlySet<ViewModelKind>;
   private _services: Services | null = null;
 
@@ -27,7 +35,7 @@ export class Registry {
     return this._services;
   }
 
-  get<T extends ViewModel>(kind: ViewModelKind<T>): T {
+  get<T extends ViewModel>(kind: ViewModelKind<T>): T & Resettable {
     let instance = this._instances.get(kind);
     if (!instance) {
       if (!this._kinds.has(kind)) throw new Error(`${kind.name} is not an app-wide view model`);
@@ -35,10 +43,22 @@ export class Registry {
       instance = new kind(this._services as Services);
       this._instances.set(kind, instance);
     }
-    return instance as T;
+    return instance as T & Resettable;
   }
 
   isCreated(kind: ViewModelKind): boolean {
     return this._instances.has(kind);
+  }
+
+  /**
+   * The member signed out or deleted the account: every kind made so far forgets the member and
+   * tells its watchers. The instances stay (mounted pages hold them); kinds never made hold
+   * nothing yet.
+   */
+  resetAll(): void {
+    for (const instance of this._instances.values()) {
+      instance.reset();
+      instance.notifyListeners();
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { NetworkApiService } from '../api/NetworkApiService';
 import type { FetchLike } from '../api/transport';
+import { ServerDocumentStore, type DocumentStore } from '../platform/documentStore';
 import { AuthRepository } from '../repositories/AuthRepository';
 import { FollowRepository } from '../repositories/FollowRepository';
 import { Grouprepo } from '../repositories/Grouprepo';
@@ -22,6 +23,8 @@ export interface Services {
   readonly home: HomeRepository;
   readonly groups: Grouprepo;
   readonly follow: FollowRepository;
+  /** The live sessions' presence documents. */
+  readonly documents: DocumentStore;
   readonly store: KeyValueStore;
   readonly clock: Clock;
   readonly navigator: Navigator;
@@ -38,7 +41,7 @@ export interface ServiceParts {
   readonly registry: Registry;
 }
 
-/** One REST client and the four repositories over it, with the UI services. */
+/** One REST client, the four repositories and the document store over it, with the UI services. */
 export function makeServices(parts: ServiceParts): Services {
   const api = new NetworkApiService(parts.fetch, parts.store);
   const services: Services = {
@@ -47,6 +50,7 @@ export function makeServices(parts: ServiceParts): Services {
     home: new HomeRepository(api),
     groups: new Grouprepo(api),
     follow: new FollowRepository(api),
+    documents: new ServerDocumentStore(api),
     store: parts.store,
     clock: parts.clock,
     navigator: parts.navigator,

@@ -1,29 +1,22 @@
-import type { AccountDestination } from '../features/account/destinations';
-import type { ChallengesDestination } from '../features/challenges/destinations';
-import type { GroupsDestination } from '../features/groups/destinations';
-import type { LiveDestination } from '../features/live/destinations';
-import type { OnboardingDestination } from '../features/onboarding/destinations';
-import type { ProfileDestination } from '../features/profile/destinations';
-import type { WallDestination } from '../features/wall/destinations';
 import type { PageRoute } from './Navigator';
 
 /**
- * Every place the app can open, as a typed value: `{ to: 'otherUserProfile', userId }`. View
- * models open destinations, never components; `routeTable.ts` maps each to its page. Each
- * feature declares its own in `features/<feature>/destinations.ts` (types only, no imports of
- * pages) and its pages in `features/<feature>/routes.ts`.
+ * The destinations of each feature, by feature. The shell knows none of them: each feature adds
+ * its own entry from its `destinations.ts` (types only, no imports of pages), e.g.
+ * `declare module '../../shell/destinations' { interface DestinationsByFeature { wall: … } }`,
+ * and its pages in its `routes.ts`.
  */
-export type Destination =
-  | ShellDestination
-  | AccountDestination
-  | OnboardingDestination
-  | WallDestination
-  | ProfileDestination
-  | GroupsDestination
-  | LiveDestination
-  | ChallengesDestination;
+export interface DestinationsByFeature {
+  readonly shell: ShellDestination;
+}
 
-/** The shell's own pages: the home with its five tabs. */
+/**
+ * Every place the app can open, as a typed value: `{ to: 'otherUserProfile', userId }`. View
+ * models open destinations, never components; the app's route table maps each to its page.
+ */
+export type Destination = DestinationsByFeature[keyof DestinationsByFeature];
+
+/** The home with its five tabs. */
 export type ShellDestination = { readonly to: 'home' };
 
 /** The page builders of one feature's destinations; a destination without an entry is not built yet. */

@@ -5,8 +5,6 @@ import type { Colour } from './colors';
 import { LogoView } from './LogoView';
 import { OptionMenuView } from './OptionMenuView';
 
-export { appBarSize, shadow } from './commonStyles';
-
 export function bottomButtonView(label: string, onTap: () => void, color?: Colour) {
   return <BottomButtonView label={label} onTap={onTap} color={color} />;
 }

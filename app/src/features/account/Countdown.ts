@@ -38,4 +38,10 @@ export class Countdown extends ViewModel {
     this.notifyListeners();
     if (this._remaining === 0) this.onFinished();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.stop();
+    this._remaining = 0;
+  }
 }

@@ -44,4 +44,10 @@ export class Forgetviewmodel extends ViewModel {
       this._inFlight = false;
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.emailController.clear();
+    this._inFlight = false;
+  }
 }

@@ -1,12 +1,11 @@
 import { errorText } from '../../api/errorText';
-import { textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap } from '../../models/json';
 import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */
@@ -103,5 +102,13 @@ export class Loginnviewmodel extends ViewModel {
     await overlay.showToast(route.toast);
     if (route.clearStack) void navigator.pushAndRemoveUntil(route.destination);
     else void navigator.push(route.destination);
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.passwordHidden = true;
+    this._inFlight = false;
   }
 }

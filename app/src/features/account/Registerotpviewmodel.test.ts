@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { StoreKey } from '../../session/keyValueStore';
 import { Registerotpviewmodel } from './Registerotpviewmodel';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
 const account = { phone: '2015550101', country: '1' };

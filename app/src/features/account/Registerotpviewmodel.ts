@@ -147,4 +147,12 @@ export class Registerotpviewmodel extends ViewModel {
       this._submitting = false;
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.enteredCode = '';
+    this.resendLocked = true;
+    this.countdown.reset();
+    this._submitting = false;
+  }
 }

@@ -4,7 +4,7 @@ import { type FakeReply } from '../../api/testing/FakeTransport';
 import { dialCodeOf } from './phoneCountries';
 import { Signupviewmodel } from './Signupviewmodel';
 import { useFakePushToken } from './testing/fakePush';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
 

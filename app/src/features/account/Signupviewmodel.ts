@@ -21,6 +21,8 @@ const PHONE_CHECK_DIGITS = 6;
 export type AvailabilityKey = 'uname' | 'email' | 'phone_no';
 
 /** The sign-up form, its availability checks and the register call. */
+const PHONE_VALUE = { country: 'US', number: '' } as const;
+
 export class Signupviewmodel extends ViewModel {
   constructor(private readonly services: Services) {
     super();
@@ -45,7 +47,7 @@ export class Signupviewmodel extends ViewModel {
   selectedGender: string | null = null;
   birthDate: Date | null = null;
   dialCode = '1';
-  readonly phoneValue = { country: 'US', number: '' } as const;
+  readonly phoneValue = PHONE_VALUE;
   termsAccepted: boolean | undefined = undefined;
   optInAccepted: boolean | undefined = undefined;
   /** True refuses the user name until a name check answers false. */
@@ -266,5 +268,34 @@ export class Signupviewmodel extends ViewModel {
       this._inFlight = false;
       this.notifyListeners();
     }
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    Signupviewmodel.emailTaken = undefined;
+    Signupviewmodel.phoneTaken = undefined;
+    for (const controller of [
+      this.firstNameController,
+      this.lastNameController,
+      this.usernameController,
+      this.emailController,
+      this.phoneController,
+      this.birthDateController,
+      this.passwordController,
+      this.confirmController,
+      this.accessCodeController,
+    ]) {
+      controller.clear();
+    }
+    this.selectedGender = null;
+    this.birthDate = null;
+    this.dialCode = '1';
+    this.termsAccepted = undefined;
+    this.optInAccepted = undefined;
+    this.nameTaken = true;
+    this.passwordHidden = true;
+    this.confirmHidden = true;
+    this.existResponse = ApiResponse.loading();
+    this._inFlight = false;
   }
 }

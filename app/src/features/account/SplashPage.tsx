@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
-import { preloadHome } from '../../shell/routeTable';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss } from '../../ui/colors';
@@ -25,8 +24,6 @@ export function SplashPage() {
     requestAnimationFrame(
       () => void startup.loadData(context, (stored) => void (stored || preloadStart())),
     );
-    // The wait is idle time: the home's code (most starts end there) is ready when it opens.
-    void preloadHome();
   }, [startup, context]);
 
   return (

@@ -3,8 +3,8 @@ import { AppUrl } from '../../api/AppUrl';
 import { Gettersetter } from '../../session/Gettersetter';
 import { User } from '../../session/User';
 import { splashTarget, Startupviewmodel } from './Startupviewmodel';
-import { pageOf } from '../../shell/testing/pageOf';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { pageOf } from '../../app/testing/pageOf';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
 

@@ -133,4 +133,11 @@ export class Startupviewmodel extends ViewModel {
     this.services.navigator.pushReplacement({ to: 'getStarted' });
     if (isNative()) this.services.navigator.onExitRequest();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.token = null;
+    this._home = null;
+    this._routed = false;
+  }
 }

@@ -21,3 +21,9 @@ export type AccountDestination =
     }
   | { readonly to: 'createPassword'; readonly resetUserId: string; readonly resetToken: string }
   | { readonly to: 'birthDateSheet' };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly account: AccountDestination;
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageOf } from '../../shell/testing/pageOf';
+import { pageOf } from '../../app/testing/pageOf';
 import { loginRoute, loginRow } from './loginRouting';
 
 function reply(verified: unknown, pledge: unknown, coach: unknown, motivation: unknown) {

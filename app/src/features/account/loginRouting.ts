@@ -1,7 +1,6 @@
 import type { Destination } from '../../shell/destinations';
 import { accountIdentifier } from './accountIdentifier';
-import { textOf } from '../../models/fields';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 
 export interface LoginRoute {
   toast: string;

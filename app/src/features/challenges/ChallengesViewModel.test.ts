@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import { Challengesmodel } from '../../models/challenges/Challengesmodel';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { ChallengesViewModel } from './ChallengesViewModel';
 import { challengeReply } from './testing/challengeReply';
 import { answerList, bottomButtonLabel, isOpen } from './today/challengeRules';

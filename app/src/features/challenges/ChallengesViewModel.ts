@@ -3,7 +3,7 @@ import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import type { Challenges } from '../../models/challenges/Challenges';
 import type { Challengesmodel } from '../../models/challenges/Challengesmodel';
-import { isJsonMap, textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { launchUrl, openableUrl } from '../../platform/urlLauncher';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -251,5 +251,21 @@ export class ChallengesViewModel extends ViewModel {
     };
     if (answers !== null) body.Answer_array = answers;
     return body;
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._challengeGeneration += 1;
+    this._screenGeneration += 1;
+    this.challengeResponse = ApiResponse.loading();
+    this.challengeScreen = [];
+    this.challengeScreenReplies = [];
+    this.successIndex = -1;
+    this.successJournal.clear();
+    this.notCompleteIndex = -1;
+    this.notCompleteJournal.clear();
+    this._sending = null;
+    this._unsent.clear();
+    this._stale = false;
   }
 }

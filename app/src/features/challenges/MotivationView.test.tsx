@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { AppServicesContext } from '../../shell/AppServices';
-import { testServices } from '../../shell/testing/testServices';
+import { testServices } from '../../app/testing/testServices';
 import { MotivationView } from './MotivationView';
 
 vi.mock('../../ui/ImageWithProgress', () => ({ ImageWithProgress: () => null }));

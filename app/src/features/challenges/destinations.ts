@@ -20,3 +20,9 @@ export type ChallengesDestination =
   | { readonly to: 'dailyChallenges' }
   | { readonly to: 'challengeSuccess'; readonly reply: Challengesmodel }
   | { readonly to: 'challengeNotComplete'; readonly reply: Challengesmodel };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly challenges: ChallengesDestination;
+  }
+}

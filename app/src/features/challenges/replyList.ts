@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../models/fields';
+import { isJsonMap, type JsonMap } from '../../models/json';
 
 /** The objects of a reply's list under `key`; null when the reply holds no such list. */
 export function replyList(reply: unknown, key: string): JsonMap[] | null {

@@ -62,4 +62,11 @@ export class Allgroupmultipleviwmodel extends GroupListViewModel<Groups, Allgrou
   }
 
   protected _afterLeave(): void {}
+
+  override reset(): void {
+    super.reset();
+    this.selected = [];
+    this.pairlist = [];
+    this._categoryId = '';
+  }
 }

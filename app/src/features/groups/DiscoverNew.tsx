@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { Status } from '../../api/Status';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { useRead } from '../../shell/AppServices';
 import { Wallviewmodel } from '../wall/Wallviewmodel';
 import './GroupLists.css';

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
 import type { GroupMembers } from '../../models/groups/GroupMembers';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { closeGroupPages } from './closeGroupPages';
@@ -141,5 +141,12 @@ export abstract class GroupListViewModel<
       );
     }
     this.notifyListeners();
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this._response = ApiResponse.loading();
+    this._leaving.clear();
   }
 }

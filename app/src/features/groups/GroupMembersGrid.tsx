@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppUrl } from '../../api/AppUrl';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useObservable, useServices } from '../../shell/AppServices';
 import type { ViewModel } from '../../shell/ViewModel';

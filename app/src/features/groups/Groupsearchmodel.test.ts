@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { realClock } from '../../shell/clock';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { DistinctDebouncer } from './DistinctDebouncer';
 import { Grouptilegroupviewmodel } from './Grouptilegroupviewmodel';
 import { Groupsearchmodel } from './Groupsearchmodel';

@@ -53,4 +53,9 @@ export class Groupsearchmodel extends GroupListViewModel<Groups, Allgrouplistmod
     this.reload();
     void this.services.registry.get(MyGroupViewModel).fetchmygroups();
   }
+
+  override reset(): void {
+    super.reset();
+    this._loaded = false;
+  }
 }

@@ -3,7 +3,7 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Gettersetter } from '../../session/Gettersetter';
 import { page } from '../../shell/Navigator';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Groupsearchmodel } from './Groupsearchmodel';
 import { Grouptilegroupviewmodel } from './Grouptilegroupviewmodel';
 import { MyGroupViewModel } from './MyGroupViewModel';

@@ -116,4 +116,12 @@ export class Grouptilegroupviewmodel extends GroupListViewModel<Groups, Allgroup
     void this.services.registry.get(MyGroupViewModel).fetchmygroups();
     if (this.categoryId !== null) void this.fetchgroupbycategory(this.categoryId);
   }
+
+  override reset(): void {
+    super.reset();
+    this.categoryId = null;
+    this._pledgeGeneration += 1;
+    this._pledgeGroupId = null;
+    this._pledge = ApiResponse.loading();
+  }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { AppServicesContext, RouteIdContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { testServices } from '../../shell/testing/testServices';
+import { testServices } from '../../app/testing/testServices';
 import type { GroupPageArgs, PledgeOrigin } from './destinations';
 import { Grouptilegroupviewmodel } from './Grouptilegroupviewmodel';
 import { Pledge } from './Pledge';

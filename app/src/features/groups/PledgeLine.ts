@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../models/fields';
+import { isJsonMap } from '../../models/json';
 
 /** One coloured statement of a group's pledge. */
 export interface PledgeLine {

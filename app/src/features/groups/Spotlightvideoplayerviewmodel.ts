@@ -47,4 +47,12 @@ export class Spotlightvideoplayerviewmodel extends ViewModel {
     this.controlsController = null;
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.videoPlayerController?.release();
+    this.controlsController?.release();
+    this.videoPlayerController = null;
+    this.controlsController = null;
+  }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Spotlightvideoplayerviewmodel } from './Spotlightvideoplayerviewmodel';
 import { Spotlightviewmodel } from './Spotlightviewmodel';
 

@@ -39,3 +39,9 @@ export type GroupsDestination =
       readonly groupId: string;
       readonly list: GroupListKind;
     };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly groups: GroupsDestination;
+  }
+}

@@ -1,6 +1,6 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 function membersIn(reply: unknown): JsonMap[] | null {
   const groups = isJsonMap(reply) ? reply.group_with_members : undefined;
@@ -73,5 +73,17 @@ export class AdminGroupMemberviewmode extends ViewModel {
     this.selectedGroupName = toText(group.group_name);
     this.notifyListeners();
     void this.fetchGroupMember(groupId);
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._groupsGeneration += 1;
+    this._membersGeneration += 1;
+    this.selectedGroupName = '';
+    this.selectedGroupId = '';
+    this.groupNames = [];
+    this.adminGroups = [];
+    this.loading = false;
+    this.groupMembers = [];
   }
 }

@@ -10,7 +10,7 @@ import { StalwenInputField, type KeyboardType } from '../../ui/StalwenInputField
 import { TextEditingController } from '../../forms/TextEditingController';
 import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../forms/useFormState';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
 import { OutlinedSelect } from './OutlinedSelect';
 import { ScheduleDatePicker } from './ScheduleDatePicker';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
-import { isJsonMap, toText } from '../wall/postValue';
+import { isJsonMap, toText } from '../../models/json';
 import { PostAnnoucmementviewmodel } from './PostAnnoucmementviewmodel';
 import { QuoteCard } from './QuoteCard';
 import './DailyQuotes.css';

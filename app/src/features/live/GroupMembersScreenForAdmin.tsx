@@ -5,7 +5,7 @@ import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { mediaUrl } from '../wall/mediaUrl';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
 import { OutlinedSelect } from './OutlinedSelect';
 import './GroupMembersScreenForAdmin.css';

@@ -1,6 +1,6 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, type JsonMap } from '../wall/postValue';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { touchesDay, utcInstant } from './sessionTime';
 
 function listIn(reply: unknown, key: string): JsonMap[] | null {
@@ -78,5 +78,15 @@ export class ListCoachesViewModel extends ViewModel {
     if (!sessions || generation !== this._myGeneration) return;
     this.mySessions = sessions;
     this.notifyListeners();
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._groupGeneration += 1;
+    this._myGeneration += 1;
+    this.loadingSessions = false;
+    this.groupSessions = [];
+    this.mySessions = [];
+    this.timeZone = undefined;
   }
 }

@@ -1,12 +1,11 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ServerDocumentStore } from '../../platform/documentStore';
 import { Gettersetter } from '../../session/Gettersetter';
 import { useServices, useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { useClosePage } from '../../ui/useClosePage';
-import { toText, type JsonMap } from '../wall/postValue';
+import { toText, type JsonMap } from '../../models/json';
 import { buttons } from './buttons';
 import { DatePickerView, localDay } from './DatePickerView';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
@@ -29,9 +28,7 @@ export function ListOfAllCoaches({ groupId }: { groupId: string }) {
   const list = useWatch(ListCoachesViewModel);
   const [openDate] = useState(() => new Date(services.clock.now()));
   const [day, setDay] = useState(() => localDay(openDate));
-  const [join] = useState(
-    () => new SessionJoin(services, new ServerDocumentStore(services.api), list),
-  );
+  const [join] = useState(() => new SessionJoin(services, list));
 
   useEffect(() => {
     join.open(groupId, localDay(openDate));

@@ -1,7 +1,7 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
 import { StoreKey } from '../../session/keyValueStore';
-import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 /** The groups the schedule form offers: those of the live category the coach administers. */
 export class LiveChatScheduleViewModel extends ViewModel {
@@ -35,5 +35,11 @@ export class LiveChatScheduleViewModel extends ViewModel {
       .filter(isJsonMap)
       .filter((g) => me !== '' && toText(g.group_admin) === me);
     this.notifyListeners();
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.groupList = [];
   }
 }

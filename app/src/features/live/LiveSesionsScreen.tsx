@@ -4,7 +4,7 @@ import { usePageContext, useWatch } from '../../shell/AppServices';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { mediaUrl } from '../wall/mediaUrl';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { Wallviewmodel } from '../wall/Wallviewmodel';
 import './LiveSesionsScreen.css';
 

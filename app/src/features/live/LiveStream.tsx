@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { ServerDocumentStore } from '../../platform/documentStore';
 import { LiveKitPage } from '../../platform/liveKit/LiveKitPage';
 import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { LiveStreamViewModel, type LiveStreamArgs } from './LiveStreamViewModel';
@@ -14,9 +13,7 @@ export function LiveStream(args: LiveStreamArgs) {
   const close = useCallback(() => {
     if (routeId !== undefined && navigator.isActive(routeId)) navigator.remove(routeId);
   }, [navigator, routeId]);
-  const [model] = useState(
-    () => new LiveStreamViewModel(services, new ServerDocumentStore(services.api), args, close),
-  );
+  const [model] = useState(() => new LiveStreamViewModel(services, args, close));
   useObservable(model);
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { errorText } from '../../api/errorText';
-import type { DocumentData, DocumentStore } from '../../platform/documentStore';
+import type { DocumentData } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { isJsonMap } from '../wall/postValue';
+import { isJsonMap } from '../../models/json';
 import { liveRoomId, PRESENCE_COLLECTION } from './liveRoomId';
 
 export interface LiveStreamArgs {
@@ -48,7 +48,6 @@ export class LiveStreamViewModel extends ViewModel {
 
   constructor(
     private readonly services: Services,
-    private readonly documents: DocumentStore,
     readonly args: LiveStreamArgs,
     /** Closes the live page. */
     private readonly closePage: () => void,
@@ -102,8 +101,10 @@ export class LiveStreamViewModel extends ViewModel {
   async addUser(fields: DocumentData, isStarted = false): Promise<void> {
     try {
       const { sessionId } = this.args;
-      if (isStarted) await this.documents.set(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
-      else await this.documents.update(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
+      if (isStarted)
+        await this.services.documents.set(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
+      else
+        await this.services.documents.update(PRESENCE_COLLECTION, this.roomId, fields, sessionId);
     } catch {
       // the live runs without the document
     }
@@ -114,13 +115,17 @@ export class LiveStreamViewModel extends ViewModel {
     if (!this._countedIn) return;
     this._countedIn = false;
     try {
-      const doc = await this.documents.get(PRESENCE_COLLECTION, this.roomId, this.args.sessionId);
+      const doc = await this.services.documents.get(
+        PRESENCE_COLLECTION,
+        this.roomId,
+        this.args.sessionId,
+      );
       if (!doc.exists) return;
       if (doc.data.host_status === undefined) {
         void this.services.overlay.showToast('Session not started yet!');
         return;
       }
-      await this.documents.increment(
+      await this.services.documents.increment(
         PRESENCE_COLLECTION,
         this.roomId,
         'active_users',

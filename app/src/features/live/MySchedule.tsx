@@ -4,7 +4,7 @@ import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { useClosePage } from '../../ui/useClosePage';
-import { toText, type JsonMap } from '../wall/postValue';
+import { toText, type JsonMap } from '../../models/json';
 import { buttons } from './buttons';
 import { DatePickerView, localDay } from './DatePickerView';
 import { ListCoachesViewModel } from './ListCoachesViewModel';

@@ -1,7 +1,7 @@
 import { errorText } from '../../api/errorText';
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, toText, type JsonMap } from '../wall/postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 function listIn(reply: unknown, key: string): JsonMap[] | null {
   const list = isJsonMap(reply) ? reply[key] : undefined;
@@ -68,5 +68,14 @@ export class PostAnnoucmementviewmodel extends ViewModel {
       void overlay.showToast(errorText(e));
       return false;
     }
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.announcementList = [];
+    this.quoteList = [];
+    this.coachList = [];
+    this.selectedCoachId = null;
+    this.selectedCoachName = '';
   }
 }

@@ -4,7 +4,7 @@ import { useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { PostAnnoucmementviewmodel } from './PostAnnoucmementviewmodel';
 import { QuoteCard } from './QuoteCard';
 import './PostAnnouncements.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { StoreKey } from '../../session/keyValueStore';
 import { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
 import { ScheduleForm } from './ScheduleForm';

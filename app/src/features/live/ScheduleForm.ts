@@ -2,7 +2,7 @@ import { errorText } from '../../api/errorText';
 import type { FormBody } from '../../api/BaseApiServices';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import type { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
 import { convertTo24HourFormat, dayText, getTimeZone, isTwelveHourTime } from './sessionTime';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { mediaUrl } from '../wall/mediaUrl';
-import { toText, type JsonMap } from '../wall/postValue';
+import { toText, type JsonMap } from '../../models/json';
 import { cardDate } from './sessionTime';
 import './SessionCard.css';
 

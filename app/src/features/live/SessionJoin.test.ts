@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { ServerDocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { SessionJoin } from './SessionJoin';
 
@@ -36,7 +35,7 @@ async function joinAt(
   services.transport.json(READ, presence);
   const list = services.registry.get(ListCoachesViewModel);
   list.groupSessions = [record];
-  const join = new SessionJoin(services, new ServerDocumentStore(services.api), list, zone);
+  const join = new SessionJoin(services, list, zone);
   await join.getUser(0);
   await vi.advanceTimersByTimeAsync(0);
   return join;
@@ -155,7 +154,7 @@ describe('the Join check', () => {
     services.transport.json(READ, LIVE);
     const list = services.registry.get(ListCoachesViewModel);
     list.groupSessions = [window];
-    const join = new SessionJoin(services, new ServerDocumentStore(services.api), list, 'UTC');
+    const join = new SessionJoin(services, list, 'UTC');
     await Promise.all([join.getUser(0), join.getUser(0)]);
     expect(services.transport.requestsTo(READ)).toHaveLength(1);
     await join.getUser(0);
@@ -182,7 +181,7 @@ describe('the Join check', () => {
     });
     services.transport.json(READ, LIVE);
     const list = services.registry.get(ListCoachesViewModel);
-    const join = new SessionJoin(services, new ServerDocumentStore(services.api), list, 'UTC');
+    const join = new SessionJoin(services, list, 'UTC');
     join.open('5', '2026-12-26');
     await vi.advanceTimersByTimeAsync(0);
     expect(services.transport.requestsTo(AppUrl.userprofile)).toHaveLength(1);

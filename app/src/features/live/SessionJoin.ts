@@ -1,9 +1,9 @@
 import { BadRequestException } from '../../api/BadRequestException';
 import { errorText } from '../../api/errorText';
-import type { DocumentSnapshot, DocumentStore } from '../../platform/documentStore';
+import type { DocumentSnapshot } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { joinCheck, seatsOf } from './joinCheck';
 import { Profileviewmodel } from '../profile/Profileviewmodel';
 import type { ListCoachesViewModel } from './ListCoachesViewModel';
@@ -19,7 +19,6 @@ export class SessionJoin {
 
   constructor(
     private readonly services: Services,
-    private readonly documents: DocumentStore,
     private readonly list: ListCoachesViewModel,
     /** The zone of the texts; the device's when absent. */
     private readonly timeZone?: string,
@@ -69,7 +68,7 @@ export class SessionJoin {
     const { overlay } = this.services;
     overlay.showLoading();
     try {
-      return await this.documents.get(PRESENCE_COLLECTION, roomId, sessionId);
+      return await this.services.documents.get(PRESENCE_COLLECTION, roomId, sessionId);
     } catch {
       return null;
     } finally {
@@ -82,7 +81,13 @@ export class SessionJoin {
     const { overlay } = this.services;
     overlay.showLoading();
     try {
-      await this.documents.increment(PRESENCE_COLLECTION, roomId, 'active_users', 1, sessionId);
+      await this.services.documents.increment(
+        PRESENCE_COLLECTION,
+        roomId,
+        'active_users',
+        1,
+        sessionId,
+      );
       overlay.dismiss();
       return true;
     } catch (e) {

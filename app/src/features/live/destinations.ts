@@ -18,3 +18,9 @@ export type LiveDestination =
       readonly seats: number;
     }
   | { readonly to: 'liveSessionEnded' };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly live: LiveDestination;
+  }
+}

@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../platform/documentStore';
-import type { JsonMap } from '../wall/postValue';
+import type { JsonMap } from '../../models/json';
 import { dayText, minuteOf, timeText, utcInstant } from './sessionTime';
 
 export type JoinOutcome =

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
-import { ServerDocumentStore } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { AdminGroupMemberviewmode } from './AdminGroupMemberviewmode';
 import { ListCoachesViewModel } from './ListCoachesViewModel';
 import { LiveStreamViewModel } from './LiveStreamViewModel';
@@ -77,7 +76,7 @@ describe('ListCoachesViewModel', () => {
       services.transport.json(`${doc}?claim=9`, { exists: true, data: { host_status: 'live' } });
       services.transport.json(`${doc}/increment`, { success: true, value: 1, counted: true });
       services.transport.json(AppUrl.setslots, { success: true });
-      const join = new SessionJoin(services, new ServerDocumentStore(services.api), model, zone);
+      const join = new SessionJoin(services, model, zone);
       await join.getUser(0);
       expect(services.toasts).toEqual([]);
       expect(services.transport.requestsTo('/increment')).toHaveLength(1);
@@ -171,12 +170,7 @@ describe('LiveStreamViewModel', () => {
 
   function page(isHost: boolean) {
     const close = vi.fn();
-    const model = new LiveStreamViewModel(
-      services,
-      new ServerDocumentStore(services.api),
-      { ...args, isHost },
-      close,
-    );
+    const model = new LiveStreamViewModel(services, { ...args, isHost }, close);
     return { model, close };
   }
 

@@ -49,4 +49,11 @@ export class PledgeViewModel extends ViewModel {
       this._saving = false;
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.regpledges = [];
+    this.agreed = undefined;
+    this._saving = false;
+  }
 }

@@ -4,7 +4,7 @@ import { AppUrl } from '../../api/AppUrl';
 import { AppServicesContext } from '../../shell/AppServices';
 import { PledgeViewModel } from './PledgeViewModel';
 import { RegPledge } from './RegPledge';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
 

@@ -104,4 +104,13 @@ export class StalwenCoachSelectorViewModel extends ViewModel {
       imageUrl: toText(coach.image_url),
     };
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.coachResponse = ApiResponse.loading();
+    this.selectedIndex = -1;
+    this.selectedCoachId = '';
+    this._saving = false;
+  }
 }

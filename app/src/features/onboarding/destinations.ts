@@ -23,3 +23,9 @@ export type OnboardingDestination =
       readonly position: number;
       readonly profileDescription: string;
     };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly onboarding: OnboardingDestination;
+  }
+}

@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf } from '../../models/fields';
+import { isJsonMap, textOf } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -57,5 +57,11 @@ export class ChangePasswordViewModel extends ViewModel {
       this._saving = false;
       this.notifyListeners();
     }
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.obscureFlags = [true, true, true];
+    this._saving = false;
   }
 }

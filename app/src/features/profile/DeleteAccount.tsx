@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, calendarOutline } from 'ionicons/icons';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUrl } from '../../api/AppUrl';
-import { textOf, type JsonMap } from '../../models/fields';
+import { textOf, type JsonMap } from '../../models/json';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 

@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { AppUrl } from '../../api/AppUrl';
-import type { JsonMap } from '../../models/fields';
+import { type JsonMap, toText } from '../../models/json';
 import { LazyMount } from '../../ui/LazyMount';
 import { VideoPlayerScreen } from '../../ui/VideoPlayerScreen';
-import { toText } from '../wall/postValue';
 
 export interface MediaTileProps {
   post: JsonMap;

@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { RouteIdContext, useObservable, usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { OtherUserViewProfileViewModel, mapsOf } from './OtherUserViewProfileViewModel';
 import { Profileviewmodel } from './Profileviewmodel';
 

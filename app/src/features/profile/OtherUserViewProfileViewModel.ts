@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
+import { isJsonMap, textOf, type JsonMap } from '../../models/json';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -179,13 +179,15 @@ export class OtherUserViewProfileViewModel extends ViewModel {
   }
 
   /** Forgets the member shown (logout); a reply still on the way is dropped. */
-  clearAll(): void {
+  reset(): void {
     this._generation += 1;
     this.userData = [];
     this.followStatus = 'false';
     this.isSelf = false;
     this.memberId = '';
     this.failure = '';
+    this._ownId = '';
+    this._blocking = false;
     this.notifyListeners();
   }
 }

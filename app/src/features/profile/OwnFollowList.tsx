@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { textOf, type JsonMap } from '../../models/fields';
+import { textOf, type JsonMap } from '../../models/json';
 import { usePageContext } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { Centred } from '../../ui/Centred';

@@ -1,7 +1,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
-import { textOf, type JsonMap } from '../../models/fields';
+import { textOf, type JsonMap } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useRead, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import type { JsonMap } from '../../models/fields';
+import type { JsonMap } from '../../models/json';
 import { Centred } from '../../ui/Centred';
 import { MediaTile } from './MediaTile';
 import { PatternGrid } from './PatternGrid';

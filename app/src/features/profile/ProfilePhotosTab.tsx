@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { usePostList } from '../wall/usePostState';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { openPostDetails } from './openPostDetails';
 import { ProfileGridTab } from './ProfileGridTab';
 import { ProfileVideoViewModel } from './ProfileVideoViewModel';

@@ -11,4 +11,9 @@ export class ProfileVideoViewModel extends ViewModel {
   onPlayVideo(videoUrl: string): void {
     void this.services.navigator.push({ to: 'videoPlayer', url: AppUrl.media(videoUrl) });
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    // It holds nothing of the member.
+  }
 }

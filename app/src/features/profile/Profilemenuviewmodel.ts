@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { textOf } from '../../models/fields';
+import { textOf } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -92,5 +92,15 @@ export class Profilemenuviewmodel extends ViewModel {
       this.deleting = false;
       this.notifyListeners();
     }
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.messageController.clear();
+    this.categoryList = [];
+    this.selectedCategory = DEFAULT_COACH_CATEGORY;
+    this.messageText = '';
+    this.sending = false;
+    this.deleting = false;
   }
 }

@@ -4,7 +4,7 @@ import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { Gettersetter } from '../../session/Gettersetter';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { setPictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
 import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
 import { Profileviewmodel } from './Profileviewmodel';

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf, type JsonMap } from '../../models/fields';
+import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { pictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
@@ -10,7 +10,6 @@ import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { postUploader, uploadFailureText } from '../wall/composer/postUpload';
-import { listOfMaps } from '../wall/postValue';
 import { SETTING_IDS, SETTING_TITLES, switchesFromSettings } from './settingSwitches';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Non Binary', 'Not Specified'];
@@ -489,7 +488,7 @@ export class Profileviewmodel extends ViewModel {
   // ---- account change ------------------------------------------------------------------------
 
   /** Forgets the signed-in member (logout, account deletion); replies still on the way drop. */
-  clearAll(): void {
+  reset(): void {
     this._profileGeneration += 1;
     this._settingsGeneration += 1;
     this.user = [];
@@ -502,6 +501,8 @@ export class Profileviewmodel extends ViewModel {
     this.settingsResponse = ApiResponse.loading();
     this.pickedImage = null;
     this.id = '';
+    this._touched = [false, false, false];
+    this._uploading = false;
     this.openEditProfile();
   }
 }

@@ -1,5 +1,5 @@
 import { usePageContext, useRead, useWatch } from '../../shell/AppServices';
-import { toText } from '../wall/postValue';
+import { toText } from '../../models/json';
 import { openPostDetails } from './openPostDetails';
 import { mapsOf, OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
 import { ProfileGridTab } from './ProfileGridTab';

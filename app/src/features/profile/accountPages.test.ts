@@ -4,7 +4,7 @@ import type { FakeReply } from '../../api/testing/FakeTransport';
 import type { FormFieldHandle } from '../../forms/FormState';
 import { Gettersetter } from '../../session/Gettersetter';
 import { BottomNavigationBarProvider } from '../../shell/BottomNavigationBarProvider';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { logout } from './forgetAccount';
 import { Profilemenuviewmodel } from './Profilemenuviewmodel';

@@ -13,3 +13,9 @@ export type ProfileDestination =
   | { readonly to: 'profileFollowers' }
   | { readonly to: 'profileFollowing' }
   | { readonly to: 'pageViewer'; readonly title: string; readonly content: string };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly profile: ProfileDestination;
+  }
+}

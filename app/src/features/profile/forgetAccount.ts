@@ -1,18 +1,10 @@
 import { Gettersetter } from '../../session/Gettersetter';
-import { BottomNavigationBarProvider } from '../../shell/BottomNavigationBarProvider';
 import type { Destination } from '../../shell/destinations';
-import type { ViewModelKind } from '../../shell/Registry';
 import type { Services } from '../../shell/Services';
-import type { ViewModel } from '../../shell/ViewModel';
-import { Allpostviewmodel } from '../wall/Allpostviewmodel';
-import { Notificationviewmodel } from '../wall/Notificationviewmodel';
-import { Wallviewmodel } from '../wall/Wallviewmodel';
-import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
-import { Profileviewmodel } from './Profileviewmodel';
 
 /**
  * Ends the signed-in state on the phone: every stored value and every member's state is
- * forgotten, `start` becomes the only page and the home's tab goes back to the Wall.
+ * forgotten, and `start` becomes the only page.
  */
 export async function forgetAccount(services: Services, start: Destination): Promise<void> {
   await services.store.clear();
@@ -21,19 +13,9 @@ export async function forgetAccount(services: Services, start: Destination): Pro
   Gettersetter.profileimage = null;
   Gettersetter.coachpost = null;
   Gettersetter.ambassadorpost = null;
-  const { registry } = services;
-  const kinds: ViewModelKind<ViewModel & { clearAll(): void }>[] = [
-    Allpostviewmodel,
-    Notificationviewmodel,
-    Wallviewmodel,
-    Profileviewmodel,
-    OtherUserViewProfileViewModel,
-  ];
-  for (const kind of kinds) {
-    if (registry.isCreated(kind)) registry.get(kind).clearAll();
-  }
+  // Every app-wide view model forgets the member (the home's tab goes back to the Wall too).
+  services.registry.resetAll();
   void services.navigator.pushAndRemoveUntil(start);
-  registry.get(BottomNavigationBarProvider).setIndex(0);
 }
 
 /** How long a logout waits for the server before the phone signs out anyway. */

@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../models/fields';
+import { type JsonMap, toText } from '../../models/json';
 import type { Navigator } from '../../shell/Navigator';
-import { toText } from '../wall/postValue';
 
 /** Opens a grid post's page; the page finds the post by its id (the position is a hint). */
 export function openPostDetails(

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../models/fields';
+import type { JsonMap } from '../../models/json';
 
 /** The role row of a coach: the dashboard in coach mode, the mode switch unless a group admin. */
 export function roleButtons(member: JsonMap): { dashboard: boolean; switchLabel: string | null } {

@@ -22,7 +22,7 @@ import type { Allpostviewmodel } from './Allpostviewmodel';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
 import { PostCard } from './PostCard';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 import { usePostList } from './usePostState';
 
 export interface AllTabProps {

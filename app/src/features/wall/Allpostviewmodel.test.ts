@@ -4,7 +4,7 @@ import { Status } from '../../api/Status';
 import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
 import { setFileSaver, type FileSaver } from '../../platform/files';
 import { Gettersetter } from '../../session/Gettersetter';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
 let fake: FakeTransport;
@@ -408,7 +408,7 @@ describe('post operations', () => {
     const slow = deferred();
     fake.on(/category_id=9/, slow.reply);
     const a = vm.fetchFollowing('?category_id=9');
-    vm.clearAll();
+    vm.reset();
     slow.send(feed(99));
     await a;
     expect(vm.postList).toEqual([]);

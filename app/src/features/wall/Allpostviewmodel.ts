@@ -10,7 +10,7 @@ import { PostFeed } from './posts/PostFeed';
 import type { Outcome, PostMarks, PostStates } from './posts/PostStates';
 import { postSharing } from './posts/postSharing';
 import { SinglePost } from './posts/SinglePost';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 
 /** A post as the server sends it; kept as the decoded map. */
 export type Allpostmodel = JsonMap;
@@ -398,7 +398,8 @@ export class Allpostviewmodel extends ViewModel {
   // ---- account change ----------------------------------------------------------------------
 
   /** Forgets every post, comment and paging state (a logout), dropping replies still on the way. */
-  clearAll(): void {
+  reset(): void {
+    this._lists = null;
     this._single.clear();
     this.lastIsprofile = undefined;
     this.lastIsotheruser = undefined;

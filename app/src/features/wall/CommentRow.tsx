@@ -6,7 +6,7 @@ import { AppColors, colorCss } from '../../ui/colors';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { mediaUrl } from './mediaUrl';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 
 const ORANGE = colorCss(AppColors.orange);
 

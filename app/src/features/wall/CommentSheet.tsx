@@ -7,7 +7,8 @@ import { AppColors, colorCss } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { CommentRow, type CommentRowLook } from './CommentRow';
-import { subCommentsOf, toText } from './postValue';
+import { toText } from '../../models/json';
+import { subCommentsOf } from './postValue';
 
 export interface CommentSheetProps {
   postId: string;

@@ -10,7 +10,7 @@ import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 import { shortRelativeTime } from './shortRelativeTime';
 
 // The follow badge carries white text.

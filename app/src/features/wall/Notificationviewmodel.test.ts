@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { AppUrl } from '../../api/AppUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
 
@@ -31,7 +31,7 @@ describe('Notificationviewmodel', () => {
     await vm.deletenotificationapi();
     expect(services.transport.last).toMatchObject({ method: 'POST', url: AppUrl.notificationread });
     vm.notificationCount = 4;
-    vm.clearAll();
+    vm.reset();
     expect(vm.notificationCount).toBe(0);
   });
 });

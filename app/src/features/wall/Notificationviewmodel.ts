@@ -1,7 +1,7 @@
 import { AppUrl } from '../../api/AppUrl';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { isJsonMap, type JsonMap } from './postValue';
+import { isJsonMap, type JsonMap } from '../../models/json';
 
 /** The member's notifications and the server's unread count, for the list and the bells. */
 export class Notificationviewmodel extends ViewModel {
@@ -44,7 +44,7 @@ export class Notificationviewmodel extends ViewModel {
   }
 
   /** Forgets the notifications of the member who signed out; replies on the way are dropped. */
-  clearAll(): void {
+  reset(): void {
     this._generation += 1;
     this.notificationList = [];
     this.notificationCount = 0;

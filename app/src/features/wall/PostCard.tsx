@@ -15,7 +15,7 @@ import { NumberUtil } from './NumberUtil';
 import { PostMedia } from './PostMedia';
 import { PostMenu } from './PostMenu';
 import { postTextColour } from './postTextColour';
-import { toCount, toText, type JsonMap } from './postValue';
+import { toCount, toText, type JsonMap } from '../../models/json';
 import { shortRelativeTime } from './shortRelativeTime';
 import { usePostVersion } from './usePostState';
 import { selectHomeTab } from './selectHomeTab';

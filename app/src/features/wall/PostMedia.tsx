@@ -3,7 +3,7 @@ import { AppColors } from '../../ui/colors';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { CardIcon } from './CardIcon';
 import { mediaUrl, posterUrl } from './mediaUrl';
-import type { JsonMap } from './postValue';
+import type { JsonMap } from '../../models/json';
 
 const AUDIO_PICTURE = assetUrl('assets/images/Audio Image 2.png');
 

@@ -14,7 +14,7 @@ import { useClosePage } from '../../ui/useClosePage';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { FullScreenMenu } from './FullScreenMenu';
 import { mediaUrl } from './mediaUrl';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 
 export interface PostMenuProps {
   post: JsonMap;

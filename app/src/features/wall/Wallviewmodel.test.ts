@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testServices, type TestServices } from '../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../app/testing/testServices';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { Wallviewmodel } from './Wallviewmodel';

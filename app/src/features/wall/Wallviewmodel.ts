@@ -6,7 +6,7 @@ import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { isJsonMap, toText, type JsonMap } from './postValue';
+import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
 /**
  * The wall's app-wide state: the post categories (its tabs), the single-device check, and the
@@ -110,7 +110,7 @@ export class Wallviewmodel extends ViewModel {
   }
 
   /** Forgets the signed-in member's categories and groups (a logout). */
-  clearAll(): void {
+  reset(): void {
     this._categoryGeneration += 1;
     this.categoryResponse = ApiResponse.loading();
     this.length = 0;

@@ -39,3 +39,9 @@ export type WallDestination =
       /** Runs on the confirming button; it closes the dialog itself when it should. */
       readonly onTap: () => void;
     };
+
+declare module '../../shell/destinations' {
+  interface DestinationsByFeature {
+    readonly wall: WallDestination;
+  }
+}

@@ -2,7 +2,7 @@ import { page } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import { CommentSheet } from './CommentSheet';
-import { toText, type JsonMap } from './postValue';
+import { toText, type JsonMap } from '../../models/json';
 
 /** The comments control of a card: empty list, open the sheet, reset the field, fetch. */
 export function openComments(

@@ -1,7 +1,7 @@
 import { lazyPage } from '../../shell/lazyPage';
 import { page } from '../../shell/Navigator';
 import type { RoutesOf } from '../../shell/destinations';
-import { toText } from './postValue';
+import { toText } from '../../models/json';
 import type { WallDestination } from './destinations';
 
 const Createpost = lazyPage('Createpost', () =>

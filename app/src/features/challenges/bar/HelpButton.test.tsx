@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { AppServicesContext } from '../../../shell/AppServices';
-import { testServices } from '../../../shell/testing/testServices';
+import { testServices } from '../../../app/testing/testServices';
 import { HelpButton } from './HelpButton';
 
 afterEach(cleanup);

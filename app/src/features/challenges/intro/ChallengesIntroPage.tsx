@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { isJsonMap } from '../../../models/fields';
+import { isJsonMap } from '../../../models/json';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { AppUrl } from '../../../api/AppUrl';
-import type { JsonMap } from '../../../models/fields';
+import type { JsonMap } from '../../../models/json';
 import { useWatch } from '../../../shell/AppServices';
 import { appBarStalwenWar as StalwenWarAppBar } from '../bar/appBarStalwenWar';
 import { useOnReturn } from '../useOnReturn';

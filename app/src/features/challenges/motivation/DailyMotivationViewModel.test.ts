@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
-import { testServices } from '../../../shell/testing/testServices';
+import { testServices } from '../../../app/testing/testServices';
 import { DailyMotivationViewModel, quoteText } from './DailyMotivationViewModel';
 
 describe('DailyMotivationViewModel', () => {

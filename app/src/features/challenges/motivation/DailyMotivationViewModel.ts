@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../models/fields';
+import { isJsonMap, type JsonMap } from '../../../models/json';
 import type { Services } from '../../../shell/Services';
 import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
@@ -28,5 +28,11 @@ export class DailyMotivationViewModel extends ViewModel {
       if (generation !== this._generation) return;
     }
     this.notifyListeners();
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.coachWithQuotes = [];
   }
 }

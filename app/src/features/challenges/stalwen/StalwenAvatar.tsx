@@ -1,5 +1,5 @@
 import { AppUrl } from '../../../api/AppUrl';
-import type { JsonMap } from '../../../models/fields';
+import type { JsonMap } from '../../../models/json';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 

@@ -2,7 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import { AppServicesContext } from '../../../shell/AppServices';
-import { testServices } from '../../../shell/testing/testServices';
+import { testServices } from '../../../app/testing/testServices';
 import { StalwenOfTheDay } from './StalwenOfTheDay';
 
 vi.mock('../../../ui/ImageWithProgress', () => ({

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { textOf, type JsonMap } from '../../../models/fields';
+import { textOf, type JsonMap } from '../../../models/json';
 import { useWatch } from '../../../shell/AppServices';
 import { appBarStalwenWar as StalwenWarAppBar } from '../bar/appBarStalwenWar';
 import { useOnReturn } from '../useOnReturn';

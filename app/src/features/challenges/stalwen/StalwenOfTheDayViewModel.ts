@@ -1,4 +1,4 @@
-import { isJsonMap, textOf, type JsonMap } from '../../../models/fields';
+import { isJsonMap, textOf, type JsonMap } from '../../../models/json';
 import type { Services } from '../../../shell/Services';
 import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
@@ -92,5 +92,14 @@ export class StalwenOfTheDayViewModel extends ViewModel {
       to: 'otherUserProfile',
       userId: textOf(memberOf(entry).id),
     });
+  }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.tabIndex = 0;
+    this.users = [];
+    this.ownUserId = '';
+    this._following.clear();
   }
 }

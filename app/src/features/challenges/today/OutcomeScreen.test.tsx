@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import { Challengesmodel } from '../../../models/challenges/Challengesmodel';
 import { AppServicesContext } from '../../../shell/AppServices';
-import { testServices } from '../../../shell/testing/testServices';
+import { testServices } from '../../../app/testing/testServices';
 import { ChallengesViewModel } from '../ChallengesViewModel';
 import { challengeReply } from '../testing/challengeReply';
 import { OutcomeScreen } from './OutcomeScreen';

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import type { FakeReply } from '../../../api/testing/FakeTransport';
 import { AppServicesContext } from '../../../shell/AppServices';
-import { testServices } from '../../../shell/testing/testServices';
+import { testServices } from '../../../app/testing/testServices';
 import { challengeReply } from '../testing/challengeReply';
 import { TodayChallenge } from './TodayChallenge';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
 import { type RecordedRequest } from '../../../api/testing/FakeTransport';
-import { testServices, type TestServices } from '../../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../../app/testing/testServices';
 import { Interstviewmodel } from './Interstviewmodel';
 
 let services: TestServices;

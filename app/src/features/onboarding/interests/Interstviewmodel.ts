@@ -118,4 +118,14 @@ export class Interstviewmodel extends ViewModel {
       await this.services.overlay.showError(errorText(e));
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.allUserInterest = [];
+    this.selectedInterestIds = [];
+    this.initialInterestIds = [];
+    this.removedInterestIds = [];
+    this._saving = false;
+  }
 }

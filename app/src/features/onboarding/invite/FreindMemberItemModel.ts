@@ -76,4 +76,12 @@ export class FreindMemberItemModel extends ViewModel {
       await this.services.overlay.showError(errorText(e));
     }
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.mailController.clear();
+    this.typedMail = '';
+    this.mailsArray = [];
+    this._sending = false;
+  }
 }

@@ -42,4 +42,11 @@ export class Pillarsviewmodel extends ViewModel {
     const pillar = this.pillars[index];
     return { pillarName: toText(pillar?.pillar_name), content: toText(pillar?.content) };
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    this.pillarsResponse = ApiResponseList.loading();
+    this.pillars = [];
+  }
 }

@@ -68,6 +68,14 @@ export class AudioSource {
     }
   }
 
+  /** Stops and forgets the source: the player is as it was made. */
+  reset(): void {
+    this.pause();
+    this._element?.removeAttribute('src');
+    this._element = null;
+    this._source = '';
+  }
+
   seekTo(seconds: number): void {
     const element = this._element;
     if (!element) return;

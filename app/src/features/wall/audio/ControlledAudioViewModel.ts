@@ -46,4 +46,10 @@ export class ControlledAudioViewModel extends ViewModel {
   skipForward(): void {
     this.player.skipForward();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.player.reset();
+    this.playing = this._autoplay;
+  }
 }

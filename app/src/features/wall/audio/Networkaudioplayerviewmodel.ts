@@ -17,4 +17,10 @@ export class Networkaudioplayerviewmodel extends ViewModel {
   close(address: string): void {
     if (this.player.source === address) this.player.pause();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.player.reset();
+    this.address = '';
+  }
 }

@@ -3,7 +3,7 @@ import { AppUrl } from '../../../api/AppUrl';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import { page, type Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
-import { testServices, type TestServices } from '../../../shell/testing/testServices';
+import { testServices, type TestServices } from '../../../app/testing/testServices';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { Createpostviewmodel } from './Createpostviewmodel';
 import type { FormPart } from './postForms';

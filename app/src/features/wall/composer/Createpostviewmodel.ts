@@ -390,4 +390,26 @@ export class Createpostviewmodel extends ViewModel {
     this.previewController = null;
     this.videoController = null;
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this.userid = null;
+    this.token = null;
+    this.text = '';
+    this.textController.clear();
+    this.file = null;
+    this.filetype = 'image';
+    this.videoController = null;
+    this.previewController = null;
+    this.keptimage = null;
+    this.keptaudio = null;
+    this.keptvideo = null;
+    this.editfile = false;
+    this.uploadPercent = null;
+    this.groupPairs = [];
+    this.params = defaultCreatepostParams;
+    this._routeId = 0;
+    this._belowRouteId = 0;
+    this._busy = false;
+  }
 }

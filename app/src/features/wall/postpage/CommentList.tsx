@@ -2,7 +2,8 @@ import type { FocusNode } from '../../../forms/FocusNode';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { CommentRow, commentLinkText, type CommentRowLook } from '../CommentRow';
-import { subCommentsOf, toText } from '../postValue';
+import { toText } from '../../../models/json';
+import { subCommentsOf } from '../postValue';
 
 const commentLook: CommentRowLook = {
   row: { display: 'flex', gap: 10, padding: '6px 0' },

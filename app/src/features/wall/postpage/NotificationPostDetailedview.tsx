@@ -8,7 +8,7 @@ import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
 import { NumberUtil } from '../NumberUtil';
-import { toCount, toText } from '../postValue';
+import { toCount, toText } from '../../../models/json';
 import { shortRelativeTime } from '../shortRelativeTime';
 import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';

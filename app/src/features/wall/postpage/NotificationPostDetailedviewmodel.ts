@@ -22,4 +22,10 @@ export class NotificationPostDetailedviewmodel extends ViewModel {
     this._isreplying = value;
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._visiblesubcomment = false;
+    this._isreplying = false;
+  }
 }

@@ -11,7 +11,7 @@ import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
 import { mediaUrl } from '../mediaUrl';
 import { NumberUtil } from '../NumberUtil';
-import { toCount, toText } from '../postValue';
+import { toCount, toText } from '../../../models/json';
 import { shortRelativeTime } from '../shortRelativeTime';
 import { CommentBar } from './CommentBar';
 import { CommentList } from './CommentList';

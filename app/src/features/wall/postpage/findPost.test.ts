@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../postValue';
+import type { JsonMap } from '../../../models/json';
 import { findPost } from './findPost';
 
 const post = (id: number | string): JsonMap => ({ id, content_post: `post ${id}` });

@@ -1,5 +1,5 @@
 import type { Allpostviewmodel } from '../Allpostviewmodel';
-import { toText, type JsonMap } from '../postValue';
+import { toText, type JsonMap } from '../../../models/json';
 
 /**
  * Where the post page finds its post: the list entry at `listIndex` only when it is this post,

@@ -5,7 +5,8 @@ import { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
-import { isJsonMap, listOfMaps, subCommentsOf, toText, type JsonMap } from '../postValue';
+import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
+import { subCommentsOf } from '../postValue';
 
 /** Comments are fetched again this long after a send (and not before the server answered). */
 export const COMMENT_REFETCH_MS = 2000;

@@ -93,6 +93,7 @@ export class FeedPaging {
   reset(): void {
     this._generation += 1;
     this._phase = { kind: 'idle' };
+    this._busy = false;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
 import type { Clock } from '../../../shell/clock';
-import { isJsonMap, listOfMaps, toText, type JsonMap } from '../postValue';
+import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
 import { FeedPaging, type FeedTicket } from './FeedPaging';
 import { PostStates } from './PostStates';
 
@@ -130,6 +130,7 @@ export class PostFeed {
   clear(): void {
     this.paging.reset();
     this.isGridLoading = false;
+    this._response = null;
     this._set([]);
     this._bump();
   }

@@ -1,4 +1,4 @@
-import { toCount, toFlag, toText, type JsonMap } from '../postValue';
+import { toCount, toFlag, toText, type JsonMap } from '../../../models/json';
 
 /** What a card shows of one post beside the post itself. Truth values stay the server's texts. */
 export interface PostMarks {

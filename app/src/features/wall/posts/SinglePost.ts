@@ -2,7 +2,7 @@ import { ApiResponseList } from '../../../api/ApiResponseList';
 import { AppUrl } from '../../../api/AppUrl';
 import { errorText } from '../../../api/errorText';
 import type { NetworkApiService } from '../../../api/NetworkApiService';
-import { listOfMaps, toText, type JsonMap } from '../postValue';
+import { listOfMaps, toText, type JsonMap } from '../../../models/json';
 import { PostStates, type PostMarks } from './PostStates';
 
 /**

@@ -1,6 +1,6 @@
 import { AppUrl } from '../../../api/AppUrl';
 import type { NetworkApiService } from '../../../api/NetworkApiService';
-import { toText } from '../postValue';
+import { toText } from '../../../models/json';
 import type { FeedRequest } from './PostFeed';
 
 /** The requests of each kind of feed; the page, where there is one, is part of the address. */

@@ -5,7 +5,7 @@ import type { HomeRepository } from '../../../repositories/HomeRepository';
 import { Gettersetter } from '../../../session/Gettersetter';
 import type { Overlay } from '../../../shell/Overlay';
 import { copyToClipboard } from '../clipboard';
-import { toText } from '../postValue';
+import { toText } from '../../../models/json';
 
 /** Only files under the media base are downloaded. */
 function isMediaAddress(address: string): boolean {

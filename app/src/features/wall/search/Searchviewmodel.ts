@@ -89,4 +89,12 @@ export class Searchviewmodel extends ViewModel {
     }
     this.notifyListeners();
   }
+
+  /** Forgets the member on the phone (logout, account deletion). */
+  reset(): void {
+    this._generation += 1;
+    if (this.timer !== null) this.services.clock.clearTimeout(this.timer);
+    this.timer = null;
+    this.response = ApiResponse.loading();
+  }
 }

@@ -1,19 +1,19 @@
 import { IonApp } from '@ionic/react';
 import { platformFetch } from '../api/transport';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SplashPage } from '../features/account/SplashPage';
 import { setupTheme } from '../theme/setupTheme';
-import { AppServicesContext, type AppServices } from './AppServices';
-import { Navigator, page } from './Navigator';
-import { NavigatorHost } from './NavigatorHost';
-import { Overlay } from './Overlay';
-import { OverlayView } from './OverlayView';
-import { Registry } from './Registry';
-import { resolveDestination } from './routeTable';
-import { makeServices } from './Services';
-import { realClock } from './clock';
+import { AppServicesContext, type AppServices } from '../shell/AppServices';
+import { Navigator, page } from '../shell/Navigator';
+import { NavigatorHost } from '../shell/NavigatorHost';
+import { Overlay } from '../shell/Overlay';
+import { OverlayView } from '../shell/OverlayView';
+import { Registry } from '../shell/Registry';
+import { preloadHome, resolveDestination } from './routeTable';
+import { makeServices } from '../shell/Services';
+import { realClock } from '../shell/clock';
 import { keyValueStore } from '../session/keyValueStore';
-import { COMING_SOON } from './comingSoon';
+import { COMING_SOON } from '../shell/comingSoon';
 import { viewModelKinds } from './viewModelKinds';
 
 setupTheme();
@@ -37,6 +37,8 @@ function createServices(): AppServices {
 /** The root: app-wide view models, the page stack starting at the splash, and the overlay. */
 export function MyApp() {
   const [services] = useState(createServices);
+  // The splash's wait is idle time: the home's code (most starts end there) is ready when it opens.
+  useEffect(() => void preloadHome(), []);
   return (
     <AppServicesContext.Provider value={services}>
       <IonApp>

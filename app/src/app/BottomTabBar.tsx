@@ -8,9 +8,9 @@ import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
 import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 import { mediaUrl } from '../features/wall/mediaUrl';
-import { usePageContext, useRead, useServices, useWatch } from './AppServices';
-import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
-import { Notificationservice } from './Notificationservice';
+import { usePageContext, useRead, useServices, useWatch } from '../shell/AppServices';
+import { BottomNavigationBarProvider } from '../shell/BottomNavigationBarProvider';
+import { Notificationservice } from '../shell/Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
 import './BottomTabBar.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Destination } from './destinations';
+import type { Destination } from '../shell/destinations';
 import { pageOf } from './testing/pageOf';
 
 const pillar = { pillarName: 'Support', content: 'Text' };

@@ -1,4 +1,4 @@
-import type { ViewModelKind } from './Registry';
+import type { ViewModelKind } from '../shell/Registry';
 import { Forgetviewmodel } from '../features/account/Forgetviewmodel';
 import { Loginnviewmodel } from '../features/account/Loginnviewmodel';
 import { Registerotpviewmodel } from '../features/account/Registerotpviewmodel';
@@ -14,7 +14,7 @@ import { Groupsearchmodel } from '../features/groups/Groupsearchmodel';
 import { Grouptilegroupviewmodel } from '../features/groups/Grouptilegroupviewmodel';
 import { MyGroupViewModel } from '../features/groups/MyGroupViewModel';
 import { Spotlightvideoplayerviewmodel } from '../features/groups/Spotlightvideoplayerviewmodel';
-import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
+import { BottomNavigationBarProvider } from '../shell/BottomNavigationBarProvider';
 import { ChallengesViewModel } from '../features/challenges/ChallengesViewModel';
 import { DailyMotivationViewModel } from '../features/challenges/motivation/DailyMotivationViewModel';
 import { StalwenOfTheDayViewModel } from '../features/challenges/stalwen/StalwenOfTheDayViewModel';

@@ -5,9 +5,9 @@ import { liveRoutes } from '../features/live/routes';
 import { onboardingRoutes } from '../features/onboarding/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { wallRoutes } from '../features/wall/routes';
-import type { Destination, RoutesOf, ShellDestination } from './destinations';
-import { lazyPage } from './lazyPage';
-import { page, type PageRoute } from './Navigator';
+import type { Destination, RoutesOf, ShellDestination } from '../shell/destinations';
+import { lazyPage } from '../shell/lazyPage';
+import { page, type PageRoute } from '../shell/Navigator';
 import { preloadWall } from './tabPages';
 
 const BottomTabBar = lazyPage('BottomTabBar', () =>

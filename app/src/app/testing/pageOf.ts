@@ -1,4 +1,4 @@
-import type { Destination } from '../destinations';
+import type { Destination } from '../../shell/destinations';
 import { resolveDestination } from '../routeTable';
 
 /** The name and arguments of the page the app's table opens for a destination. */

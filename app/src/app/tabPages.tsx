@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Assets } from '../ui/assets';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../shell/lazyPage';
 
 const StalwenWall = lazyPage('StalwenWall', () =>
   import('../features/wall/StalwenWall').then((m) => m.StalwenWall),

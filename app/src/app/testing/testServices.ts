@@ -1,14 +1,14 @@
 import { FakeTransport } from '../../api/testing/FakeTransport';
 import { keyValueStoreOver } from '../../session/keyValueStore';
 import { MemoryKeyValueBackend } from '../../session/MemoryKeyValueBackend';
-import { realClock, type Clock } from '../clock';
-import type { Destination } from '../destinations';
-import { Navigator, page } from '../Navigator';
-import { Overlay } from '../Overlay';
-import type { PageContext } from '../PageContext';
-import { Registry } from '../Registry';
+import { realClock, type Clock } from '../../shell/clock';
+import type { Destination } from '../../shell/destinations';
+import { Navigator, page } from '../../shell/Navigator';
+import { Overlay } from '../../shell/Overlay';
+import type { PageContext } from '../../shell/PageContext';
+import { Registry } from '../../shell/Registry';
 import { resolveDestination } from '../routeTable';
-import { makeServices, type Services } from '../Services';
+import { makeServices, type Services } from '../../shell/Services';
 import { viewModelKinds } from '../viewModelKinds';
 
 function CallingPage() {
