@@ -37,6 +37,8 @@ export interface Settings {
   codeKey: string;
   /** Days a bearer token stays good without being used (each use renews it). */
   tokenTtlDays: number;
+  /** GET /api/openapi.json publishes the API's schemas; `OPENAPI=0` turns it off. */
+  openapi: boolean;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
@@ -94,5 +96,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
     tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
+    openapi: env.OPENAPI !== '0',
   };
 }

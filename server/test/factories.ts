@@ -12,6 +12,7 @@ export async function emptyApp(
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { app, ctx } = await buildServer({
     seed: false,
+    checkReplies: true,
     settings: {
       databaseFile: ':memory:',
       seedPassword: FACTORY_PASSWORD,
