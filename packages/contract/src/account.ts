@@ -99,7 +99,9 @@ export const verifyOtp = post('/api/verify_otp', TAG, 'Confirms the verification
 
 export const resetpassword = post('/api/resetpassword', TAG, 'Sends a password reset code', {
   body: Form(NamedAccount),
-  reply: Done,
+  // The app carries a user_id on to the code page when one is sent; this server sends none, so
+  // that the reset tells no one which addresses are registered.
+  reply: Reply({ status: Type.Boolean(), message: Text, user_id: Type.Optional(Id) }),
 });
 
 export const checkotp = post('/api/checkotp', TAG, 'Checks a reset code for a reset token', {

@@ -119,3 +119,8 @@ export function post<R extends TSchema, B extends TSchema | undefined = undefine
 }
 
 export type { Static };
+
+/** The 200 reply of an endpoint, with the JSON types it arrives in. */
+export type ReplyOf<E extends { schema: { response: { 200: TSchema } } }> = Static<
+  E['schema']['response'][200]
+>;
