@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { placesPlugin } from './placesPlugin';
 import { precompress } from './precompress';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), placesPlugin(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -1,14 +1,50 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test, type SignedIn } from './fixtures';
+import { animationsSettled } from './waits';
 
-/** Serious and critical findings of axe on the screen as it stands, by rule and element. */
+/** The three roles, by their demo accounts. */
+export const ROLES = [
+  ['member', 'stalwen@example.org'],
+  ['coach', 'guide@example.org'],
+  ['ambassador', 'ambassador@example.org'],
+] as const;
+
+/** Text posts on the wall's first tab, enough for every colour the server hands out. */
+export async function postInEveryColour(baseUrl: string, session: SignedIn): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const form = new FormData();
+    form.append('user_id', session.userId);
+    form.append('category_id', '');
+    form.append('content_post', `A post in colour ${i + 1}`);
+    const reply = await fetch(new URL('/api/post/create', baseUrl), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session.token}` },
+      body: form,
+    });
+    expect(reply.status).toBe(200);
+  }
+}
+
+/** The rules of WCAG 2.2 up to level AA. */
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Findings of axe on the screen as it stands, by rule and element: every breach of a WCAG A or
+ * AA rule, and anything else axe rates serious or critical.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Transitions settle first, so colours are read at their end.
-  await page.waitForTimeout(400);
+  // Colours are read at the end of their transitions.
+  await animationsSettled(page);
+  await page.screenshot({ path: test.info().outputPath(`${screen.replaceAll(' ', '-')}.png`) });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const found = violations
+    .filter(
+      (v) =>
+        v.impact === 'serious' ||
+        v.impact === 'critical' ||
+        v.tags.some((tag) => WCAG_AA.includes(tag)),
+    )
     .flatMap((v) =>
       v.nodes.map((node) => {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
@@ -17,5 +53,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       }),
     );
   // Soft, so one run lists the findings of every screen of a journey.
-  expect.soft(serious, screen).toEqual([]);
+  expect.soft(found, screen).toEqual([]);
 }

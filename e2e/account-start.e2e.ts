@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { route, shot, slidesInSideways } from './account-helpers';
+import { animationsSettled } from './waits';
 
 test('the start screens keep one stack: back, and "Log in" then "Sign Up"', async ({ page }) => {
   const getStarted = route(page, 'GetStarted');
@@ -89,7 +90,7 @@ test('sign-up shows its messages, the password help and the country list', async
   const help = page.getByTestId('password-help');
   await expect(help).toContainText('at least one uppercase');
   // Let the dialog finish fading in before the picture is taken.
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   // 60 % of the screen's width, about as high as wide.
   const frame = (await page.getByRole('dialog').filter({ has: help }).boundingBox())!;
   expect(frame.width).toBeCloseTo(390 * 0.6, 0);

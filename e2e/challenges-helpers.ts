@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsSettled } from './waits';
 
 /** Fails the journey on any uncaught error of the page. */
 export function failOnPageErrors(): void {
@@ -22,8 +23,9 @@ export function homeTab(page: Page, label: string): Locator {
   return page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: label });
 }
 
-/** Lets pictures and transitions settle before a screenshot. */
+/** Lets pictures and transitions settle before a screenshot: nothing loading, nothing coming in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await animationsSettled(page);
 }

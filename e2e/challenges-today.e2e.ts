@@ -5,6 +5,9 @@ import { openWall } from './wall-helpers';
 
 failOnPageErrors();
 
+/** The start and outcome posts' address (it carries the member's time zone as its query). */
+const isChallengePost = (url: string | URL) => new URL(url).pathname === '/api/userchallenge';
+
 /** Challenges tab → "Continue challenge" → Today's Challenge → "Start Challenge" → the daily page. */
 async function openDailyChallenge(page: Page, shots?: (name: string) => string, viaMenu = false) {
   if (viaMenu) {
@@ -32,7 +35,7 @@ async function openDailyChallenge(page: Page, shots?: (name: string) => string, 
   const start = today.getByRole('button', { name: 'Start Challenge' });
   await expect(start).toBeVisible();
   if (shots) await settle(page).then(() => page.screenshot({ path: shots('today.png') }));
-  const started = page.waitForRequest((r) => r.url().endsWith('/api/userchallenge'));
+  const started = page.waitForRequest((r) => isChallengePost(r.url()));
   await start.click();
   const body = new URLSearchParams((await started).postData() ?? '');
   expect([...body.keys()].slice(0, 4)).toEqual(['user_id', ' challenge_id', 'day', 'passed']);
@@ -74,7 +77,7 @@ test('a member completes today’s challenge with an answer and a journal entry'
   await page.screenshot({ path: info.outputPath('success.png') });
 
   const posted = page.waitForRequest(
-    (r) => r.url().endsWith('/api/userchallenge') && (r.postData() ?? '').includes('Answer_array'),
+    (r) => isChallengePost(r.url()) && (r.postData() ?? '').includes('Answer_array'),
   );
   await success.getByRole('button', { name: 'Done' }).click();
   const body = new URLSearchParams((await posted).postData() ?? '');
@@ -92,7 +95,7 @@ test('a member completes today’s challenge with an answer and a journal entry'
 
   // A finished challenge offers no outcomes and is not started again.
   let restarted = false;
-  page.on('request', (r) => (restarted ||= r.url().endsWith('/api/userchallenge')));
+  page.on('request', (r) => (restarted ||= isChallengePost(r.url())));
   await today.getByRole('button', { name: 'Daily Challenge Completed' }).click();
   await expect(route(page, 'DailyChallenges').getByText('Why It Matters?')).toBeVisible();
   await expect(
@@ -123,7 +126,7 @@ test('another member reports the challenge not completed', async ({ page, signIn
   await settle(page);
   await page.screenshot({ path: info.outputPath('not-complete.png') });
   const posted = page.waitForResponse(
-    (r) => r.url().endsWith('/api/userchallenge') && r.request().method() === 'POST',
+    (r) => isChallengePost(r.url()) && r.request().method() === 'POST',
   );
   await notComplete.getByRole('button', { name: 'Done' }).click();
   const reply = await posted;
@@ -136,4 +139,95 @@ test('another member reports the challenge not completed', async ({ page, signIn
   await expect(today.getByText('The next challenge will be available tomorrow.')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: info.outputPath('not-complete-done.png') });
+});
+
+test('an outcome that cannot be sent keeps its screen, pick and journal until it is sent', async ({
+  page,
+  signIn,
+}, info) => {
+  await openWall(page, signIn);
+  const { today, daily } = await openDailyChallenge(page);
+  await daily.getByRole('button', { name: 'Completed', exact: true }).click();
+  const success = route(page, 'Success');
+  const journal = success.getByLabel('Journal');
+  await success.getByRole('checkbox', { name: 'Calmer' }).click();
+  await journal.fill('The walk cleared my head.');
+  await expect(success.getByText('25/5000')).toBeVisible();
+
+  // The connection drops as the outcome goes out.
+  let outcomes = 0;
+  await page.route(isChallengePost, (r) =>
+    (r.request().postData() ?? '').includes('Answer_array') && outcomes++ === 0
+      ? r.abort('internetdisconnected')
+      : r.fallback(),
+  );
+  await success.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('status')).toContainText('No Internet Connection');
+  await expect(journal).toHaveValue('The walk cleared my head.');
+  await expect(success.getByRole('checkbox', { name: 'Calmer' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('outcome-unsent.png') });
+
+  // Left and opened again, it still holds them; Today's Challenge kept its state meanwhile.
+  await success.getByRole('button', { name: 'Back' }).click();
+  await daily.getByRole('button', { name: 'Back' }).click();
+  await expect(today.getByRole('button', { name: 'Continue challenge' })).toBeVisible();
+  await today.getByTestId('challenge-card').click();
+  await daily.getByRole('button', { name: 'Completed', exact: true }).click();
+  await expect(journal).toHaveValue('The walk cleared my head.');
+
+  const sent = page.waitForResponse(
+    (r) => isChallengePost(r.url()) && r.request().method() === 'POST',
+  );
+  await success.getByRole('button', { name: 'Done' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(today.getByRole('button', { name: 'Daily Challenge Completed' })).toBeVisible();
+  await expect(route(page, 'Success')).toHaveCount(0);
+});
+
+test('a double tap on "Start Challenge" opens the daily page and nothing on it', async ({
+  page,
+  signIn,
+}, info) => {
+  await openWall(page, signIn);
+  await homeTab(page, 'Challenges').click();
+  await page
+    .getByTestId('challenges-intro')
+    .getByRole('button', { name: 'Continue challenge' })
+    .click();
+  const today = route(page, 'TodayChallenge');
+  // A title on two lines keeps air between them.
+  const title = today.locator('.today-challenge__card-title');
+  await expect(title).toHaveText('Take a ten-minute mindful walk');
+  const [lineHeight, fontSize, height] = await title.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [
+      parseFloat(style.lineHeight),
+      parseFloat(style.fontSize),
+      element.getBoundingClientRect().height,
+    ];
+  });
+  expect(lineHeight / fontSize).toBeGreaterThanOrEqual(1.3);
+  expect(height).toBeGreaterThan(lineHeight * 1.5);
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('today-card.png') });
+  // Loaded once, so the daily page comes in at once, as on a second visit.
+  await today.getByTestId('challenge-card').click();
+  const daily = route(page, 'DailyChallenges');
+  await expect(daily.getByText('Why It Matters?')).toBeVisible();
+  await daily.getByRole('button', { name: 'Back' }).click();
+  await expect(daily).toHaveCount(0);
+
+  await today.getByRole('button', { name: 'Start Challenge' }).dblclick();
+  await expect(daily.getByRole('button', { name: 'Not Completed' })).toBeVisible();
+  await expect(route(page, 'NotComplete')).toHaveCount(0);
+  await expect(route(page, 'Success')).toHaveCount(0);
+  // Once in, the page takes taps.
+  await daily.getByRole('button', { name: 'Not Completed' }).click();
+  await expect(
+    route(page, 'NotComplete').getByText('It works when you do! Keep trying'),
+  ).toBeVisible();
 });

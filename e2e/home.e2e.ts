@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInServer } from './fixtures';
+import { animationsSettled } from './waits';
 
 const MEMBER = 'stalwen@example.org';
 
@@ -45,7 +46,7 @@ test('the home opens on the Wall, greets with the coach message and saves a mood
   await expect(dialog.getByText(`Hey ${signedIn.firstName},`)).toBeVisible();
   await expect(dialog.getByText('How are you today?')).toBeVisible();
   await expect(dialog.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: info.outputPath('coach-message.png') });
 
   await dialog.getByRole('radio', { name: 'Calm' }).click();
@@ -146,7 +147,6 @@ test.describe('push messages', () => {
     const stream = page.waitForRequest((r) => r.url().includes('/api/push/stream'));
     await signIn(page, MEMBER);
     await stream;
-    await page.waitForTimeout(300);
 
     const send = (body: unknown) =>
       fetch(`${server.url}/__test/push`, {
@@ -154,13 +154,17 @@ test.describe('push messages', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: MEMBER, ...(body as object) }),
       });
+    const devices = async (response: Response) =>
+      ((await response.json()) as { devices: number }).devices;
 
-    expect((await send({ data: { kind: 'silent' } })).status).toBe(200);
-    await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    // Silent messages until the page's stream is registered: none of them may show.
+    await expect
+      .poll(async () => devices(await send({ data: { kind: 'silent' } })))
+      .toBeGreaterThan(0);
 
     const response = await send({ notification: { title: 'New comment', body: 'Ana replied' } });
-    expect(((await response.json()) as { devices: number }).devices).toBeGreaterThan(0);
+    expect(await devices(response)).toBeGreaterThan(0);
+    // Messages keep their order on the stream: the silent ones came before, and showed nothing.
     await expect
       .poll(() => shown(page))
       .toEqual([{ title: 'New comment', body: 'Ana replied', tag: '0' }]);

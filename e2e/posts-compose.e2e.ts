@@ -115,16 +115,36 @@ test('an anonymous post shows no name to another member', async ({ page, signIn 
   await expect(card.getByRole('button', { name: 'Follow' })).toHaveCount(0);
 });
 
-test('a failed upload keeps the composer with its text', async ({ page, signIn }) => {
+test('a failed upload keeps the composer with its text and picture in every mode', async ({
+  page,
+  signIn,
+}) => {
   await signIn(page, MEMBER);
   await wallReady(page);
   await page.route('**/api/post/create', (route) =>
     route.fulfill({ status: 500, json: { message: 'Something went wrong on the server.' } }),
   );
-  await openComposer(page, 'Create Post');
-  const field = page.getByRole('textbox', { name: "What's on your mind" });
-  await field.fill('Try again later');
-  await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByText(/Upload failed: Something went wrong/)).toBeVisible();
-  await expect(field).toHaveValue('Try again later');
+  const open = {
+    'Create Post': () => openComposer(page, 'Create Post'),
+    'Post Anonymously': () => openComposer(page, 'Post Anonymously'),
+    'Create Group Post': async () => {
+      await page.getByRole('button', { name: 'Create' }).click();
+      await page.getByRole('button', { name: 'Create Group Post' }).click();
+      const chooser = page.getByTestId('group-chooser');
+      await chooser.getByRole('switch', { name: 'Post into Night Owls' }).click();
+      await chooser.getByRole('button', { name: 'Create Group Post' }).click();
+    },
+  };
+  for (const [mode, opened] of Object.entries(open)) {
+    await opened();
+    const field = page.getByRole('textbox', { name: "What's on your mind" });
+    await field.fill(`Try again later (${mode})`);
+    await pickFromGallery(page, 'Photo', PICTURE);
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.getByText(/Upload failed: Something went wrong/), mode).toBeVisible();
+    await expect(field, mode).toHaveValue(`Try again later (${mode})`);
+    await expect(page.getByRole('img', { name: 'Picked picture' }), mode).toBeVisible();
+    await page.reload();
+    await wallReady(page);
+  }
 });

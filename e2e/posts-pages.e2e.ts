@@ -94,23 +94,36 @@ test("a card's audio is a picture and a tap on any medium opens the post", async
 
 test("an audio post's full-screen player skips 10 s either way", async ({ page }, info) => {
   await cardWith(page, 'A calm breathing tone').getByText('A calm breathing tone').click();
-  // The middle mark keeps a dark backing on the white bars; the picture is shown whole, and its
-  // own play mark (low at the left) plays too.
+  // One play mark, in the middle, with a dark backing on the white bars; the picture is whole.
   const audio = page.getByRole('button', { name: 'Play audio' });
   const mark = audio.locator('ion-icon');
   expect(await mark.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(
     'rgba(0, 0, 0, 0)',
   );
-  const picture = audio.locator('img');
-  await expect(picture).toHaveCSS('object-fit', 'contain');
+  await expect(audio.getByTestId('audio-picture')).toHaveAttribute(
+    'preserveAspectRatio',
+    'xMidYMid meet',
+  );
   await page.screenshot({ path: info.outputPath('audio-post.png') });
-  const box = (await picture.boundingBox())!;
-  const [naturalWidth, naturalHeight] = await picture.evaluate((e: HTMLImageElement) => [
-    e.naturalWidth,
-    e.naturalHeight,
-  ]);
-  const shown = (box.width * naturalHeight) / naturalWidth;
-  await page.mouse.click(box.x + box.width * 0.09, box.y + (box.height - shown) / 2 + shown * 0.83);
+  // The picture's own orange mark (low at the left) is not shown.
+  const shot = (await audio.screenshot()).toString('base64');
+  const orangeAtLeft = await page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data: px } = g.getImageData(0, 0, Math.round(img.width * 0.3), img.height);
+    let count = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i] > 200 && px[i + 1] > 90 && px[i + 1] < 170 && px[i + 2] < 80) count += 1;
+    }
+    return count;
+  }, shot);
+  expect(orangeAtLeft).toBe(0);
+  await mark.click();
   await expect(page.getByRole('heading', { name: 'Music' })).toBeVisible();
   const controls = page.getByTestId('audio-controls');
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -170,6 +183,10 @@ test('report a post', async ({ page }, info) => {
   expect(reports).toBe(1);
   await page.getByRole('checkbox', { name: 'Harassment' }).uncheck();
   await submit.click();
-  await page.waitForTimeout(300);
-  expect(reports).toBe(1);
+  // Without a reason nothing is sent: the next report sent is the one with a reason.
+  await page.getByRole('checkbox', { name: 'Spam' }).check();
+  const next = page.waitForRequest((r) => r.url().endsWith('/api/report'));
+  await submit.click();
+  expect((await next).postData()).toContain('reason=Spam');
+  expect(reports).toBe(2);
 });

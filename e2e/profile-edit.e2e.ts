@@ -40,12 +40,21 @@ test('edit profile: names, about, gender, location and a new picture seen on the
   await expect(page.getByText('Invalid Mobile Number')).toBeVisible();
   await phone.fill('9876543210');
   await expect(page.getByText('Invalid Mobile Number')).toHaveCount(0);
-  await page.getByRole('combobox', { name: 'Country' }).fill('Canada');
+  const saves: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/api/createprofile') && saves.push(r.url()));
+  // A place that is not on its list is refused, and nothing is saved.
+  const country = page.getByRole('combobox', { name: 'Country' });
+  await country.fill('Atlantis');
+  await page.getByRole('button', { name: 'Save Information' }).click();
+  await expect(page.getByText('Pick a country from the list')).toBeVisible();
+  await expect(country).toHaveAttribute('aria-invalid', 'true');
+  // Names are taken in any case, in the list's spelling.
+  await country.fill('canada');
+  await expect(country).toHaveValue('Canada');
+  await expect(page.getByText('Pick a country from the list')).toHaveCount(0);
   await expect(page.locator('datalist option[value="Ontario"]')).toHaveCount(1);
-  await page.getByRole('combobox', { name: 'State' }).fill('Ontario');
-  await expect(page.locator('datalist option[value="Toronto"]')).toHaveCount(1, {
-    timeout: 20_000,
-  });
+  await page.getByRole('combobox', { name: 'State' }).fill('ontario');
+  await expect(page.locator('datalist option[value="Toronto"]')).toHaveCount(1);
   await page.getByRole('combobox', { name: 'City' }).fill('Toronto');
 
   const chooser = page.waitForEvent('filechooser');
@@ -61,6 +70,7 @@ test('edit profile: names, about, gender, location and a new picture seen on the
   await page.getByRole('button', { name: 'Close menu' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText(' samrivera (Samuel Rivers)');
   await expect(page.getByTestId('profile-about')).toHaveText('Breathing, walking, writing.');
+  expect(saves).toHaveLength(1);
 
   const reply = await fetch(`${server.url}/api/myprofile`, {
     headers: { authorization: `Bearer ${sam.token}` },

@@ -1,4 +1,20 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+
+/** The browser's back, once the app has handled it and kept its spare history entry again. */
+async function goBackHandled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __rearmed?: Promise<boolean> };
+    w.__rearmed = new Promise((resolve) =>
+      // Listeners run in order: the app's own, added at start, has run when this one does.
+      addEventListener('popstate', () => resolve(history.state?.velmora === true), { once: true }),
+    );
+  });
+  await page.goBack();
+  expect(
+    await page.evaluate(() => (window as unknown as { __rearmed: Promise<boolean> }).__rearmed),
+  ).toBe(true);
+}
 
 test('the app starts in order and shows its root with the splash page', async ({ page }, info) => {
   await expect(page.locator('.velmora-navigator [data-route]').first()).toBeAttached();
@@ -28,8 +44,7 @@ test('the app starts in order and shows its root with the splash page', async ({
 test('the browser back never leaves the app on its first page', async ({ page }) => {
   await expect(page.locator('.velmora-navigator [data-route]').first()).toBeAttached();
   const url = page.url();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await goBackHandled(page);
   expect(page.url()).toBe(url);
   await expect(page.locator('.velmora-navigator [data-route]').first()).toBeVisible();
 });
@@ -53,7 +68,6 @@ test('the browser back closes the top route: a dialog, then a page, never the la
   await expect(page.getByRole('link', { name: 'our help pages' })).toHaveCount(0);
   await expect(title).toBeVisible();
 
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await goBackHandled(page);
   await expect(title).toBeVisible();
 });

@@ -1,11 +1,36 @@
 import path from 'node:path';
 import { test, expect } from './fixtures';
+import { animationsSettled } from './waits';
 
 // SHOTS_DIR keeps the screenshots somewhere a later run does not clear.
 const shot = (name: string, fallback: string) =>
   process.env.SHOTS_DIR ? path.join(process.env.SHOTS_DIR, name) : fallback;
 
 const PICTURE = '/assets/Design_Image/Support.png?gallery=picture';
+
+/** Whether the picture cache's saved index (a database file in IndexedDB) names `address`. */
+async function keptInIndex(address: string): Promise<boolean> {
+  const name = 'velmora-image-cache';
+  // Opening a database that does not exist yet would make one without the app's store.
+  if (!(await indexedDB.databases()).some((d) => d.name === name)) return false;
+  return new Promise((resolve) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('index')) return (db.close(), resolve(false));
+      const get = db.transaction('index').objectStore('index').get('sqlite');
+      get.onsuccess = () => {
+        db.close();
+        const file: unknown = get.result;
+        resolve(
+          file instanceof Uint8Array && new TextDecoder('latin1').decode(file).includes(address),
+        );
+      };
+      get.onerror = () => (db.close(), resolve(false));
+    };
+  });
+}
 
 test('a picture shown twice is downloaded once, and not again after a reload', async ({
   page,
@@ -25,8 +50,8 @@ test('a picture shown twice is downloaded once, and not again after a reload', a
     .toBe(true);
   expect(downloads).toBe(1);
 
-  // Let the debounced index write land, then come back: the bytes come from the cache.
-  await page.waitForTimeout(800);
+  // Once the debounced index write has landed, come back: the bytes come from the cache.
+  await expect.poll(() => page.evaluate(keptInIndex, 'gallery=picture')).toBe(true);
   await page.reload();
   await expect(shown).toHaveCount(2);
   await expect
@@ -53,7 +78,7 @@ test('the controls gallery', async ({ page, server }, testInfo) => {
   await page.getByRole('button', { name: 'Open dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Do you want to block this member?')).toBeVisible();
-  await page.waitForTimeout(400); // let the opening animation finish
+  await animationsSettled(page);
   await page.screenshot({
     path: shot('gallery-dialog.png', testInfo.outputPath('gallery-dialog.png')),
   });
@@ -63,7 +88,7 @@ test('the controls gallery', async ({ page, server }, testInfo) => {
   // The page viewer closes from its close circle.
   await page.getByRole('button', { name: 'Open page viewer' }).click();
   await expect(page.getByRole('link', { name: 'our help pages' })).toBeVisible();
-  await page.waitForTimeout(400); // let the opening animation finish
+  await animationsSettled(page);
   await page.screenshot({
     path: shot('gallery-viewer.png', testInfo.outputPath('gallery-viewer.png')),
   });

@@ -2,19 +2,18 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+import { animationsSettled, nextFrames } from './waits';
 
-/** Scrolls the post list to its end `times` times, 100 ms apart (pages come in meanwhile). */
-async function scrollToEnd(page: Page, times: number): Promise<void> {
-  await page.evaluate(async (n) => {
+/** Scrolls the post list to its end once and lets the list answer (two frames). */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
     };
     const scroller = await content.getScrollElement();
-    for (let i = 0; i < n; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }, times);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await nextFrames(page);
 }
 
 test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
@@ -24,7 +23,7 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   await openWall(page, signIn);
   await expect(page.getByText('Stalwen Wall')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Daily Motivation' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: info.outputPath('wall.png') });
 
   // Category tabs: the selected chip's list replaces the shared list.
@@ -54,9 +53,14 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   await again;
 
   // Scrolling to the end asks for page 2.
-  const second = page.waitForResponse((r) => r.url().includes('category_id=13&page=2'));
-  await scrollToEnd(page, 20);
-  await second;
+  let askedSecond = false;
+  void page
+    .waitForResponse((r) => r.url().includes('category_id=13&page=2'))
+    .then(() => (askedSecond = true));
+  await expect(async () => {
+    await scrollToEnd(page);
+    expect(askedSecond).toBe(true);
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('post-list')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="post-card"]').length))
@@ -104,9 +108,11 @@ test('at the end of the feed the "+" button leaves the last card\'s controls fre
     route.fulfill({ json: { success: true, allPosts: [] } }),
   );
   await openWall(page, signIn);
-  await scrollToEnd(page, 30);
   const comments = cards(page).last().getByRole('button', { name: 'Comments' });
-  await expect(comments).toBeInViewport();
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(comments).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   const plus = (await page.getByRole('button', { name: 'Create' }).boundingBox())!;
   const box = (await comments.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(plus.y);
@@ -135,7 +141,7 @@ test('category pages swipe sideways; the composer keeps the category last tapped
     // A frame apart, as a finger moves; instant moves can read as a tap on a busy machine.
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', from + ((to - from) * i) / 10);
-      await page.waitForTimeout(16);
+      await nextFrames(page);
     }
     await touch('touchEnd', to);
   };
@@ -145,7 +151,7 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   const swipeTo = async (from: number, to: number, name: string, stay: string) => {
     await expect(async () => {
       if ((await tabs.getByRole('tab', { name: stay }).getAttribute('aria-selected')) === 'true') {
-        await page.waitForTimeout(400);
+        await animationsSettled(page);
         await swipe(from, to);
       }
       await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true', {
@@ -229,7 +235,7 @@ test('a long feed scrolls to its third page and back to the first post, with a b
       };
       const scroller = await content.getScrollElement();
       scroller.scrollTop += by;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return scroller.scrollTop;
     }, dy);
   const last = cardWith(page, 'Long feed post 59.');

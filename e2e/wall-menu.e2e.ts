@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
+import { stepUntilAttached } from './waits';
 
 test.beforeEach(async ({ page, signIn, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -12,7 +13,7 @@ test('post menu: copy, hide, report, and delete an own post after confirming', a
   // Copy the text of someone else's post.
   const other = cardWith(page, 'Posting anonymously');
   await other.getByRole('button', { name: 'Post options' }).click();
-  const menu = page.getByRole('menu', { name: 'Post options' });
+  const menu = page.getByRole('group', { name: 'Post options' });
   await expect(menu.getByRole('button', { name: 'Edit post' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('post-menu.png') });
   await menu.getByRole('button', { name: 'Copy post content' }).click();
@@ -72,17 +73,16 @@ test('downloading a picture twice saves two files under names of their own', asy
     .filter({ has: page.getByTestId('post-image') })
     .first();
   // The list is windowed: scroll until a picture post is mounted.
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.evaluate(async () => {
+  await stepUntilAttached(card, () =>
+    page.evaluate(async () => {
       const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
         getScrollElement(): Promise<HTMLElement>;
       };
       (await content.getScrollElement()).scrollTop += 400;
-    });
-    await page.waitForTimeout(100);
-  }
+    }),
+  );
   await card.getByRole('button', { name: 'Post options' }).click();
-  const menu = page.getByRole('menu', { name: 'Post options' });
+  const menu = page.getByRole('group', { name: 'Post options' });
   const names: string[] = [];
   for (let i = 0; i < 2; i++) {
     const download = page.waitForEvent('download');

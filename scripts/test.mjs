@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { scan } from './canary.mjs';
 import { ensureChromium, ensureFfmpeg } from './ensure-tools.mjs';
+import { checkLicences } from './licences.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
@@ -77,6 +78,18 @@ if (wants('server') || wants('e2e')) {
     console.error(String(error instanceof Error ? error.message : error));
     failed += 1;
     problems.push('no ffmpeg');
+  }
+}
+
+// What the app and the server ship carries no copyleft licence.
+if (wants('licences')) {
+  console.log('\n$ licence check of the shipped dependencies');
+  const refused = checkLicences();
+  for (const line of refused) console.error(`licence refused: ${line}`);
+  if (refused.length === 0) passed += 1;
+  else {
+    failed += 1;
+    problems.push('licences');
   }
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import {
   bearer,
@@ -208,6 +208,86 @@ describe("today's challenge", () => {
   });
 });
 
+describe("the member's day", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs in the time zone the app sends; a client without one, or with an unknown one, keeps UTC', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const first = makeChallenge(ctx, { day: 1 });
+    const second = makeChallenge(ctx, { day: 2 });
+    const tokyo = await makeMember(ctx);
+    const newYork = await makeMember(ctx);
+    const zones = new Map<Member, string>([
+      [tokyo, '?time_zone=Asia%2FTokyo'],
+      [newYork, '?time_zone=America%2FNew_York'],
+      [member, ''],
+    ]);
+    const shown = async (who: Member) => {
+      const body = (await get(`/api/daywchallenge${zones.get(who)}`, who)).json();
+      return [body.challenge_status, body.challenges[0].id];
+    };
+
+    // All three finish the first challenge at 14:30 UTC: 23:30 in Tokyo, 09:30 in New York.
+    vi.setSystemTime(new Date('2026-12-26T14:30:00Z'));
+    for (const who of zones.keys()) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/userchallenge${zones.get(who)}`,
+        headers: { ...bearer(who.token), 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          ' challenge_id': String(first.id),
+          day: '1',
+          passed: 'true',
+          Answer_array: answers('sp', first.spIds, first.id, [first.spIds[0]]),
+        }).toString(),
+      });
+      expect(res.statusCode).toBe(200);
+    }
+
+    const done = ['done', first.id];
+    const next = ['false', second.id];
+    for (const [at, forTokyo, forNewYork, forUtc] of [
+      ['2026-12-26T14:59:00Z', done, done, done],
+      ['2026-12-26T15:10:00Z', next, done, done],
+      ['2026-12-27T00:10:00Z', next, done, next],
+      ['2026-12-27T05:10:00Z', next, next, next],
+    ] as const) {
+      vi.setSystemTime(new Date(at));
+      expect([await shown(tokyo), await shown(newYork), await shown(member)]).toEqual([
+        forTokyo,
+        forNewYork,
+        forUtc,
+      ]);
+    }
+
+    // In Tokyo the next challenge starts while the UTC day still holds the first.
+    vi.setSystemTime(new Date('2026-12-26T15:10:00Z'));
+    const started = await app.inject({
+      method: 'POST',
+      url: '/api/userchallenge?time_zone=Asia%2FTokyo',
+      headers: { ...bearer(tokyo.token), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        ' challenge_id': String(second.id),
+        day: '2',
+        passed: 'start',
+      }).toString(),
+    });
+    expect(started.statusCode).toBe(200);
+    expect(
+      (await get('/api/daywchallenge?time_zone=Asia%2FTokyo', tokyo)).json().challenge_status,
+    ).toBe('start');
+
+    // Past midnight UTC, still the 26th in New York: a zone the server does not know counts as UTC.
+    vi.setSystemTime(new Date('2026-12-27T00:10:00Z'));
+    for (const zone of ['Mars%2FOlympus', '..%2F..%2Fetc', 'x'.repeat(80), '']) {
+      const body = (await get(`/api/daywchallenge?time_zone=${zone}`, newYork)).json();
+      expect([body.challenge_status, body.challenges[0].id]).toEqual(next);
+    }
+  });
+});
+
 describe('Stalwen of the Day', () => {
   it('ranks the last day by posts or by comments, with the follow mark and the profile fields', async () => {
     const busy = await makeMember(ctx, {
@@ -247,6 +327,50 @@ describe('Stalwen of the Day', () => {
       comments.map((u: { user_id: number; comment_count: number }) => [u.user_id, u.comment_count]),
     ).toEqual([[quiet.id, 2]]);
     expect((await get('/api/day/stalwen?top_stalwen=max_likes')).statusCode).toBe(400);
+  });
+});
+
+describe('anonymous posts', () => {
+  it('count toward nothing that names their author: neither ranking nor the profile others see', async () => {
+    const author = await makeMember(ctx);
+    const reader = await makeMember(ctx);
+    const hidden = makePost(ctx, author.id, { is_anonymous: 1 });
+    makePost(ctx, author.id, { is_anonymous: 1 });
+    const comment = ctx.db.prepare(
+      'INSERT INTO comments (post_id, user_id, text_comment, created_at) VALUES (?, ?, ?, ?)',
+    );
+    // The author answers under their own anonymous post, shown as "Anonymous"; a reader too.
+    comment.run(hidden, author.id, 'Thank you', ctx.nowIso());
+    comment.run(hidden, reader.id, 'Hugs', ctx.nowIso());
+
+    const ranked = async (kind: string, who: Member) =>
+      (await get(`/api/day/stalwen?top_stalwen=${kind}`, who))
+        .json()
+        .users.map((u: { user_id: number; post_count: number; comment_count: number }) => [
+          u.user_id,
+          u.post_count,
+          u.comment_count,
+        ]);
+    for (const who of [member, author]) {
+      expect(await ranked('max_posts', who)).toEqual([]);
+      expect(await ranked('max_comments', who)).toEqual([[reader.id, 0, 1]]);
+    }
+
+    const profile = async (who: Member) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/api/viewuser/profile?user_id=${author.id}`,
+          headers: bearer(who.token),
+        })
+      ).json().posts_count;
+    expect(await profile(member)).toBe(0);
+    const own = await app.inject({
+      method: 'GET',
+      url: '/api/myprofile',
+      headers: bearer(author.token),
+    });
+    expect(own.json().posts_count).toBe(2);
   });
 });
 

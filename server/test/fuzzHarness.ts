@@ -40,6 +40,7 @@ function inPart(part: FuzzPart, route: RegisteredRoute): boolean {
 export async function fuzzPart(part: FuzzPart): Promise<void> {
   // Every route the server has registered, so routes that land later are fuzzed as well.
   const { app, ctx, routes } = await buildServer({
+    shedLoad: false,
     settings: { databaseFile: ':memory:', seedPassword: SEED_PASSWORD, outbox: false, appDir },
   });
   const member = await loginToken(app, DEMO_MEMBER_EMAIL);

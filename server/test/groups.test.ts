@@ -10,6 +10,7 @@ import {
   makeGroup,
   makeMember,
   makePost,
+  makeSession,
   multipartForm,
   type Member,
 } from './factories.js';
@@ -124,6 +125,77 @@ describe('group lists', () => {
       expect(res.statusCode).toBe(400);
       expect(typeof res.json().message).toBe('string');
     }
+  });
+});
+
+describe('private groups seen from outside', () => {
+  // Who is in a support group, and what is said there, is for its accepted members.
+  const inside = (g: Json) => [(g.group_members as Json[]).length, g.gannouncement_desc];
+
+  it('lists a private group to non-members by name, picture, privacy and member count only', async () => {
+    const closed = makeGroup(ctx, coach.id, {
+      group_name: 'Grief Circle',
+      is_private: 1,
+      images_url: 'groups/grief.png',
+      gannouncement_desc: 'Bring a photo on Friday',
+    });
+    addGroupMember(ctx, closed, ava.id);
+    addGroupMember(ctx, closed, sam.id, 0);
+    const stranger = await makeMember(ctx);
+    const lists: [string, (who: Member) => Promise<Json[]>][] = [
+      ['category', (who) => category(who)],
+      [
+        'search',
+        async (who) => (await get(who, '/api/group/all?group_name=grief')).json().groups as Json[],
+      ],
+    ];
+    for (const [name, list] of lists) {
+      // A pending request is not membership.
+      for (const outsider of [sam, stranger]) {
+        const g = groupIn(await list(outsider), closed);
+        expect([name, ...inside(g)]).toEqual([name, 0, null]);
+        expect(g).toMatchObject({
+          group_name: 'Grief Circle',
+          images_url: 'groups/grief.png',
+          is_private: true,
+          members: 2,
+        });
+        expect(JSON.stringify(g)).not.toContain(ava.email.split('@')[0]);
+      }
+      expect([name, ...inside(groupIn(await list(ava), closed))]).toEqual([
+        name,
+        2,
+        'Bring a photo on Friday',
+      ]);
+    }
+  });
+
+  it("lists a private group's sessions to its accepted members only", async () => {
+    const closed = makeGroup(ctx, coach.id, { is_private: 1 });
+    addGroupMember(ctx, closed, ava.id);
+    addGroupMember(ctx, closed, sam.id, 0);
+    makeSession(ctx, coach.id, closed, { topic_name: 'Panic Stories', date: '2026-12-26' });
+    const topics = async (who: Member) =>
+      (
+        (await get(who, `/api/groupsession?group_id=${closed}&date=2026-12-26`)).json()
+          .group_sessions as Json[]
+      ).map((s) => s.topic_name);
+    expect(await topics(sam)).toEqual([]);
+    expect(await topics(await makeMember(ctx))).toEqual([]);
+    expect(await topics(ava)).toEqual(['Panic Stories']);
+    expect(await topics(coach)).toEqual(['Panic Stories']);
+  });
+
+  it("counts a member's private-group posts only for those who can read them", async () => {
+    const closed = makeGroup(ctx, coach.id, { is_private: 1 });
+    addGroupMember(ctx, closed, ava.id);
+    makePost(ctx, ava.id);
+    makePost(ctx, ava.id, { group_id: closed });
+    const count = async (who: Member) =>
+      (await post(who, `/api/viewuser/profile?user_id=${ava.id}`, {})).json().posts_count;
+    expect(await count(sam)).toBe(1);
+    expect(await count(coach)).toBe(2);
+    expect((await get(ava, '/api/myprofile')).json().posts_count).toBe(2);
   });
 });
 

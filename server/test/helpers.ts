@@ -13,6 +13,7 @@ export async function testApp(
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { app, ctx } = await buildServer({
     checkReplies: true,
+    shedLoad: false,
     settings: {
       databaseFile: ':memory:',
       seedPassword: SEED_PASSWORD,

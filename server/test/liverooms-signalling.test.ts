@@ -24,6 +24,11 @@ interface Client {
   readonly received: Message[];
   readonly closed: Promise<void>;
   close(): void;
+  /**
+   * A ping answered: the server has handled everything this client sent before, and what it
+   * sent this client before the pong has arrived (frames keep their order on one socket).
+   */
+  caughtUp(): Promise<void>;
 }
 
 let app: FastifyInstance;
@@ -61,6 +66,11 @@ async function connect(): Promise<Client> {
     received,
     closed,
     close: () => socket.close(),
+    caughtUp: () =>
+      new Promise<void>((resolve) => {
+        socket.once('pong', () => resolve());
+        socket.ping();
+      }),
     async next(type) {
       for (;;) {
         const found = received.find((m) => m.type === type && !taken.has(m));
@@ -128,9 +138,6 @@ async function liveRoom(liveId: string, audienceIds: string[], seats = 5, hostId
   await host.next('state');
   return { host, audience };
 }
-
-/** Lets messages in flight arrive, for tests that check that something did not. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 const offer = { kind: 'offer', sdp: 'v=0 offer' };
 const answer = { kind: 'answer', sdp: 'v=0 answer' };
@@ -215,7 +222,7 @@ describe('live room signalling', () => {
     expect(await twice.next('error')).toMatchObject({ message: 'You are already in this live.' });
     await Promise.all([second.closed, twice.closed]);
     host.send({ type: 'signal', to: '7', data: offer });
-    await settle();
+    await host.caughtUp();
     expect(host.received.some((m) => m.type === 'error')).toBe(false);
   });
 
@@ -240,8 +247,8 @@ describe('live room signalling', () => {
       from.send({ type: 'signal', to, data });
       expect(await from.next('error')).toEqual({ type: 'error', message });
     }
-    await settle();
     for (const client of [ben, host, other.host, other.audience[0]]) {
+      await client.caughtUp();
       expect(client.received.filter((m) => m.type === 'signal')).toEqual([]);
     }
     // The audience cannot go live or end the host's live.
@@ -256,7 +263,7 @@ describe('live room signalling', () => {
     expect(await audience[1].next('full')).toEqual({ type: 'full' });
     await audience[1].closed;
     expect(await host.next('peer-joined')).toMatchObject({ peer: { userId: '7' } });
-    await settle();
+    await host.caughtUp();
     expect(host.received.filter((m) => m.type === 'peer-joined')).toHaveLength(1);
   });
 
@@ -380,7 +387,8 @@ describe('live room signalling', () => {
     const { host, audience } = await liveRoom('calm', ['7']);
     for (let i = 0; i < 420; i += 1) host.send({ type: 'signal', to: '7', data: candidate });
     expect(await host.next('error')).toMatchObject({ message: 'Too many messages; slow down.' });
-    await settle();
+    await host.caughtUp();
+    await audience[0].caughtUp();
     expect(host.received.filter((m) => m.type === 'error')).toHaveLength(1);
     expect(audience[0].received.filter((m) => m.type === 'signal').length).toBeLessThanOrEqual(400);
   });

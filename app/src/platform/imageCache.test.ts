@@ -1,6 +1,7 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
+import { realClock, setClock } from '../shell/clock';
 import { ImageCache, type DownloadProgress } from './imageCache';
 import { memoryBlobStore, memoryPersistence } from './imageCacheStores';
 
@@ -105,13 +106,25 @@ describe('ImageCache', () => {
     const first = new ImageCache(options);
     await first.load('u');
     await first.flush();
-    const slowSql = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return initSqlJs();
-    };
-    const second = new ImageCache({ ...options, loadSql: slowSql });
-    await expect(second.load('u')).resolves.toHaveProperty('size', 8);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    let openSql: () => void = () => {};
+    const sqlReady = new Promise<void>((resolve) => (openSql = resolve));
+    // Time stands still: the index opens within the picture's wait however slow this machine is.
+    setClock({ ...realClock, setTimeout: () => realClock.setTimeout(() => {}, 0) });
+    try {
+      const second = new ImageCache({
+        ...options,
+        loadSql: async () => {
+          await sqlReady;
+          return initSqlJs();
+        },
+      });
+      const picture = second.load('u');
+      openSql();
+      await expect(picture).resolves.toHaveProperty('size', 8);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      setClock(realClock);
+    }
   });
 
   it('fails for an error status or a reply that is not a picture, and keeps nothing', async () => {

@@ -8,6 +8,13 @@ import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Successreply } from '../models/onboarding/Successreply';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
+import { deviceTimeZone } from '../platform/timeZone';
+
+/** An address of the member's day: with the device's time zone, when it is known. */
+function inMemberDay(url: string): string {
+  const zone = deviceTimeZone();
+  return zone === null ? url : withQuery(url, { time_zone: zone });
+}
 
 /** Posts, comments, interests, moods, challenges, coach choice, profile writes, live sessions. */
 export class HomeRepository {
@@ -153,7 +160,7 @@ export class HomeRepository {
   }
 
   async fetchchallnesg(): Promise<Challengesmodel> {
-    return Challengesmodel.fromJson(await this._get(AppUrl.challanegsapi));
+    return Challengesmodel.fromJson(await this._get(inMemberDay(AppUrl.challanegsapi)));
   }
 
   challengeScreen(): Promise<unknown> {
@@ -161,7 +168,7 @@ export class HomeRepository {
   }
 
   Addchallenges(body: FormBody): Promise<void> {
-    return this._send(AppUrl.Addchallanges, body);
+    return this._send(inMemberDay(AppUrl.Addchallanges), body);
   }
 
   async fetchmotivation(): Promise<motivatiochallange> {
@@ -169,7 +176,7 @@ export class HomeRepository {
   }
 
   fetchDailyMotivationlist(): Promise<unknown> {
-    return this._get(AppUrl.dailyMotivation);
+    return this._get(inMemberDay(AppUrl.dailyMotivation));
   }
 
   /** kind: "max_comments" or "max_posts". */

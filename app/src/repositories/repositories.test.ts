@@ -134,6 +134,39 @@ describe('requests', () => {
   });
 });
 
+describe("the member's day", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const calls: Array<[string, () => Promise<unknown>, string]> = [
+    ["today's challenge", () => services.home.fetchchallnesg(), AppUrl.challanegsapi],
+    [
+      'a challenge post',
+      () => services.home.Addchallenges({ passed: 'start' }),
+      AppUrl.Addchallanges,
+    ],
+    [
+      'the daily motivation',
+      () => services.home.fetchDailyMotivationlist(),
+      AppUrl.dailyMotivation,
+    ],
+  ];
+
+  it.each(calls)(
+    '%s carries the device time zone, and none when the device has none',
+    async (_name, call, url) => {
+      const real = Intl.DateTimeFormat().resolvedOptions();
+      const zone = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions');
+      zone.mockReturnValue({ ...real, timeZone: 'America/New_York' });
+      await call().catch(() => undefined);
+      zone.mockReturnValue({ ...real, timeZone: '' });
+      await call().catch(() => undefined);
+      expect(fake.requests.map((r) => r.url)).toEqual([`${url}?time_zone=America%2FNew_York`, url]);
+    },
+  );
+});
+
 describe('results', () => {
   it('"nothing" operations discard the reply but still fail', async () => {
     const home = services.home;

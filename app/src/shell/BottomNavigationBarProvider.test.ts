@@ -53,7 +53,7 @@ describe('BottomNavigationBarProvider', () => {
       expect(navigator.routes).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(navigator.top).toMatchObject({ kind: 'dialog', name: 'CoachMessageView' });
-      expect(navigator.top?.barrierDismissible).toBe(true);
+      expect([navigator.top?.barrierDismissible, navigator.top?.radius]).toEqual([true, '12px']);
       expect(navigator.top?.pageRoute.props).toMatchObject({
         coachName: 'Maya',
         message: 'Breathe.',

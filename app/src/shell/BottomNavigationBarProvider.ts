@@ -123,7 +123,7 @@ export class BottomNavigationBarProvider extends ViewModel {
         userName: memberName,
         quoteModel: reply,
       },
-      { barrierDismissible: true },
+      { barrierDismissible: true, radius: '12px' },
     );
   }
 

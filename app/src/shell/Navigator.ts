@@ -44,6 +44,8 @@ export interface RouteOptions {
   transition?: PageTransition;
   /** Dialogs: the frame's width as a CSS length, in place of the standard side margins. */
   width?: string;
+  /** Dialogs: the frame's corner radius as a CSS length, in place of the standard one. */
+  radius?: string;
 }
 
 export interface Route {
@@ -56,6 +58,7 @@ export interface Route {
   readonly backCloses: boolean;
   readonly transition: PageTransition;
   readonly width?: string;
+  readonly radius?: string;
   /** Name of the page's component, for popUntil and tests. */
   readonly name: string;
 }
@@ -315,6 +318,7 @@ export class Navigator extends ViewModel {
       backCloses: options.backCloses ?? true,
       transition: options.transition ?? 'rise',
       width: options.width,
+      radius: options.radius,
       name: componentName(pageRoute),
     };
   }

@@ -74,6 +74,13 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it("gives a dialog's frame the corner radius it asks for, the standard one otherwise", () => {
+    const navigator = host();
+    act(() => void navigator.showDialog(page(Notice), { radius: '12px' }));
+    act(() => void navigator.showDialog(page(Notice)));
+    expect(screen.getAllByRole('dialog').map((d) => d.style.borderRadius)).toEqual(['12px', '']);
+  });
+
   it('keeps the page under a dialog visible and hides pages under the top page', () => {
     const navigator = host();
     act(() => void navigator.showDialog(page(Notice)));

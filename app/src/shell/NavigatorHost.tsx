@@ -21,6 +21,8 @@ const PAGE_ENTER_MS = 225;
 const SIDEWAYS_ENTER_MS = 300;
 const DIALOG_OPEN_MS = 250;
 const SHEET_OPEN_MS = 250;
+/** Marks a route, dialog or barrier while it comes in (see NavigatorHost.css). */
+const ENTERING = 'data-entering';
 
 /**
  * The kind of the route that just closed when the change only took the top route away (a pop or
@@ -110,10 +112,13 @@ function useEnterAnimation(
     const element = ref.current;
     if (!animate || !element) return;
     const animation = build(element);
+    // Taps wait until it is in: the second tap of a double tap that opened it lands on nothing.
+    element.setAttribute(ENTERING, '');
     // Once in, the page holds no animated styles, so a drag can move it.
     let done = false;
     void animation.play().then(() => {
       done = true;
+      element.removeAttribute(ENTERING);
       animation.destroy();
     });
     return () => {
@@ -262,7 +267,10 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
       <div
         ref={box}
         className={route.kind === 'dialog' ? 'velmora-dialog' : 'velmora-sheet'}
-        style={route.width ? { width: route.width, margin: 0 } : undefined}
+        style={{
+          ...(route.width ? { width: route.width, margin: 0 } : {}),
+          ...(route.radius ? { borderRadius: route.radius } : {}),
+        }}
         role="dialog"
         aria-modal="true"
         aria-label={dialogName(route.name)}

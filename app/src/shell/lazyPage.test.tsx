@@ -16,7 +16,7 @@ function show(Page: ComponentType<{ who: string }>) {
 describe('lazyPage', () => {
   afterEach(cleanup);
 
-  it('a preloaded page shows at once; one loaded on first use suspends until it is there', async () => {
+  it('a preloaded page shows at once; one loaded on first use shows once it is there', async () => {
     const load = vi.fn(() => Promise.resolve(Hello));
     const Ahead = lazyPage('Ahead', load);
     await Ahead.preload();
@@ -26,8 +26,10 @@ describe('lazyPage', () => {
     expect(Ahead.displayName).toBe('Ahead');
 
     const Later = lazyPage('Later', () => Promise.resolve(Hello));
+    cleanup();
     show(Later);
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
   });
 

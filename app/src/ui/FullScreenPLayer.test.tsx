@@ -12,7 +12,10 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('FullScreenPLayer', () => {
   it('plays once the video is ready, without full-screen or option controls', () => {
@@ -21,6 +24,15 @@ describe('FullScreenPLayer', () => {
     expect(video.getAttribute('controlslist')).toBe('nofullscreen noplaybackrate nodownload');
     expect(video.hasAttribute('disablepictureinpicture')).toBe(true);
     fireEvent.canPlay(video);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays a video that was ready before the page was committed', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
+    renderInRoute(FullScreenPLayer, { url: 'https://media.test/v.webm' });
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.canPlay(screen.getByTestId('full-screen-video'));
     expect(play).toHaveBeenCalledTimes(1);
   });
 
@@ -58,5 +70,12 @@ describe('VideoPlayerScreen', () => {
     expect(play).not.toHaveBeenCalled();
     unmount();
     expect(video.hasAttribute('src')).toBe(false);
+  });
+
+  it('shows a video whose metadata came before the page was committed', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(1);
+    renderInRoute(VideoPlayerScreen, { url: 'https://media.test/v.webm' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(play).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { ProgressRing } from './ProgressRing';
 import { releaseVideo } from './releaseVideo';
 import { textStyleNormal } from './textStyleNormal';
+import { useMediaState } from './useMediaState';
 import { useClosePage } from './useClosePage';
 
 export interface FullScreenPLayerProps {
@@ -15,7 +16,7 @@ export interface FullScreenPLayerProps {
 
 type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
-function failureText(video: HTMLVideoElement): string {
+function failureText(video: HTMLMediaElement): string {
   const error = video.error;
   if (error?.message) return error.message;
   switch (error?.code) {
@@ -48,14 +49,27 @@ export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
     };
   }, []);
 
-  const onReady = (element: HTMLVideoElement) => {
-    // A page already closed (still on screen while it leaves) starts nothing.
-    if (!alive.current || !mounted() || phase.kind === 'ready') return;
-    setPhase({ kind: 'ready' });
-    element.play().catch(() => {
-      // Autoplay refused (no user gesture): the controls let the member start it.
-    });
-  };
+  const started = useRef(false);
+  useMediaState(
+    video,
+    HTMLMediaElement.HAVE_FUTURE_DATA,
+    'canplay',
+    {
+      onReady: (element) => {
+        // A page already closed (still on screen while it leaves) starts nothing.
+        if (!alive.current || !mounted() || started.current) return;
+        started.current = true;
+        setPhase({ kind: 'ready' });
+        element.play().catch(() => {
+          // Autoplay refused (no user gesture): the controls let the member start it.
+        });
+      },
+      onError: (element) => {
+        if (alive.current) setPhase({ kind: 'failed', message: failureText(element) });
+      },
+    },
+    url,
+  );
 
   return (
     <IonPage>
@@ -116,11 +130,6 @@ export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
               playsInline
               preload="auto"
               data-testid="full-screen-video"
-              onCanPlay={(event) => onReady(event.currentTarget)}
-              onError={(event) => {
-                if (alive.current)
-                  setPhase({ kind: 'failed', message: failureText(event.currentTarget) });
-              }}
               style={{ width: '100%', height: '100%', display: 'block', background: '#000' }}
             />
           </div>

@@ -9,6 +9,8 @@ export interface InitialsAvatarProps {
   fontSize?: number;
   background?: Colour;
   color?: Colour;
+  /** Corner radius; round when not given. */
+  radius?: number | string;
 }
 
 /** Up to two initials of a name, first and last word. */
@@ -20,13 +22,14 @@ export function initialsOf(name: string): string {
   return (first + last).toUpperCase();
 }
 
-/** A round badge with a person's initials, shown where their picture is missing. */
+/** A badge (round unless told) with a person's initials, shown where their picture is missing. */
 export function InitialsAvatar({
   name,
   size = 40,
   fontSize = Math.round(size * 0.4),
   background = AppColors.teal,
   color = AppColors.white,
+  radius = '50%',
 }: InitialsAvatarProps) {
   return (
     <span
@@ -38,7 +41,7 @@ export function InitialsAvatar({
         justifyContent: 'center',
         width: size,
         height: size,
-        borderRadius: '50%',
+        borderRadius: radius,
         background: colorCss(
           typeof color === 'number' ? readableAgainst(background, color) : background,
         ),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from './colors';
 import { ProgressRing } from './ProgressRing';
 import { releaseVideo } from './releaseVideo';
+import { useMediaState } from './useMediaState';
 import { keepStill } from './videoStill';
 
 export interface VideoPlayerScreenProps {
@@ -26,6 +27,22 @@ export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPla
     const element = video.current;
     return () => releaseVideo(element);
   }, [url]);
+
+  useMediaState(
+    video,
+    HTMLMediaElement.HAVE_METADATA,
+    'loadedmetadata',
+    {
+      onReady: (element) => {
+        const { videoWidth, videoHeight } = element as HTMLVideoElement;
+        if (videoWidth > 0 && videoHeight > 0) setRatio(videoWidth / videoHeight);
+        element.pause();
+        setPhase({ url, value: 'ready' });
+      },
+      onError: () => setPhase({ url, value: 'failed' }),
+    },
+    url,
+  );
 
   // Listened for here, not as a prop: the first frame can come before the page is committed,
   // and such an early event reaches no handler.
@@ -61,13 +78,6 @@ export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPla
           playsInline
           loop={false}
           disablePictureInPicture
-          onLoadedMetadata={(event) => {
-            const { videoWidth, videoHeight } = event.currentTarget;
-            if (videoWidth > 0 && videoHeight > 0) setRatio(videoWidth / videoHeight);
-            event.currentTarget.pause();
-            setPhase({ url, value: 'ready' });
-          }}
-          onError={() => setPhase({ url, value: 'failed' })}
           style={{
             display: current === 'ready' ? 'block' : 'none',
             aspectRatio: String(ratio),

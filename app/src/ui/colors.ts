@@ -46,6 +46,20 @@ export function contrastRatio(a: number, b: number): number {
 /** Text needs 4.5:1 against what lies behind it to be read by most eyes. */
 const READABLE = 4.5;
 
+/** The opaque colour a translucent one shows as over an opaque background. */
+export function shownOver(colour: number, background: number = AppColors.white): number {
+  const v = colour >>> 0;
+  const alpha = (v >>> 24) / 255;
+  const mix = (shift: number) =>
+    Math.round(((v >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** Whether text in `colour` reads against `background` as it is shown, alpha included. */
+export function readsOn(colour: number, background: number = AppColors.white): boolean {
+  return contrastRatio(shownOver(colour, background), background) >= READABLE;
+}
+
 /**
  * `colour` darkened just enough (same hue) for text to be read against the lighter `other`:
  * brand or server colours as text on white, or behind a white label. Colours that already read

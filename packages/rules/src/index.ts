@@ -7,6 +7,9 @@ export const PASSWORD_RULE_MESSAGE =
 
 export const EMAIL_INVALID_MESSAGE = 'Please Enter a Valid Email Id';
 
+/** The most characters a challenge journal holds (UTF-16 units, as both sides count them). */
+export const JOURNAL_MAX_LENGTH = 5000;
+
 const SPECIALS = '!@#$%^&*(),.?":{}|<>+_-';
 
 export function isPasswordValid(text: string): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
+import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import { Challengesmodel } from '../../models/challenges/Challengesmodel';
 import { testServices, type TestServices } from '../../shell/testing/testServices';
@@ -74,13 +75,16 @@ describe('reading the challenge reply', () => {
   });
 
   it('drops the reply of an older fetch', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     services.transport.once(AppUrl.challanegsapi, async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await held;
       return { body: challengeReply('done') };
     });
     const older = model.fetchChallenges();
     services.transport.json(AppUrl.challanegsapi, challengeReply('start'));
     await model.fetchChallenges();
+    release();
     await older;
     expect(model.challengeResponse.data?.challenge_status).toBe('start');
   });
@@ -231,10 +235,12 @@ describe('start and outcome posts', () => {
     services.transport.json(AppUrl.Addchallanges, { success: true });
     const reply = await loaded('start');
     model.selectQuestionSuccess(0, reply, true);
+    const fetches = () => services.transport.requestsTo(AppUrl.challanegsapi).length;
+    const before = fetches();
     model.done('sp', reply);
     model.done('sp', reply);
-    await vi.waitFor(() => expect(posts()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    // The refetch that ends the first outcome's work comes after anything either "Done" sent.
+    await vi.waitFor(() => expect(fetches()).toBeGreaterThan(before));
     expect(posts()).toHaveLength(1);
   });
 
@@ -248,17 +254,86 @@ describe('start and outcome posts', () => {
     expect(model.successJournal.text).toBe('Still thinking');
   });
 
-  it('a refused outcome is shown as a toast after the pages closed, and today is fetched again', async () => {
-    services.transport.on(AppUrl.Addchallanges, { status: 400, body: { message: 'Not today' } });
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500 }],
+    ['no connection', 'lost-connection'],
+    [
+      'a refusal',
+      { status: 400, body: { message: 'Your journal can hold at most 5000 characters' } },
+    ],
+  ])(
+    'after %s the screens stay with the pick and the journal, nothing is fetched, and "Done" sends again',
+    async (_name, failure) => {
+      const reply = await loaded('start');
+      void services.navigator.push({ to: 'dailyChallenges' });
+      void services.navigator.push({ to: 'challengeNotComplete', reply });
+      model.selectQuestionNotComplete(0, reply);
+      model.notCompleteJournal.text = 'Rain all day.';
+      const fetches = services.transport.requestsTo(AppUrl.challanegsapi).length;
+      services.transport.once(AppUrl.Addchallanges, failure);
+
+      model.done('fp', reply);
+      await vi.waitFor(() => expect(services.toasts).toHaveLength(1));
+      expect(model.sending).toBe(false);
+      expect(services.stack()).toEqual([
+        { to: 'dailyChallenges' },
+        { to: 'challengeNotComplete', reply },
+      ]);
+      expect([model.notCompleteIndex, model.notCompleteJournal.text]).toEqual([0, 'Rain all day.']);
+      expect(services.transport.requestsTo(AppUrl.challanegsapi)).toHaveLength(fetches);
+      expect(model.challengeResponse.data).toBe(reply);
+
+      services.transport.json(AppUrl.Addchallanges, { success: true });
+      services.transport.json(AppUrl.challanegsapi, challengeReply('done'));
+      model.done('fp', reply);
+      await vi.waitFor(() => expect(model.challengeResponse.data?.challenge_status).toBe('done'));
+      expect(services.stack()).toEqual([]);
+      expect(posts().map((p) => p.body?.survey_answer)).toEqual(['Rain all day.', 'Rain all day.']);
+      expect([model.notCompleteIndex, model.notCompleteJournal.text]).toEqual([-1, '']);
+    },
+  );
+
+  it('keeps the pick and journal of a failed outcome when its screen is left, until another challenge comes', async () => {
     const reply = await loaded('start');
-    void services.navigator.push({ to: 'dailyChallenges' });
-    void services.navigator.push({ to: 'challengeNotComplete', reply });
-    model.selectQuestionNotComplete(0, reply);
+    model.selectQuestionSuccess(2, reply, true);
+    model.successJournal.text = 'Proud of today';
+    services.transport.loseConnection(AppUrl.Addchallanges);
+    await model.addChallangesComplete(reply);
+    model.leaveOutcome('sp');
+    expect([model.successIndex, model.successJournal.text]).toEqual([2, 'Proud of today']);
+
+    // The same open challenge keeps them; the next day's lets them go.
+    await loaded('start');
+    expect(model.successJournal.text).toBe('Proud of today');
+    services.transport.json(
+      AppUrl.challanegsapi,
+      withChallenge((c) => (c.id = 12)),
+    );
+    await model.fetchChallenges();
+    expect([model.successIndex, model.successJournal.text]).toEqual([-1, '']);
+  });
+
+  it("after a failed outcome Today's Challenge keeps its last good state and fetches again when shown next", async () => {
+    const reply = await loaded('start');
+    model.selectQuestionSuccess(0, reply, true);
+    services.transport.loseConnection(AppUrl.Addchallanges);
+    await model.addChallangesComplete(reply);
+
+    // Shown again while still offline: the last good reply stays.
+    services.transport.loseConnection(AppUrl.challanegsapi);
+    await model.refreshIfStale();
+    expect([model.challengeResponse.status, model.challengeResponse.data]).toEqual([
+      Status.COMPLETED,
+      reply,
+    ]);
+
+    // Back online: the next showing brings the server's state, and only once.
+    services.transport.json(AppUrl.challanegsapi, challengeReply('done'));
+    await model.refreshIfStale();
+    expect(model.challengeResponse.data?.challenge_status).toBe('done');
     const fetches = services.transport.requestsTo(AppUrl.challanegsapi).length;
-    await model.addChallangesNotComplete(reply);
-    expect(services.stack()).toEqual([]);
-    expect(services.toasts.at(-1)).toContain('Not today');
-    expect(services.transport.requestsTo(AppUrl.challanegsapi)).toHaveLength(fetches + 1);
+    await model.refreshIfStale();
+    expect(services.transport.requestsTo(AppUrl.challanegsapi)).toHaveLength(fetches);
   });
 });
 

@@ -30,7 +30,11 @@ export class ChallengesViewModel extends ViewModel {
   // Replies that arrive after a newer fetch of the same kind started are dropped.
   private _challengeGeneration = 0;
   private _screenGeneration = 0;
-  private _outcomePending = false;
+  private _sending: Outcome | null = null;
+  // Outcomes whose post failed, with the challenge they were for: their pick and journal stay.
+  private readonly _unsent = new Map<Outcome, number | null>();
+  // An outcome post failed: the server may hold more than the last good reply shows.
+  private _stale = false;
 
   constructor(private readonly services: Services) {
     super();
@@ -39,6 +43,7 @@ export class ChallengesViewModel extends ViewModel {
   /** Today's challenge; LOADING at once (without notifying), then the outcome (notified). */
   async fetchChallenges(): Promise<void> {
     const generation = ++this._challengeGeneration;
+    this._stale = false;
     this.setData(ApiResponse.loading());
     let next: ApiResponse<Challengesmodel>;
     try {
@@ -51,8 +56,34 @@ export class ChallengesViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Today's Challenge shown again after an outcome post failed: fetches in the background, the
+   * last good state staying on screen; a failure keeps it, to be tried at the next showing.
+   */
+  async refreshIfStale(): Promise<void> {
+    if (!this._stale) return;
+    const generation = ++this._challengeGeneration;
+    try {
+      const reply = await this.services.home.fetchchallnesg();
+      if (generation !== this._challengeGeneration) return;
+      this._stale = false;
+      this.setData(ApiResponse.completed(reply));
+      this.notifyListeners();
+    } catch {
+      // still stale: the next showing tries again
+    }
+  }
+
   setData(response: ApiResponse<Challengesmodel>): void {
     this.challengeResponse = response;
+    const reply = response.data;
+    if (!reply) return;
+    // A kept pick and journal belong to one open challenge; another day's reply lets them go.
+    for (const [outcome, challengeId] of this._unsent) {
+      if (isOpen(reply.challenge_status) && reply.challenges?.[0]?.id === challengeId) continue;
+      this._unsent.delete(outcome);
+      this._resetOutcome(outcome);
+    }
   }
 
   /** The first page's content; both lists are empty while it loads and after a failure. */
@@ -113,9 +144,13 @@ export class ChallengesViewModel extends ViewModel {
 
   /** "Done": sends the outcome when an answer is picked; otherwise nothing (the journal stays). */
   done(outcome: Outcome, reply: Challengesmodel): void {
-    if (this._picked(outcome) === -1 || this._outcomePending) return;
-    this._outcomePending = true;
-    void this._postOutcome(reply, outcome).finally(() => (this._outcomePending = false));
+    if (this._picked(outcome) === -1 || this._sending !== null) return;
+    void this._postOutcome(reply, outcome);
+  }
+
+  /** Whether an outcome is on its way to the server. */
+  get sending(): boolean {
+    return this._sending !== null;
   }
 
   selectQuestionSuccess(index: number, _reply: Challengesmodel, _value: boolean): void {
@@ -128,8 +163,18 @@ export class ChallengesViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** An outcome screen was left: each visit starts with nothing picked and an empty journal. */
+  /**
+   * An outcome screen was left: each visit starts with nothing picked and an empty journal. Not
+   * while its outcome is on the way or after its post failed: the pick and the journal stay
+   * until the server has them.
+   */
   leaveOutcome(outcome: Outcome): void {
+    if (this._sending === outcome || this._unsent.has(outcome)) return;
+    this._resetOutcome(outcome);
+    this.notifyListeners();
+  }
+
+  private _resetOutcome(outcome: Outcome): void {
     if (outcome === 'sp') {
       this.successIndex = -1;
       this.successJournal.clear();
@@ -137,7 +182,6 @@ export class ChallengesViewModel extends ViewModel {
       this.notCompleteIndex = -1;
       this.notCompleteJournal.clear();
     }
-    this.notifyListeners();
   }
 
   /** Opens a web address outside the app; anything else fails. */
@@ -152,25 +196,39 @@ export class ChallengesViewModel extends ViewModel {
     return outcome === 'sp' ? this.successIndex : this.notCompleteIndex;
   }
 
+  /**
+   * The outcome post. The screens stay, with the pick and the journal, until the server has them:
+   * then both close and today's challenge is fetched again. A failure is shown and loses nothing;
+   * "Done" sends again, and Today's Challenge fetches again when it is shown next.
+   */
   private async _postOutcome(reply: Challengesmodel, outcome: Outcome): Promise<void> {
-    // Taken now: leaving the screen below clears the journal and the pick.
+    // Taken now: what is typed while the post is on its way is not part of it.
     const journal = (outcome === 'sp' ? this.successJournal : this.notCompleteJournal).text;
     const picked = this._picked(outcome);
-    const userId = await this.getuserid();
-    const challenge = reply.challenges?.[0] ?? null;
-    const options = (outcome === 'sp' ? challenge?.wchallengesp : challenge?.wchallengefp) ?? [];
+    this._sending = outcome;
     this.notifyListeners();
-    const answers = answerList(outcome, options, picked);
-    this.services.navigator.popUntil(
-      (route) => !CLOSED_BY_OUTCOME.has(route.destination?.to ?? ''),
-    );
+    const challenge = reply.challenges?.[0] ?? null;
     try {
+      const userId = await this.getuserid();
+      const options = (outcome === 'sp' ? challenge?.wchallengesp : challenge?.wchallengefp) ?? [];
+      const answers = answerList(outcome, options, picked);
       await this.services.home.Addchallenges(
         this._body(userId, challenge, 'true', journal, answers),
       );
     } catch (e) {
+      this._sending = null;
+      this._stale = true;
+      this._unsent.set(outcome, challenge?.id ?? null);
+      this.notifyListeners();
       void this.services.overlay.showError(errorText(e));
+      return;
     }
+    this._sending = null;
+    this._unsent.delete(outcome);
+    this._resetOutcome(outcome);
+    this.services.navigator.popUntil(
+      (route) => !CLOSED_BY_OUTCOME.has(route.destination?.to ?? ''),
+    );
     await this.fetchChallenges();
   }
 

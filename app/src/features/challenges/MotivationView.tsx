@@ -11,6 +11,9 @@ import { LogoView } from '../../ui/LogoView';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { MotivationViewModel } from './MotivationViewModel';
 
+/** Sets the white lettering off the light background picture without a layer over it. */
+const SHADOW = '0 1px 2px rgba(0, 0, 0, 0.7), 0 0 6px rgba(0, 0, 0, 0.45)';
+
 function Centred({ children }: { children: ReactNode }) {
   return (
     <div
@@ -62,18 +65,6 @@ export function MotivationView() {
               backgroundPosition: 'center',
             }}
           >
-            {/* Keeps the white quote readable on the light background picture; it fades in below
-                the logo, whose dark lettering would vanish under it. */}
-            <div
-              aria-hidden="true"
-              data-testid="motivation-shade"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background:
-                  'linear-gradient(to bottom, rgba(20, 24, 40, 0) calc(20px + 14vh), rgba(20, 24, 40, 0.55) calc(20px + 14vh + 25%))',
-              }}
-            />
             <div
               style={{
                 position: 'absolute',
@@ -93,7 +84,10 @@ export function MotivationView() {
               <div style={{ height: 20 }} />
               <HtmlContent
                 html={first?.motivation_quote ?? ''}
-                style={textStyleNormal({ col: 0xffffffff, size: 14, weight: 500 })}
+                style={{
+                  ...textStyleNormal({ col: 0xffffffff, size: 14, weight: 500 }),
+                  textShadow: SHADOW,
+                }}
               />
               <div style={{ height: 100, flexShrink: 0 }} />
             </div>
@@ -111,6 +105,7 @@ export function MotivationView() {
                 background: 'transparent',
                 cursor: 'pointer',
                 ...textStyleNormal({ col: 0xffffffff, weight: 700, size: 14 }),
+                textShadow: SHADOW,
               }}
             >
               {model.timerCount}

@@ -1,4 +1,5 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import './Reels.css';
@@ -9,6 +10,7 @@ import { Spotlightvideoplayerviewmodel } from './Spotlightvideoplayerviewmodel';
 export function ContentScreen({ videoUrl }: { videoUrl: string }) {
   const holder = useWatch(Spotlightvideoplayerviewmodel);
   const [player, setPlayer] = useState<ReelPlayer | null>(null);
+  const [playing, setPlaying] = useState(false);
   const element = useRef<HTMLVideoElement>(null);
   const current = useRef<ReelPlayer | null>(null);
 
@@ -34,6 +36,7 @@ export function ContentScreen({ videoUrl }: { videoUrl: string }) {
   }, [holder]);
 
   const ready = player !== null && holder.controlsController === player;
+  // The page's tap is the one toggle: the browser's own controls would toggle a second time.
   return (
     <div
       className="reels-video"
@@ -49,13 +52,19 @@ export function ContentScreen({ videoUrl }: { videoUrl: string }) {
         src={videoUrl}
         loop
         playsInline
-        controls={ready}
         preload="metadata"
         aria-label="Reel video"
         onLoadedData={() => {
           if (current.current) holder.ready(current.current);
         }}
+        onPlay={() => setPlaying(true)}
+        onPause={() => setPlaying(false)}
       />
+      {ready && !playing && (
+        <div className="reels-play" aria-hidden="true">
+          <IonIcon icon={play} />
+        </div>
+      )}
       {!ready && (
         <div className="reels-state reels-video-cover">
           <IonSpinner name="crescent" />

@@ -25,7 +25,7 @@ export function DiscoverNew() {
   if (response.status === Status.LOADING) return <ListStatus kind="loading" />;
   const categories = response.data?.categories_list ?? [];
   if (response.status === Status.ERROR || categories.length === 0) {
-    return <ListStatus kind="error" text={response.message ?? 'Wait....'} />;
+    return <ListStatus kind="error" text="Wait...." />;
   }
   const index = Math.min(selected, categories.length - 1);
   const select = (i: number) => {
@@ -33,7 +33,7 @@ export function DiscoverNew() {
     swiper?.slideTo(i);
   };
   return (
-    <div data-testid="discover">
+    <div className="discover" data-testid="discover">
       <div className="discover-chips" role="tablist" aria-label="Categories" ref={chips}>
         {categories.map((c, i) => (
           <button
@@ -49,7 +49,12 @@ export function DiscoverNew() {
         ))}
       </div>
       {/* One page per category; only the one shown is built, so each visit fetches afresh. */}
-      <Swiper nested onSwiper={setSwiper} onSlideChange={(s) => setSelected(s.activeIndex)}>
+      <Swiper
+        className="discover-pages"
+        nested
+        onSwiper={setSwiper}
+        onSlideChange={(s) => setSelected(s.activeIndex)}
+      >
         {categories.map((c, i) => (
           <SwiperSlide key={textOf(c.id)}>
             {i === index && <NewGrouptile categoryId={textOf(c.id)} />}

@@ -22,6 +22,8 @@ export abstract class GroupListViewModel<
 > extends ViewModel {
   protected _response: ApiResponse<R> = ApiResponse.loading();
   private _generation = 0;
+  /** Groups whose leave is on its way; a second tap meanwhile sends nothing. */
+  private readonly _leaving = new Set<string>();
 
   constructor(protected readonly services: Services) {
     super();
@@ -78,8 +80,14 @@ export abstract class GroupListViewModel<
   /** The reloads after the signed-in member left a group through this list. */
   protected abstract _afterLeave(): void;
 
-  /** Posts the leave; the optimistic change is undone and the failure shown when it fails. */
+  /**
+   * Posts the leave; the optimistic change is undone and the failure shown when it fails. While
+   * a leave of the group is on its way, another one is not sent.
+   */
   protected async _leave(groupId: string, change: () => () => void): Promise<boolean> {
+    const leaving = this._leaving;
+    if (leaving.has(groupId)) return false;
+    leaving.add(groupId);
     const undo = change();
     this.notifyListeners();
     try {
@@ -90,6 +98,8 @@ export abstract class GroupListViewModel<
       this.notifyListeners();
       void this.services.overlay.showError(errorText(e));
       return false;
+    } finally {
+      leaving.delete(groupId);
     }
   }
 

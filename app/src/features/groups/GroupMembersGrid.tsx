@@ -85,33 +85,36 @@ export function GroupMembersGrid({ groupId, list, vm }: GroupMembersGridProps) {
                   />
                 </button>
                 <span className="membersgrid-name">{m.uname ?? ''}</span>
-                {label === 'Admin' && (
-                  <span className="membersgrid-label membersgrid-admin">Admin</span>
-                )}
-                {label === 'Leave group' && (
-                  <button
-                    type="button"
-                    className="membersgrid-label"
-                    onClick={() =>
-                      void vm.leaveGroupByMember(
-                        groupId,
-                        userId,
-                        groupPageRoute(navigator, groupId),
-                      )
-                    }
-                  >
-                    Leave group
-                  </button>
-                )}
-                {label === 'Remove' && (
-                  <button
-                    type="button"
-                    className="membersgrid-label"
-                    onClick={() => confirmRemove(userId)}
-                  >
-                    Remove
-                  </button>
-                )}
+                {/* The label's row is kept on every tile, so the pictures line up. */}
+                <div className="membersgrid-slot">
+                  {label === 'Admin' && (
+                    <span className="membersgrid-label membersgrid-admin">Admin</span>
+                  )}
+                  {label === 'Leave group' && (
+                    <button
+                      type="button"
+                      className="membersgrid-label"
+                      onClick={() =>
+                        void vm.leaveGroupByMember(
+                          groupId,
+                          userId,
+                          groupPageRoute(navigator, groupId),
+                        )
+                      }
+                    >
+                      Leave group
+                    </button>
+                  )}
+                  {label === 'Remove' && (
+                    <button
+                      type="button"
+                      className="membersgrid-label"
+                      onClick={() => confirmRemove(userId)}
+                    >
+                      Remove
+                    </button>
+                  )}
+                </div>
               </div>
             );
           })}

@@ -113,6 +113,22 @@ describe('leaving', () => {
     });
   });
 
+  it('sends one leave for a double tap, and no failure after the group was left', async () => {
+    const held = deferred<FakeReply>();
+    s.transport.once(AppUrl.leavegroup, () => held.promise);
+    s.transport.on(AppUrl.leavegroup, {
+      status: 400,
+      body: { message: 'You are not in this group' },
+    });
+    const first = vm.leaveGroup('4', false, pageId);
+    const second = vm.leaveGroup('4', false, pageId);
+    held.resolve({ status: 200, body: { success: true } });
+    await Promise.all([first, second]);
+    expect(s.transport.requestsTo(AppUrl.leavegroup)).toHaveLength(1);
+    expect(s.toasts).toEqual([]);
+    expect(s.stack()).toEqual([]);
+  });
+
   it('closes nothing when the group page has already gone', async () => {
     s.transport.json(AppUrl.leavegroup, { success: true });
     const leaving = vm.leaveGroup('4', false, pageId);

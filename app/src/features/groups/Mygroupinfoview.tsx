@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
 import { useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { Assets } from '../../ui/assets';
 import { StalwenButton } from '../../ui/StalwenButton';
 import type { GroupListKind, GroupPageArgs } from './destinations';
+import { ExpandableText } from './ExpandableText';
 import './Mygroupinfoview.css';
 
 function listOf(group: GroupPageArgs): GroupListKind {
@@ -16,7 +16,6 @@ function listOf(group: GroupPageArgs): GroupListKind {
 /** About a group: description, privacy, admins, the way to its members and its pledge. */
 export function Mygroupinfoview({ group }: { group: GroupPageArgs }) {
   const { navigator } = useServices();
-  const [expanded, setExpanded] = useState(false);
   const isPrivate = group.isPrivate === true;
   return (
     <IonPage data-testid="group-info">
@@ -24,12 +23,7 @@ export function Mygroupinfoview({ group }: { group: GroupPageArgs }) {
       <IonContent>
         <div className="groupinfo-section">
           <div className="groupinfo-heading">About</div>
-          <div className={`groupinfo-description${expanded ? '' : ' groupinfo-collapsed'}`}>
-            {group.description}
-          </div>
-          <button type="button" className="groupinfo-more" onClick={() => setExpanded(!expanded)}>
-            {expanded ? ' See less' : ' See more'}
-          </button>
+          <ExpandableText text={group.description} className="groupinfo-description" />
           <div className="groupinfo-row">
             {Assets.icons.biGlobe.svg({ color: 0xff000000, width: 20, height: 20 })}
             <div>

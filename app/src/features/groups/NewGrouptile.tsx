@@ -19,7 +19,7 @@ export function NewGrouptile({ categoryId }: { categoryId: string }) {
   const response = vm.responseFor(categoryId);
   if (response.status === Status.LOADING) return <ListStatus kind="loading" />;
   if (response.status === Status.ERROR || !response.data?.groups) {
-    return <ListStatus kind="error" text={response.message ?? 'Wait....'} />;
+    return <ListStatus kind="error" text="Wait...." />;
   }
   return (
     <div className="grouplist" data-testid={`discover-${categoryId}`}>

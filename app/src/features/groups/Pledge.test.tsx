@@ -21,10 +21,12 @@ const PUBLIC: GroupPageArgs = {
   isPrivate: false,
   fromSearch: false,
   fromMyGroups: false,
+  isMember: false,
 };
 
-async function open(origin: PledgeOrigin, group?: GroupPageArgs) {
+async function open(origin: PledgeOrigin, group?: GroupPageArgs, failFirst = false) {
   const s = testServices();
+  if (failFirst) s.transport.once(AppUrl.userVersion, 'lost-connection');
   s.transport.json(AppUrl.userVersion, {
     group_pledges: [{ color_code: '#FFE3C2', pledge_content: 'Be kind' }],
   });
@@ -41,7 +43,7 @@ async function open(origin: PledgeOrigin, group?: GroupPageArgs) {
       </RouteIdContext.Provider>
     </AppServicesContext.Provider>,
   );
-  await screen.findByText('Be kind', {}, { timeout: 10_000 });
+  if (!failFirst) await screen.findByText('Be kind', {}, { timeout: 10_000 });
   return s;
 }
 
@@ -59,6 +61,19 @@ describe('Pledge', { timeout: 20_000 }, () => {
     });
     expect(s.stack().map((d) => d.to)).toEqual(['groupPage']);
     expect(s.stack()[0]).toMatchObject({ extraPop: true, group: { groupId: '4' } });
+  });
+
+  it('cannot be accepted unread: a failed load offers a retry, and Accept waits for the lines', async () => {
+    const s = await open('discover', PUBLIC, true);
+    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10_000 });
+    fireEvent.click(screen.getByLabelText('I agree to the Pledge'));
+    const accept = screen.getByRole('button', { name: 'I Accept' }) as HTMLButtonElement;
+    expect(accept.disabled).toBe(true);
+    fireEvent.click(accept);
+    expect(s.transport.requestsTo(AppUrl.joingroup)).toHaveLength(0);
+    fireEvent.click(retry);
+    await screen.findByText('Be kind', {}, { timeout: 10_000 });
+    expect(accept.disabled).toBe(false);
   });
 
   it('shows only the lines when opened to read', async () => {

@@ -35,9 +35,11 @@ export function Pledge({ groupId, origin, group }: PledgeProps) {
 
   const pledge = vm.pledgeOf(groupId);
   const viewOnly = origin === null;
+  // A pledge is accepted only as it was read.
+  const shown = pledge.status === Status.COMPLETED;
 
   const onAccept = () => {
-    if (accepted || origin === null) return;
+    if (accepted || origin === null || !shown) return;
     setAccepted(true);
     const registry = services.registry;
     const joiner =
@@ -52,7 +54,7 @@ export function Pledge({ groupId, origin, group }: PledgeProps) {
       void services.navigator.push({
         to: 'groupPage',
         extraPop: true,
-        group: { ...group, isPrivate: false, fromMyGroups: false },
+        group: { ...group, isPrivate: false, fromMyGroups: false, isMember: true },
       });
     }
   };
@@ -74,8 +76,15 @@ export function Pledge({ groupId, origin, group }: PledgeProps) {
               </div>
             )}
             {pledge.status === Status.ERROR && (
-              <div className="pledge-status" role="alert">
+              <div className="pledge-status pledge-failed" role="alert">
                 The pledge could not be loaded.
+                <button
+                  type="button"
+                  className="pledge-retry"
+                  onClick={() => void vm.fetchPledge(groupId)}
+                >
+                  Try again
+                </button>
               </div>
             )}
             {pledge.lines.map((line, i) => (
@@ -115,7 +124,7 @@ export function Pledge({ groupId, origin, group }: PledgeProps) {
                   height={45}
                   radius={40}
                   textStyle={{ fontSize: 17 }}
-                  disabled={!agreed || accepted}
+                  disabled={!agreed || accepted || !shown}
                   onTap={onAccept}
                 />
               </div>

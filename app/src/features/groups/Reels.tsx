@@ -6,11 +6,33 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
+import type { Spotlight } from '../../models/spotlight/Spotlight';
 import { useObservable, useRead, useServices } from '../../shell/AppServices';
 import { ContentScreen } from './ContentScreen';
 import './Reels.css';
 import { Spotlightvideoplayerviewmodel } from './Spotlightvideoplayerviewmodel';
 import { contentType, Spotlightviewmodel, UrlType } from './Spotlightviewmodel';
+
+function ReelPicture({ item, testId = 'reel-picture' }: { item: Spotlight; testId?: string }) {
+  return (
+    <img
+      className="reels-picture"
+      src={AppUrl.media(item.image_url)}
+      alt={item.title === 'null' ? 'Reel picture' : item.title}
+      data-testid={testId}
+    />
+  );
+}
+
+/** A reel next to the shown one: its picture, or its video's first frame without a player. */
+function ReelStill({ item }: { item: Spotlight }) {
+  if (contentType(item) === UrlType.IMAGE) return <ReelPicture item={item} testId="reel-still" />;
+  return (
+    <div className="reels-video" data-testid="reel-still">
+      <video src={AppUrl.media(item.video_url)} preload="metadata" muted playsInline />
+    </div>
+  );
+}
 
 /** The group's reels: one picture or video at a time, with arrows and swipes between them. */
 export function Reels({ groupId }: { groupId: string }) {
@@ -46,18 +68,16 @@ export function Reels({ groupId }: { groupId: string }) {
       <Swiper onSwiper={setSwiper} onSlideChange={(s) => vm.onPageChanged(s.activeIndex)}>
         {items.map((item, i) => (
           <SwiperSlide key={item.id + i}>
-            {i === vm.currentIndex &&
-              current &&
-              (contentType(current) === UrlType.VIDEO ? (
+            {i === vm.currentIndex && current ? (
+              contentType(current) === UrlType.VIDEO ? (
                 <ContentScreen videoUrl={AppUrl.media(current.video_url)} />
               ) : (
-                <img
-                  className="reels-picture"
-                  src={AppUrl.media(current.image_url)}
-                  alt={current.title === 'null' ? 'Reel picture' : current.title}
-                  data-testid="reel-picture"
-                />
-              ))}
+                <ReelPicture item={current} />
+              )
+            ) : (
+              // The neighbours are drawn too, so a swipe brings in a page, not a blank.
+              Math.abs(i - vm.currentIndex) === 1 && <ReelStill item={item} />
+            )}
           </SwiperSlide>
         ))}
       </Swiper>

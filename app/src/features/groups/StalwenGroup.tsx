@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -25,7 +25,8 @@ export function StalwenGroup() {
   const [tab, setTab] = useState(0);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
 
-  useEffect(() => {
+  // Before the sub-tab's own fetch, which starts in its (later) effect.
+  useLayoutEffect(() => {
     void wall.fetchcategory();
     void wall.fetchLiveGroupChat();
     void wall.quotedataapi();

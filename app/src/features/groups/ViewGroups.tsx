@@ -118,21 +118,24 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
           }
         />
       </div>
-      <button
-        type="button"
-        className="viewgroups-fab"
-        aria-label="New group post"
-        onClick={() =>
-          open(
-            () =>
-              void navigator.push(
-                page(GroupPostDialog, { groupId: group.groupId, categoryId: group.categoryId }),
-              ),
-          )
-        }
-      >
-        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
-      </button>
+      {/* Only members post into a group; a pending request is not yet membership. */}
+      {group.isMember && (
+        <button
+          type="button"
+          className="viewgroups-fab"
+          aria-label="New group post"
+          onClick={() =>
+            open(
+              () =>
+                void navigator.push(
+                  page(GroupPostDialog, { groupId: group.groupId, categoryId: group.categoryId }),
+                ),
+            )
+          }
+        >
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
+        </button>
+      )}
     </IonPage>
   );
 }

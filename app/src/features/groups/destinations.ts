@@ -11,6 +11,8 @@ export interface GroupPageArgs {
   readonly isPrivate: boolean | null;
   readonly fromSearch: boolean;
   readonly fromMyGroups: boolean;
+  /** The member belongs to the group (a pending request to a private group does not). */
+  readonly isMember: boolean;
 }
 
 /** Whose join a pledge's "I Accept" carries out; null for a pledge that is only read. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chooserControl, discoverButton, memberLabel, searchTile } from './groupState';
+import {
+  chooserControl,
+  discoverButton,
+  isAcceptedMember,
+  memberLabel,
+  searchTile,
+} from './groupState';
 import { contentType, UrlType } from './Spotlightviewmodel';
 
 type Marks = [is_private: boolean | null, joined: boolean | null, request_status: boolean | null];
@@ -52,6 +58,20 @@ describe('chooser row', () => {
     [[null, null, null], 'switch'],
   ])('%j shows %s', (m, control) => {
     expect(chooserControl(marks(m))).toBe(control);
+  });
+});
+
+describe('group membership', () => {
+  it.each<[Marks, boolean]>([
+    [[false, true, true], true],
+    [[false, true, false], true],
+    [[true, true, true], true],
+    [[true, true, false], false],
+    [[null, true, null], false],
+    [[false, false, true], false],
+    [[false, null, true], false],
+  ])('%j: member %s', (m, member) => {
+    expect(isAcceptedMember(marks(m))).toBe(member);
   });
 });
 

@@ -78,6 +78,11 @@ export function memberLabel(
   return null;
 }
 
+/** The signed-in member belongs to the group: joined, and for a private group accepted. */
+export function isAcceptedMember(g: Marks): boolean {
+  return g.joined === true && (g.is_private === false || g.request_status === true);
+}
+
 /** The group page's arguments from a listed group. */
 export function groupPageArgs(
   g: GroupRecord,
@@ -98,5 +103,6 @@ export function groupPageArgs(
     isPrivate: g.is_private,
     fromSearch: from.fromSearch ?? false,
     fromMyGroups: from.fromMyGroups ?? false,
+    isMember: from.fromMyGroups === true || isAcceptedMember(g),
   };
 }

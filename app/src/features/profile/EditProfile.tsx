@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, calendarOutline } from 'ionicons/icons';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../models/fields';
 import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
@@ -17,7 +17,7 @@ import { ArrowSelect } from './ArrowSelect';
 import { LocationPicker } from './LocationPicker';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileImageView } from './ProfileImageView';
-import { Profileviewmodel } from './Profileviewmodel';
+import { Profileviewmodel, type LocationField } from './Profileviewmodel';
 import './EditProfile.css';
 
 function Captioned({ title, children }: { title: string; children: ReactNode }) {
@@ -67,6 +67,10 @@ export function EditProfile() {
   const phoneForm = useFormState();
 
   useEffect(() => reader.openEditProfile(), [reader]);
+  const onUnmatched = useCallback(
+    (field: LocationField, unmatched: boolean) => reader.locationUnmatched(field, unmatched),
+    [reader],
+  );
 
   const picked = vm.pickedImage;
   useEffect(() => {
@@ -191,6 +195,8 @@ export function EditProfile() {
               onCountry={(c) => vm.setCountry(c)}
               onState={(s) => vm.setState(s)}
               onCity={(c) => vm.setCity(c)}
+              onUnmatched={onUnmatched}
+              showErrors={vm.locationRefused}
             />
           </Captioned>
           <div className="edit-buttons">

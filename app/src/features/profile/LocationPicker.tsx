@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
-import { loadCities, loadCountries, loadStates, type Place } from './locationData';
+import { loadCountries, loadRegions, matchName, type PlaceRegion } from './locationData';
+import type { LocationField } from './Profileviewmodel';
 
 export interface LocationPickerProps {
   country: string;
@@ -8,20 +9,21 @@ export interface LocationPickerProps {
   onCountry: (name: string) => void;
   onState: (name: string) => void;
   onCity: (name: string) => void;
+  /** A field's typed text is (or is no longer) a name that its list lacks. */
+  onUnmatched: (field: LocationField, unmatched: boolean) => void;
+  /** A save was refused: every unmatched field says so, touched or not. */
+  showErrors: boolean;
 }
 
-function useList(load: () => Promise<readonly Place[]> | null, key: string): readonly Place[] {
-  const [list, setList] = useState<{ key: string; places: readonly Place[] }>({
-    key: '',
-    places: [],
-  });
+function useList<T>(load: () => Promise<readonly T[]> | null, key: string): readonly T[] {
+  const [list, setList] = useState<{ key: string; items: readonly T[] }>({ key: '', items: [] });
   useEffect(() => {
     let alive = true;
     const pending = load();
     if (pending) {
       void pending.then(
-        (places) => alive && setList({ key, places }),
-        () => alive && setList({ key, places: [] }),
+        (items) => alive && setList({ key, items }),
+        () => alive && setList({ key, items: [] }),
       );
     }
     return () => {
@@ -30,26 +32,37 @@ function useList(load: () => Promise<readonly Place[]> | null, key: string): rea
     // The list depends only on its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return list.key === key ? list.places : [];
+  return list.key === key ? list.items : [];
 }
 
+const NO_NAMES: readonly string[] = [];
+
 function Choice(props: {
+  field: LocationField;
   label: string;
   hint: string;
   value: string;
-  places: readonly Place[];
+  names: readonly string[];
   onPick: (name: string) => void;
+  onUnmatched: (field: LocationField, unmatched: boolean) => void;
+  showErrors: boolean;
 }) {
   const listId = useId();
+  const errorId = useId();
   const [text, setText] = useState(props.value);
+  const [touched, setTouched] = useState(false);
   useEffect(() => setText(props.value), [props.value]);
-  // A name typed before its list had loaded is taken once the list is in.
-  const { places, value, onPick } = props;
+  const { field, names, value, onPick, onUnmatched } = props;
+  const match = matchName(names, text);
+  // The stored value stands even where today's list spells it otherwise; an empty field keeps it.
+  const unmatched = text.trim() !== '' && text !== value && match === undefined;
+  // A name typed in any case, or before its list had loaded, is taken in the list's spelling.
   useEffect(() => {
-    if (text !== value && places.some((p) => p.name === text)) onPick(text);
-    // Only a new list re-checks the typed text.
+    if (match !== undefined && match !== value) onPick(match);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [places]);
+  }, [match]);
+  useEffect(() => onUnmatched(field, unmatched), [field, unmatched, onUnmatched]);
+  const showError = unmatched && (touched || props.showErrors);
   return (
     <label className="edit-location-choice">
       <span className="edit-location-label">{props.label}</span>
@@ -58,19 +71,25 @@ function Choice(props: {
         list={listId}
         placeholder={props.hint}
         aria-label={props.label}
+        aria-invalid={showError}
+        aria-describedby={showError ? errorId : undefined}
         value={text}
-        onChange={(event) => {
-          const value = event.target.value;
-          setText(value);
-          // Only a name from the list is taken.
-          if (props.places.some((p) => p.name === value)) props.onPick(value);
+        onChange={(event) => setText(event.target.value)}
+        onBlur={() => {
+          setTouched(true);
+          if (match !== undefined) setText(match);
         }}
       />
       <datalist id={listId}>
-        {props.places.map((p) => (
-          <option key={p.isoCode + p.name} value={p.name} />
+        {names.map((name) => (
+          <option key={name} value={name} />
         ))}
       </datalist>
+      {showError && (
+        <span id={errorId} className="edit-location-error" role="alert">
+          {`Pick a ${props.label.toLowerCase()} from the list`}
+        </span>
+      )}
     </label>
   );
 }
@@ -78,40 +97,43 @@ function Choice(props: {
 /** Country, state and city, stacked; each takes a name from its list. */
 export function LocationPicker(props: LocationPickerProps) {
   const countries = useList(() => loadCountries(), 'countries');
-  const countryCode = countries.find((c) => c.name === props.country)?.isoCode ?? '';
-  const states = useList(() => (countryCode ? loadStates(countryCode) : null), countryCode);
-  const stateCode = states.find((s) => s.name === props.state)?.isoCode ?? '';
-  const cities = useList(
-    () =>
-      countryCode && stateCode
-        ? loadCities(countryCode, stateCode).then((list) =>
-            list.map((c) => ({ name: c.name, isoCode: c.name })),
-          )
-        : null,
-    `${countryCode}/${stateCode}`,
+  const countryCode = countries.find((c) => c.name === props.country)?.code ?? '';
+  const regions = useList<PlaceRegion>(
+    () => (countryCode ? loadRegions(countryCode) : null),
+    countryCode,
   );
+  const cities = regions.find((r) => r.name === props.state)?.cities ?? NO_NAMES;
   return (
     <div className="edit-location">
       <Choice
+        field="country"
         label="Country"
         hint="Search Country"
         value={props.country}
-        places={countries}
+        names={countries.map((c) => c.name)}
         onPick={props.onCountry}
+        onUnmatched={props.onUnmatched}
+        showErrors={props.showErrors}
       />
       <Choice
+        field="state"
         label="State"
         hint="Search State"
         value={props.state}
-        places={states}
+        names={regions.map((r) => r.name)}
         onPick={props.onState}
+        onUnmatched={props.onUnmatched}
+        showErrors={props.showErrors}
       />
       <Choice
+        field="city"
         label="City"
         hint="Search City"
         value={props.city}
-        places={cities}
+        names={cities}
         onPick={props.onCity}
+        onUnmatched={props.onUnmatched}
+        showErrors={props.showErrors}
       />
     </div>
   );

@@ -213,6 +213,13 @@ describe('settings', () => {
 });
 
 describe('edit profile', () => {
+  const picture: PickedFile = {
+    name: 'me.png',
+    size: 4,
+    blob: new Blob(['abcd']),
+    path: 'blob:me',
+  };
+
   beforeEach(async () => {
     services.transport.json(AppUrl.userprofile, profile());
     await vm.fetchUserProfile();
@@ -242,6 +249,26 @@ describe('edit profile', () => {
     expect([vm.profileForm().state, vm.profileForm().city]).toEqual(['Ontario', '']);
   });
 
+  it('a location name missing from its list refuses the save until it is mended', async () => {
+    const sent: string[] = [];
+    setPostUploader(async (url) => (sent.push(url), { kind: 'reply', status: 200, body: '{}' }));
+    services.transport.json(AppUrl.updateprofile, { success: true });
+    vm.setPickedImage(picture);
+    vm.locationUnmatched('country', true);
+    vm.saveInformation();
+    await settle();
+    expect([services.transport.requestsTo(AppUrl.updateprofile).length, sent]).toEqual([0, []]);
+    expect(vm.locationRefused).toBe(true);
+    vm.locationUnmatched('country', false);
+    expect(vm.locationRefused).toBe(false);
+    vm.saveInformation();
+    await settle();
+    expect([services.transport.requestsTo(AppUrl.updateprofile).length, sent]).toEqual([
+      1,
+      [AppUrl.updateprofileimage],
+    ]);
+  });
+
   it('an absent birth date and gender send empty text and "Not Specified"', async () => {
     services.transport.json(
       AppUrl.userprofile,
@@ -261,13 +288,6 @@ describe('edit profile', () => {
     expect(services.stack()).toEqual([]);
     expect(services.transport.requestsTo(AppUrl.userprofile).length).toBe(before + 1);
   });
-
-  const picture: PickedFile = {
-    name: 'me.png',
-    size: 4,
-    blob: new Blob(['abcd']),
-    path: 'blob:me',
-  };
 
   it('a picked picture is kept as written again at quality 50', async () => {
     const asked: PictureEncoding[] = [];

@@ -40,6 +40,8 @@ function formText(record: JsonMap | undefined, key: string): string {
   return value === undefined || value === null ? '' : textOf(value);
 }
 
+export type LocationField = 'country' | 'state' | 'city';
+
 /** The values "Save Information" sends. */
 export interface ProfileForm {
   readonly about_me: string;
@@ -81,7 +83,10 @@ export class Profileviewmodel extends ViewModel {
   id = '';
   pickedImage: PickedFile | null = null;
   coachCategories: JsonMap[] = [];
+  /** A save was refused because a location field holds a name its list lacks. */
+  locationRefused = false;
 
+  private _unmatched = new Set<LocationField>();
   private _profileGeneration = 0;
   private _settingsGeneration = 0;
   private _touched = [false, false, false];
@@ -304,6 +309,8 @@ export class Profileviewmodel extends ViewModel {
     this.aboutText = '';
     this.address = '';
     this._locationCleared = false;
+    this._unmatched.clear();
+    this.locationRefused = false;
     this.notifyListeners();
   }
 
@@ -358,6 +365,15 @@ export class Profileviewmodel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A location field's typed text is, or no longer is, a name missing from its list. */
+  locationUnmatched(field: LocationField, unmatched: boolean): void {
+    if (unmatched === this._unmatched.has(field)) return;
+    if (unmatched) this._unmatched.add(field);
+    else this._unmatched.delete(field);
+    if (this._unmatched.size === 0) this.locationRefused = false;
+    this.notifyListeners();
+  }
+
   setImagevalue(): void {
     this.pickedImage = null;
     this.notifyListeners();
@@ -394,6 +410,12 @@ export class Profileviewmodel extends ViewModel {
 
   /** "Save Information": the fields, and the picked picture beside them. */
   saveInformation(): void {
+    // A location that is not on its list would be dropped for the old one without a word.
+    if (this._unmatched.size > 0) {
+      this.locationRefused = true;
+      this.notifyListeners();
+      return;
+    }
     void this.Editprofile(this.profileForm());
     if (this.pickedImage) void this.uploadFileAsFormData();
   }

@@ -1,22 +1,20 @@
-import type { ICity, ICountry, IState } from 'country-state-city/lib/interface';
+import type { PlaceCountry, PlaceRegion } from 'virtual:places';
 
-export interface Place {
-  readonly name: string;
-  readonly isoCode: string;
+export type { PlaceCountry, PlaceRegion };
+
+// The country list loads with the location pickers; a country's states and cities only once
+// that country is chosen.
+export async function loadCountries(): Promise<readonly PlaceCountry[]> {
+  return (await import('virtual:places')).countries;
 }
 
-// Countries and states load with the edit page; the large city list only when it is needed.
-export async function loadCountries(): Promise<ICountry[]> {
-  const { default: Country } = await import('country-state-city/lib/country');
-  return Country.getAllCountries();
+export async function loadRegions(countryCode: string): Promise<readonly PlaceRegion[]> {
+  return (await import('virtual:places')).loadCountry(countryCode);
 }
 
-export async function loadStates(countryCode: string): Promise<IState[]> {
-  const { default: State } = await import('country-state-city/lib/state');
-  return State.getStatesOfCountry(countryCode);
-}
-
-export async function loadCities(countryCode: string, stateCode: string): Promise<ICity[]> {
-  const { default: City } = await import('country-state-city/lib/city');
-  return City.getCitiesOfState(countryCode, stateCode);
+/** The list's own spelling of a typed name, matched without regard to case. */
+export function matchName(names: readonly string[], typed: string): string | undefined {
+  const text = typed.trim();
+  if (text === '') return undefined;
+  return names.find((name) => name.localeCompare(text, undefined, { sensitivity: 'accent' }) === 0);
 }

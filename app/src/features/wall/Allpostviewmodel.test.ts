@@ -559,18 +559,42 @@ describe('comments', () => {
     expect(fake.requestsTo(AppUrl.getComments)).toHaveLength(fetches + 1);
   });
 
-  it('a failed reply shows its failure and gives the text back', async () => {
+  it('a failed reply shows its failure and gives back the text and its target', async () => {
+    fake.on(AppUrl.replyComments, { status: 400, body: { message: 'Comment is gone' } });
+    vm.replySend('Ava', 0, 0, false);
+    vm.commentController.text = 'thanks';
+    const sending = vm.replySendButton('1');
+    // What the send button does right after the tap.
+    vm.commentController.clear();
+    vm.clearReply();
+    await settle();
+    expect(services.overlay.state).toMatchObject({ kind: 'toast' });
+    expect(JSON.stringify(services.overlay.state)).toContain('Comment is gone');
+    expect(vm.commentController.text).toBe('thanks');
+    expect([vm.replyName, vm.replySubIndex, vm.replyToComment]).toEqual(['Ava', 0, false]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+
+    fake.json(AppUrl.replyComments, { success: true });
+    const again = vm.replySendButton('1');
+    await vi.advanceTimersByTimeAsync(2000);
+    await again;
+    expect(fake.requestsTo(AppUrl.addComments)).toHaveLength(0);
+    expect(fake.requestsTo(AppUrl.replyComments)[1].body).toMatchObject({ com_id: '11' });
+  });
+
+  it('a failed reply leaves a target the member chose meanwhile', async () => {
     fake.on(AppUrl.replyComments, { status: 400, body: { message: 'Comment is gone' } });
     vm.replySend('sam', 0, 0, true);
     vm.commentController.text = 'thanks';
     const sending = vm.replySendButton('1');
     vm.commentController.clear();
-    await settle();
-    expect(services.overlay.state).toMatchObject({ kind: 'toast' });
-    expect(JSON.stringify(services.overlay.state)).toContain('Comment is gone');
-    expect(vm.commentController.text).toBe('thanks');
+    vm.clearReply();
+    vm.replySend('ava', 0, 1, true);
     await vi.advanceTimersByTimeAsync(2000);
     await sending;
+    expect(vm.replyName).toBe('ava');
+    expect(vm.replyCommentIndex).toBe(1);
   });
 
   it('likes flip at once and send by the old state', async () => {

@@ -1,11 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppColors, colorCss, type Colour } from '../../ui/colors';
+import { AppColors, colorCss, readableAgainst, type Colour } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
 import './FullScreenMenu.css';
 
-/** The full-screen teal menu of the wall and of a post: a close button and centred pills. */
+/**
+ * The full-screen teal menu of the wall and of a post: a close button and centred pills. Its
+ * colour is drawn in the shade that white labels read on.
+ */
 export function FullScreenMenu({
   children,
   label,
@@ -20,10 +23,10 @@ export function FullScreenMenu({
   const closeMenu = useClosePage();
   return (
     <div
-      role="menu"
+      role="group"
       aria-label={label}
       className="full-screen-menu"
-      style={{ background: colorCss(background) }}
+      style={{ background: colorCss(readableAgainst(background)) }}
     >
       <button
         type="button"

@@ -5,7 +5,6 @@ import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import '../../ui/fonts';
-import { hexColorOr } from '../../ui/HexColor';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import type { Allpostviewmodel } from './Allpostviewmodel';
@@ -15,6 +14,7 @@ import { mediaUrl } from './mediaUrl';
 import { NumberUtil } from './NumberUtil';
 import { PostMedia } from './PostMedia';
 import { PostMenu } from './PostMenu';
+import { postTextColour } from './postTextColour';
 import { toCount, toText, type JsonMap } from './postValue';
 import { shortRelativeTime } from './shortRelativeTime';
 import { usePostVersion } from './usePostState';
@@ -55,20 +55,6 @@ const FOLLOWING_ICON = Assets.icons.followFill.svg({
 });
 const FOLLOW_ICON = Assets.icons.followLine.svg({ color: AppColors.grey, width: 22, height: 22 });
 
-/**
- * The post's colour for its text, darkened where it would not read on the white card (the
- * server's colours carry a light alpha, so the check uses the opaque tone).
- */
-function readableTextColour(code: string): string {
-  const colour = hexColorOr(code, DEFAULT_TEXT);
-  const opaque = (colour | 0xff000000) >>> 0;
-  const readable = readableAgainst(opaque);
-  return colorCss(readable === opaque ? colour : readable);
-}
-
-/** The theme's text colour when `color_code` is missing or not a colour. */
-const DEFAULT_TEXT = 0xff000000;
-
 const textColours = new Map<string, CSSProperties>();
 
 /** The text style of a post colour, worked out once per colour (feeds repeat a few). */
@@ -76,7 +62,7 @@ function textColour(code: string): CSSProperties {
   let style = textColours.get(code);
   if (!style) {
     if (textColours.size >= 64) textColours.clear();
-    style = { color: readableTextColour(code) };
+    style = { color: postTextColour(code) };
     textColours.set(code, style);
   }
   return style;

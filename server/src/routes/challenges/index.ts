@@ -1,16 +1,21 @@
+import { JOURNAL_MAX_LENGTH as JOURNAL_MAX } from '@velmora/rules';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import { parseId } from '../wall/params.js';
+import { memberDays } from './memberDay.js';
 import { challengeQueries, type CoachRow, type LeaderRow } from './queries.js';
 import { challengeJson, DAY_MS, pickedAnswer, quoteOfTheDay, todaysChallenge } from './today.js';
 
-const JOURNAL_MAX = 5000;
 const NOT_TODAY = 'This challenge is not available today';
 
 /** The Challenges tab, today's challenge with its start and outcome, the leaderboard, motivation. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = challengeQueries(ctx.db);
-  const today = () => ctx.nowIso().slice(0, 10);
+  /** The member's day now, and how to tell the day of a stored moment, by the request's zone. */
+  const daysOf = (request: FastifyRequest) => {
+    const dayOf = memberDays(request);
+    return { today: dayOf(ctx.nowIso()), dayOf };
+  };
 
   app.get('/api/challenge/screen', async (request) => {
     ctx.requireUser(request);
@@ -40,8 +45,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/daywchallenge', async (request) => {
     const user = ctx.requireUser(request);
-    const day = today();
-    const current = todaysChallenge(q, user.id, day);
+    const { today: day, dayOf } = daysOf(request);
+    const current = todaysChallenge(q, user.id, day, dayOf);
     const coach = q.coachOf.get(user.id) as CoachRow | undefined;
     const quote = coach ? quoteOfTheDay(q, coach.id, day) : null;
     const status = current?.status ?? 'false';
@@ -63,7 +68,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/api/userchallenge', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const current = todaysChallenge(q, user.id, today());
+    const { today, dayOf } = daysOf(request);
+    const current = todaysChallenge(q, user.id, today, dayOf);
     const day = ctx.field(request, 'day');
     if (
       !current ||
@@ -136,7 +142,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/daily/motivation', async (request) => {
     ctx.requireUser(request);
-    const day = today();
+    const day = daysOf(request).today;
     const coaches = q.activeCoaches.all() as CoachRow[];
     return {
       success: true,

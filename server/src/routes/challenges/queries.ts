@@ -57,13 +57,19 @@ const CHALLENGE_COLUMNS = `id, title, day, image_url, video_url, video_thumbnail
   fp_question, fp_img_url, is_active, created_at, updated_at, deleted_at, fp_description,
   sp_description, why_it_matters, quote, fp_quote, sp_quote, challenges_url`;
 
-/** Counts of the last day: posts and comments made since the given time. */
+/**
+ * Counts of the last day: posts and comments made since the given time. What a member wrote
+ * as the anonymous author (the post, and their comments under it, shown as "Anonymous") counts
+ * toward nothing under their name.
+ */
 const LEADERS = (count: 'post_count' | 'comment_count') => `
   SELECT u.id AS user_id, u.fname, u.lname, u.uname, u.profile_url,
          (SELECT COUNT(*) FROM posts p
-           WHERE p.user_id = u.id AND p.deleted_at IS NULL AND p.created_at >= @since) AS post_count,
-         (SELECT COUNT(*) FROM comments c
-           WHERE c.user_id = u.id AND c.created_at >= @since) AS comment_count,
+           WHERE p.user_id = u.id AND p.deleted_at IS NULL AND p.is_anonymous = 0
+             AND p.created_at >= @since) AS post_count,
+         (SELECT COUNT(*) FROM comments c JOIN posts p ON p.id = c.post_id
+           WHERE c.user_id = u.id AND c.created_at >= @since
+             AND NOT (p.is_anonymous = 1 AND p.user_id = u.id)) AS comment_count,
          EXISTS (SELECT 1 FROM follows f
            WHERE f.follower_id = @me AND f.following_id = u.id) AS followed
     FROM users u

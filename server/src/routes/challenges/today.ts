@@ -1,3 +1,4 @@
+import type { DayOf } from './memberDay.js';
 import type { AnswerRow, AttemptRow, ChallengeQueries, ChallengeRow, QuoteRow } from './queries.js';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -15,11 +16,13 @@ export interface TodaysChallenge {
 /**
  * The member's challenge of the day: the one under way, or the one finished today (until
  * tomorrow), or else the next one after the last taken, in day order, starting over after the last.
+ * `dayOf` gives the member's day of a moment; `today` is the member's day now.
  */
 export function todaysChallenge(
   q: ChallengeQueries,
   userId: number,
   today: string,
+  dayOf: DayOf,
 ): TodaysChallenge | null {
   const list = q.activeChallenges.all() as ChallengeRow[];
   if (list.length === 0) return null;
@@ -28,7 +31,12 @@ export function todaysChallenge(
   const taken = list.find((c) => c.id === latest.challenge_id);
   if (taken && latest.status === 'start')
     return { challenge: taken, status: 'start', attempt: latest };
-  if (taken && latest.status === 'done' && latest.finished_at?.slice(0, 10) === today) {
+  if (
+    taken &&
+    latest.status === 'done' &&
+    latest.finished_at &&
+    dayOf(latest.finished_at) === today
+  ) {
     return { challenge: taken, status: 'done', attempt: latest };
   }
   const next = list.find((c) => c.day > latest.day) ?? list[0];

@@ -59,12 +59,24 @@ function marks(g: GroupRow): { joined: boolean; request_status: boolean } {
   return { joined: g.my_status !== null, request_status: g.my_status === 1 };
 }
 
+/**
+ * Whether the viewer may see who is in the group and what is said there: anyone for a public
+ * group, only accepted members for a private one (a pending request is not membership).
+ */
+export function seesInside(g: GroupRow): boolean {
+  return g.is_private === 0 || g.my_status === 1;
+}
+
 const category = (g: GroupRow): Json | null =>
   g.category_name === null ? null : { id: g.categories_id, name: g.category_name };
 
-/** A group of the category and search replies. */
+/**
+ * A group of the category and search replies. Of a private group that the viewer is not a member
+ * of, only what a tile shows to join it: no members, announcement or schedule.
+ */
 export function groupJson(g: GroupRow, members: MemberRow[]): Json {
   const { joined, request_status } = marks(g);
+  const inside = seesInside(g);
   return {
     id: g.id,
     group_name: g.group_name,
@@ -72,7 +84,7 @@ export function groupJson(g: GroupRow, members: MemberRow[]): Json {
     group_admin: g.group_admin,
     categories_id: g.categories_id,
     is_private: g.is_private === 1,
-    schedule_at: g.schedule_at,
+    schedule_at: inside ? g.schedule_at : null,
     scheduled_status: null,
     pledge: g.pledge,
     images_url: g.images_url,
@@ -90,13 +102,13 @@ export function groupJson(g: GroupRow, members: MemberRow[]): Json {
     group_member_id: g.my_member_id,
     status: g.my_status,
     group_id: g.id,
-    gannouncement_desc: g.gannouncement_desc,
+    gannouncement_desc: inside ? g.gannouncement_desc : null,
     joined,
     members: g.members,
     request_status,
     group_admins: adminJson(g),
     category_id: category(g),
-    group_members: members.map(memberJson),
+    group_members: inside ? members.map(memberJson) : [],
   };
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { parseId } from '../wall/params.js';
-import { groupJson, myGroupJson, pledgeJson, spotlightJson } from './groupJson.js';
+import { groupJson, myGroupJson, pledgeJson, seesInside, spotlightJson } from './groupJson.js';
 import {
   groupQueries,
   type GroupRow,
@@ -22,7 +22,8 @@ function queryText(request: FastifyRequest, name: string): string | undefined {
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = groupQueries(ctx.db);
   const membersOf = (groupId: number) => q.members.all(groupId) as MemberRow[];
-  const list = (rows: GroupRow[]) => rows.map((g) => groupJson(g, membersOf(g.id)));
+  const list = (rows: GroupRow[]) =>
+    rows.map((g) => groupJson(g, seesInside(g) ? membersOf(g.id) : []));
 
   /** The group named by a body or query value, or a 400. */
   const findGroup = (me: number, raw: unknown): GroupRow => {
@@ -103,8 +104,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const me = ctx.requireUser(request).id;
     const group = findGroup(me, queryText(request, 'group_id'));
     // A private group's reels are for its accepted members, like its posts.
-    const open = group.is_private === 0 || group.my_status === 1;
-    const items = open ? (q.spotlights.all(group.id) as SpotlightRow[]) : [];
+    const items = seesInside(group) ? (q.spotlights.all(group.id) as SpotlightRow[]) : [];
     return { success: 'true', spotlight: items.map(spotlightJson) };
   });
 }

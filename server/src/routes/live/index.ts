@@ -23,14 +23,14 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get('/api/groupsession', async (request, reply) => {
-    ctx.requireUser(request);
+    const user = ctx.requireUser(request);
     const groupId = idOf(queryText(request, 'group_id'));
     const date = queryText(request, 'date');
     if (groupId === null || !isDay(date)) {
       return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
     }
-    const sessions = q.groupSessions.all({ group: groupId, day: date, ...dayWindow(date) });
-    return { success: true, group_sessions: sessions };
+    const window = { group: groupId, day: date, me: user.id, ...dayWindow(date) };
+    return { success: true, group_sessions: q.groupSessions.all(window) };
   });
 
   app.get('/api/my/sessions', async (request, reply) => {

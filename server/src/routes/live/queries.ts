@@ -26,6 +26,8 @@ export interface SessionInsert {
 export interface DayWindow {
   group: number;
   day: string;
+  /** The viewer: a private group's sessions are listed to its accepted members only. */
+  me: number;
   /** UTC texts: the day's start in the zone furthest ahead, its end in the one furthest behind. */
   since: string;
   until: string;
@@ -40,12 +42,18 @@ export function liveQueries(db: Db) {
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
         ORDER BY g.group_name, g.id`,
     ),
-    /** The sessions whose UTC window may touch the day somewhere on earth (the app narrows). */
+    /**
+     * The sessions whose UTC window may touch the day somewhere on earth (the app narrows); a
+     * private group's only for its accepted members.
+     */
     groupSessions: db.prepare<[DayWindow], Record<string, unknown>>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
+        JOIN groups g ON g.id = s.group_id
         WHERE s.group_id = @group AND (
           (s.utc_time_from < @until AND s.utc_time_to > @since)
           OR (s.utc_time_from = '' AND s.date = @day))
+          AND (g.is_private = 0 OR EXISTS (SELECT 1 FROM group_members m
+            WHERE m.group_id = g.id AND m.user_id = @me AND m.status = 1))
         ORDER BY s.utc_time_from, s.id`,
     ),
     mySessions: db.prepare<[number, string], Record<string, unknown>>(
@@ -90,20 +98,17 @@ export function liveQueries(db: Db) {
          FROM group_members m JOIN users u ON u.id = m.user_id
         WHERE m.group_id = ? AND m.status = 1 ORDER BY m.id`,
     ),
-    coachExists: db.prepare<[number], { id: number }>(
-      'SELECT id FROM coaches WHERE id = ? AND deleted_at IS NULL',
-    ),
-    insertQuote: db.prepare<[number, number, string, string, string, string, string]>(
-      `INSERT INTO daily_quotes (coach_id, posted_by, quote_date, quote_name, description,
-         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    insertQuote: db.prepare<[number, string, string, string, string, string]>(
+      `INSERT INTO daily_quotes (posted_by, quote_date, quote_name, description,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     insertGroupQuote: db.prepare<[string, string]>(
       'INSERT INTO group_quotes (description, created_at) VALUES (?, ?)',
     ),
     dailyQuotes: db.prepare<[], Record<string, unknown>>(
-      `SELECT q.id, q.coach_id, COALESCE(c.image_url, '') AS image_url, c.name, q.quote_date,
-              q.quote_name, q.description
-         FROM daily_quotes q JOIN coaches c ON c.id = q.coach_id
+      `SELECT q.id, q.posted_by AS coach_id, COALESCE(u.profile_url, '') AS image_url,
+              u.fname || ' ' || u.lname AS name, q.quote_date, q.quote_name, q.description
+         FROM daily_quotes q JOIN users u ON u.id = q.posted_by
         ORDER BY q.quote_date DESC, q.id DESC LIMIT 100`,
     ),
     insertAnnouncement: db.prepare<[number, string, string, string, string]>(

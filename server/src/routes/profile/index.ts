@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-import { sniffMedia, storeUpload } from '../posts/upload.js';
+import { receiveFile, registerUploads, releaseUploads, storeUpload } from '../posts/upload.js';
 import { pageOf, parseId, queryValue } from '../wall/params.js';
 import { profileQueries } from './queries.js';
 
@@ -17,6 +16,9 @@ const MAX_TEXT = 2000;
 const MAX_MESSAGE = 5000;
 const GENDERS = new Set(['Male', 'Female', 'Non Binary', 'Not Specified']);
 const CONTACT_TYPES = new Set(['1', '2', '3']);
+/** Each message is a mail to support: per member, per form, in an hour. */
+export const CONTACTS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** A text field of at most `max` characters, trimmed; undefined when absent. */
 function limited(value: string | undefined, max: number, label: string): string | undefined {
@@ -44,9 +46,12 @@ function nameField(value: string | undefined, label: string): string | undefined
 /** The own profile, other members' profiles, follow graph extras, settings and account pages. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = profileQueries(ctx.db);
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 2, fieldSize: 64, parts: 3 },
-    throwFileSizeLimit: true,
+  await registerUploads(app, {
+    fileSize: MAX_PICTURE_BYTES,
+    files: 1,
+    fields: 2,
+    fieldSize: 64,
+    parts: 3,
   });
 
   const ownUser = (user: UserRow) => ({
@@ -160,19 +165,24 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/updateprofileimage', async (request) => {
     const user = ctx.requireUser(request);
     if (!request.isMultipart()) throw ApiError.badRequest('The picture must be sent as a form.');
-    let picture: { bytes: Buffer; ext: string } | null = null;
+    let picture: { incoming: string; ext: string } | null = null;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'profile_url' || picture !== null) {
           part.file.resume();
           throw ApiError.badRequest('Only one picture can be sent.');
         }
-        const bytes = await part.toBuffer();
-        const sniffed = bytes.length > 0 ? sniffMedia(bytes) : null;
+        const { incoming, sniffed } = await receiveFile(
+          ctx,
+          request,
+          user.id,
+          part,
+          'The picture is larger than 10 MB.',
+        );
         if (!sniffed || sniffed.field !== 'image_url') {
           throw ApiError.badRequest('Please choose a picture (PNG, JPEG, GIF or WebP).');
         }
-        picture = { bytes, ext: sniffed.ext };
+        picture = { incoming, ext: sniffed.ext };
       } else if (part.fieldname !== 'id') {
         throw ApiError.badRequest(`The field "${part.fieldname}" is not expected here.`);
       }
@@ -180,6 +190,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!picture) throw ApiError.badRequest('Please choose a picture.');
     const relative = await storeUpload(ctx, { field: 'image_url', ...picture });
     q.setPicture(user.id, relative, ctx.nowIso());
+    // The picture it replaces is no longer shown anywhere.
+    if (user.profile_url) releaseUploads(ctx, [user.profile_url]);
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });
 
@@ -206,6 +218,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const others = Object.keys(body).filter((key) => key !== 'type' && key !== 'message');
     if (others.length > 1) throw ApiError.badRequest('The form is not valid.');
     const subject = limited(others[0] ?? '', 200, 'The subject') ?? '';
+    const key = `contact:${type === '1' ? 'us' : 'coach'}:${user.id}`;
+    if (!ctx.limiter.allow(key, CONTACTS_PER_HOUR, HOUR_MS)) {
+      throw ApiError.tooMany(
+        'You have sent several messages already. Please try again later.',
+        ctx.limiter.resetInMs(key, HOUR_MS),
+      );
+    }
     q.contact(user.id, Number(type), subject, message, ctx.nowIso());
     const from = `${user.fname} ${user.lname}`.trim();
     ctx.outbox.send({
@@ -220,7 +239,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const user = ctx.requireUser(request);
     const unusable = await ctx.hashPassword(randomBytes(32).toString('hex'));
     ctx.tokens.revokeAll(user.id);
+    const media = q.mediaOf(user.id);
     q.deleteAccount(user.id, unusable, ctx.nowIso());
+    releaseUploads(ctx, media);
     ctx.push.unbindUser(user.id);
     return { success: true, message: 'Account Deleted Sucessfully' };
   });

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { handLeftOutline } from 'ionicons/icons';
 import { Gettersetter } from '../../../session/Gettersetter';
 import { usePageContext } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { PrivacyPolicyView } from '../../../ui/PrivacyPolicyView';
+import { HandshakeIcon } from './HandshakeIcon';
 import './ChallengeBar.css';
 
 /** The handshake icon: the help page. */
@@ -20,11 +19,9 @@ export function HelpButton() {
         )
       }
     >
-      <IonIcon
-        aria-hidden="true"
-        icon={handLeftOutline}
-        style={{ fontSize: 24, color: 'rgba(0, 0, 0, 0.8)' }}
-      />
+      <span style={{ display: 'inline-flex', color: 'rgba(0, 0, 0, 0.8)' }}>
+        <HandshakeIcon />
+      </span>
     </button>
   );
 }

@@ -86,12 +86,11 @@ export class StalwenOfTheDayViewModel extends ViewModel {
     }
   }
 
-  /** A picture tap: the member's profile; the list is fetched again on coming back. */
-  async openProfile(entry: JsonMap): Promise<void> {
-    await this.services.navigator.push({
+  /** A picture tap: the member's profile (the screen fetches its list again on coming back). */
+  openProfile(entry: JsonMap): void {
+    void this.services.navigator.push({
       to: 'otherUserProfile',
       userId: textOf(memberOf(entry).id),
     });
-    void this.fetchTopStalwens(this.kind);
   }
 }

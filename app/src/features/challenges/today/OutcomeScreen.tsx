@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { JOURNAL_MAX_LENGTH } from '@velmora/rules';
+import { useEffect, useId } from 'react';
 import type { Challengesmodel } from '../../../models/challenges/Challengesmodel';
 import { useObservable, useWatch } from '../../../shell/AppServices';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
@@ -27,6 +28,7 @@ export interface OutcomeScreenProps {
 /** An outcome of today's challenge: a picture, a quote, one answer to pick and a private journal. */
 export function OutcomeScreen({ outcome, reply }: OutcomeScreenProps) {
   const closePage = useClosePage();
+  const counterId = useId();
   const challenges = useWatch(ChallengesViewModel);
   const journal = useObservable(
     outcome === 'sp' ? challenges.successJournal : challenges.notCompleteJournal,
@@ -78,12 +80,18 @@ export function OutcomeScreen({ outcome, reply }: OutcomeScreenProps) {
           <div className="outcome-screen__journal">
             <textarea
               aria-label="Journal"
+              aria-describedby={counterId}
               rows={8}
               enterKeyHint="done"
+              maxLength={JOURNAL_MAX_LENGTH}
+              readOnly={challenges.sending}
               placeholder="This is your private journal. Please express yourself today."
               value={journal.text}
               onChange={(event) => (journal.text = event.target.value)}
             />
+          </div>
+          <div className="outcome-screen__counter" id={counterId}>
+            {`${journal.text.length}/${JOURNAL_MAX_LENGTH}`}
           </div>
           <BottomButtonView
             label="Done"

@@ -7,6 +7,7 @@ import { AppColors } from '../../../ui/colors';
 import { useClosePage } from '../../../ui/useClosePage';
 import { buildChallengeAppBar as ChallengeAppBar } from '../bar/buildChallengeAppBar';
 import { ChallengesViewModel } from '../ChallengesViewModel';
+import { useOnReturn } from '../useOnReturn';
 import { ChallengePicture } from './ChallengePicture';
 import { bottomButtonLabel } from './challengeRules';
 import { LockedChallenge } from './LockedChallenge';
@@ -23,6 +24,7 @@ export function TodayChallenge() {
   const challenges = useWatch(ChallengesViewModel);
   // Fetched on each opening, so the screen starts with the spinner.
   useState(() => void challenges.fetchChallenges());
+  useOnReturn(() => void challenges.refreshIfStale());
 
   const response = challenges.challengeResponse;
   const reply = response.data;

@@ -1,15 +1,25 @@
 import { useEffect } from 'react';
 import { useRead } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
+import { AppColors, colorCss } from '../../../ui/colors';
 import { Networkaudioplayerviewmodel } from './Networkaudioplayerviewmodel';
 
-/** The inline audio of a post: a picture with the address loaded behind it; no controls. */
+const PICTURE = assetUrl('assets/images/Audio Image 2.png');
+/** The picture's size, and its own play mark (bottom left) in its pixels. */
+const WIDTH = 360;
+const HEIGHT = 200;
+const MARK = { x: 33.5, y: 165.5, r: 18 };
+
+/**
+ * The inline audio of a post: a picture with the address loaded behind it; no controls. The
+ * picture's own play mark is painted over in its background, so the page's centred mark is the
+ * only one.
+ */
 export function Networkaudioplayer({
   address,
   fit = 'cover',
 }: {
   address: string;
-  /** `contain` shows the whole picture, its own play mark included. */
   fit?: 'cover' | 'contain';
 }) {
   const vm = useRead(Networkaudioplayerviewmodel);
@@ -18,16 +28,15 @@ export function Networkaudioplayer({
     return () => vm.close(address);
   }, [vm, address]);
   return (
-    <img
-      src={assetUrl('assets/images/Audio Image 2.png')}
-      alt=""
-      style={{
-        width: '100%',
-        height: '100%',
-        objectFit: fit,
-        borderRadius: 10,
-        display: 'block',
-      }}
-    />
+    <svg
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      preserveAspectRatio={fit === 'contain' ? 'xMidYMid meet' : 'xMidYMid slice'}
+      aria-hidden="true"
+      data-testid="audio-picture"
+      style={{ width: '100%', height: '100%', display: 'block', borderRadius: 10 }}
+    >
+      <image href={PICTURE} width={WIDTH} height={HEIGHT} />
+      <circle cx={MARK.x} cy={MARK.y} r={MARK.r} fill={colorCss(AppColors.teal)} />
+    </svg>
   );
 }

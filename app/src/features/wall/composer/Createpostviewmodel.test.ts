@@ -122,33 +122,6 @@ describe('new wall post', () => {
     expect(overlay.state).toMatchObject({ kind: 'toast', text: 'Post Created Successfully' });
   });
 
-  it.each<[string, UploadResult, RegExp]>([
-    [
-      'a rejected upload',
-      { kind: 'reply', status: 413, body: '{"message":"The file is larger than 50 MB."}' },
-      /50 MB/,
-    ],
-    ['a timed-out upload', { kind: 'timeout' }, /took too long/],
-    ['a lost connection', { kind: 'network' }, /No Internet Connection/],
-  ])(
-    '%s shows the failure and keeps the composer with its text and file',
-    async (_n, result, text) => {
-      reply = result;
-      const vm = openComposer({ categoryid: '13' });
-      vm.textController.text = 'Hello';
-      vm.onTextChanged('Hello');
-      vm.onSelectFile(picked, 'image');
-      await vm.onPost(postState);
-      expect(names()).toContain('Composer');
-      expect(names()).not.toContain('LoadingDialog');
-      expect(overlay.state).toMatchObject({ kind: 'toast', error: true });
-      expect(overlay.state.kind === 'toast' && overlay.state.text).toMatch(text);
-      expect(vm.file).not.toBeNull();
-      expect(vm.textController.text).toBe('Hello');
-      expect(postState.refreshRealTime).not.toHaveBeenCalled();
-    },
-  );
-
   it.each<[string, boolean, Overlay['state']]>([
     ['with a file', true, { kind: 'loading', status: 'Uploading 50%' }],
     ['for text only', false, { kind: 'loading', status: undefined }],
@@ -173,14 +146,84 @@ describe('new wall post', () => {
   });
 });
 
+describe('every mode', () => {
+  const modes: [string, Parameters<Createpostviewmodel['open']>[0]][] = [
+    ['a wall post', { categoryid: '13' }],
+    ['an anonymous post', { isanonymous: true, categoryid: '13' }],
+    ['a post into one group', { isgroup: true, groupid: '4', categoryid: '13' }],
+    ['a post into several groups', { isgroup: true, ismultiple: true }],
+    ['an update', { isedit: true, postid: '9', contentpost: 'old' }],
+  ];
+
+  /** A composer of the mode with typed text and a picked picture. */
+  function filled(params: Parameters<Createpostviewmodel['open']>[0]): Createpostviewmodel {
+    const vm = openComposer(params);
+    vm.groupPairs = [['4', '13']];
+    vm.textController.text = 'Hello';
+    vm.onTextChanged('Hello');
+    vm.onSelectFile(picked, 'image');
+    return vm;
+  }
+
+  it.each(modes)('%s stays open until the server has it', async (_n, params) => {
+    const vm = filled(params);
+    const done = vm.onPost(postState);
+    expect(names()).toContain('Composer');
+    expect(names()).toContain('LoadingDialog');
+    await done;
+    expect(names()).not.toContain('Composer');
+    expect(names()).not.toContain('LoadingDialog');
+    expect(postState.refreshRealTime).toHaveBeenCalled();
+  });
+
+  it.each<[string, UploadResult, RegExp]>([
+    [
+      'a rejected upload',
+      { kind: 'reply', status: 413, body: '{"message":"The file is larger than 50 MB."}' },
+      /50 MB/,
+    ],
+    ['a timed-out upload', { kind: 'timeout' }, /took too long/],
+    ['a lost connection', { kind: 'network' }, /No Internet Connection/],
+  ])('%s shows why and keeps text and file in every mode', async (_n, result, text) => {
+    reply = result;
+    for (const [mode, params] of modes) {
+      const vm = filled(params);
+      await vm.onPost(postState);
+      expect(names().slice(-2), mode).toEqual(['Below', 'Composer']);
+      expect(overlay.state, mode).toMatchObject({ kind: 'toast', error: true });
+      expect(overlay.state.kind === 'toast' && overlay.state.text, mode).toMatch(text);
+      expect(vm.file, mode).toMatchObject({ source: 'local', picked });
+      expect(vm.textController.text, mode).toBe('Hello');
+      expect(vm.busy, mode).toBe(false);
+      navigator.pop();
+      navigator.pop();
+    }
+    expect(postState.refreshRealTime).not.toHaveBeenCalled();
+  });
+
+  it('a picked video keeps its preview after a failed upload', async () => {
+    reply = { kind: 'network' };
+    const vm = openComposer({ categoryid: '13' });
+    vm.onSelectFile({ ...picked, name: 'clip.webm', path: 'blob:clip' }, 'video');
+    await vm.onPost(postState);
+    expect(vm.previewController).toEqual({ url: 'blob:clip' });
+  });
+
+  it('a second tap while sending sends nothing more', async () => {
+    const vm = filled({ isanonymous: true, categoryid: '13' });
+    const first = vm.onPost(postState);
+    await vm.onPost(postState);
+    await first;
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('anonymous post', () => {
-  it('closes the composer at once and sends no coach or ambassador flags', async () => {
+  it('sends no coach or ambassador flags', async () => {
     const vm = openComposer({ isanonymous: true, categoryid: '13' });
     vm.textController.text = 'Quiet';
     vm.onTextChanged('Quiet');
-    const done = vm.onPost(postState);
-    expect(names()).not.toContain('Composer');
-    await done;
+    await vm.onPost(postState);
     const fields = sent[0].parts.map((p) => p.name);
     expect(fields).toContain('is_anonymous');
     expect(fields).not.toContain('coach_post');

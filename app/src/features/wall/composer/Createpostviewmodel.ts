@@ -207,28 +207,18 @@ export class Createpostviewmodel extends ViewModel {
     return this.Createpost(p.categoryid, postState);
   }
 
-  /** New wall post: the composer stays open under the loading dialog until the reply. */
+  /** New wall post. */
   async Createpost(categoryId: string, postState: Allpostviewmodel): Promise<void> {
-    this._busy = true;
-    const dialogId = this._showLoadingDialog();
     this.services.registry.get(Audioplayerviewmodel).pause();
-    this.notifyListeners();
     this._releaseVideo();
-    const result = await this._send(AppUrl.creatpost, () =>
-      buildCreateForm(this._input(categoryId, '')),
+    await this._upload(
+      AppUrl.creatpost,
+      () => buildCreateForm(this._input(categoryId, '')),
+      async () => {
+        void postState.refreshRealTime();
+        await this.services.overlay.showToast('Post Created Successfully');
+      },
     );
-    this._busy = false;
-    this.services.navigator.remove(dialogId);
-    if (result.kind === 'reply' && result.status === 200) {
-      this.services.overlay.dismiss();
-      this._close();
-      void postState.refreshRealTime();
-      await this.services.overlay.showToast('Post Created Successfully');
-    } else {
-      // The text and the file stay, so the member can try again.
-      void this.services.overlay.showError(uploadFailureText(result));
-    }
-    this.notifyListeners();
   }
 
   async Createanonymouspost(
@@ -236,17 +226,14 @@ export class Createpostviewmodel extends ViewModel {
     groupId: string,
     postState: Allpostviewmodel,
   ): Promise<void> {
-    this._close();
-    const result = await this._send(AppUrl.creatpost, () =>
-      buildAnonymousForm(this._input(categoryId, groupId)),
+    await this._upload(
+      AppUrl.creatpost,
+      () => buildAnonymousForm(this._input(categoryId, groupId)),
+      async () => {
+        void postState.refreshRealTime();
+        await this.services.overlay.showToast('Anonymous Post Created Successfully');
+      },
     );
-    if (result.kind === 'reply' && result.status === 200) {
-      void postState.refreshRealTime();
-      await this.services.overlay.showToast('Anonymous Post Created Successfully');
-    } else {
-      void this.services.overlay.showError(uploadFailureText(result));
-    }
-    this.notifyListeners();
   }
 
   async uploadFileAsFormDataforgroup(
@@ -256,19 +243,18 @@ export class Createpostviewmodel extends ViewModel {
     multiple: boolean,
   ): Promise<void> {
     const pairs = [...this.groupPairs];
-    this._close();
-    const result = await this._send(AppUrl.creatpost, () => {
-      const input = this._input(categoryId, groupId);
-      return multiple ? buildMultiGroupForm(input, pairs) : buildGroupForm(input);
-    });
-    if (result.kind === 'reply' && result.status === 200) {
-      void postState.refreshRealTime();
-      await this.services.overlay.showToast('Post Created Successfully');
-      this._closeBelow();
-    } else {
-      void this.services.overlay.showError(uploadFailureText(result));
-    }
-    this.notifyListeners();
+    await this._upload(
+      AppUrl.creatpost,
+      () => {
+        const input = this._input(categoryId, groupId);
+        return multiple ? buildMultiGroupForm(input, pairs) : buildGroupForm(input);
+      },
+      async () => {
+        void postState.refreshRealTime();
+        await this.services.overlay.showToast('Post Created Successfully');
+        this._closeBelow();
+      },
+    );
   }
 
   async Editpost(
@@ -277,28 +263,27 @@ export class Createpostviewmodel extends ViewModel {
     groupId: string,
     postState: Allpostviewmodel,
   ): Promise<void> {
-    this._close();
     let which = '';
-    const result = await this._send(AppUrl.postupdate, () => {
-      const built = buildUpdateForm({
-        ...this._input(categoryId, groupId),
-        postid: postId,
-        keptimage: this.keptimage,
-        keptaudio: this.keptaudio,
-        keptvideo: this.keptvideo,
-      });
-      which = built.case;
-      if (which !== 'no media' && which !== 'picture stays') this._releaseVideo();
-      return built.parts;
-    });
-    if (result.kind === 'reply' && result.status === 200) {
-      void postState.refreshRealTime();
-      await this.services.overlay.showToast('Post Updated Successfully');
-      if (which !== 'picture stays') this._closeBelow();
-    } else {
-      void this.services.overlay.showError(uploadFailureText(result));
-    }
-    this.notifyListeners();
+    await this._upload(
+      AppUrl.postupdate,
+      () => {
+        const built = buildUpdateForm({
+          ...this._input(categoryId, groupId),
+          postid: postId,
+          keptimage: this.keptimage,
+          keptaudio: this.keptaudio,
+          keptvideo: this.keptvideo,
+        });
+        which = built.case;
+        if (which !== 'no media' && which !== 'picture stays') this._releaseVideo();
+        return built.parts;
+      },
+      async () => {
+        await this.services.overlay.showToast('Post Updated Successfully');
+        void postState.refreshRealTime();
+        if (which !== 'picture stays') this._closeBelow();
+      },
+    );
   }
 
   // ---- internals ---------------------------------------------------------------------------
@@ -314,6 +299,35 @@ export class Createpostviewmodel extends ViewModel {
       coachpost: Gettersetter.coachpost ?? '',
       ambassadorpost: Gettersetter.ambassadorpost ?? '',
     };
+  }
+
+  /**
+   * Every mode keeps the composer open under the loading dialog until the server has the post:
+   * then it closes and `accepted` runs; a failure shows why and leaves the text and the medium
+   * for another try.
+   */
+  private async _upload(
+    url: string,
+    build: () => FormPart[],
+    accepted: () => Promise<void>,
+  ): Promise<void> {
+    this._busy = true;
+    const dialogId = this._showLoadingDialog();
+    this.notifyListeners();
+    const result = await this._send(url, build);
+    this._busy = false;
+    this.services.navigator.remove(dialogId);
+    if (result.kind === 'reply' && result.status === 200) {
+      this._close();
+      await accepted();
+    } else {
+      const file = this.file;
+      if (file?.source === 'local' && this.filetype === 'video' && !this.videoController) {
+        this.setupPlayer(file.picked);
+      }
+      void this.services.overlay.showError(uploadFailureText(result));
+    }
+    this.notifyListeners();
   }
 
   /** Reads the user id and the token just before, shows the progress, sends the form. */

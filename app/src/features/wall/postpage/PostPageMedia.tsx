@@ -80,7 +80,7 @@ export function PostPageMedia(props: PostPageMediaProps) {
   }
   if (audio) {
     return (
-      // The whole picture plays, so its own play mark works as well as the one in the middle.
+      // The whole picture plays, not only the mark in its middle.
       <button
         type="button"
         className="post-page-media__box post-page-media__box--audio post-page-media__audio"

@@ -15,6 +15,15 @@ interface ReplyTarget {
   readonly postId: string;
 }
 
+/** Everything that aims a reply: restored together when the reply fails. */
+interface ReplyAim {
+  readonly name: string;
+  readonly subIndex: number;
+  readonly commentIndex: number;
+  readonly toComment: boolean;
+  readonly target: ReplyTarget;
+}
+
 export interface CommentServices {
   readonly home: HomeRepository;
   readonly overlay: Overlay;
@@ -113,6 +122,13 @@ export class CommentThreads {
     const text = this.controller.text;
     const target = this._target;
     if (text === '' || !target) return;
+    const aim: ReplyAim = {
+      name: this.replyName,
+      subIndex: this.replySubIndex,
+      commentIndex: this.replyCommentIndex,
+      toComment: this.replyToComment,
+      target,
+    };
     const refetchDue = this._delay(COMMENT_REFETCH_MS);
     try {
       await this.reply({
@@ -123,6 +139,8 @@ export class CommentThreads {
       });
     } catch (e) {
       this._restoreText(text);
+      this._restoreAim(aim);
+      this._changed();
       void this._services.overlay.showError(errorText(e));
     }
     await refetchDue;
@@ -212,6 +230,16 @@ export class CommentThreads {
 
   private _restoreText(text: string): void {
     if (this.controller.text === '') this.controller.text = text;
+  }
+
+  /** A failed reply stays a reply, unless the member has aimed elsewhere meanwhile. */
+  private _restoreAim(aim: ReplyAim): void {
+    if (this.replyName !== '') return;
+    this.replyName = aim.name;
+    this.replySubIndex = aim.subIndex;
+    this.replyCommentIndex = aim.commentIndex;
+    this.replyToComment = aim.toComment;
+    this._target = aim.target;
   }
 
   private _delay(ms: number): Promise<void> {

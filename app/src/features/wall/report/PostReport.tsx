@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRead } from '../../../shell/AppServices';
 import { bottomButtonView } from '../../../ui/commonWidgets';
-import { AppColors, colorCss } from '../../../ui/colors';
+import { AppColors, colorCss, readableAgainst } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
@@ -16,6 +16,8 @@ export interface PostReportProps {
 }
 
 const TEAL = colorCss(0xff16bfd4);
+/** A ticked reason's row: the teal that its white label reads on. */
+const TICKED = colorCss(readableAgainst(0xff16bfd4));
 const ORANGE = colorCss(AppColors.orange);
 
 /** Reporting a post for one of six reasons. */
@@ -61,7 +63,7 @@ export function PostReport({ authorId, postId }: PostReportProps) {
           <div style={textStyleNormal({ size: '2vh', weight: 600 })}>Please select a problem</div>
           <div
             style={{
-              ...textStyleNormal({ size: '1.7vh', col: 'rgba(0,0,0,0.5)' }),
+              ...textStyleNormal({ size: '1.7vh', col: AppColors.grey }),
               margin: '6px 0 15px',
             }}
           >
@@ -75,7 +77,7 @@ export function PostReport({ authorId, postId }: PostReportProps) {
                 margin: '10px 0',
                 borderRadius: 40,
                 border: '2px solid rgba(0,0,0,0.1)',
-                background: reason.isClicked ? TEAL : 'transparent',
+                background: reason.isClicked ? TICKED : 'transparent',
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 16px 0 20px',
