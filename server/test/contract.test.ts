@@ -6,7 +6,7 @@ import { checkReplies } from '../src/replyCheck.js';
 import { bearer, emptyApp, makeMember } from './factories.js';
 
 /** The route modules whose every route is described by the contract. */
-const CONVERTED = ['account-core', 'account', 'onboarding', 'pages', 'push'];
+const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
 
 const { app, ctx, routes } = await buildServer({
   settings: { databaseFile: ':memory:', outbox: false },

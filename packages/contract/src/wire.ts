@@ -62,20 +62,24 @@ const FORM = ['application/x-www-form-urlencoded'] as const;
 
 type Response<R extends TSchema> = { 200: R } & typeof Refusals;
 
-/** The schemas of a GET route: its query (when it reads one) and its replies. */
+/** The schemas of a GET route: its path parts and query (where it reads them) and its replies. */
 export interface GetSchema<
   Q extends TSchema | undefined,
   R extends TSchema,
+  P extends TSchema | undefined = undefined,
 > extends EndpointSchema {
+  params: P;
   querystring: Q;
   response: Response<R>;
 }
 
-/** The schemas of a POST route: its form body (when it reads one) and its replies. */
+/** The schemas of a POST route: its path parts and form body (where it reads them) and replies. */
 export interface PostSchema<
   B extends TSchema | undefined,
   R extends TSchema,
+  P extends TSchema | undefined = undefined,
 > extends EndpointSchema {
+  params: P;
   body: B;
   response: Response<R>;
 }
@@ -86,15 +90,20 @@ function present<T extends object>(parts: T): T {
 }
 
 /** A GET route; the refusals are added to its 200 reply. */
-export function get<R extends TSchema, Q extends TSchema | undefined = undefined>(
+export function get<
+  R extends TSchema,
+  Q extends TSchema | undefined = undefined,
+  P extends TSchema | undefined = undefined,
+>(
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; querystring?: Q },
-): Endpoint<GetSchema<Q, R>> {
+  parts: { reply: R; querystring?: Q; params?: P },
+): Endpoint<GetSchema<Q, R, P>> {
   const schema = present({
     summary,
     tags: [tag],
+    params: parts.params as P,
     querystring: parts.querystring as Q,
     response: { 200: parts.reply, ...Refusals },
   });
@@ -102,16 +111,21 @@ export function get<R extends TSchema, Q extends TSchema | undefined = undefined
 }
 
 /** A POST route with a form body; the refusals are added to its 200 reply. */
-export function post<R extends TSchema, B extends TSchema | undefined = undefined>(
+export function post<
+  R extends TSchema,
+  B extends TSchema | undefined = undefined,
+  P extends TSchema | undefined = undefined,
+>(
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; body?: B },
-): Endpoint<PostSchema<B, R>> {
+  parts: { reply: R; body?: B; params?: P },
+): Endpoint<PostSchema<B, R, P>> {
   const schema = present({
     summary,
     tags: [tag],
     consumes: FORM,
+    params: parts.params as P,
     body: parts.body as B,
     response: { 200: parts.reply, ...Refusals },
   });
