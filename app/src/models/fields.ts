@@ -56,6 +56,7 @@ export const text: Field<string> = { read: (map, key) => textOf(map[key]), write
 
 export const readText = strict('text', (v): v is string => typeof v === 'string');
 export const readInt = strict('a whole number', (v): v is number => Number.isInteger(v));
+export const readNumber = strict('a number', (v): v is number => Number.isFinite(v));
 export const readBool = strict('true or false', (v): v is boolean => typeof v === 'boolean');
 export const readTextOrNumber = strict(
   'text or a number',
