@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
-import { animationsSettled, nextFrames } from './waits';
+import { animationsSettled, nextFrames, swipeSideways } from './waits';
 
 /** Scrolls the post list to its end once and lets the list answer (two frames). */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -127,23 +127,9 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   const tabs = page.getByRole('tablist', { name: 'Categories' });
   const feedOf = (id: number) =>
     page.waitForResponse((r) => r.url().includes(`category_id=${id}&page=1`));
-  // A finger, as on a phone.
-  const cdp = await page.context().newCDPSession(page);
   const swipe = async (from: number, to: number) => {
     const box = (await page.getByTestId('post-list').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', from);
-    // A frame apart, as a finger moves; instant moves can read as a tap on a busy machine.
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', from + ((to - from) * i) / 10);
-      await nextFrames(page);
-    }
-    await touch('touchEnd', to);
+    await swipeSideways(page, box.y + box.height / 2, from, to);
   };
 
   // Swipes once the page has come to rest; on a busy machine a swipe during the slide can be
