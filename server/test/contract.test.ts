@@ -9,6 +9,7 @@ import { bearer, emptyApp, makeMember } from './factories.js';
 const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
 
 const { app, ctx, routes } = await buildServer({
+  shedLoad: false,
   settings: { databaseFile: ':memory:', outbox: false },
   seed: false,
 });
