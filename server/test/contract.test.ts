@@ -43,6 +43,10 @@ describe('the contract', () => {
     const login = doc.paths['/api/login'].post;
     const form = login.requestBody.content['application/x-www-form-urlencoded'].schema;
     expect(form.required).toEqual(['email', 'password']);
+    // Signing in needs no token; signing out takes the document's bearer.
+    expect(login.security).toEqual([]);
+    expect(doc.paths['/api/logout'].post.security).toBeUndefined();
+    expect(doc.security).toEqual([{ bearer: [] }]);
     expect(Object.keys(login.responses)).toEqual(
       expect.arrayContaining(['200', '400', '401', '403', '429']),
     );

@@ -8,6 +8,7 @@ const Done = Reply({ status: Type.Boolean(), message: Text });
 const NamedAccount = { phone_no: Type.Optional(Text), country_code: Type.Optional(Text) };
 
 export const login = post('/api/login', TAG, 'Signs in with e-mail and password', {
+  access: 'anyone',
   body: Form({ email: Text, password: Text, device_token: Type.Optional(Text) }),
   reply: Reply({
     status: Type.Boolean(),
@@ -27,6 +28,7 @@ export const getuser = get('/api/getuser', TAG, 'The signed-in member', {
 });
 
 export const register = post('/api/register', TAG, 'Signs up a new member', {
+  access: 'anyone',
   body: Form({
     fname: Text,
     lname: Text,
@@ -57,6 +59,7 @@ export const checkemail = get(
   TAG,
   'Whether a user name, e-mail or phone is taken',
   {
+    access: 'anyone',
     querystring: Form({
       uname: Type.Optional(Text),
       email: Type.Optional(Text),
@@ -68,6 +71,7 @@ export const checkemail = get(
 );
 
 export const landing = get('/api/pages/landing', TAG, 'The landing videos', {
+  access: 'anyone',
   reply: Reply({
     status: Type.Boolean(),
     landing: Rows(Reply({ video_url: Text, landing_quote: Text })),
@@ -82,11 +86,13 @@ export const motivation = get('/api/pages/motivation', TAG, 'The start-up motiva
 });
 
 export const resendotp = post('/api/resendotp', TAG, 'Sends the verification code again', {
+  access: 'either',
   body: Form(NamedAccount),
   reply: Done,
 });
 
 export const verifyOtp = post('/api/verify_otp', TAG, 'Confirms the verification code', {
+  access: 'either',
   body: Form({ verification_code: Text, ...NamedAccount }),
   reply: Reply({
     status: Type.Boolean(),
@@ -98,6 +104,7 @@ export const verifyOtp = post('/api/verify_otp', TAG, 'Confirms the verification
 });
 
 export const resetpassword = post('/api/resetpassword', TAG, 'Sends a password reset code', {
+  access: 'either',
   body: Form(NamedAccount),
   // The app carries a user_id on to the code page when one is sent; this server sends none, so
   // that the reset tells no one which addresses are registered.
@@ -105,6 +112,7 @@ export const resetpassword = post('/api/resetpassword', TAG, 'Sends a password r
 });
 
 export const checkotp = post('/api/checkotp', TAG, 'Checks a reset code for a reset token', {
+  access: 'anyone',
   body: Form({ verification_code: Text, ...NamedAccount }),
   reply: Reply({ status: Type.Boolean(), message: Text, user_id: Id, reset_token: Text }),
 });
@@ -114,6 +122,7 @@ export const changepassword = post(
   TAG,
   'Sets a password, with a reset token or the current password',
   {
+    access: 'either',
     body: Form({
       password: Text,
       reset_token: Type.Optional(Text),

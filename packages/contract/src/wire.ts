@@ -46,6 +46,9 @@ export interface EndpointSchema {
   summary: string;
   tags: readonly string[];
   consumes?: readonly string[];
+  /** Who may call it, as OpenAPI security requirements; absent: a bearer token. */
+  security?: readonly Record<string, readonly string[]>[];
+  params?: TSchema;
   querystring?: TSchema;
   body?: TSchema;
   response: Record<number, TSchema>;
@@ -59,6 +62,15 @@ export interface Endpoint<S extends EndpointSchema = EndpointSchema> {
 }
 
 const FORM = ['application/x-www-form-urlencoded'] as const;
+
+/** Who may call a route: a signed-in member (the default), anyone, or either. */
+export type Access = 'member' | 'anyone' | 'either';
+
+const SECURITY: Record<Access, readonly Record<string, readonly string[]>[] | undefined> = {
+  member: undefined,
+  anyone: [],
+  either: [{}, { bearer: [] }],
+};
 
 type Response<R extends TSchema> = { 200: R } & typeof Refusals;
 
@@ -98,11 +110,12 @@ export function get<
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; querystring?: Q; params?: P },
+  parts: { reply: R; querystring?: Q; params?: P; access?: Access },
 ): Endpoint<GetSchema<Q, R, P>> {
   const schema = present({
     summary,
     tags: [tag],
+    security: SECURITY[parts.access ?? 'member'],
     params: parts.params as P,
     querystring: parts.querystring as Q,
     response: { 200: parts.reply, ...Refusals },
@@ -119,11 +132,12 @@ export function post<
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; body?: B; params?: P },
+  parts: { reply: R; body?: B; params?: P; access?: Access },
 ): Endpoint<PostSchema<B, R, P>> {
   const schema = present({
     summary,
     tags: [tag],
+    security: SECURITY[parts.access ?? 'member'],
     consumes: FORM,
     params: parts.params as P,
     body: parts.body as B,
