@@ -14,6 +14,7 @@ export type RouteAccess =
   | 'shared';
 
 const READS = [
+  '/api/openapi.json',
   '/api/getuser',
   '/api/checkemail',
   '/api/pages/landing',

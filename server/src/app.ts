@@ -3,17 +3,25 @@ import path from 'node:path';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifySchema,
+} from 'fastify';
 import { ApiError } from './ApiError.js';
 import { isShed, limitConnections, SERVER_TIMEOUTS, shedLoad } from './connectionLimits.js';
 import { appContentPolicy } from './contentPolicy.js';
 import { createContext, type ServerContext } from './context.js';
 import { dropEverything, openDatabase, runMigrations } from './db.js';
 import { registerMedia } from './media.js';
+import { registerOpenApi } from './openapi.js';
+import { checkReplies } from './replyCheck.js';
 import { routeModules, seedModules, type RouteModule, type SeedModule } from './routeModules.js';
 import { registerOutboxRoutes } from './outboxRoutes.js';
 import { loadSettings, type Settings } from './settings.js';
 import { registerTestRoutes } from './testRoutes.js';
+import { validationMessage } from './validationMessage.js';
 
 export type { RouteModule, SeedModule };
 
@@ -24,6 +32,8 @@ export interface BuildOptions {
   forceSeed?: boolean;
   /** False leaves a new database empty (tests build what they need with factories). */
   seed?: boolean;
+  /** A reply that its route's schema does not describe becomes a 500 (the tests turn it on). */
+  checkReplies?: boolean;
   /**
    * False turns off answering 503 when the event loop lags (tests that drive the app in-process
    * keep its loop busy by design); on for every server that listens.
@@ -44,6 +54,9 @@ export interface RegisteredRoute {
   method: string;
   url: string;
   websocket: boolean;
+  /** The route module that registered it; null for the app's files, media and test routes. */
+  module: string | null;
+  schema: FastifySchema | undefined;
 }
 
 /** Runs every seed module in name order. */
@@ -84,11 +97,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   limitConnections(app, settings.trustProxy);
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
   const routes: RegisteredRoute[] = [];
+  let loadingModule: string | null = null;
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const websocket = (route as { websocket?: boolean }).websocket === true;
-    for (const method of methods) routes.push({ method, url: route.url, websocket });
+    for (const method of methods) {
+      routes.push({
+        method,
+        url: route.url,
+        websocket,
+        module: loadingModule,
+        schema: route.schema,
+      });
+    }
   });
+  if (settings.openapi) await registerOpenApi(app);
+  if (options.checkReplies) checkReplies(app);
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
@@ -122,7 +146,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Bad JSON, a body too large, a wrong content type: the client's fault, said plainly.
-      const message = error.validation ? 'The request is not valid.' : error.message;
+      const message = error.validation
+        ? validationMessage(error.validation, error.validationContext)
+        : error.message;
       return reply.code(status === 401 ? 400 : status).send({ message });
     }
     // Only the route's pattern: URLs can carry device tokens in their query.
@@ -145,7 +171,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   for (const [name, routes] of routeModules) {
     await app.register(
       async (instance) => {
+        loadingModule = name;
         await routes(instance, ctx);
+        loadingModule = null;
       },
       { name },
     );

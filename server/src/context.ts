@@ -83,6 +83,8 @@ export function createContext(
   const outbox = new Outbox();
   resetListeners.push(() => outbox.clear());
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  // A route that checks the sign-in before reading its form asks again in its handler.
+  const signedIn = new WeakMap<FastifyRequest, UserRow>();
 
   return {
     db,
@@ -93,9 +95,12 @@ export function createContext(
     limiter: new RateLimiter(),
 
     requireUser(request) {
+      const known = signedIn.get(request);
+      if (known) return known;
       const state = tokenState(request);
       if (state.kind !== 'valid') throw ApiError.unauthorized();
       if (!mayAct(state.user, request)) throw ApiError.forbidden(UNVERIFIED_MESSAGE);
+      signedIn.set(request, state.user);
       return state.user;
     },
     optionalUser(request) {

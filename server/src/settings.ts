@@ -45,6 +45,8 @@ export interface Settings {
   trustProxy: string[];
   /** Days a bearer token stays good without being used (each use renews it). */
   tokenTtlDays: number;
+  /** GET /api/openapi.json publishes the API's schemas; `OPENAPI=0` turns it off. */
+  openapi: boolean;
 }
 
 function resolvePath(value: string | undefined, fallback: string): string {
@@ -161,5 +163,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
+    openapi: env.OPENAPI !== '0',
   };
 }

@@ -1,3 +1,4 @@
+import type { Static, UserRecord } from '@velmora/contract';
 /** A row of the users table. */
 export interface UserRow {
   id: number;
@@ -37,7 +38,7 @@ export const ROLE_COACH = 1;
 export const ROLE_AMBASSADOR = 2;
 
 /** JSON value of a user record, with the types the app's readers compare against. */
-export type UserJson = Record<string, string | number | boolean | null>;
+export type UserJson = Static<typeof UserRecord>;
 
 /** What a reply about another member carries in place of that member's personal data. */
 export const PERSONAL_NULLS = {

@@ -16,6 +16,7 @@ export async function emptyApp(
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { app, ctx } = await buildServer({
     seed: false,
+    checkReplies: true,
     shedLoad: options.shedLoad ?? false,
     settings: {
       databaseFile: ':memory:',

@@ -6,11 +6,14 @@
 
 import { asJsonMap, isJsonMap, kindOf, textOf, type JsonMap } from './json';
 
-export interface Field<T> {
+/** A rule for one key: what it reads as `T`, from the JSON values `W` it takes without failing. */
+export interface Field<T, W = unknown> {
   read(map: JsonMap, key: string): T;
   write(value: T): unknown;
   /** Nested records and lists are left out of to-JSON while they hold nothing. */
   readonly omitWhenEmpty?: boolean;
+  /** Only for the compiler: the JSON values the rule takes. */
+  readonly takes?: W;
 }
 
 export type Schema = Record<string, Field<unknown>>;
@@ -30,7 +33,10 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" should be ${expected}, not ${kindOf(value)}`);
 }
 
-function strict<T>(expected: string, accept: (value: unknown) => value is T): Field<T | null> {
+function strict<T>(
+  expected: string,
+  accept: (value: unknown) => value is T,
+): Field<T | null, T | null | undefined> {
   return {
     read(map, key) {
       const value = map[key];
@@ -47,14 +53,40 @@ export const text: Field<string> = { read: (map, key) => textOf(map[key]), write
 
 export const readText = strict('text', (v): v is string => typeof v === 'string');
 export const readInt = strict('a whole number', (v): v is number => Number.isInteger(v));
+export const readNumber = strict('a number', (v): v is number => Number.isFinite(v));
 export const readBool = strict('true or false', (v): v is boolean => typeof v === 'boolean');
 export const readTextOrNumber = strict(
   'text or a number',
   (v): v is string | number => typeof v === 'string' || typeof v === 'number',
 );
 
+/** A nested object held as it arrives (its values keep their JSON types), or null when absent. */
+export const readMap: Field<JsonMap | null, object | null | undefined> = {
+  read(map, key) {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!isJsonMap(value)) throw wrongType(key, 'an object', value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+/** The objects of a list held as they arrive, in reply order (other items left out); null when absent. */
+export const readMaps: Field<JsonMap[] | null, readonly unknown[] | null | undefined> = {
+  read(map, key) {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+    return value.filter(isJsonMap);
+  },
+  write: (value) => value,
+  omitWhenEmpty: true,
+};
+
 /** A nested record, or null when absent. */
-export function readObject<T extends Jsonable>(record: RecordType<T>): Field<T | null> {
+export function readObject<T extends Jsonable>(
+  record: RecordType<T>,
+): Field<T | null, object | null | undefined> {
   return {
     read(map, key) {
       const value = map[key];
@@ -68,7 +100,9 @@ export function readObject<T extends Jsonable>(record: RecordType<T>): Field<T |
 }
 
 /** A list of records in reply order, or null (no list at all) when absent. */
-export function readList<T extends Jsonable>(record: RecordType<T>): Field<T[] | null> {
+export function readList<T extends Jsonable>(
+  record: RecordType<T>,
+): Field<T[] | null, readonly unknown[] | null | undefined> {
   return {
     read(map, key) {
       const value = map[key];
@@ -126,4 +160,23 @@ export function recordOf<S extends Schema>(schema: S): RecordClass<S> {
     }
   }
   return JsonRecord as unknown as RecordClass<S>;
+}
+
+type Takes<F> = F extends Field<unknown, infer W> ? W : never;
+
+/** Each key of the schema is a key of the reply `Wire`, and its rule takes the value sent there. */
+export type Fits<S extends Schema, Wire> = {
+  [K in keyof S]: K extends keyof Wire
+    ? [Wire[K]] extends [Takes<S[K]>]
+      ? S[K]
+      : Field<unknown, Wire[K]>
+    : never;
+};
+
+/**
+ * `recordOf` for the reply type `Wire` of the API contract: a key the reply does not carry, or a
+ * rule that would fail on what the contract says is sent there, does not compile.
+ */
+export function recordFor<Wire>() {
+  return <S extends Schema>(schema: S & Fits<S, Wire>): RecordClass<S> => recordOf(schema);
 }

@@ -1,5 +1,7 @@
 import { AppUrl } from '../api/AppUrl';
 import type { NetworkApiService } from '../api/NetworkApiService';
+import { Documentreply } from '../models/documents/Documentreply';
+import { Incrementreply } from '../models/documents/Incrementreply';
 
 export type DocumentValue = string | number | boolean;
 export type DocumentData = Readonly<Record<string, DocumentValue>>;
@@ -62,13 +64,6 @@ function readData(value: unknown): DocumentData {
   return data;
 }
 
-function asMap(reply: unknown): Record<string, unknown> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new TypeError('The document reply should be an object');
-  }
-  return reply as Record<string, unknown>;
-}
-
 /** The document store on the stand-in server, under the member's bearer token. */
 export class ServerDocumentStore implements DocumentStore {
   constructor(private readonly api: NetworkApiService) {}
@@ -80,10 +75,10 @@ export class ServerDocumentStore implements DocumentStore {
 
   async get(collection: string, id: string, claim = ''): Promise<DocumentSnapshot> {
     const query = new URLSearchParams({ claim });
-    const reply = asMap(
+    const reply = Documentreply.fromJson(
       await this.api.getGetApiResponse(`${this._url(collection, id)}?${query.toString()}`),
     );
-    if (typeof reply.exists !== 'boolean') throw new TypeError('"exists" should be true or false');
+    if (reply.exists === null) throw new TypeError('"exists" should be true or false');
     return { exists: reply.exists, data: reply.exists ? readData(reply.data) : {} };
   }
 
@@ -108,14 +103,14 @@ export class ServerDocumentStore implements DocumentStore {
     by: number,
     claim = '',
   ): Promise<IncrementResult> {
-    const reply = asMap(
+    const reply = Incrementreply.fromJson(
       await this.api.PostApiwithtoken(this._url(collection, id, 'increment'), {
         field,
         by: String(by),
         claim,
       }),
     );
-    if (typeof reply.value !== 'number') throw new TypeError('"value" should be a number');
+    if (reply.value === null) throw new TypeError('"value" should be a number');
     return { value: reply.value, counted: reply.counted === true };
   }
 }

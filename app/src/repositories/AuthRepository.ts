@@ -2,7 +2,14 @@ import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
+import { Checkotpreply } from '../models/account/Checkotpreply';
+import { Loginreply } from '../models/account/Loginreply';
+import { Registerreply } from '../models/account/Registerreply';
+import { Resetpasswordreply } from '../models/account/Resetpasswordreply';
+import { Statusreply } from '../models/account/Statusreply';
+import { Verifyotpreply } from '../models/account/Verifyotpreply';
 import { Categorylist } from '../models/categories/Categorylist';
+import { Interestlist } from '../models/onboarding/Interestlist';
 import { AboutApp } from '../models/pages/AboutApp';
 import { Gethelpmodel } from '../models/pages/Gethelpmodel';
 import { Privacymodel } from '../models/pages/Privacymodel';
@@ -15,44 +22,50 @@ export class AuthRepository {
   constructor(private readonly api: NetworkApiService) {}
 
   /** Stores the token and user id on status 200. */
-  loginApi(body: FormBody): Promise<unknown> {
-    return this.api.PostApi(AppUrl.Velloginapi, body);
+  async loginApi(body: FormBody): Promise<Loginreply> {
+    return Loginreply.fromJson(await this.api.PostApi(AppUrl.Velloginapi, body));
   }
 
-  signUpApi(body: FormBody): Promise<unknown> {
-    return this.api.Postapiwithsavetoken(AppUrl.registerApiEndPoint, body);
+  async signUpApi(body: FormBody): Promise<Registerreply> {
+    return Registerreply.fromJson(
+      await this.api.Postapiwithsavetoken(AppUrl.registerApiEndPoint, body),
+    );
   }
 
   /** `signedIn`: the code is the signed-in account's, which the token names. */
-  verifyotp(body: FormBody, signedIn = false): Promise<unknown> {
-    return this.api.Postapiwithsavetoken(AppUrl.verifyotp, body, signedIn);
+  async verifyotp(body: FormBody, signedIn = false): Promise<Verifyotpreply> {
+    return Verifyotpreply.fromJson(
+      await this.api.Postapiwithsavetoken(AppUrl.verifyotp, body, signedIn),
+    );
   }
 
-  checkotp(body: FormBody): Promise<unknown> {
-    return this.api.postApiWithoutToken(AppUrl.checkotp, body);
+  async checkotp(body: FormBody): Promise<Checkotpreply> {
+    return Checkotpreply.fromJson(await this.api.postApiWithoutToken(AppUrl.checkotp, body));
   }
 
   /** `signedIn`: the code goes to the signed-in account, which the token names. */
-  Resendotp(body: FormBody, signedIn = false): Promise<unknown> {
-    return signedIn
-      ? this.api.PostApiwithtoken(AppUrl.resendotp, body)
-      : this.api.postApiWithoutToken(AppUrl.resendotp, body);
+  async Resendotp(body: FormBody, signedIn = false): Promise<Statusreply> {
+    return Statusreply.fromJson(
+      signedIn
+        ? await this.api.PostApiwithtoken(AppUrl.resendotp, body)
+        : await this.api.postApiWithoutToken(AppUrl.resendotp, body),
+    );
   }
 
-  Resetpassword(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.resetpassword, body);
+  async Resetpassword(body: FormBody): Promise<Resetpasswordreply> {
+    return Resetpasswordreply.fromJson(await this.api.PostApiwithtoken(AppUrl.resetpassword, body));
   }
 
-  Createpassword(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.createpassword, body);
+  async Createpassword(body: FormBody): Promise<Statusreply> {
+    return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.createpassword, body));
   }
 
-  Changepassword(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.Changepassword, body);
+  async Changepassword(body: FormBody): Promise<Statusreply> {
+    return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.Changepassword, body));
   }
 
-  Logout(body: FormBody = {}): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.logout, body);
+  async Logout(body: FormBody = {}): Promise<Statusreply> {
+    return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.logout, body));
   }
 
   async Fetchuserdata(): Promise<Getusermodel> {
@@ -66,8 +79,8 @@ export class AuthRepository {
     );
   }
 
-  fetchInterest(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.Intesrest);
+  async fetchInterest(): Promise<Interestlist> {
+    return Interestlist.fromJson(await this.api.getGetApiResponse(AppUrl.Intesrest));
   }
 
   async Fetchcategory(body: FormBody): Promise<Categorylist> {

@@ -3,6 +3,8 @@ import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Coachmodel } from '../models/coaches/Coachmodel';
+import { Pillarlist } from '../models/onboarding/Pillarlist';
+import { Regpledgelist } from '../models/onboarding/Regpledgelist';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
 
@@ -40,12 +42,12 @@ export class FollowRepository {
     return this.api.getGetApiResponse(AppUrl.velacoach);
   }
 
-  fetchRegPledge(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.regpledge);
+  async fetchRegPledge(): Promise<Regpledgelist> {
+    return Regpledgelist.fromJson(await this.api.getGetApiResponse(AppUrl.regpledge));
   }
 
-  fethonboarding(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.onboarding);
+  async fethonboarding(): Promise<Pillarlist> {
+    return Pillarlist.fromJson(await this.api.getGetApiResponse(AppUrl.onboarding));
   }
 
   /** status: "1" coach mode, "0" member mode. */

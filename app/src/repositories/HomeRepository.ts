@@ -6,6 +6,7 @@ import { textOf } from '../models/json';
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
+import { Successreply } from '../models/onboarding/Successreply';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
 import { deviceTimeZone } from '../platform/timeZone';
 
@@ -84,24 +85,29 @@ export class HomeRepository {
     return this._post(AppUrl.disLikesubcomment, body);
   }
 
-  addInterest(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.addinterest, body);
+  /** The onboarding writes, which all answer `{success, message}`. */
+  private async _onboard(url: string, body: FormBody): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(url, body));
   }
 
-  removeInterest(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.deleteInterest, body);
+  addInterest(body: FormBody): Promise<Successreply> {
+    return this._onboard(AppUrl.addinterest, body);
   }
 
-  Sendemailinvitation(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.Sendemailinvitation, body);
+  removeInterest(body: FormBody): Promise<Successreply> {
+    return this._onboard(AppUrl.deleteInterest, body);
   }
 
-  Addpledge(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.Addpledge, body);
+  Sendemailinvitation(body: FormBody): Promise<Successreply> {
+    return this._onboard(AppUrl.Sendemailinvitation, body);
   }
 
-  Addcoach(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.Singlecoach, body);
+  Addpledge(body: FormBody): Promise<Successreply> {
+    return this._onboard(AppUrl.Addpledge, body);
+  }
+
+  Addcoach(body: FormBody): Promise<Successreply> {
+    return this._onboard(AppUrl.Singlecoach, body);
   }
 
   addMood(body: FormBody): Promise<unknown> {

@@ -198,3 +198,72 @@ describe('results', () => {
     await expect(services.home.setLiveChatSchedule({})).rejects.toThrow('Slot taken');
   });
 });
+
+describe('account and onboarding replies', () => {
+  const user = { id: 4, fname: 'Ana', user_status: 1, coach_status: 1 };
+  it.each([
+    {
+      name: 'loginApi',
+      url: AppUrl.Velloginapi,
+      reply: { status: true, token: 't', verified: true, user },
+      call: () => services.auth.loginApi({}),
+      expected: { verified: true, token: 't', user },
+    },
+    {
+      name: 'verifyotp',
+      url: AppUrl.verifyotp,
+      reply: { status: true, token: 't', user_id: 4, user },
+      call: () => services.auth.verifyotp({}),
+      expected: { user_id: 4 },
+    },
+    {
+      name: 'checkotp',
+      url: AppUrl.checkotp,
+      reply: { status: true, user_id: 4, reset_token: 'r' },
+      call: () => services.auth.checkotp({}),
+      expected: { reset_token: 'r' },
+    },
+    {
+      name: 'Resetpassword without a user id',
+      url: AppUrl.resetpassword,
+      reply: { status: true, message: 'Code Sent Successfully' },
+      call: () => services.auth.Resetpassword({}),
+      expected: { user_id: 'null' },
+    },
+    {
+      name: 'fetchInterest',
+      url: AppUrl.Intesrest,
+      reply: { success: true, allUserInterest: [{ id: 1, interest: 'Calm', selected: true }] },
+      call: () => services.auth.fetchInterest(),
+      expected: { allUserInterest: [{ id: 1, interest: 'Calm', selected: true }] },
+    },
+    {
+      name: 'Addcoach',
+      url: AppUrl.Singlecoach,
+      reply: { success: true, message: 'Coach Selected Successfully' },
+      call: () => services.home.Addcoach({ coach_id: '2' }),
+      expected: { success: true, message: 'Coach Selected Successfully' },
+    },
+  ])('$name gives its typed record', async ({ url, reply, call, expected }) => {
+    fake.json(url, reply);
+    const record = await call();
+    expect(record).toBeInstanceOf(Object);
+    expect(record).not.toBeInstanceOf(Array);
+    expect(typeof (record as { toJson?: unknown }).toJson).toBe('function');
+    expect(record).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'loginApi',
+      AppUrl.Velloginapi,
+      { token: 't', verified: 'true' },
+      () => services.auth.loginApi({}),
+    ],
+    ['checkotp', AppUrl.checkotp, { reset_token: 7 }, () => services.auth.checkotp({})],
+    ['Addpledge', AppUrl.Addpledge, { success: 'yes' }, () => services.home.Addpledge({})],
+  ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
+    fake.json(url, reply);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+});

@@ -1,7 +1,8 @@
-import { recordOf, text } from '../models/fields';
+import type { UserRecord, Static } from '@velmora/contract';
+import { recordFor, text } from '../models/fields';
 
 /** The current user record: every field the text form of the reply's value ("null" if absent). */
-export class User extends recordOf({
+export class User extends recordFor<Static<typeof UserRecord>>()({
   uid: text,
   fname: text,
   lname: text,

@@ -1,4 +1,8 @@
-import { readBool, readText, recordOf } from '../models/fields';
+import type { account, ReplyOf } from '@velmora/contract';
+import { readBool, readText, recordFor } from '../models/fields';
 
 /** Reply of the sign-up availability check. */
-export class checkuserdata extends recordOf({ result: readBool, message: readText }) {}
+export class checkuserdata extends recordFor<ReplyOf<typeof account.checkemail>>()({
+  result: readBool,
+  message: readText,
+}) {}

@@ -4,7 +4,6 @@ import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
 import { TextEditingController } from '../../forms/TextEditingController';
 import { basicEmailValidator } from './emailRules';
-import { isJsonMap, textOf } from '../../models/json';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
@@ -25,9 +24,9 @@ export class Forgetviewmodel extends ViewModel {
     overlay.showLoading('Loading');
     try {
       const reply = await this.services.auth.Resetpassword({ phone_no: email, country_code: '1' });
-      // The server names no account here (it answers unknown addresses alike); the reset
+      // The stand-in names no account here (it answers unknown addresses alike); the reset
       // token of the checked code does, so an absent id goes on as "null".
-      const userId = textOf(isJsonMap(reply) ? reply.user_id : undefined);
+      const userId = reply.user_id;
       await overlay.showToast('Code Sent Successfully');
       void navigator.push({
         to: 'otpCode',

@@ -83,8 +83,7 @@ export class Loginnviewmodel extends ViewModel {
         password,
         device_token: deviceToken,
       });
-      if (!isJsonMap(reply)) throw new TypeError('The login reply should be an object');
-      const user = isJsonMap(reply.user) ? reply.user : {};
+      const user = reply.user ?? {};
       const fname = textOf(user.fname);
       await this.user_first_lastname(fname);
       await this.userprofile(textOf(user.profile_url));
@@ -92,7 +91,7 @@ export class Loginnviewmodel extends ViewModel {
       await this.services.store.set(StoreKey.userName, `${fname} ${textOf(user.lname)}`);
       await this.services.store.set(StoreKey.userId, textOf(user.id));
       await this.services.store.set(StoreKey.device_token, deviceToken);
-      route = loginRoute(reply);
+      route = loginRoute({ verified: reply.verified, user });
     } catch (e) {
       overlay.dismiss();
       void overlay.showToast(errorText(e));

@@ -2,7 +2,6 @@ import { errorText } from '../../api/errorText';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { Countdown } from './Countdown';
-import { isJsonMap, toText } from '../../models/json';
 
 export const RESEND_SECONDS = 30;
 
@@ -122,7 +121,7 @@ export class Registerotpviewmodel extends ViewModel {
         phone_no: account.phone,
         country_code: account.country,
       });
-      const resetToken = isJsonMap(reply) ? toText(reply.reset_token) : '';
+      const resetToken = reply.reset_token ?? '';
       await this.services.overlay.showToast('Code Verified');
       this.countdown.stop();
       void this.services.navigator.pushReplacement({

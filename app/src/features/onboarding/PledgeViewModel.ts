@@ -1,7 +1,7 @@
 import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { type JsonMap, mapList } from '../../models/json';
+import type { JsonMap } from '../../models/json';
 
 /** State of the registration pledge page: the pledge lines, the agreement box and the accept. */
 export class PledgeViewModel extends ViewModel {
@@ -16,7 +16,7 @@ export class PledgeViewModel extends ViewModel {
 
   async fetchRegPledge(): Promise<void> {
     try {
-      const list = mapList(await this.services.follow.fetchRegPledge(), 'regpledges');
+      const list = (await this.services.follow.fetchRegPledge()).regpledges;
       if (list === null) return;
       this.regpledges = list;
       this.notifyListeners();

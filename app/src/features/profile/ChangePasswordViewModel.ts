@@ -1,5 +1,6 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf } from '../../models/json';
+import type { Statusreply } from '../../models/account/Statusreply';
+import { textOf } from '../../models/json';
 import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -7,10 +8,8 @@ import { FormState } from '../../forms/FormState';
 import { logout } from './forgetAccount';
 
 /** A 200 reply that says it did not succeed, with its message. */
-function refusal(reply: unknown): string | null {
-  if (!isJsonMap(reply)) return 'The server did not confirm the change';
-  if (reply.success === false || reply.status === false) return textOf(reply.message);
-  return null;
+function refusal(reply: Statusreply): string | null {
+  return reply.status === false ? textOf(reply.message) : null;
 }
 
 /** The change-password form: its key, the three show/hide flags and the save. */

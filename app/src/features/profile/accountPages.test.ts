@@ -46,7 +46,7 @@ describe('change password', () => {
     ],
     [
       'a 200 reply that did not succeed',
-      { body: { success: false, message: 'Try later' } },
+      { body: { status: false, message: 'Try later' } },
       'Try later',
     ],
   ])('%s shows its message and keeps the member signed in', async (_name, reply, message) => {

@@ -1,9 +1,10 @@
-import { readBool, readTextOrNumber, recordOf } from '../fields';
+import type { onboarding, ReplyOf } from '@velmora/contract';
+import { readBool, readTextOrNumber, recordFor } from '../fields';
 
 const asSent = readTextOrNumber;
 
 /** One coach of the coach list; values held as they arrive. */
-export class Coach extends recordOf({
+export class Coach extends recordFor<ReplyOf<typeof onboarding.getcoach>['coach'][number]>()({
   id: asSent,
   name: asSent,
   age: asSent,

@@ -1,5 +1,9 @@
-import { readBool, readList, recordOf } from '../fields';
+import type { onboarding, ReplyOf } from '@velmora/contract';
+import { readBool, readList, recordFor } from '../fields';
 import { Coach } from './Coach';
 
 /** Reply of the coach list. */
-export class Coachmodel extends recordOf({ success: readBool, coach: readList(Coach) }) {}
+export class Coachmodel extends recordFor<ReplyOf<typeof onboarding.getcoach>>()({
+  success: readBool,
+  coach: readList(Coach),
+}) {}

@@ -1,5 +1,8 @@
-import { readList, recordOf } from '../fields';
+import type { account, ReplyOf } from '@velmora/contract';
+import { readList, recordFor } from '../fields';
 import { Motivation } from './Motivation';
 
 /** Reply of the motivation page. */
-export class motivatiochallange extends recordOf({ motivation: readList(Motivation) }) {}
+export class motivatiochallange extends recordFor<ReplyOf<typeof account.motivation>>()({
+  motivation: readList(Motivation),
+}) {}

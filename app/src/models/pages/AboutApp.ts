@@ -1,7 +1,13 @@
-import { readInt, readList, readText, recordOf } from '../fields';
+import type { pages, ReplyOf } from '@velmora/contract';
+import { readInt, readList, readText, recordFor } from '../fields';
 
 /** One item of the about page reply. */
-export class Aboutapp extends recordOf({ id: readInt, aboutapp_text: readText }) {}
+export class Aboutapp extends recordFor<ReplyOf<typeof pages.aboutapp>['aboutapp'][number]>()({
+  id: readInt,
+  aboutapp_text: readText,
+}) {}
 
 /** Reply of the about page. */
-export class AboutApp extends recordOf({ aboutapp: readList(Aboutapp) }) {}
+export class AboutApp extends recordFor<ReplyOf<typeof pages.aboutapp>>()({
+  aboutapp: readList(Aboutapp),
+}) {}

@@ -1,5 +1,8 @@
-import { readList, recordOf } from '../fields';
+import type { pages, ReplyOf } from '@velmora/contract';
+import { readList, recordFor } from '../fields';
 import { Gethelp } from './Gethelp';
 
 /** Reply of the help page. */
-export class Gethelpmodel extends recordOf({ gethelp: readList(Gethelp) }) {}
+export class Gethelpmodel extends recordFor<ReplyOf<typeof pages.gethelp>>()({
+  gethelp: readList(Gethelp),
+}) {}

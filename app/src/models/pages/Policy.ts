@@ -1,4 +1,7 @@
-import { readText, recordOf } from '../fields';
+import type { pages, ReplyOf } from '@velmora/contract';
+import { readText, recordFor } from '../fields';
 
 /** One item of the privacy page reply. */
-export class Policy extends recordOf({ privacy_policy: readText }) {}
+export class Policy extends recordFor<ReplyOf<typeof pages.policy>['policy'][number]>()({
+  privacy_policy: readText,
+}) {}

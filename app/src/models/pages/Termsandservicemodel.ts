@@ -1,5 +1,8 @@
-import { readList, recordOf } from '../fields';
+import type { pages, ReplyOf } from '@velmora/contract';
+import { readList, recordFor } from '../fields';
 import { Service } from './Service';
 
 /** Reply of the terms page. */
-export class Termsandservicemodel extends recordOf({ service: readList(Service) }) {}
+export class Termsandservicemodel extends recordFor<ReplyOf<typeof pages.service>>()({
+  service: readList(Service),
+}) {}

@@ -1,8 +1,10 @@
+import { account } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import { bearerToken } from '../../auth.js';
 import { Backoff, PASSWORD_BACKOFF } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
+import { typed } from '../../typed.js';
 import { sessionQueries } from './queries.js';
 
 /**
@@ -16,6 +18,7 @@ const TOO_MANY = 'Too many login attempts. Please try again later.';
 
 /** Login, logout and the current user record. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const api = typed(app);
   const q = sessionQueries(ctx.db);
   const pairs = new Backoff(PAIR_BACKOFF);
   const addresses = new Backoff(ADDRESS_BACKOFF);
@@ -23,10 +26,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     pairs.clearAll();
     addresses.clearAll();
   });
-  app.post('/api/login', async (request, reply) => {
-    const email = ctx.field(request, 'email')?.trim() ?? '';
-    const password = ctx.field(request, 'password') ?? '';
-    const deviceToken = ctx.field(request, 'device_token');
+  api.post(account.login.url, { schema: account.login.schema }, async (request, reply) => {
+    const email = request.body.email.trim();
+    const { password, device_token: deviceToken } = request.body;
     if (!email || !password) {
       return ctx.badRequest(reply, 'Please enter your email and password.');
     }
@@ -62,7 +64,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     };
   });
 
-  app.post('/api/logout', async (request) => {
+  api.post(account.logout.url, { schema: account.logout.schema }, async (request) => {
     const user = ctx.requireUser(request);
     const token = bearerToken(request.headers.authorization);
     if (token) ctx.tokens.revoke(token);
@@ -70,7 +72,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { status: true, message: 'Logout Successfully' };
   });
 
-  app.get('/api/getuser', async (request) => {
+  api.get(account.getuser.url, { schema: account.getuser.schema }, async (request) => {
     const state = ctx.tokenState(request);
     if (state.kind === 'superseded') {
       // The session moved to another device: the record carries no data and no device token,

@@ -1,6 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-import type { ServerContext } from '../../context.js';
-
 export function digits(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '');
 }
@@ -38,9 +35,4 @@ export function parseBirthDate(text: string): Date | null {
 export function dateText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** A trimmed text field of the body; "" when absent. */
-export function textField(ctx: ServerContext, request: FastifyRequest, name: string): string {
-  return (ctx.field(request, name) ?? '').trim();
 }

@@ -5,14 +5,16 @@ import {
   isPasswordValid,
   PASSWORD_RULE_MESSAGE,
 } from '@velmora/rules';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { account, type Static } from '@velmora/contract';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import { bearerToken } from '../../auth.js';
 import { Backoff, PASSWORD_BACKOFF } from '../../Backoff.js';
 import type { ServerContext } from '../../context.js';
+import { typed, type TypedInstance } from '../../typed.js';
 import type { UserRow } from '../../users.js';
 import { accountCodes, hashToken, type AccountCodes } from './codes.js';
-import { ageOn, dateText, digits, parseBirthDate, sameCountry, textField } from './fields.js';
+import { ageOn, dateText, digits, parseBirthDate, sameCountry } from './fields.js';
 import { accountQueries, type AccountQueries, type NewMember } from './queries.js';
 
 /** A reset token lets one password be set within 10 minutes of the checked code. */
@@ -26,26 +28,32 @@ const CHECKS_PER_ADDRESS = 300;
 const CHECK_WINDOW_MS = 10 * MINUTE;
 const TOO_MANY = 'Too many requests. Please try again later.';
 
-/** Counts one request of `kind` from the request's address; a 429 once over. */
-function limit(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  kind: string,
-  max: number,
-  windowMs: number,
-): void {
-  const key = `${kind}:${request.ip}`;
-  if (!ctx.limiter.allow(key, max, windowMs)) {
-    throw ApiError.tooMany(TOO_MANY, ctx.limiter.resetInMs(key, windowMs));
-  }
+/**
+ * An onRequest hook that counts each request of `kind` from its address, a 429 once over:
+ * before the form is read, so malformed requests count as well.
+ */
+function limit(ctx: ServerContext, kind: string, max: number, windowMs: number) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const key = `${kind}:${request.ip}`;
+    if (!ctx.limiter.allow(key, max, windowMs)) {
+      throw ApiError.tooMany(TOO_MANY, ctx.limiter.resetInMs(key, windowMs));
+    }
+  };
 }
+
+/** The fields of a code request that name an account. */
+interface Named {
+  phone_no?: string;
+  country_code?: string;
+}
+
+type SignUpForm = Static<typeof account.register.schema.body>;
 
 interface Kit {
   q: AccountQueries;
   codes: AccountCodes;
-  text: (request: FastifyRequest, name: string) => string;
   /** The account a code request names (e-mail, or phone with country code). */
-  namedAccount: (request: FastifyRequest) => UserRow | undefined;
+  namedAccount: (form: Named) => UserRow | undefined;
   /** Whether another account uses the number with that country code. */
   phoneInUse: (phone: string, country: string) => boolean;
 }
@@ -57,7 +65,6 @@ const TOO_MANY_PASSWORDS = 'Too many wrong passwords. Please try again later.';
 /** Sign-up, verification and reset codes, passwords and the pages shown before sign-in. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = accountQueries(ctx.db);
-  const text = (request: FastifyRequest, name: string): string => textField(ctx, request, name);
 
   /**
    * The account a code request names: the e-mail address (the reset flow sends it under
@@ -71,48 +78,50 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     // A number shared by two accounts names neither.
     return matches.length === 1 ? matches[0] : undefined;
   };
-  const namedAccount = (request: FastifyRequest): UserRow | undefined =>
-    findByIdentifier(text(request, 'phone_no'), text(request, 'country_code'));
+  const namedAccount = (form: Named): UserRow | undefined =>
+    findByIdentifier((form.phone_no ?? '').trim(), (form.country_code ?? '').trim());
   const phoneInUse = (phone: string, country: string): boolean =>
     digits(phone) !== '' &&
     q.usersByPhone(digits(phone)).some((row) => sameCountry(row.country_code, country || '1'));
 
-  const kit: Kit = { q, codes: accountCodes(ctx, q), text, namedAccount, phoneInUse };
-  signUpRoutes(app, ctx, kit);
-  codeRoutes(app, ctx, kit);
-  passwordRoutes(app, ctx, kit);
+  const kit: Kit = { q, codes: accountCodes(ctx, q), namedAccount, phoneInUse };
+  const api = typed(app);
+  signUpRoutes(api, ctx, kit);
+  codeRoutes(api, ctx, kit);
+  passwordRoutes(api, ctx, kit);
 }
 
 /** Sign-up, the availability checks of its fields and the pages shown before sign-in. */
-function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
-  const { q, codes, text, phoneInUse } = kit;
+function signUpRoutes(app: TypedInstance, ctx: ServerContext, kit: Kit): void {
+  const { q, codes, phoneInUse } = kit;
 
   /** The sign-up form as a new member (password not yet hashed), or the message of the 400. */
-  const readSignUp = (request: FastifyRequest): Omit<NewMember, 'password_hash'> | string => {
-    const [fname, lname, uname, email] = ['fname', 'lname', 'uname', 'email'].map((name) =>
-      text(request, name),
+  const readSignUp = (form: SignUpForm): Omit<NewMember, 'password_hash'> | string => {
+    const [fname, lname, uname, email] = [form.fname, form.lname, form.uname, form.email].map(
+      (value) => value.trim(),
     );
-    const requested = text(request, 'request_status') || '0';
+    const country = form.country_code?.trim() ?? '';
+    const requested = form.request_status?.trim() || '0';
     if (!fname || !lname || !uname) return 'Name and user name are required.';
     if (!isEmailSyntaxValid(email)) return EMAIL_INVALID_MESSAGE;
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    if (!isPasswordValid(form.password)) return PASSWORD_RULE_MESSAGE;
     if (!['0', '1', '2'].includes(requested)) return 'Unknown role.';
-    const birth = parseBirthDate(text(request, 'date_of_birth'));
+    const birth = parseBirthDate(form.date_of_birth);
     if (!birth) return 'Date of birth Required';
     const age = ageOn(birth, new Date());
     if (age < 18 || age > 80) return 'You must be between 18 and 80 years old.';
     if (q.emailTaken(email)) return 'The email has already been taken.';
     if (q.unameTaken(uname)) return 'The user name has already been taken.';
-    if (phoneInUse(text(request, 'phone_no'), text(request, 'country_code'))) return PHONE_TAKEN;
+    if (phoneInUse(form.phone_no?.trim() ?? '', country)) return PHONE_TAKEN;
     return {
       fname,
       lname,
       uname,
       email,
-      phone_no: digits(ctx.field(request, 'phone_no')) || null,
-      country_code: text(request, 'country_code') || '1',
-      device_token: ctx.field(request, 'device_token') ?? null,
-      gender: text(request, 'gender') || 'Not Specified',
+      phone_no: digits(form.phone_no) || null,
+      country_code: country || '1',
+      device_token: form.device_token ?? null,
+      gender: form.gender?.trim() || 'Not Specified',
       date_of_birth: dateText(birth),
       // The role asked for is only recorded; coaches and ambassadors are made by the team,
       // never by sign-up.
@@ -121,66 +130,76 @@ function signUpRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void 
     };
   };
 
-  app.post('/api/register', async (request, reply) => {
-    limit(ctx, request, 'register-ip', REGISTER_PER_ADDRESS, REGISTER_WINDOW_MS);
-    const form = readSignUp(request);
-    if (typeof form === 'string') return ctx.badRequest(reply, form);
-    const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
-    let id: number;
-    try {
-      id = q.insertUser({ ...form, password_hash: passwordHash });
-    } catch (_e) {
-      // Two registrations racing each other: the unique indexes decide.
-      const taken = q.emailTaken(form.email) ? 'email' : 'user name';
-      return ctx.badRequest(reply, `The ${taken} has already been taken.`);
-    }
-    const user = ctx.findUser(id) as UserRow;
-    ctx.push.bindDevice(ctx.field(request, 'device_token'), id);
-    const token = ctx.issueToken(id);
-    if (codes.sendAllowed(request, user)) codes.send(user, 'verify');
-    return {
-      status: true,
-      message: 'Registration successful',
-      token,
-      user_id: id,
-      user: ctx.userJson(user, { self: true }),
-    };
-  });
+  const { register, checkemail, landing, motivation } = account;
+  const registerLimit = limit(ctx, 'register-ip', REGISTER_PER_ADDRESS, REGISTER_WINDOW_MS);
+  app.post(
+    register.url,
+    { schema: register.schema, onRequest: registerLimit },
+    async (request, reply) => {
+      const form = readSignUp(request.body);
+      if (typeof form === 'string') return ctx.badRequest(reply, form);
+      const passwordHash = await ctx.hashPassword(request.body.password);
+      let id: number;
+      try {
+        id = q.insertUser({ ...form, password_hash: passwordHash });
+      } catch (_e) {
+        // Two registrations racing each other: the unique indexes decide.
+        const taken = q.emailTaken(form.email) ? 'email' : 'user name';
+        return ctx.badRequest(reply, `The ${taken} has already been taken.`);
+      }
+      const user = ctx.findUser(id) as UserRow;
+      ctx.push.bindDevice(request.body.device_token, id);
+      const token = ctx.issueToken(id);
+      if (codes.sendAllowed(request, user)) codes.send(user, 'verify');
+      return {
+        status: true,
+        message: 'Registration successful',
+        token,
+        user_id: id,
+        user: ctx.userJson(user, { self: true }),
+      };
+    },
+  );
 
-  app.get('/api/checkemail', async (request, reply) => {
-    limit(ctx, request, 'checkemail-ip', CHECKS_PER_ADDRESS, CHECK_WINDOW_MS);
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const pick = (name: string): string | undefined =>
-      typeof query[name] === 'string' ? (query[name] as string) : undefined;
-    const [uname, email, phone] = [pick('uname'), pick('email'), pick('phone_no')];
-    let taken: boolean;
-    if (uname !== undefined) taken = q.unameTaken(uname.trim());
-    else if (email !== undefined) taken = q.emailTaken(email.trim());
-    else if (phone !== undefined) taken = phoneInUse(phone, pick('country_code')?.trim() ?? '');
-    else return ctx.badRequest(reply, 'Nothing to check.');
-    if (phone !== undefined && uname === undefined && email === undefined) {
-      return { result: taken, message: taken ? PHONE_TAKEN : 'Available' };
-    }
-    return { result: taken, message: taken ? 'Already taken' : 'Available' };
-  });
+  const checkLimit = limit(ctx, 'checkemail-ip', CHECKS_PER_ADDRESS, CHECK_WINDOW_MS);
+  app.get(
+    checkemail.url,
+    { schema: checkemail.schema, onRequest: checkLimit },
+    async (request, reply) => {
+      const { uname, email, phone_no: phone, country_code: country } = request.query;
+      let taken: boolean;
+      if (uname !== undefined) taken = q.unameTaken(uname.trim());
+      else if (email !== undefined) taken = q.emailTaken(email.trim());
+      else if (phone !== undefined) taken = phoneInUse(phone, country?.trim() ?? '');
+      else return ctx.badRequest(reply, 'Nothing to check.');
+      if (phone !== undefined && uname === undefined && email === undefined) {
+        return { result: taken, message: taken ? PHONE_TAKEN : 'Available' };
+      }
+      return { result: taken, message: taken ? 'Already taken' : 'Available' };
+    },
+  );
 
-  app.get('/api/pages/landing', async () => ({ status: true, landing: q.landing() }));
+  app.get(landing.url, { schema: landing.schema }, async () => ({
+    status: true,
+    landing: q.landing(),
+  }));
 
-  app.get('/api/pages/motivation', async (request) => {
+  app.get(motivation.url, { schema: motivation.schema }, async (request) => {
     ctx.requireUser(request);
     return { status: true, motivation: q.motivations() };
   });
 }
 
 /** Sending and checking the codes of verification and password reset. */
-function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
-  const { q, codes, text, namedAccount } = kit;
+function codeRoutes(app: TypedInstance, ctx: ServerContext, kit: Kit): void {
+  const { q, codes, namedAccount } = kit;
+  const { resendotp, verifyOtp, resetpassword, checkotp } = account;
 
   // A member in a session gets their own account's code and is told how it stands; a request
   // that only names an address or number gets one answer whether or not it is registered.
-  app.post('/api/resendotp', async (request, reply) => {
+  app.post(resendotp.url, { schema: resendotp.schema }, async (request, reply) => {
     const session = ctx.optionalUser(request) ?? undefined;
-    const user = session ?? namedAccount(request);
+    const user = session ?? namedAccount(request.body);
     if (!codes.sendAllowed(request, session)) return ctx.badRequest(reply, TOO_MANY_CODES);
     const purpose = user ? codes.resendPurpose(user) : null;
     if (session && !purpose) return ctx.badRequest(reply, 'Your account is already verified.');
@@ -190,14 +209,14 @@ function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
     return { status: true, message: 'Code Sent Successfully.' };
   });
 
-  app.post('/api/verify_otp', async (request, reply) => {
+  app.post(verifyOtp.url, { schema: verifyOtp.schema }, async (request, reply) => {
     const session = ctx.optionalUser(request) ?? undefined;
     if (session && session.user_status !== 0) {
       return ctx.badRequest(reply, 'Your account is already verified.');
     }
-    const named = session ?? namedAccount(request);
+    const named = session ?? namedAccount(request.body);
     const user = named?.user_status === 0 ? named : undefined;
-    const typed = text(request, 'verification_code');
+    const typed = request.body.verification_code.trim();
     const wrong = session
       ? codes.check(request, typed, user, 'verify')
       : codes.checkUniform(request, typed, user, 'verify');
@@ -214,16 +233,17 @@ function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
 
   // One answer for known and unknown addresses, so the reset tells no one who is registered;
   // the reset token of the checked code names the account later on.
-  app.post('/api/resetpassword', async (request, reply) => {
-    const user = namedAccount(request);
+  app.post(resetpassword.url, { schema: resetpassword.schema }, async (request, reply) => {
+    const user = namedAccount(request.body);
     if (!codes.sendAllowed(request, user)) return ctx.badRequest(reply, TOO_MANY_CODES);
     if (user) codes.send(user, 'reset');
     return { status: true, message: 'Code Sent Successfully' };
   });
 
-  app.post('/api/checkotp', async (request, reply) => {
-    const user = namedAccount(request);
-    const wrong = codes.check(request, text(request, 'verification_code'), user, 'reset');
+  app.post(checkotp.url, { schema: checkotp.schema }, async (request, reply) => {
+    const user = namedAccount(request.body);
+    const code = request.body.verification_code.trim();
+    const wrong = codes.check(request, code, user, 'reset');
     if (wrong !== null || !user) return ctx.badRequest(reply, wrong ?? 'Invalid OTP');
     const resetToken = randomBytes(32).toString('base64url');
     q.insertResetToken(hashToken(resetToken), user.id, Date.now() + RESET_TTL_MS, ctx.nowIso());
@@ -232,17 +252,18 @@ function codeRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
 }
 
 /** Setting a password: after a checked reset code, or signed in with the current one. */
-function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): void {
-  const { q, text } = kit;
+function passwordRoutes(app: TypedInstance, ctx: ServerContext, kit: Kit): void {
+  const { q } = kit;
+  type PasswordForm = Static<typeof account.changepassword.schema.body>;
 
   /** The member a reset token lets set a password (the token is used up), or a 400 text. */
-  const resetTarget = (request: FastifyRequest, resetToken: string): number | string => {
+  const resetTarget = (form: PasswordForm, resetToken: string): number | string => {
     const row = q.resetToken(hashToken(resetToken));
     if (!row || row.used_at !== null || row.expires_at <= Date.now()) return RESET_EXPIRED;
     // The reset request no longer names the account, so the app may send "null" here.
-    const named = text(request, 'user_id');
+    const named = form.user_id?.trim();
     if (named && named !== 'null' && named !== String(row.user_id)) return RESET_EXPIRED;
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    if (!isPasswordValid(form.password)) return PASSWORD_RULE_MESSAGE;
     q.useResetToken(hashToken(resetToken), ctx.nowIso());
     // Whoever knew the old password is signed out everywhere.
     ctx.tokens.revokeAll(row.user_id);
@@ -255,17 +276,20 @@ function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): voi
   ctx.onReset(() => wrongCurrent.clearAll());
 
   /** The signed-in member when the current password is right, or a 400 text. */
-  const signedInTarget = async (request: FastifyRequest): Promise<number | string> => {
+  const signedInTarget = async (
+    request: FastifyRequest,
+    form: PasswordForm,
+  ): Promise<number | string> => {
     const user = ctx.requireUser(request);
     const key = String(user.id);
     wrongCurrent.refuseWhileWaiting(TOO_MANY_PASSWORDS, key);
-    const current = ctx.field(request, 'current_password') ?? '';
+    const current = form.current_password ?? '';
     if (!current || !(await ctx.verifyPassword(user.password_hash, current))) {
       wrongCurrent.fail(key);
       return 'Your current password is not correct.';
     }
     wrongCurrent.clear(key);
-    if (!isPasswordValid(ctx.field(request, 'password') ?? '')) return PASSWORD_RULE_MESSAGE;
+    if (!isPasswordValid(form.password)) return PASSWORD_RULE_MESSAGE;
     // Every other session ends with the old password; this device stays signed in.
     ctx.tokens.revokeOthers(user.id, bearerToken(request.headers.authorization) ?? '');
     return user.id;
@@ -275,11 +299,13 @@ function passwordRoutes(app: FastifyInstance, ctx: ServerContext, kit: Kit): voi
    * Sets a password in one of two ways: with the reset token of a checked reset code, or
    * signed in with the current password.
    */
-  app.post('/api/changepassword', async (request, reply: FastifyReply) => {
-    const resetToken = text(request, 'reset_token');
-    const target = resetToken ? resetTarget(request, resetToken) : await signedInTarget(request);
+  const { changepassword } = account;
+  app.post(changepassword.url, { schema: changepassword.schema }, async (request, reply) => {
+    const form = request.body;
+    const resetToken = form.reset_token?.trim();
+    const target = resetToken ? resetTarget(form, resetToken) : await signedInTarget(request, form);
     if (typeof target === 'string') return ctx.badRequest(reply, target);
-    const passwordHash = await ctx.hashPassword(ctx.field(request, 'password') ?? '');
+    const passwordHash = await ctx.hashPassword(form.password);
     q.setPassword(target, passwordHash, ctx.nowIso());
     return { status: true, message: 'Password Created' };
   });

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { documents } from '@velmora/contract';
+import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { isRoomId } from '../../liveRooms.js';
+import { signedInFirst, typed } from '../../typed.js';
 import { PRESENCE, presenceRuleOf } from './presence.js';
 import { parseData } from './store.js';
 
@@ -15,53 +17,49 @@ interface DocParams {
  * document. Each request names the session (`claim`) whose document it means.
  */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const api = typed(app);
   const presence = presenceRuleOf(ctx);
+  const signedIn = signedInFirst(ctx);
 
   /** The document a request names; only known collections and safe ids are served. */
-  const target = (request: FastifyRequest<{ Params: DocParams }>): string => {
-    const { collection, id } = request.params;
+  const target = ({ collection, id }: DocParams): string => {
     if (collection !== PRESENCE) throw ApiError.badRequest('There is no such collection.');
     if (!isRoomId(id)) throw ApiError.badRequest('That is not a valid document id.');
     return id;
   };
 
-  const dataOf = (request: FastifyRequest) => {
-    const data = parseData(ctx.field(request, 'data'));
+  const dataOf = (text: string | undefined) => {
+    const data = parseData(text);
     if (!data) throw ApiError.badRequest('"data" must be a JSON object of texts and numbers.');
     return data;
   };
 
-  app.get<{ Params: DocParams; Querystring: { claim?: unknown } }>(
-    '/api/documents/:collection/:id',
-    async (request) => {
-      ctx.requireUser(request);
-      const id = target(request);
-      const claim = typeof request.query.claim === 'string' ? request.query.claim : '';
-      const data = presence.read(id, claim);
-      return { success: true, exists: data !== null, data };
-    },
-  );
+  const { read, set, update, increment } = documents;
+  api.get(read.url, { schema: read.schema, onRequest: signedIn }, async (request) => {
+    ctx.requireUser(request);
+    const id = target(request.params);
+    const data = presence.read(id, request.query.claim ?? '');
+    return { success: true, exists: data !== null, data };
+  });
 
-  for (const kind of ['set', 'update'] as const) {
-    app.post<{ Params: DocParams }>(`/api/documents/:collection/:id/${kind}`, async (request) => {
+  for (const [kind, endpoint] of [
+    ['set', set],
+    ['update', update],
+  ] as const) {
+    api.post(endpoint.url, { schema: endpoint.schema, onRequest: signedIn }, async (request) => {
       const user = ctx.requireUser(request);
-      const id = target(request);
-      presence.write(user, id, ctx.field(request, 'claim') ?? '', dataOf(request), kind);
+      const id = target(request.params);
+      const { claim, data } = request.body;
+      presence.write(user, id, claim ?? '', dataOf(data), kind);
       return { success: true };
     });
   }
 
-  app.post<{ Params: DocParams }>('/api/documents/:collection/:id/increment', async (request) => {
+  api.post(increment.url, { schema: increment.schema, onRequest: signedIn }, async (request) => {
     const user = ctx.requireUser(request);
-    const id = target(request);
-    const by = Number(ctx.field(request, 'by'));
-    const result = presence.increment(
-      user,
-      id,
-      ctx.field(request, 'field') ?? '',
-      by,
-      ctx.field(request, 'claim') ?? '',
-    );
+    const id = target(request.params);
+    const { field, by, claim } = request.body;
+    const result = presence.increment(user, id, field ?? '', Number(by), claim ?? '');
     return { success: true, value: result.value, counted: result.counted };
   });
 }

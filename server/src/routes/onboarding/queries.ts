@@ -1,12 +1,19 @@
+import type { onboarding, Static } from '@velmora/contract';
 import type { Db } from '../../db.js';
+
+type CoachRow = Omit<Static<typeof onboarding.CoachRow>, 'coach_selected'> & {
+  coach_selected: number;
+};
 
 /** The statements of the onboarding walk, prepared once per app. */
 export function onboardingQueries(db: Db) {
-  const pledges = db.prepare(
+  const pledges = db.prepare<[], Static<typeof onboarding.PledgeRow>>(
     'SELECT id, reg_pledge_content, color, created_at, updated_at FROM reg_pledges ORDER BY position, id',
   );
   const takePledge = db.prepare("UPDATE users SET pledge = '1', updated_at = ? WHERE id = ?");
-  const pillars = db.prepare('SELECT id, pillar_name, content FROM pillars ORDER BY position, id');
+  const pillars = db.prepare<[], Static<typeof onboarding.PillarRow>>(
+    'SELECT id, pillar_name, content FROM pillars ORDER BY position, id',
+  );
   const interests = db.prepare<[number], { id: number; interest: string; selected: number }>(
     `SELECT i.id, i.interest, ui.user_id IS NOT NULL AS selected
        FROM interests i
@@ -28,7 +35,7 @@ export function onboardingQueries(db: Db) {
   const recordInvitation = db.prepare(
     'INSERT INTO invitations (user_id, email, created_at) VALUES (?, ?, ?)',
   );
-  const coaches = db.prepare<[number], { coach_selected: number } & Record<string, unknown>>(
+  const coaches = db.prepare<[number], CoachRow>(
     `SELECT c.id, c.name, c.age, c.gender, c.race, c.coach_cat_id, c.place, c.interest,
             c.profile_description, c.status, c.quote_last_updated_date,
             c.quote_last_updated_sequence, c.quote_loop_current_date,
@@ -51,11 +58,11 @@ export function onboardingQueries(db: Db) {
   const coachDone = db.prepare('UPDATE users SET coach_status = 1, updated_at = ? WHERE id = ?');
 
   return {
-    pledges: (): unknown[] => pledges.all(),
+    pledges: () => pledges.all(),
     takePledge: (userId: number, at: string): void => {
       takePledge.run(at, userId);
     },
-    pillars: (): unknown[] => pillars.all(),
+    pillars: () => pillars.all(),
     interests: (userId: number) => interests.all(userId),
     interestExists: (id: number): boolean => interestById.get(id) !== undefined,
     addInterests: db.transaction((userId: number, ids: number[], at: string) => {

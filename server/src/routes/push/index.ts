@@ -1,7 +1,9 @@
+import { push } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import type { PushEnvelope } from '../../push.js';
+import { typed } from '../../typed.js';
 
 const HEARTBEAT_MS = 20_000;
 /** Device tokens handed out per address (each is a row). */
@@ -11,7 +13,9 @@ const REGISTER_WINDOW_MS = 10 * 60_000;
 /** The browser build's push service: a device token, then a server-sent-events stream. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // Works before sign-in too (the login sends the token); a valid bearer binds it at once.
-  app.post('/api/push/register', async (request) => {
+  const api = typed(app);
+  const { pushRegister, pushStream } = push;
+  api.post(pushRegister.url, { schema: pushRegister.schema }, async (request) => {
     const user = ctx.optionalUser(request);
     const key = `push-register:${user ? `user:${user.id}` : `ip:${request.ip}`}`;
     if (!ctx.limiter.allow(key, REGISTERS_PER_ADDRESS, REGISTER_WINDOW_MS)) {
@@ -23,10 +27,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { device_token: ctx.push.register(user?.id ?? null) };
   });
 
-  app.get<{ Querystring: { device_token?: string } }>('/api/push/stream', (request, reply) => {
+  api.get(pushStream.url, { schema: pushStream.schema }, (request, reply) => {
     const token = request.query.device_token;
-    if (typeof token !== 'string' || !ctx.push.isDevice(token)) {
-      return reply.code(404).send({ message: 'Unknown device.' });
+    if (token === undefined || !ctx.push.isDevice(token)) {
+      void reply.code(404).send({ message: 'Unknown device.' });
+      return;
     }
     reply.hijack();
     const res = reply.raw;

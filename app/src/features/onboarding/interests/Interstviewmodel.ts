@@ -2,7 +2,7 @@ import { errorText } from '../../../api/errorText';
 import type { PageContext } from '../../../shell/PageContext';
 import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { type JsonMap, mapList, toText } from '../../../models/json';
+import { type JsonMap, toText } from '../../../models/json';
 
 /** The offered interests, the member's selection and what was taken away since loading. */
 export class Interstviewmodel extends ViewModel {
@@ -31,7 +31,7 @@ export class Interstviewmodel extends ViewModel {
     this.initialInterestIds = [];
     let list: JsonMap[] | null;
     try {
-      list = mapList(await this.services.auth.fetchInterest(), 'allUserInterest');
+      list = (await this.services.auth.fetchInterest()).allUserInterest;
     } catch (_e) {
       return;
     }

@@ -2,7 +2,7 @@ import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
 import type { Services } from '../../../shell/Services';
 import { ViewModel } from '../../../shell/ViewModel';
-import { type JsonMap, mapList, toText } from '../../../models/json';
+import { type JsonMap, toText } from '../../../models/json';
 
 /** The texts one pillar page shows. */
 export interface PillarTexts {
@@ -27,7 +27,7 @@ export class Pillarsviewmodel extends ViewModel {
       const reply = await this.services.follow.fethonboarding();
       if (generation !== this._generation) return;
       // A reply without a list leaves the walk with empty pages rather than stuck.
-      const pillars = mapList(reply, 'pillars') ?? [];
+      const pillars = reply.pillars ?? [];
       this.pillars = pillars;
       this.pillarsResponse = ApiResponseList.completed(pillars);
     } catch (e) {

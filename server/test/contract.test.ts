@@ -1,0 +1,107 @@
+import { endpoints, Reply, Text } from '@velmora/contract';
+import Fastify from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
+import { checkReplies } from '../src/replyCheck.js';
+import { bearer, emptyApp, makeMember } from './factories.js';
+
+/** The route modules whose every route is described by the contract. */
+const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
+
+const { app, ctx, routes } = await buildServer({
+  shedLoad: false,
+  settings: { databaseFile: ':memory:', outbox: false },
+  seed: false,
+});
+afterAll(() => app.close());
+
+describe('the contract', () => {
+  it('describes every route of the converted modules, with the schema the server uses', () => {
+    const converted = routes.filter(
+      (route) => route.module !== null && CONVERTED.includes(route.module),
+    );
+    expect(converted.length).toBeGreaterThan(20);
+    const undescribed = converted
+      .filter((route) => route.method !== 'HEAD')
+      .filter((route) => {
+        const endpoint = endpoints.find((e) => e.method === route.method && e.url === route.url);
+        return endpoint === undefined || route.schema !== endpoint.schema;
+      })
+      .map((route) => `${route.method} ${route.url}`);
+    expect(undescribed).toEqual([]);
+    const unregistered = endpoints
+      .filter((e) => !routes.some((route) => route.method === e.method && route.url === e.url))
+      .map((e) => `${e.method} ${e.url}`);
+    expect(unregistered).toEqual([]);
+  });
+
+  it('is published as OpenAPI, with the form fields and reply keys of each route', async () => {
+    const res = await app.inject({ url: '/api/openapi.json' });
+    expect(res.statusCode).toBe(200);
+    const doc = res.json();
+    expect(doc.openapi).toMatch(/^3\./);
+    const login = doc.paths['/api/login'].post;
+    const form = login.requestBody.content['application/x-www-form-urlencoded'].schema;
+    expect(form.required).toEqual(['email', 'password']);
+    // Signing in needs no token; signing out takes the document's bearer.
+    expect(login.security).toEqual([]);
+    expect(doc.paths['/api/logout'].post.security).toBeUndefined();
+    expect(doc.security).toEqual([{ bearer: [] }]);
+    expect(Object.keys(login.responses)).toEqual(
+      expect.arrayContaining(['200', '400', '401', '403', '429']),
+    );
+    const reply = login.responses['200'].content['application/json'].schema;
+    expect(reply.properties.user.properties.user_status).toEqual({ type: 'integer' });
+    // Only what the contract describes: no app files, media or test routes.
+    expect(Object.keys(doc.paths).every((path) => path.startsWith('/api/'))).toBe(true);
+  });
+
+  it('is not published when the setting turns it off', async () => {
+    const { app: closed } = await emptyApp({ openapi: false });
+    expect((await closed.inject({ url: '/api/openapi.json' })).statusCode).toBe(404);
+    await closed.close();
+  });
+});
+
+describe('a malformed request', () => {
+  it.each([
+    ['a missing field', 'POST', '/api/login', 'email=a%40b.org', '"password" is missing'],
+    ['a field sent twice', 'POST', '/api/resetpassword', 'phone_no=1&phone_no=2', '"phone_no"'],
+    ['a value not taken', 'POST', '/api/pledge', 'pledge=0', '"pledge" must be "1"'],
+    ['a value of the wrong form', 'POST', '/api/addcoach', 'coach_id=7x', '"coach_id" is not'],
+    ['a query field sent twice', 'GET', '/api/checkemail?email=a&email=b', '', '"email" must be'],
+  ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
+    const member = await makeMember(ctx);
+    const res = await app.inject({
+      method,
+      url,
+      headers: { ...bearer(member.token), 'content-type': 'application/x-www-form-urlencoded' },
+      ...(method === 'POST' ? { payload: form } : {}),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain(named);
+  });
+
+  it('of a JSON body names the field as well', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: { $ne: '' }, password: 'x' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'The request is not valid: "email" must be a text.' });
+  });
+});
+
+describe('a reply its schema does not describe', () => {
+  it('is refused as a 500 where the replies are checked', async () => {
+    const server = Fastify();
+    checkReplies(server);
+    const schema = { response: { 200: Reply({ token: Text }) } };
+    server.get('/fits', { schema }, async () => ({ token: 't' }));
+    server.get('/drifts', { schema }, async () => ({ token: 't', password_hash: 'h' }));
+    expect((await server.inject({ url: '/fits' })).json()).toEqual({ token: 't' });
+    expect((await server.inject({ url: '/drifts' })).statusCode).toBe(500);
+    await server.close();
+  });
+});

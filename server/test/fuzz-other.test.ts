@@ -1,0 +1,3 @@
+import { fuzzPart } from './fuzzHarness.js';
+
+await fuzzPart('other');
