@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { scan } from './canary.mjs';
-import { ensureChromium, ensureFfmpeg } from './ensure-tools.mjs';
+import { ensureChromium, ensureFfmpeg, ensureJanus } from './ensure-tools.mjs';
 import { checkLicences } from './licences.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,11 +49,12 @@ function flakyJourneys(report) {
   return names;
 }
 
-function vitest(workspace) {
-  const out = path.join(work, `${workspace.replaceAll('/', '-')}.json`);
+/** One Vitest run in a workspace; `name` and `args` tell apart runs of parts of one suite. */
+function vitest(workspace, { name = workspace, args = [] } = {}) {
+  const out = path.join(work, `${name.replaceAll('/', '-')}.json`);
   const status = run(
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`, ...args],
     {
       cwd: path.join(root, workspace),
     },
@@ -61,12 +62,12 @@ function vitest(workspace) {
   const report = readJson(out);
   if (!report) {
     failed += 1;
-    problems.push(`${workspace} unit tests did not report (exit ${status})`);
+    problems.push(`${name} unit tests did not report (exit ${status})`);
     return;
   }
   passed += report.numPassedTests;
   failed += report.numFailedTests;
-  if (report.numFailedTests > 0 || status !== 0) problems.push(`${workspace} unit tests`);
+  if (report.numFailedTests > 0 || status !== 0) problems.push(`${name} unit tests`);
   if (status !== 0 && report.numFailedTests === 0) failed += 1;
 }
 
@@ -78,6 +79,14 @@ if (wants('server') || wants('e2e')) {
     console.error(String(error instanceof Error ? error.message : error));
     failed += 1;
     problems.push('no ffmpeg');
+  }
+  // The live rooms' tests start a media server of their own.
+  try {
+    process.env.JANUS_PATH = ensureJanus();
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    failed += 1;
+    problems.push('no janus');
   }
 }
 
@@ -94,7 +103,13 @@ if (wants('licences')) {
 }
 
 if (wants('app')) vitest('app');
-if (wants('server')) vitest('server');
+// The flood test times a normal client while one address floods the server: it runs on its
+// own, so the other suites' work on the same cores does not count as the flood's.
+const FLOODS = 'test/floods.test.ts';
+if (wants('server')) {
+  vitest('server', { args: ['--exclude', FLOODS] });
+  vitest('server', { name: 'server floods', args: [FLOODS] });
+}
 if (wants('rules')) vitest('packages/rules');
 
 if (wants('e2e')) {

@@ -4,7 +4,11 @@ import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
 import { receiveFile, registerUploads, releaseUploads, storeUpload } from '../posts/upload.js';
+import { tag } from '../../changeWatch.js';
+import { ReplyCache, type Depend } from '../../replyCache.js';
+import { postJson } from '../wall/json.js';
 import { pageOf, parseId, queryValue } from '../wall/params.js';
+import { dependOnPosts } from '../wall/replyTags.js';
 import { profileQueries } from './queries.js';
 
 /** The largest profile picture accepted. */
@@ -62,21 +66,49 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     group_admin: q.isGroupAdmin(user.id),
   });
 
-  app.get('/api/myprofile', async (request) => {
+  // Profiles are read far more often than what they show changes: their replies are kept.
+  const profiles = new ReplyCache(ctx.db);
+  ctx.onReset(() => profiles.clear());
+
+  /** @key's follow lists and counts as @me sees them. */
+  const graph = (depend: Depend, me: number, key: number, own: boolean) => {
+    const lists = q.followGraph(me, key, own);
+    depend(tag.user(key), tag.author(key), tag.follow(key), tag.follow(me), tag.viewer(me));
+    depend(tag.groups);
+    for (const m of [...lists.followers, ...lists.following_users]) depend(tag.user(m.id));
+    return lists;
+  };
+  const posts = (
+    depend: Depend,
+    kind: Parameters<typeof q.postsPage>[0],
+    me: number,
+    key: number,
+    pageNo: number,
+  ) => {
+    const rows = q.postsPage(kind, me, key, pageNo);
+    dependOnPosts(depend, me, rows);
+    return rows.map((row) => postJson(row, me));
+  };
+
+  app.get('/api/myprofile', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const badge = q.badge(user.id);
-    return {
-      success: true,
-      user: [ownUser(user)],
-      ...q.followGraph(user.id, user.id, true),
-      badge: badge === null ? null : { badge },
-      posts: q.postsPage('ownPosts', user.id, user.id, pageOf(request)),
-    };
+    const pageNo = pageOf(request);
+    return profiles.send(request, reply, `own:${user.id}:${pageNo}`, (depend) => {
+      const badge = q.badge(user.id);
+      depend(tag.groups);
+      return {
+        success: true,
+        user: [ownUser(user)],
+        ...graph(depend, user.id, user.id, true),
+        badge: badge === null ? null : { badge },
+        posts: posts(depend, 'ownPosts', user.id, user.id, pageNo),
+      };
+    });
   });
 
   // The profile page asks with ?user_id= and reads the member and grids; the member's post list
   // posts user_id in the body and pages ?page=: one reply serves both.
-  app.post('/api/viewuser/profile', async (request) => {
+  app.post('/api/viewuser/profile', async (request, reply) => {
     const me = ctx.requireUser(request).id;
     const id = parseId(queryValue(request, 'user_id') ?? ctx.field(request, 'user_id'));
     const member = id === null ? undefined : ctx.findUser(id);
@@ -84,7 +116,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       throw ApiError.badRequest('This member is not available');
     }
     const own = member.id === me;
-    return {
+    const pageNo = pageOf(request);
+    return profiles.send(request, reply, `view:${me}:${member.id}:${pageNo}`, (depend) => ({
       success: true,
       user: {
         id: member.id,
@@ -99,11 +132,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         date_of_birth: null,
         address: null,
       },
-      ...q.followGraph(me, member.id, own),
-      image_posts: q.postsPage(own ? 'ownImages' : 'otherImages', me, member.id, 1),
-      video_posts: q.postsPage(own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
-      posts: q.postsPage(own ? 'ownPosts' : 'otherPosts', me, member.id, pageOf(request)),
-    };
+      ...graph(depend, me, member.id, own),
+      image_posts: posts(depend, own ? 'ownImages' : 'otherImages', me, member.id, 1),
+      video_posts: posts(depend, own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
+      posts: posts(depend, own ? 'ownPosts' : 'otherPosts', me, member.id, pageNo),
+    }));
   });
 
   app.post('/api/coach/status', async (request) => {

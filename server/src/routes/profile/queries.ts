@@ -2,7 +2,7 @@ import type { Db } from '../../db.js';
 import { memberRowStatements } from '../../memberRows.js';
 import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 import { BLOCK_BETWEEN, blockedWithMe } from '../wall/blocks.js';
-import { followJson, postJson } from '../wall/json.js';
+import { followJson } from '../wall/json.js';
 import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
 
 // Newest first by time: seeded history sits below what members post later.
@@ -111,14 +111,14 @@ export function profileQueries(db: Db) {
     (statement.get(...args) as { n: number }).n;
 
   return {
+    /** One page of a member's posts as @me may see them. */
     postsPage(kind: keyof typeof statements, me: number, key: number, pageNo: number) {
-      const rows = statements[kind].all({
+      return statements[kind].all({
         me,
         key,
         limit: PAGE_SIZE,
         offset: (pageNo - 1) * PAGE_SIZE,
       }) as PostRow[];
-      return rows.map((row) => postJson(row, me));
     },
     /**
      * @key's followers and followed members as @me may see them, counted as listed; posts count
