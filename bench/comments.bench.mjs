@@ -105,7 +105,7 @@ export async function run({ url, browser, session }) {
       'opened, tap to first row',
       `${ms(many.opened)} = ${(many.opened / few.opened).toFixed(2)}x`,
       ms(few.opened),
-      'the small post’s time plus the reply’s parse',
+      '<= 3x (what is left is the 5 MB reply itself)',
     ),
   );
   console.log(line('longest task', ms(many.longest), ms(few.longest), '< 200 ms'));
