@@ -55,6 +55,31 @@ describe('ImageCache', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a downloaded picture over before keeping it, and keeps it by the next save', async () => {
+    const fetch = fakeFetch('8');
+    const options = runsOf(fetch);
+    let release = () => {};
+    const writes: string[] = [];
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const blobs = options.blobs;
+    const cache = new ImageCache({
+      ...options,
+      blobs: {
+        ...blobs,
+        put: async (name, blob) => {
+          await held;
+          writes.push(name);
+          await blobs.put(name, blob);
+        },
+      },
+    });
+    expect((await cache.load('https://media.test/a.png')).size).toBe(8);
+    expect(writes).toHaveLength(0);
+    release();
+    await cache.flush();
+    expect(writes).toHaveLength(1);
+  });
+
   it('shares one download between views asking at the same time', async () => {
     const fetch = fakeFetch(null);
     const cache = makeCache(fetch);

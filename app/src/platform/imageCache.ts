@@ -35,6 +35,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const SAVE_DEBOUNCE_MS = 500;
 /** Longest a picture waits for the index to open before it downloads anyway. */
 const INDEX_WAIT_MS = 500;
+/** A downloaded picture is kept at the latest this long after it arrived. */
+const STORE_IDLE_TIMEOUT_MS = 2000;
 
 interface Download {
   listeners: Set<ProgressListener>;
@@ -64,6 +66,8 @@ export class ImageCache {
   /** The open index (null: unavailable); undefined while it is still opening. */
   private _openedIndex: ImageCacheIndex | null | undefined;
   private readonly _downloads = new Map<string, Download>();
+  /** Pictures downloaded but not yet kept, by address: their bytes and the keeping. */
+  private readonly _storing = new Map<string, { blob: Blob; kept: Promise<void> }>();
   private readonly _objectUrls = new Map<string, string>();
   /** Addresses the server has no picture for (404), this run: not asked again. */
   private readonly _missing = new Set<string>();
@@ -174,6 +178,7 @@ export class ImageCache {
 
   /** Writes the index now (tests, and before the app goes to the background). */
   async flush(): Promise<void> {
+    await Promise.all([...this._storing.values()].map((pending) => pending.kept));
     clock().clearTimeout(this._saveTimer);
     this._saveTimer = undefined;
     const index = await this._openIndex();
@@ -183,6 +188,8 @@ export class ImageCache {
   }
 
   private async _lookUpOrFetch(url: string, report: ProgressListener): Promise<Blob> {
+    const unstored = this._storing.get(url);
+    if (unstored) return unstored.blob;
     const opening = this._openIndex();
     if (this._openedIndex === undefined) {
       // The index opens during the splash, while the home is built behind it: a picture asked for
@@ -196,7 +203,7 @@ export class ImageCache {
       // The index is still opening: download at once and let the index catch up.
       const blob = await this._fetchWithProgress(url, report);
       const index = await opening;
-      if (index) await this._store(index, url, blob);
+      if (index) this._storeWhenIdle(index, url, blob);
       return blob;
     }
     const index = this._openedIndex;
@@ -211,8 +218,28 @@ export class ImageCache {
       index.remove(url);
     }
     const blob = await this._fetchWithProgress(url, report);
-    if (index) await this._store(index, url, blob);
+    if (index) this._storeWhenIdle(index, url, blob);
     return blob;
+  }
+
+  /**
+   * Keeps a downloaded picture at the next idle moment: the picture shows from its bytes at once,
+   * and the writes (stored bytes, index, eviction) stay out of the frames that draw it.
+   */
+  private _storeWhenIdle(index: ImageCacheIndex, url: string, blob: Blob): void {
+    const pending = {
+      blob,
+      kept: new Promise<void>((resolve) => {
+        if (typeof globalThis.requestIdleCallback === 'function') {
+          globalThis.requestIdleCallback(() => resolve(), { timeout: STORE_IDLE_TIMEOUT_MS });
+        } else clock().setTimeout(resolve, 0);
+      })
+        .then(() => this._store(index, url, blob))
+        .finally(() => {
+          if (this._storing.get(url) === pending) this._storing.delete(url);
+        }),
+    };
+    this._storing.set(url, pending);
   }
 
   private async _fetchWithProgress(url: string, report: ProgressListener): Promise<Blob> {

@@ -1,5 +1,5 @@
 import { errorText } from '../../api/errorText';
-import { isJsonMap, textOf } from '../../models/json';
+import { textOf } from '../../models/json';
 import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { Services } from '../../shell/Services';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
+import { memo } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { type JsonMap, toText } from '../../models/json';
 import { LazyMount } from '../../ui/LazyMount';
@@ -7,13 +8,25 @@ import { VideoPlayerScreen } from '../../ui/VideoPlayerScreen';
 
 export interface MediaTileProps {
   post: JsonMap;
+  index: number;
   kind: 'photo' | 'video';
-  onOpen: () => void;
-  onPlay: () => void;
+  onOpen: (post: JsonMap, index: number) => void;
+  onPlay: (post: JsonMap) => void;
 }
 
-/** One grid tile: the post's picture, or its paused video with a play mark. */
-export function MediaTile({ post, kind, onOpen, onPlay }: MediaTileProps) {
+/**
+ * One grid tile: the post's picture, or its paused video with a play mark. A tile whose post is
+ * unchanged is not drawn again when the grid grows by a page.
+ */
+export const MediaTile = memo(function MediaTile({
+  post,
+  index,
+  kind,
+  onOpen: openPost,
+  onPlay: playPost,
+}: MediaTileProps) {
+  const onOpen = () => openPost(post, index);
+  const onPlay = () => playPost(post);
   const label = toText(post.content_post) || (kind === 'photo' ? 'Photo' : 'Video');
   if (kind === 'photo') {
     return (
@@ -39,4 +52,4 @@ export function MediaTile({ post, kind, onOpen, onPlay }: MediaTileProps) {
       </button>
     </div>
   );
-}
+});

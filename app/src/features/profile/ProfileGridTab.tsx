@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { useCallback, useRef } from 'react';
 import type { JsonMap } from '../../models/json';
 import { Centred } from '../../ui/Centred';
 import { MediaTile } from './MediaTile';
@@ -27,6 +28,11 @@ export interface ProfileGridTabProps {
 export function ProfileGridTab(props: ProfileGridTabProps) {
   const { kind, posts, onEnd } = props;
   useProfileScrollEnd(posts.length > 0 && !props.loading ? onEnd : undefined);
+  // The tiles get callbacks that stay the same from render to render.
+  const latest = useRef(props);
+  latest.current = props;
+  const open = useCallback((post: JsonMap, i: number) => latest.current.onOpen(post, i), []);
+  const play = useCallback((post: JsonMap) => latest.current.onPlay(post), []);
   if (props.loading) {
     return (
       <Centred style={STATUS_STYLE}>
@@ -47,12 +53,7 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
         count={posts.length}
         label={kind === 'photo' ? 'Photos' : 'Videos'}
         tile={(i) => (
-          <MediaTile
-            post={posts[i]}
-            kind={kind}
-            onOpen={() => props.onOpen(posts[i], i)}
-            onPlay={() => props.onPlay(posts[i])}
-          />
+          <MediaTile post={posts[i]} index={i} kind={kind} onOpen={open} onPlay={play} />
         )}
       />
       {props.loadingMore && (

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Gettersetter } from '../../session/Gettersetter';
 import { AppServicesContext } from '../../shell/AppServices';
@@ -65,5 +65,21 @@ describe('CommentSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(services.transport.requests).toHaveLength(0);
     expect(field.getAttribute('placeholder')).toBe('Reply to Noah');
+  });
+
+  it('mounts a window of a post with thousands of comments, from the first one', () => {
+    act(() => {
+      vm.commentList = Array.from({ length: 5000 }, (_, i) => ({
+        com_id: 100 + i,
+        user_id: 8,
+        uname: `member${i}`,
+        text_comment: `comment ${i}`,
+        like_status: 'false',
+      }));
+      vm.notifyListeners();
+    });
+    const rows = screen.getAllByTestId('comment-row');
+    expect(rows.length).toBeLessThanOrEqual(50);
+    expect(rows[0].textContent).toContain('comment 0');
   });
 });

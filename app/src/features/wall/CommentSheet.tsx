@@ -3,11 +3,12 @@ import { send } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useObservable, useWatch } from '../../shell/AppServices';
 import { Centred } from '../../ui/Centred';
+import { FlowList } from '../../ui/FlowList';
 import { AppColors, colorCss } from '../../ui/colors';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { CommentRow, type CommentRowLook } from './CommentRow';
-import { toText } from '../../models/json';
+import { toText, type JsonMap } from '../../models/json';
 import { subCommentsOf } from './postValue';
 
 export interface CommentSheetProps {
@@ -42,15 +43,53 @@ const replyLook: CommentRowLook = {
   text: { ...textStyleNormal({ size: 12 }), fontSize: '1.4vh' },
 };
 
+function commentKey(comment: JsonMap, index: number): string {
+  return toText(comment.com_id) || `at-${index}`;
+}
+
 /** The comments of one post with their replies, likes, deletes and the comment field. */
 export function CommentSheet({ postId, authorId, position }: CommentSheetProps) {
   const vm = useWatch(Allpostviewmodel);
   const field = useObservable(vm.commentController);
   const input = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const reply = (name: string, subIndex: number, commentIndex: number, toComment: boolean) => {
     input.current?.focus();
     vm.replySend(name, subIndex, commentIndex, toComment);
+  };
+
+  // A post may carry thousands of comments: only the rows near the viewport are mounted.
+  const renderComment = (comment: JsonMap, i: number) => {
+    const comId = toText(comment.com_id);
+    return (
+      <CommentRow
+        row={comment}
+        text={toText(comment.text_comment)}
+        look={commentLook}
+        testId="comment-row"
+        deleteLabel="Delete comment"
+        likeLabel="Like comment"
+        onDelete={() => vm.showConfirmationcomment(comId, i)}
+        onLike={() => vm.commentLikeAndDislike(i)}
+        onReply={() => reply(toText(comment.uname), 0, i, true)}
+      >
+        {subCommentsOf(comment).map((sub, j) => (
+          <CommentRow
+            key={toText(sub.id) || j}
+            row={sub}
+            text={toText(sub.sub_comment)}
+            look={replyLook}
+            testId="reply-row"
+            deleteLabel="Delete reply"
+            likeLabel="Like reply"
+            onDelete={() => vm.showConfirmationsubcomment(toText(sub.id), postId)}
+            onLike={() => vm.subCommentLikeAndDislike(i, j)}
+            onReply={() => reply(toText(sub.fname), j, i, false)}
+          />
+        ))}
+      </CommentRow>
+    );
   };
 
   const sendTapped = () => {
@@ -81,42 +120,16 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
         Comments
       </div>
       <hr style={{ border: 0, borderTop: '1px solid #ddd', margin: '10px 0', width: '100%' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 4vw' }}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 4vw' }}>
         {vm.commentList.length === 0 ? (
           <Centred style={textStyleNormal()}>{'No Comments '}</Centred>
         ) : (
-          vm.commentList.map((comment, i) => {
-            const comId = toText(comment.com_id);
-            return (
-              <CommentRow
-                key={comId || i}
-                row={comment}
-                text={toText(comment.text_comment)}
-                look={commentLook}
-                testId="comment-row"
-                deleteLabel="Delete comment"
-                likeLabel="Like comment"
-                onDelete={() => vm.showConfirmationcomment(comId, i)}
-                onLike={() => vm.commentLikeAndDislike(i)}
-                onReply={() => reply(toText(comment.uname), 0, i, true)}
-              >
-                {subCommentsOf(comment).map((sub, j) => (
-                  <CommentRow
-                    key={toText(sub.id) || j}
-                    row={sub}
-                    text={toText(sub.sub_comment)}
-                    look={replyLook}
-                    testId="reply-row"
-                    deleteLabel="Delete reply"
-                    likeLabel="Like reply"
-                    onDelete={() => vm.showConfirmationsubcomment(toText(sub.id), postId)}
-                    onLike={() => vm.subCommentLikeAndDislike(i, j)}
-                    onReply={() => reply(toText(sub.fname), j, i, false)}
-                  />
-                ))}
-              </CommentRow>
-            );
-          })
+          <FlowList
+            scrollRef={scroller}
+            data={vm.commentList}
+            keyOf={commentKey}
+            render={renderComment}
+          />
         )}
       </div>
       <div style={{ height: 10 }} />

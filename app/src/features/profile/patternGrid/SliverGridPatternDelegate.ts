@@ -1,6 +1,11 @@
 import type { Geometry, Pattern } from './Pattern';
 import { PatternRoot } from './PatternRoot';
 
+export interface ChildRange {
+  start: number;
+  end: number;
+}
+
 /** The grid's questions for one width, answered from the pattern. */
 class SliverGridPatternLayout {
   readonly root: PatternRoot;
@@ -24,6 +29,22 @@ class SliverGridPatternLayout {
 
   getGeometryForChildIndex(index: number): Geometry {
     return this.root.getGeometry(index);
+  }
+
+  /**
+   * The children (start inclusive, end exclusive) of every whole repeat that reaches into the
+   * band from `top` to `bottom`; tiles of one repeat may overlap another's rows, so whole
+   * repeats are the unit.
+   */
+  getChildRangeForScrollExtent(top: number, bottom: number, childCount: number): ChildRange {
+    const { height, count } = this.root;
+    if (height <= 0 || count === 0) return { start: 0, end: childCount };
+    const first = Math.max(0, Math.floor(top / height));
+    const last = Math.max(first, Math.floor(bottom / height));
+    return {
+      start: Math.min(childCount, first * count),
+      end: Math.min(childCount, (last + 1) * count),
+    };
   }
 
   /** The bottom of the lowest tile of the last (possibly partial) repeat; 0 for no children. */

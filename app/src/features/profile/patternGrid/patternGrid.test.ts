@@ -55,6 +55,17 @@ describe('profile grid pattern', () => {
     expect(layout().computeMaxScrollOffset(children)).toBe(extent);
   });
 
+  it.each([
+    // top, bottom, children: whole repeats (440 high, six tiles) that reach into the band
+    [-800, 1200, 1000, 0, 18],
+    [450, 900, 1000, 6, 18],
+    [4400, 5000, 1000, 60, 72],
+    [4400, 5000, 64, 60, 64],
+    [9000, 9500, 64, 64, 64],
+  ])('the band %d to %d over %d children mounts %d to %d', (top, bottom, count, start, end) => {
+    expect(layout().getChildRangeForScrollExtent(top, bottom, count)).toEqual({ start, end });
+  });
+
   it('repeats every six tiles one root height lower', () => {
     const l = layout();
     for (let i = 0; i < 6; i++) {
