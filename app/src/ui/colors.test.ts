@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, contrastRatio, readableAgainst } from './colors';
+import {
+  AppColors,
+  applyPalette,
+  CONTROL_CONTRAST,
+  contrastRatio,
+  Palette,
+  paletteProperties,
+  readableAgainst,
+  TEXT_CONTRAST,
+} from './colors';
 
 describe('readableAgainst', () => {
   it.each([
@@ -25,5 +34,50 @@ describe('readableAgainst', () => {
     ['CSS text', 'grey'],
   ])('leaves a colour that is %s as it is', (_, colour) => {
     expect(readableAgainst(colour)).toBe(colour);
+  });
+});
+
+describe('Palette', () => {
+  const white = AppColors.white;
+  it.each(Object.entries(Palette))(
+    '%s keeps its designed colour and has shades that read on white',
+    (name, { specified, text, control }) => {
+      expect(contrastRatio(text, white)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastRatio(control, white)).toBeGreaterThanOrEqual(CONTROL_CONTRAST);
+      expect(contrastRatio(control, white)).toBeLessThanOrEqual(contrastRatio(text, white));
+      if (contrastRatio(specified, white) >= CONTROL_CONTRAST) expect(control).toBe(specified);
+      const css = paletteProperties();
+      expect(css[`--velmora-${name}`]).toBe(
+        `#${(specified & 0xffffff).toString(16).padStart(6, '0')}`,
+      );
+      expect(css[`--velmora-${name}-text`]).toBe(
+        `#${(text & 0xffffff).toString(16).padStart(6, '0')}`,
+      );
+    },
+  );
+
+  it.each([
+    ['orange', 2.49],
+    ['teal', 2.25],
+    ['link', 2.23],
+    ['grey', 2.68],
+  ] as const)('white on the designed %s measures %f:1, too little for text', (name, ratio) => {
+    expect(contrastRatio(Palette[name].specified, white)).toBeCloseTo(ratio, 2);
+  });
+
+  it('keeps the designed orange, teal and link colours', () => {
+    expect(paletteProperties()).toMatchObject({
+      '--velmora-orange': '#fc8411',
+      '--velmora-teal': '#18bed3',
+      '--velmora-link': '#16bfd4',
+      '--velmora-grey': '#9e9e9e',
+    });
+  });
+
+  it('is set on the document root for the style sheets', () => {
+    applyPalette(document.documentElement);
+    expect(document.documentElement.style.getPropertyValue('--velmora-orange-text')).toBe(
+      '#b55f0c',
+    );
   });
 });
