@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   AppColors,
   applyPalette,
-  CONTROL_CONTRAST,
   contrastRatio,
   Palette,
   paletteProperties,
@@ -41,18 +40,12 @@ describe('Palette', () => {
   const white = AppColors.white;
   it.each(Object.entries(Palette))(
     '%s keeps its designed colour and has shades that read on white',
-    (name, { specified, text, control }) => {
-      expect(contrastRatio(text, white)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-      expect(contrastRatio(control, white)).toBeGreaterThanOrEqual(CONTROL_CONTRAST);
-      expect(contrastRatio(control, white)).toBeLessThanOrEqual(contrastRatio(text, white));
-      if (contrastRatio(specified, white) >= CONTROL_CONTRAST) expect(control).toBe(specified);
+    (name, { specified, accessible }) => {
+      expect(contrastRatio(accessible, white)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       const css = paletteProperties();
-      expect(css[`--velmora-${name}`]).toBe(
-        `#${(specified & 0xffffff).toString(16).padStart(6, '0')}`,
-      );
-      expect(css[`--velmora-${name}-text`]).toBe(
-        `#${(text & 0xffffff).toString(16).padStart(6, '0')}`,
-      );
+      const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+      expect(css[`--velmora-${name}`]).toBe(hex(specified));
+      expect(css[`--velmora-${name}-accessible`]).toBe(hex(accessible));
     },
   );
 
@@ -76,7 +69,7 @@ describe('Palette', () => {
 
   it('is set on the document root for the style sheets', () => {
     applyPalette(document.documentElement);
-    expect(document.documentElement.style.getPropertyValue('--velmora-orange-text')).toBe(
+    expect(document.documentElement.style.getPropertyValue('--velmora-orange-accessible')).toBe(
       '#b55f0c',
     );
   });

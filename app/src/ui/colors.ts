@@ -45,8 +45,6 @@ export function contrastRatio(a: number, b: number): number {
 
 /** Text needs 4.5:1 against what lies behind it to be read by most eyes. */
 export const TEXT_CONTRAST = 4.5;
-/** An icon, outline or fill that marks a control needs 3:1 against its surroundings. */
-export const CONTROL_CONTRAST = 3;
 
 /** The opaque colour a translucent one shows as over an opaque background. */
 export function shownOver(colour: number, background: number = AppColors.white): number {
@@ -88,21 +86,17 @@ export function readableAgainst(
 }
 
 /**
- * A brand colour as designed, and the shades it takes where it must be read on white or carry a
- * white label (`text`, 4.5:1) or where it only marks a control (`control`, 3:1).
+ * A brand colour as designed, and the shade it takes wherever white text or a white icon sits on
+ * it, it is read as text on white, or it marks a control: 4.5:1 against white, which is more than
+ * the 3:1 a control needs, so one shade serves every such role.
  */
 export interface Swatch {
   readonly specified: number;
-  readonly text: number;
-  readonly control: number;
+  readonly accessible: number;
 }
 
 function swatch(specified: number): Swatch {
-  return {
-    specified,
-    text: readableAgainst(specified) as number,
-    control: readableAgainst(specified, AppColors.white, CONTROL_CONTRAST) as number,
-  };
+  return { specified, accessible: readableAgainst(specified) as number };
 }
 
 /** The app's colours by role; a role looks the same on every screen. */
@@ -137,15 +131,14 @@ function hex(colour: number): string {
 }
 
 /**
- * The palette as CSS custom properties: `--velmora-<colour>` as designed,
- * `--velmora-<colour>-text` and `--velmora-<colour>-control` for the accessible shades.
+ * The palette as CSS custom properties: `--velmora-<colour>` as designed and
+ * `--velmora-<colour>-accessible` for its accessible shade.
  */
 export function paletteProperties(): Record<string, string> {
   const properties: Record<string, string> = {};
-  for (const [name, { specified, text, control }] of Object.entries(Palette)) {
+  for (const [name, { specified, accessible }] of Object.entries(Palette)) {
     properties[`--velmora-${name}`] = hex(specified);
-    properties[`--velmora-${name}-text`] = hex(text);
-    properties[`--velmora-${name}-control`] = hex(control);
+    properties[`--velmora-${name}-accessible`] = hex(accessible);
   }
   for (const [name, colour] of Object.entries(PLAIN)) properties[`--velmora-${name}`] = hex(colour);
   return properties;
