@@ -41,7 +41,11 @@ export function StalwenGroup() {
       <IonHeader className="ion-no-border">
         <div className="stalwengroup-bar">
           <div className="stalwengroup-logo">
-            <img src={assetUrl(Assets.designImage.appBar)} alt="" className="stalwengroup-logo__picture" />
+            <img
+              src={assetUrl(Assets.designImage.appBar)}
+              alt=""
+              className="stalwengroup-logo__picture"
+            />
           </div>
           <div className="stalwengroup-title" role="heading" aria-level={1}>
             Stalwen Groups
