@@ -44,7 +44,8 @@ test('the contact form reaches the outbox', async ({ page, signIn, outbox }) => 
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByLabel('Subject').selectOption('If you want to give feedback on our app');
-  await expect(page.locator('.arrow-select-arrow')).toHaveCSS('color', 'rgb(252, 132, 17)');
+  // The arrow marks the control: the orange in the shade that stands out from the page.
+  await expect(page.locator('.arrow-select-arrow')).toHaveCSS('color', 'rgb(181, 95, 12)');
   const message = page.getByLabel('Message');
   await expect(message).toHaveAttribute('enterkeyhint', 'done');
   await expect(message).toHaveAttribute('maxlength', '5000');
