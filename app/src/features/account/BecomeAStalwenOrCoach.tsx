@@ -7,6 +7,7 @@ import { Palette } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
 import './BecomeAStalwenOrCoach.css';
+import './account.css';
 
 const TEAL = Palette.link.specified;
 
@@ -31,7 +32,7 @@ export function BecomeAStalwenOrCoach() {
   return (
     <IonPage>
       <IonContent>
-        <div className="roles-body">
+        <div className="account-body">
           <BackArrowButton onTap={() => close()} />
           <div className="roles-art">
             <img src={assetUrl(Assets.designImage.w)} alt="" className="roles-art__layer" />

@@ -12,6 +12,7 @@ import { fetchLandingVideo } from './landingVideo';
 import { Loginnviewmodel } from './Loginnviewmodel';
 import { PasswordEye } from './PasswordEye';
 import './Login.css';
+import './account.css';
 
 export interface LoginProps {
   hideBackArrow: boolean;
@@ -52,7 +53,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
   return (
     <IonPage>
       <IonContent>
-        <div className="login-body">
+        <div className="account-body">
           {!hideBackArrow && (
             <BackArrowButton
               onTap={() => {
@@ -76,7 +77,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
             />
           )}
           <div className="login-greeting">
-            <div className="login-welcome">Welcome!</div>
+            <div className="account-title">Welcome!</div>
             <div className="login-text">Login to your account!</div>
           </div>
           <StalwenForm form={form}>
