@@ -66,7 +66,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.js'],
+    files: [
+      'server/**/*.ts',
+      'server/**/*.mjs',
+      'e2e/**/*.ts',
+      'scripts/**/*.mjs',
+      'bench/**/*.mjs',
+      '*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -110,7 +110,9 @@ export function placesPlugin(): Plugin {
       }
       if (id.startsWith(`\0${COUNTRY}`)) {
         const folder = data().folders.get(id.slice(COUNTRY.length + 1));
-        return `export default ${JSON.stringify(folder ? regionsOf(folder) : [])};`;
+        // Parsed as JSON, which the engine reads far faster than the same object as script.
+        const json = JSON.stringify(folder ? regionsOf(folder) : []);
+        return `export default JSON.parse(${JSON.stringify(json)});`;
       }
       return null;
     },

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/ensure-tools.mjs';
 import { serveStatic } from './lib/serveStatic.mjs';
-import { median } from './pageTools.mjs';
+import { median, storeSession } from './pageTools.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const referenceDist = path.join(here, 'reference', 'dist');
@@ -93,11 +93,7 @@ export async function run({ url, session }) {
       ['start page', await medians(url, port, false)],
     ];
     await page.goto(url);
-    await page.evaluate((s) => {
-      localStorage.setItem('CapacitorStorage.token', s.token);
-      localStorage.setItem('CapacitorStorage.userid', s.userId);
-      localStorage.setItem('CapacitorStorage.device_token', 'bench');
-    }, session);
+    await storeSession(page, session);
     // The token stays, the files do not: each audit loads the app as a first visit would.
     const cdp = await browser.newCDPSession(page);
     const coldCache = () => cdp.send('Network.clearBrowserCache');

@@ -44,14 +44,19 @@ export async function phonePage(browser, url, session, { slow = true } = {}) {
     route.fulfill({ json: { success: false, Quotes: [], moods: [] } }),
   );
   await page.goto(url);
-  await page.evaluate((s) => {
+  await storeSession(page, session);
+  const cdp = await context.newCDPSession(page);
+  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** Stores the member's session in the page's origin, as a signed-in phone has it. */
+export function storeSession(page, session) {
+  return page.evaluate((s) => {
     localStorage.setItem('CapacitorStorage.token', s.token);
     localStorage.setItem('CapacitorStorage.userid', s.userId);
     localStorage.setItem('CapacitorStorage.device_token', 'bench');
   }, session);
-  const cdp = await context.newCDPSession(page);
-  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
 }
 
 export const CARD = '[data-testid="post-card"]';

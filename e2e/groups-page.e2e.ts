@@ -1,26 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openGroups, tile, watchErrors } from './groups-helpers';
+import { swipeSideways } from './waits';
 import { openWall } from './wall-helpers';
-
-const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-
-/** A finger moving sideways at height `y`, a frame between moves, as on a phone. */
-async function swipe(page: Page, y: number, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from + ((to - from) * i) / 10);
-    await frame(page);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
 
 /** Whether the reel's video is playing. */
 const playing = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused);
@@ -51,7 +33,7 @@ test('Groups tab: its requests in order, swipes below a short list, a failed lis
   const y = Math.min(below.y + below.height + 150, 800);
   await page.screenshot({ path: info.outputPath('discover-short.png') });
   await expect(async () => {
-    await swipe(page, y, 60, 340);
+    await swipeSideways(page, y, 60, 340);
     await expect(chips.getByRole('tab', { name: 'Relationships' })).toHaveAttribute(
       'aria-selected',
       'true',

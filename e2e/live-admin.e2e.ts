@@ -139,19 +139,16 @@ test('a posted daily quote and announcement show on the pages and where members 
 
   await signInHome(page, signIn, COACH);
   await openDashboard(page);
-  // The first coach's picture cannot be loaded: that card shows no picture at all.
-  await page.route('**/media/coaches/maya.png', (route) => route.fulfill({ status: 404 }));
   await page.getByRole('button', { name: 'Quote list' }).click();
   await expect(page.getByRole('heading', { name: 'Daily Quotes' })).toBeVisible();
   const quotes = page.getByTestId('quote-card');
   await expect(quotes.first()).toContainText('Small steps still move you forward.');
   await expect(quotes.first()).toHaveClass(/quote-card--cyan/);
   await expect(quotes.nth(1)).toHaveClass(/quote-card--orange/);
-  const pictures = page.locator('.quote-card__picture');
-  await expect(pictures.locator('img')).not.toHaveCount(0);
-  await expect(quotes.locator('.quote-card__picture:not(:has(img))')).toHaveCount(0);
+  // A quote shows under the coach who posted it; the demo coach has no picture, so none shows.
+  await expect(quotes.first()).toContainText('Maya Okafor');
+  await expect(quotes.locator('.quote-card__picture')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/live-quotes.png' });
-  await page.unroute('**/media/coaches/maya.png');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByRole('button', { name: 'Post announcement' }).click();

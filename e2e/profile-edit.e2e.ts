@@ -54,8 +54,11 @@ test('edit profile: names, about, gender, location and a new picture seen on the
   await expect(page.getByText('Pick a country from the list')).toHaveCount(0);
   await expect(page.locator('datalist option[value="Ontario"]')).toHaveCount(1);
   await page.getByRole('combobox', { name: 'State' }).fill('ontario');
+  // A long city list offers the names that hold what is typed.
+  const city = page.getByRole('combobox', { name: 'City' });
+  await city.fill('toro');
   await expect(page.locator('datalist option[value="Toronto"]')).toHaveCount(1);
-  await page.getByRole('combobox', { name: 'City' }).fill('Toronto');
+  await city.fill('Toronto');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change picture' }).click();

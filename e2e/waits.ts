@@ -36,3 +36,23 @@ export async function stepUntilAttached(
     await expect(target.first()).toBeAttached({ timeout: 300 });
   }).toPass({ timeout: 30_000 });
 }
+
+/**
+ * A finger moving sideways at height `y` from `from` to `to`, a frame between moves, as on a
+ * phone (instant moves can read as a tap on a busy machine).
+ */
+export async function swipeSideways(page: Page, y: number, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + ((to - from) * i) / 10);
+    await nextFrames(page);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}

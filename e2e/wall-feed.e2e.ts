@@ -2,20 +2,18 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
 import { cards, cardWith, openWall, wallReady } from './wall-helpers';
-import { animationsSettled, nextFrames } from './waits';
+import { animationsSettled, nextFrames, swipeSideways } from './waits';
 
-/** Scrolls the post list to its end `times` times, 100 ms apart (pages come in meanwhile). */
-async function scrollToEnd(page: Page, times: number): Promise<void> {
-  await page.evaluate(async (n) => {
+/** Scrolls the post list to its end once and lets the list answer (two frames). */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const content = document.querySelector('[data-testid="post-list"]') as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
     };
     const scroller = await content.getScrollElement();
-    for (let i = 0; i < n; i++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }, times);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await nextFrames(page);
 }
 
 test('the wall: category tabs, pull to refresh, a second page, likes that survive a reload', async ({
@@ -55,9 +53,14 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   await again;
 
   // Scrolling to the end asks for page 2.
-  const second = page.waitForResponse((r) => r.url().includes('category_id=13&page=2'));
-  await scrollToEnd(page, 20);
-  await second;
+  let askedSecond = false;
+  void page
+    .waitForResponse((r) => r.url().includes('category_id=13&page=2'))
+    .then(() => (askedSecond = true));
+  await expect(async () => {
+    await scrollToEnd(page);
+    expect(askedSecond).toBe(true);
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('post-list')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="post-card"]').length))
@@ -105,9 +108,11 @@ test('at the end of the feed the "+" button leaves the last card\'s controls fre
     route.fulfill({ json: { success: true, allPosts: [] } }),
   );
   await openWall(page, signIn);
-  await scrollToEnd(page, 30);
   const comments = cards(page).last().getByRole('button', { name: 'Comments' });
-  await expect(comments).toBeInViewport();
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(comments).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   const plus = (await page.getByRole('button', { name: 'Create' }).boundingBox())!;
   const box = (await comments.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(plus.y);
@@ -122,23 +127,9 @@ test('category pages swipe sideways; the composer keeps the category last tapped
   const tabs = page.getByRole('tablist', { name: 'Categories' });
   const feedOf = (id: number) =>
     page.waitForResponse((r) => r.url().includes(`category_id=${id}&page=1`));
-  // A finger, as on a phone.
-  const cdp = await page.context().newCDPSession(page);
   const swipe = async (from: number, to: number) => {
     const box = (await page.getByTestId('post-list').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', from);
-    // A frame apart, as a finger moves; instant moves can read as a tap on a busy machine.
-    for (let i = 1; i <= 10; i++) {
-      await touch('touchMove', from + ((to - from) * i) / 10);
-      await nextFrames(page);
-    }
-    await touch('touchEnd', to);
+    await swipeSideways(page, box.y + box.height / 2, from, to);
   };
 
   // Swipes once the page has come to rest; on a busy machine a swipe during the slide can be
@@ -230,7 +221,7 @@ test('a long feed scrolls to its third page and back to the first post, with a b
       };
       const scroller = await content.getScrollElement();
       scroller.scrollTop += by;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return scroller.scrollTop;
     }, dy);
   const last = cardWith(page, 'Long feed post 59.');

@@ -72,9 +72,11 @@ test('a video plays full screen from the wall, a profile grid and a group page',
   await page.getByRole('button', { name: 'Groups' }).click();
   await expect(page.getByTestId('stalwen-group')).toBeVisible();
   await tile(page, group.group_name).getByRole('button', { name: 'View Group' }).click();
-  // The group's reel video gets ready too (it plays in place, with its own controls).
+  // The group's reel video gets ready too (it plays in place; a tap plays and pauses it).
   const reel = page.getByTestId('reel-video');
-  await expect(reel.locator('video')).toHaveAttribute('controls', '');
+  await expect
+    .poll(() => reel.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(1);
   await expect(reel.getByText('Loading...')).toHaveCount(0);
   const post = cards(page).filter({ hasText: 'A clip for the group' });
   await post.getByTestId('post-video').click();

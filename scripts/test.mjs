@@ -49,11 +49,12 @@ function flakyJourneys(report) {
   return names;
 }
 
-function vitest(workspace) {
-  const out = path.join(work, `${workspace.replaceAll('/', '-')}.json`);
+/** One Vitest run in a workspace; `name` and `args` tell apart runs of parts of one suite. */
+function vitest(workspace, { name = workspace, args = [] } = {}) {
+  const out = path.join(work, `${name.replaceAll('/', '-')}.json`);
   const status = run(
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`, ...args],
     {
       cwd: path.join(root, workspace),
     },
@@ -61,12 +62,12 @@ function vitest(workspace) {
   const report = readJson(out);
   if (!report) {
     failed += 1;
-    problems.push(`${workspace} unit tests did not report (exit ${status})`);
+    problems.push(`${name} unit tests did not report (exit ${status})`);
     return;
   }
   passed += report.numPassedTests;
   failed += report.numFailedTests;
-  if (report.numFailedTests > 0 || status !== 0) problems.push(`${workspace} unit tests`);
+  if (report.numFailedTests > 0 || status !== 0) problems.push(`${name} unit tests`);
   if (status !== 0 && report.numFailedTests === 0) failed += 1;
 }
 
@@ -94,7 +95,13 @@ if (wants('licences')) {
 }
 
 if (wants('app')) vitest('app');
-if (wants('server')) vitest('server');
+// The flood test times a normal client while one address floods the server: it runs on its
+// own, so the other suites' work on the same cores does not count as the flood's.
+const FLOODS = 'test/floods.test.ts';
+if (wants('server')) {
+  vitest('server', { args: ['--exclude', FLOODS] });
+  vitest('server', { name: 'server floods', args: [FLOODS] });
+}
 if (wants('rules')) vitest('packages/rules');
 
 if (wants('e2e')) {

@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { ApiError } from './ApiError.js';
+import { isShed, limitConnections, SERVER_TIMEOUTS, shedLoad } from './connectionLimits.js';
 import { appContentPolicy } from './contentPolicy.js';
 import { createContext, type ServerContext } from './context.js';
 import { dropEverything, openDatabase, runMigrations } from './db.js';
@@ -23,6 +24,11 @@ export interface BuildOptions {
   forceSeed?: boolean;
   /** False leaves a new database empty (tests build what they need with factories). */
   seed?: boolean;
+  /**
+   * False turns off answering 503 when the event loop lags (tests that drive the app in-process
+   * keep its loop busy by design); on for every server that listens.
+   */
+  shedLoad?: boolean;
 }
 
 export interface VelmoraServer {
@@ -68,7 +74,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   }
 
   // Request logging stays off: headers carry bearer tokens and bodies carry passwords and codes.
-  const app = Fastify({ logger: false, trustProxy: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    // Only the named proxies' X-Forwarded-For is believed; without them, the peer's address.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+    bodyLimit: 1024 * 1024,
+    ...SERVER_TIMEOUTS,
+  });
+  limitConnections(app, settings.trustProxy);
   await app.register(formbody, { bodyLimit: 1024 * 1024 });
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
@@ -102,6 +115,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
         `velmora: ${request.method} ${request.routeOptions.url ?? '(no route)'}: malformed body (${error.message})`,
       );
       return reply.code(400).send({ message: 'The form is not valid.' });
+    }
+    if (isShed(error)) {
+      return reply.code(503).send({ message: 'The server is busy. Please try again in a moment.' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -139,6 +155,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<VelmoraSe
   registerMedia(app, ctx);
   await registerAppFiles(app, settings.appDir, appContentPolicy(settings));
 
+  // Last, so that the start-up's own work is not taken for load.
+  if (options.shedLoad !== false) await shedLoad(app);
   // Open event streams would keep the server from closing; end them first.
   app.addHook('preClose', async () => {
     ctx.push.closeAll();

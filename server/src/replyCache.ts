@@ -1,14 +1,18 @@
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { changeWatch, type ChangeListener, type ChangeWatch } from './changeWatch.js';
 import type { Db } from './db.js';
 
 type Encoding = 'br' | 'gzip';
 
 interface Entry {
-  version: string;
   body: string;
   encoded: Partial<Record<Encoding, Buffer>>;
+  names: readonly string[];
 }
+
+/** Names what a reply being made depends on (see `tag`). */
+export type Depend = (...names: string[]) => void;
 
 const ENCODERS: Record<Encoding, (body: string) => Buffer> = {
   br: (body) =>
@@ -34,49 +38,82 @@ export function pickEncoding(header: string | undefined): Encoding | null {
 }
 
 /**
- * Finished JSON replies by key, each kept only while the database is unchanged since it was
- * made: any insert, update or delete on this connection (triggers included) or a commit by
- * another connection starts afresh, so a kept reply is always the one a new query would give.
- * The compressed forms are kept too, made once per reply and encoding.
+ * Finished JSON replies by key, each kept with the names of the rows it was made from (see
+ * `tag`): a write that touches one of them forgets it, so a kept reply is always the one a new
+ * query would give, while writes elsewhere leave it be. A commit by another connection or a
+ * schema change forgets them all. The compressed forms are kept too, made once per reply and
+ * encoding.
  */
-export class ReplyCache {
+export class ReplyCache implements ChangeListener {
   private readonly entries = new Map<string, Entry>();
-  private readonly versionOf;
+  /** The keys kept under each name. */
+  private readonly keysOf = new Map<string, Set<string>>();
+  private readonly watch: ChangeWatch;
 
   constructor(
     db: Db,
     private readonly max = 500,
   ) {
-    // Rows changed on this connection, and the count of commits by other connections.
-    this.versionOf = db
-      .prepare<[], string>("SELECT total_changes() || ':' || data_version FROM pragma_data_version")
-      .pluck();
+    this.watch = changeWatch(db);
+    this.watch.listen(this);
   }
 
-  private version(): string {
-    return this.versionOf.get() ?? '';
+  touched(name: string): void {
+    const keys = this.keysOf.get(name);
+    if (keys) for (const key of [...keys]) this.drop(key);
   }
 
-  private entry(key: string, make: () => unknown): Entry {
-    const version = this.version();
-    const kept = this.entries.get(key);
-    // Map order is the use order: the least recently used entry goes first when full.
+  cleared(): void {
+    this.entries.clear();
+    this.keysOf.clear();
+  }
+
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
     this.entries.delete(key);
-    if (kept && kept.version === version) {
+    for (const name of entry.names) {
+      const keys = this.keysOf.get(name);
+      keys?.delete(key);
+      if (keys?.size === 0) this.keysOf.delete(name);
+    }
+  }
+
+  private entry(key: string, make: (depend: Depend) => unknown): Entry {
+    this.watch.sync();
+    const kept = this.entries.get(key);
+    if (kept) {
+      // Map order is the use order: the least recently used entry goes first when full.
+      this.entries.delete(key);
       this.entries.set(key, kept);
       return kept;
     }
-    const fresh: Entry = { version, body: JSON.stringify(make()), encoded: {} };
+    const names = new Set<string>();
+    const body = JSON.stringify(make((...more) => more.forEach((n) => names.add(n))));
+    const fresh: Entry = { body, encoded: {}, names: [...names] };
     if (this.entries.size >= this.max) {
       const oldest = this.entries.keys().next();
-      if (!oldest.done) this.entries.delete(oldest.value);
+      if (!oldest.done) this.drop(oldest.value);
     }
     this.entries.set(key, fresh);
+    for (const name of names) {
+      const keys = this.keysOf.get(name) ?? new Set<string>();
+      keys.add(key);
+      this.keysOf.set(name, keys);
+    }
     return fresh;
   }
 
-  /** Sends the reply kept under `key`, or the one `make` builds now (and keeps). */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) {
+  /**
+   * Sends the reply kept under `key`, or the one `make` builds now (and keeps); `make` names
+   * every row the reply reads through `depend`.
+   */
+  send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    make: (depend: Depend) => unknown,
+  ) {
     const entry = this.entry(key, make);
     reply.type('application/json; charset=utf-8');
     const encoding =
@@ -87,6 +124,6 @@ export class ReplyCache {
   }
 
   clear(): void {
-    this.entries.clear();
+    this.cleared();
   }
 }

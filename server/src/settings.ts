@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +36,11 @@ export interface Settings {
   appMediaBase: string;
   /** Key of the hashes under which account codes are kept; a fresh one each start unless set. */
   codeKey: string;
+  /**
+   * Addresses or ranges of the reverse proxies whose X-Forwarded-For is believed, so per-address
+   * limits fall on the client; empty (the default) believes no forwarded address.
+   */
+  trustProxy: string[];
   /** Days a bearer token stays good without being used (each use renews it). */
   tokenTtlDays: number;
 }
@@ -60,6 +66,31 @@ function parsePort(value: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   }
   return port;
+}
+
+/** An address ("10.0.0.2") or a range ("10.0.0.0/8", "fd00::/8"). */
+function isAddressOrRange(value: string): boolean {
+  const [address, bits, extra] = value.split('/');
+  const version = net.isIP(address ?? '');
+  if (version === 0 || extra !== undefined) return false;
+  if (bits === undefined) return true;
+  const max = version === 4 ? 32 : 128;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= max;
+}
+
+function parseTrustProxy(value: string | undefined): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    if (!isAddressOrRange(entry)) {
+      throw new Error(
+        `TRUST_PROXY takes the proxy's addresses or ranges, separated by commas, not "${entry}"`,
+      );
+    }
+  }
+  return entries;
 }
 
 function parseGrace(value: string | undefined): number {
@@ -93,6 +124,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appApiBase: env.VITE_API_BASE || '',
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     tokenTtlDays: parseTokenTtl(env.TOKEN_TTL_DAYS),
   };
 }

@@ -6,12 +6,17 @@ import type { Settings } from '../src/settings.js';
 
 export const FACTORY_PASSWORD = 'Velmora#2026';
 
-/** A server on a fresh, empty in-memory database (schema only); close it with `app.close()`. */
+/**
+ * A server on a fresh, empty in-memory database (schema only); close it with `app.close()`.
+ * It sheds no load unless told: the tests keep its event loop busy.
+ */
 export async function emptyApp(
   settings: Partial<Settings> = {},
+  options: { shedLoad?: boolean } = {},
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { app, ctx } = await buildServer({
     seed: false,
+    shedLoad: options.shedLoad ?? false,
     settings: {
       databaseFile: ':memory:',
       seedPassword: FACTORY_PASSWORD,

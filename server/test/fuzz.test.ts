@@ -14,6 +14,7 @@ writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Velmora</t
 
 // Every route the server has registered, so routes that land later are fuzzed as well.
 const { app, ctx, routes } = await buildServer({
+  shedLoad: false,
   settings: { databaseFile: ':memory:', seedPassword: SEED_PASSWORD, outbox: false, appDir },
 });
 const member = await loginToken(app, DEMO_MEMBER_EMAIL);

@@ -12,6 +12,7 @@ export async function testApp(
   settings: Partial<Settings> = {},
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const { app, ctx } = await buildServer({
+    shedLoad: false,
     settings: {
       databaseFile: ':memory:',
       seedPassword: SEED_PASSWORD,

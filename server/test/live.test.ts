@@ -216,33 +216,21 @@ describe('group administration', () => {
   });
 
   it('a posted quote shows in the daily quotes and on the Groups tab; an announcement on the coach groups', async () => {
-    const coachId = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO coaches (name, image_url, created_at, updated_at)
-           VALUES ('Maya', 'coaches/maya.png', '', '')`,
-        )
-        .run().lastInsertRowid,
-    );
     const quote = {
-      coach_id: String(coachId),
       quote_date: '2026-12-26',
       quote_name: 'Daily',
       description: 'Breathe in.',
     };
     expect((await post('/api/store/quotes', member, quote)).statusCode).toBe(403);
-    expect((await post('/api/store/quotes', coach, { ...quote, coach_id: '999' })).statusCode).toBe(
-      400,
-    );
     expect((await post('/api/store/quotes', coach, quote)).json().message).toBe(
       'Save quotes successfully',
     );
     expect((await get('/api/daily/quotes', member)).json().coach_quote).toEqual([
       {
         id: expect.any(Number),
-        coach_id: coachId,
-        image_url: 'coaches/maya.png',
-        name: 'Maya',
+        coach_id: coach.id,
+        image_url: '',
+        name: 'Maya Test',
         quote: { description: 'Breathe in.', quote_name: 'Daily', quote_date: '2026-12-26' },
       },
     ]);

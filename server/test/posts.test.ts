@@ -132,7 +132,8 @@ describe('POST /api/post/create', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toHaveProperty('message');
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM posts').get()).toEqual(before);
-    expect(fs.existsSync(path.join(mediaDir, 'uploads'))).toBe(false);
+    const uploads = path.join(mediaDir, 'uploads');
+    expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
   });
 
   it('refuses a file of 50 MB with a 413', async () => {

@@ -75,6 +75,26 @@ describe('GET /api/search/users', () => {
     expect(await search('?name=m_r')).toEqual([]);
   });
 
+  it('finds names as they are now, never across the user name and the first name', async () => {
+    const nora = await makeMember(ctx, { fname: 'Nora', lname: 'Bent', uname: 'quill' });
+    const found = async (name: string) =>
+      (await search(`?name=${encodeURIComponent(name)}`)).map((u) => u.id);
+    for (const name of ['quill', 'UIL', 'nora ben', 'ora b', 'bent']) {
+      expect([name, await found(name)]).toEqual([name, [nora.id]]);
+    }
+    for (const name of ['llnor', 'll\nnor', 'no"ra', 'nora  bent']) {
+      expect([name, await found(name)]).toEqual([name, []]);
+    }
+    ctx.db.prepare("UPDATE users SET fname = 'Dora', uname = NULL WHERE id = ?").run(nora.id);
+    expect([await found('nora'), await found('quill'), await found('dora b')]).toEqual([
+      [],
+      [],
+      [nora.id],
+    ]);
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(nora.id);
+    expect(await found('dora')).toEqual([]);
+  });
+
   it('leaves out members on either side of a block', async () => {
     const ava = await makeMember(ctx, { uname: 'ava' });
     const lee = await makeMember(ctx, { uname: 'lee' });

@@ -142,19 +142,13 @@ export default function seed(db: Db): void {
 }
 
 function seedQuotesAndAnnouncement(db: Db, guide: number, at: string): void {
-  const coaches = db
-    .prepare('SELECT id FROM coaches ORDER BY id LIMIT 2')
-    .pluck()
-    .all() as number[];
-  const insertQuote = db.prepare(`INSERT INTO daily_quotes (coach_id, posted_by, quote_date,
-      quote_name, description, created_at, updated_at) VALUES (?, ?, ?, 'Daily', ?, ?, ?)`);
+  const insertQuote = db.prepare(`INSERT INTO daily_quotes (posted_by, quote_date, quote_name,
+      description, created_at, updated_at) VALUES (?, ?, 'Daily', ?, ?, ?)`);
   const quotes = [
     'Rest is not a reward; it is part of the work.',
     'Notice one thing you can hear, one you can see, and one you can feel.',
   ];
-  quotes.forEach((text, i) => {
-    if (coaches[i] !== undefined) insertQuote.run(coaches[i], guide, at.slice(0, 10), text, at, at);
-  });
+  for (const text of quotes) insertQuote.run(guide, at.slice(0, 10), text, at, at);
   db.prepare(
     `INSERT INTO coach_announcements (user_id, title, announcement, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?)`,

@@ -1,5 +1,11 @@
-import { useEffect, useId, useState } from 'react';
-import { loadCountries, loadRegions, matchName, type PlaceRegion } from './locationData';
+import { useEffect, useId, useMemo, useState } from 'react';
+import {
+  loadCountries,
+  loadRegions,
+  matchName,
+  optionsFor,
+  type PlaceRegion,
+} from './locationData';
 import type { LocationField } from './Profileviewmodel';
 
 export interface LocationPickerProps {
@@ -63,6 +69,7 @@ function Choice(props: {
   }, [match]);
   useEffect(() => onUnmatched(field, unmatched), [field, unmatched, onUnmatched]);
   const showError = unmatched && (touched || props.showErrors);
+  const offered = useMemo(() => optionsFor(names, text), [names, text]);
   return (
     <label className="edit-location-choice">
       <span className="edit-location-label">{props.label}</span>
@@ -81,7 +88,7 @@ function Choice(props: {
         }}
       />
       <datalist id={listId}>
-        {names.map((name) => (
+        {offered.map((name) => (
           <option key={name} value={name} />
         ))}
       </datalist>

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useEffect } from 'react';
 import {
   createOutline,
   documentTextOutline,
@@ -11,11 +12,13 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { usePageContext } from '../../shell/AppServices';
+import { usePageContext, useRead } from '../../shell/AppServices';
 import type { Destination } from '../../shell/destinations';
 import { Gettersetter } from '../../session/Gettersetter';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { MenuFrame } from './MenuFrame';
+import { preloadEditProfile } from './preloadEditProfile';
+import { Profileviewmodel } from './Profileviewmodel';
 
 interface MenuItem {
   readonly icon: string;
@@ -58,6 +61,11 @@ export const menuItems: readonly MenuItem[] = [
 /** The own profile's full-screen menu; pages open above it, so closing one returns here. */
 export function ProfileMenu() {
   const { navigator } = usePageContext();
+  const profile = useRead(Profileviewmodel);
+  useEffect(() => {
+    const country = profile.member?.country;
+    preloadEditProfile(typeof country === 'string' ? country : '');
+  }, [profile]);
   return (
     <MenuFrame
       label="Profile menu"

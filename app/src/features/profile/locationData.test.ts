@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadCountries, loadRegions, matchName } from './locationData';
+import { loadCountries, loadRegions, matchName, MAX_OPTIONS, optionsFor } from './locationData';
 
 describe('places', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('places', () => {
     const russia = (await loadRegions('RU')).filter((r) => r.name === 'Moscow');
     expect(russia).toHaveLength(1);
     expect(await loadRegions('XX')).toEqual([]);
+  });
+
+  it('offers the names that hold the typed text, at most a hundred', () => {
+    const many = Array.from({ length: 500 }, (_, i) => `Town ${i}`);
+    expect(optionsFor(many, '')).toHaveLength(MAX_OPTIONS);
+    expect(optionsFor(many, 'town 49')).toEqual([
+      'Town 49',
+      ...Array.from({ length: 10 }, (_, i) => `Town 49${i}`),
+    ]);
+    expect(optionsFor(['Los Angeles', 'Angels Camp', 'Oakland'], ' ANGEL')).toEqual([
+      'Los Angeles',
+      'Angels Camp',
+    ]);
+    expect(optionsFor(many, 'Atlantis')).toEqual([]);
   });
 });

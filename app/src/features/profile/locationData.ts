@@ -18,3 +18,17 @@ export function matchName(names: readonly string[], typed: string): string | und
   if (text === '') return undefined;
   return names.find((name) => name.localeCompare(text, undefined, { sensitivity: 'accent' }) === 0);
 }
+
+/** Most names a picker offers at once: a long list costs the page a long task to draw. */
+export const MAX_OPTIONS = 100;
+
+/** The names a picker offers for the typed text: those that hold it, in list order, capped. */
+export function optionsFor(names: readonly string[], typed: string): readonly string[] {
+  const text = typed.trim().toLocaleLowerCase();
+  const shown: string[] = [];
+  for (const name of names) {
+    if (text === '' || name.toLocaleLowerCase().includes(text)) shown.push(name);
+    if (shown.length === MAX_OPTIONS) break;
+  }
+  return shown;
+}

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.js';
+import { inlineHtml } from '../../inlineHtml.js';
 import { idOf, isCoach, queryText } from './requestValues.js';
 import type { LiveQueries } from './queries.js';
 import { isDay } from './sessionForm.js';
@@ -41,20 +42,18 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q:
   app.post('/api/store/quotes', async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post quotes.');
-    const coachId = idOf(ctx.field(request, 'coach_id'));
+    // The quote shows under the coach who posts it; a coach_id in the form is not looked at.
     const date = text(ctx.field(request, 'quote_date'));
     const name = text(ctx.field(request, 'quote_name'));
-    const description = text(ctx.field(request, 'description'));
-    if (coachId === null || !q.coachExists.get(coachId)) {
-      return ctx.badRequest(reply, 'Please select a coach.');
-    }
+    const raw = text(ctx.field(request, 'description'));
     if (!isDay(date)) return ctx.badRequest(reply, 'Please pick a valid date.');
-    if (!description || description.length > MAX_TEXT || name.length > 100) {
+    const description = raw.length > MAX_TEXT ? '' : inlineHtml(raw);
+    if (!description || name.length > 100) {
       return ctx.badRequest(reply, 'Please enter the quote.');
     }
     const now = ctx.nowIso();
     ctx.db.transaction(() => {
-      q.insertQuote.run(coachId, user.id, date, name, description, now, now);
+      q.insertQuote.run(user.id, date, name, description, now, now);
       // The newest quote is the one the Groups tab shows.
       q.insertGroupQuote.run(description, now);
     })();
@@ -70,8 +69,9 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q:
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post announcements.');
     const title = text(ctx.field(request, 'title'));
-    const body = text(ctx.field(request, 'announcement'));
-    if (!title || title.length > 200 || !body || body.length > MAX_TEXT) {
+    const raw = text(ctx.field(request, 'announcement'));
+    const body = raw.length > MAX_TEXT ? '' : inlineHtml(raw);
+    if (!title || title.length > 200 || !body) {
       return ctx.badRequest(reply, 'Please enter a title and an announcement.');
     }
     const now = ctx.nowIso();

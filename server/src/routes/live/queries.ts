@@ -98,20 +98,17 @@ export function liveQueries(db: Db) {
          FROM group_members m JOIN users u ON u.id = m.user_id
         WHERE m.group_id = ? AND m.status = 1 ORDER BY m.id`,
     ),
-    coachExists: db.prepare<[number], { id: number }>(
-      'SELECT id FROM coaches WHERE id = ? AND deleted_at IS NULL',
-    ),
-    insertQuote: db.prepare<[number, number, string, string, string, string, string]>(
-      `INSERT INTO daily_quotes (coach_id, posted_by, quote_date, quote_name, description,
-         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    insertQuote: db.prepare<[number, string, string, string, string, string]>(
+      `INSERT INTO daily_quotes (posted_by, quote_date, quote_name, description,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     insertGroupQuote: db.prepare<[string, string]>(
       'INSERT INTO group_quotes (description, created_at) VALUES (?, ?)',
     ),
     dailyQuotes: db.prepare<[], Record<string, unknown>>(
-      `SELECT q.id, q.coach_id, COALESCE(c.image_url, '') AS image_url, c.name, q.quote_date,
-              q.quote_name, q.description
-         FROM daily_quotes q JOIN coaches c ON c.id = q.coach_id
+      `SELECT q.id, q.posted_by AS coach_id, COALESCE(u.profile_url, '') AS image_url,
+              u.fname || ' ' || u.lname AS name, q.quote_date, q.quote_name, q.description
+         FROM daily_quotes q JOIN users u ON u.id = q.posted_by
         ORDER BY q.quote_date DESC, q.id DESC LIMIT 100`,
     ),
     insertAnnouncement: db.prepare<[number, string, string, string, string]>(

@@ -3,17 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../../context.js';
 import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
-import { RateLimiter } from '../../RateLimiter.js';
+import { MessageAllowance, type Sender } from '../../MessageAllowance.js';
 import { presenceRuleOf } from '../documents/presence.js';
 import { LiveRooms, type RoomConnection, type RoomMember, type RoomSeats } from './LiveRooms.js';
 import type { ServerMessage } from '@velmora/rules';
 import { MAX_MESSAGE_BYTES, parseClientMessage } from './messages.js';
 
 /** A connection must present its room token this soon. */
-const JOIN_WITHIN_MS = 10_000;
-/** Messages one connection may send per window (a host signals to every watcher). */
-const MAX_MESSAGES = 400;
-const WINDOW_MS = 10_000;
+const JOIN_WITHIN_MS = 2_000;
+/** What a member may send in 10 s over all connections (a host signals to every watcher). */
+const PER_MEMBER = { messages: 400, bytes: 2 * 1024 * 1024, windowMs: 10_000 };
+/** What an address may send before its connections join (a join is one message). */
+const UNJOINED_PER_ADDRESS = { messages: 20, bytes: 64 * 1024, windowMs: 10_000 };
+
+function byteLength(raw: RawData): number {
+  if (Array.isArray(raw)) return raw.reduce((sum, chunk) => sum + chunk.length, 0);
+  return raw.byteLength;
+}
 
 function roomConnection(socket: WebSocket): RoomConnection {
   return {
@@ -41,14 +47,17 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     countedOut: (liveId, userId) => rooms.seatFreed(liveId, userId),
     ended: (liveId) => rooms.sessionEnded(liveId),
   });
-  ctx.onReset(() => rooms.closeAll());
+  const allowance = new MessageAllowance();
+  ctx.onReset(() => {
+    rooms.closeAll();
+    allowance.clear();
+  });
   // Past this ws drops the connection; below it an oversized message gets an error reply.
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
   app.addHook('preClose', async () => rooms.closeAll());
 
-  app.get('/api/live/rooms', { websocket: true }, (socket) => {
+  app.get('/api/live/rooms', { websocket: true }, (socket, request) => {
     const connection = roomConnection(socket);
-    const limiter = new RateLimiter();
     const fail = (message: string) => connection.send({ type: 'error', message });
     let member: RoomMember | null = null;
     let warned = false;
@@ -58,7 +67,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }, JOIN_WITHIN_MS);
 
     const handle = (raw: RawData, isBinary: boolean): void => {
-      if (!limiter.allow('messages', MAX_MESSAGES, WINDOW_MS)) {
+      const sender: Sender = member
+        ? { key: `member:${member.userId}`, limits: PER_MEMBER }
+        : { key: `address:${request.ip}`, limits: UNJOINED_PER_ADDRESS };
+      const verdict = allowance.take([sender], byteLength(raw));
+      // A flood is cut off at once, without waiting for the client's closing handshake.
+      if (verdict === 'flood') return socket.terminate();
+      if (verdict === 'over') {
         if (!warned) fail('Too many messages; slow down.');
         warned = true;
         return;

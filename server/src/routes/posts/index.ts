@@ -1,4 +1,3 @@
-import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
@@ -10,6 +9,8 @@ import {
   MAX_FILE_BYTES,
   MEDIA_FIELDS,
   readForm,
+  registerUploads,
+  releaseUploads,
   storeUpload,
   type MediaField,
 } from './upload.js';
@@ -67,20 +68,17 @@ function mediaText(value: string | undefined): 'keep' | 'remove' {
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = postQueries(ctx.db);
   const postTargets = postTargetsOf(ctx.db);
-  await app.register(multipart, {
-    limits: {
-      fileSize: MAX_FILE_BYTES,
-      files: 2,
-      fields: 16,
-      fieldSize: MAX_FIELD_BYTES,
-      parts: 17,
-    },
-    throwFileSizeLimit: true,
+  await registerUploads(app, {
+    fileSize: MAX_FILE_BYTES,
+    files: 2,
+    fields: 16,
+    fieldSize: MAX_FIELD_BYTES,
+    parts: 17,
   });
 
   app.post('/api/post/create', async (request) => {
     const user = ctx.requireUser(request);
-    const { fields, file } = await readForm(request, CREATE_FIELDS);
+    const { fields, file } = await readForm(ctx, request, user.id, CREATE_FIELDS);
     const targets = postTargets(user.id, fields.get('group_id'), fields.get('multiple_post_array'));
     for (const field of MEDIA_FIELDS) {
       if (fields.get(field) !== FILE_MARK && (fields.get(field) ?? '') !== '') {
@@ -118,7 +116,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/api/post/update', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const { fields, file } = await readForm(request, UPDATE_FIELDS);
+    const { fields, file } = await readForm(ctx, request, user.id, UPDATE_FIELDS);
     const rawId = (fields.get('post_id') ?? '').trim();
     const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : NaN;
     const post = Number.isSafeInteger(id) ? q.editablePost(id) : undefined;
@@ -151,6 +149,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       ...media,
       at: ctx.nowIso(),
     });
+    // What the edit replaced or removed goes, unless another post shares it.
+    releaseUploads(
+      ctx,
+      MEDIA_FIELDS.map((field) => post[field]).filter((old) => !Object.values(media).includes(old)),
+    );
     return { success: true, message: 'Post Updated Successfully' };
   });
 }

@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
-import { makePoster } from './poster.js';
+import { UploadAllowance } from '../../UploadAllowance.js';
+import { makePoster, posterPath } from './poster.js';
 
 /** The largest media file a post may carry. */
 export const MAX_FILE_BYTES = 50 * 1024 * 1024;
@@ -69,7 +73,8 @@ function fits(field: MediaField, sniffed: { field: MediaField; ext: string }): b
 
 export interface UploadedFile {
   field: MediaField;
-  bytes: Buffer;
+  /** The hidden file the bytes were written to as they arrived, until `storeUpload`. */
+  incoming: string;
   ext: string;
 }
 
@@ -78,9 +83,99 @@ export interface ParsedForm {
   file: UploadedFile | null;
 }
 
+const allowances = new WeakMap<ServerContext, UploadAllowance>();
+
+/** The day's upload allowance of the members, one for the whole server. */
+function allowanceOf(ctx: ServerContext): UploadAllowance {
+  let allowance = allowances.get(ctx);
+  if (!allowance) {
+    const made = new UploadAllowance();
+    ctx.onReset(() => made.clear());
+    allowances.set(ctx, made);
+    allowance = made;
+  }
+  return allowance;
+}
+
+const incomingFiles = new WeakMap<FastifyRequest, string[]>();
+
+/**
+ * Multipart forms whose files go to disk as they arrive, never whole into memory; what a request
+ * leaves of them unstored is removed when it ends.
+ */
+export async function registerUploads(
+  app: FastifyInstance,
+  limits: { fileSize: number; files: number; fields: number; fieldSize: number; parts: number },
+): Promise<void> {
+  await app.register(multipart, { limits, throwFileSizeLimit: true });
+  const sweep = (request: FastifyRequest) => {
+    for (const file of incomingFiles.get(request) ?? []) fs.rmSync(file, { force: true });
+    incomingFiles.delete(request);
+  };
+  // Before the reply goes out, whether the route stored the file or failed.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    sweep(request);
+    return payload;
+  });
+  app.addHook('onRequestAbort', async (request) => sweep(request));
+}
+
+function tooMuchToday(allowance: UploadAllowance): ApiError {
+  return ApiError.tooMany(
+    'You have uploaded a lot today. Please try again tomorrow.',
+    allowance.msUntilTomorrow(),
+  );
+}
+
+/**
+ * Writes a file part to a hidden file in the upload folder as it arrives, counted against the
+ * member's day; returns that file and the kind its first bytes show (null for none we take).
+ */
+export async function receiveFile(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  userId: number,
+  part: MultipartFile,
+  tooLarge: string,
+): Promise<{ incoming: string; sniffed: { field: MediaField; ext: string } | null }> {
+  const allowance = allowanceOf(ctx);
+  if (!allowance.startFile(userId)) {
+    part.file.resume();
+    throw tooMuchToday(allowance);
+  }
+  const incoming = ctx.mediaPath(`${UPLOAD_FOLDER}/.incoming-${randomBytes(16).toString('hex')}`);
+  if (!incoming) throw new Error('upload folder outside the media folder');
+  fs.mkdirSync(path.dirname(incoming), { recursive: true });
+  incomingFiles.set(request, [...(incomingFiles.get(request) ?? []), incoming]);
+  const meter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      done(allowance.addBytes(userId, chunk.length) ? null : tooMuchToday(allowance), chunk);
+    },
+  });
+  try {
+    await pipeline(part.file, meter, fs.createWriteStream(incoming, { flags: 'wx' }));
+  } catch (e) {
+    fs.rmSync(incoming, { force: true });
+    if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new ApiError(413, tooLarge);
+    throw e;
+  }
+  if (part.file.truncated) throw new ApiError(413, tooLarge);
+  const head = Buffer.alloc(16);
+  const handle = await fs.promises.open(incoming, 'r');
+  try {
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return { incoming, sniffed: bytesRead > 0 ? sniffMedia(head.subarray(0, bytesRead)) : null };
+  } finally {
+    await handle.close();
+  }
+}
+
 /** Reads a multipart post form: known fields once each, at most one file, its type checked. */
 export async function readForm(
+  ctx: ServerContext,
   request: FastifyRequest,
+  userId: number,
   known: ReadonlySet<string>,
 ): Promise<ParsedForm> {
   if (!request.isMultipart())
@@ -98,14 +193,18 @@ export async function readForm(
         part.file.resume();
         throw ApiError.badRequest('A post carries at most one file.');
       }
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) throw new ApiError(413, 'The file is larger than 50 MB.');
-      if (bytes.length === 0) throw ApiError.badRequest('The file is empty.');
-      const sniffed = sniffMedia(bytes);
+      const { incoming, sniffed } = await receiveFile(
+        ctx,
+        request,
+        userId,
+        part,
+        'The file is larger than 50 MB.',
+      );
+      if (fs.statSync(incoming).size === 0) throw ApiError.badRequest('The file is empty.');
       if (!sniffed || !fits(field, sniffed)) {
         throw ApiError.badRequest('This kind of file cannot be posted here.');
       }
-      file = { field, bytes, ext: sniffed.ext };
+      file = { field, incoming, ext: sniffed.ext };
       fields.set(field, FILE_MARK);
     } else {
       if (typeof part.value !== 'string') throw ApiError.badRequest('The form is not valid.');
@@ -118,15 +217,32 @@ export async function readForm(
 }
 
 /**
- * Stores the bytes under a new server-made name, a video with its still; returns the path
+ * Stores a received file under a new server-made name, a video with its still; returns the path
  * relative to the media base.
  */
 export async function storeUpload(ctx: ServerContext, file: UploadedFile): Promise<string> {
   const relative = `${UPLOAD_FOLDER}/${randomBytes(16).toString('hex')}${file.ext}`;
   const full = ctx.mediaPath(relative);
   if (!full) throw new Error('upload folder outside the media folder');
-  fs.mkdirSync(path.dirname(full), { recursive: true });
-  fs.writeFileSync(full, file.bytes, { flag: 'wx' });
+  fs.renameSync(file.incoming, full);
   if (file.field === 'video_url') await makePoster(full);
   return relative;
+}
+
+/**
+ * Deletes uploaded files that no member's picture or post names any more (a video with its
+ * still); files outside the upload folder (the demo's own media) are never touched.
+ */
+export function releaseUploads(ctx: ServerContext, relatives: readonly string[]): void {
+  const named = ctx.db.prepare<{ path: string }>(
+    `SELECT 1 FROM users WHERE profile_url = @path OR cover_url = @path
+     UNION ALL SELECT 1 FROM posts
+      WHERE image_url = @path OR video_url = @path OR audio_url = @path LIMIT 1`,
+  );
+  for (const relative of new Set(relatives)) {
+    if (!relative.startsWith(`${UPLOAD_FOLDER}/`) || named.get({ path: relative })) continue;
+    const full = ctx.mediaPath(relative);
+    if (!full) continue;
+    for (const file of [full, posterPath(full)]) fs.rmSync(file, { force: true });
+  }
 }

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-import { sniffMedia, storeUpload } from '../posts/upload.js';
+import { receiveFile, registerUploads, releaseUploads, storeUpload } from '../posts/upload.js';
+import { tag } from '../../changeWatch.js';
+import { ReplyCache, type Depend } from '../../replyCache.js';
+import { postJson } from '../wall/json.js';
 import { pageOf, parseId, queryValue } from '../wall/params.js';
+import { dependOnPosts } from '../wall/replyTags.js';
 import { profileQueries } from './queries.js';
 
 /** The largest profile picture accepted. */
@@ -17,6 +20,9 @@ const MAX_TEXT = 2000;
 const MAX_MESSAGE = 5000;
 const GENDERS = new Set(['Male', 'Female', 'Non Binary', 'Not Specified']);
 const CONTACT_TYPES = new Set(['1', '2', '3']);
+/** Each message is a mail to support: per member, per form, in an hour. */
+export const CONTACTS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** A text field of at most `max` characters, trimmed; undefined when absent. */
 function limited(value: string | undefined, max: number, label: string): string | undefined {
@@ -44,9 +50,12 @@ function nameField(value: string | undefined, label: string): string | undefined
 /** The own profile, other members' profiles, follow graph extras, settings and account pages. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = profileQueries(ctx.db);
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 2, fieldSize: 64, parts: 3 },
-    throwFileSizeLimit: true,
+  await registerUploads(app, {
+    fileSize: MAX_PICTURE_BYTES,
+    files: 1,
+    fields: 2,
+    fieldSize: 64,
+    parts: 3,
   });
 
   const ownUser = (user: UserRow) => ({
@@ -57,21 +66,49 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     group_admin: q.isGroupAdmin(user.id),
   });
 
-  app.get('/api/myprofile', async (request) => {
+  // Profiles are read far more often than what they show changes: their replies are kept.
+  const profiles = new ReplyCache(ctx.db);
+  ctx.onReset(() => profiles.clear());
+
+  /** @key's follow lists and counts as @me sees them. */
+  const graph = (depend: Depend, me: number, key: number, own: boolean) => {
+    const lists = q.followGraph(me, key, own);
+    depend(tag.user(key), tag.author(key), tag.follow(key), tag.follow(me), tag.viewer(me));
+    depend(tag.groups);
+    for (const m of [...lists.followers, ...lists.following_users]) depend(tag.user(m.id));
+    return lists;
+  };
+  const posts = (
+    depend: Depend,
+    kind: Parameters<typeof q.postsPage>[0],
+    me: number,
+    key: number,
+    pageNo: number,
+  ) => {
+    const rows = q.postsPage(kind, me, key, pageNo);
+    dependOnPosts(depend, me, rows);
+    return rows.map((row) => postJson(row, me));
+  };
+
+  app.get('/api/myprofile', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const badge = q.badge(user.id);
-    return {
-      success: true,
-      user: [ownUser(user)],
-      ...q.followGraph(user.id, user.id, true),
-      badge: badge === null ? null : { badge },
-      posts: q.postsPage('ownPosts', user.id, user.id, pageOf(request)),
-    };
+    const pageNo = pageOf(request);
+    return profiles.send(request, reply, `own:${user.id}:${pageNo}`, (depend) => {
+      const badge = q.badge(user.id);
+      depend(tag.groups);
+      return {
+        success: true,
+        user: [ownUser(user)],
+        ...graph(depend, user.id, user.id, true),
+        badge: badge === null ? null : { badge },
+        posts: posts(depend, 'ownPosts', user.id, user.id, pageNo),
+      };
+    });
   });
 
   // The profile page asks with ?user_id= and reads the member and grids; the member's post list
   // posts user_id in the body and pages ?page=: one reply serves both.
-  app.post('/api/viewuser/profile', async (request) => {
+  app.post('/api/viewuser/profile', async (request, reply) => {
     const me = ctx.requireUser(request).id;
     const id = parseId(queryValue(request, 'user_id') ?? ctx.field(request, 'user_id'));
     const member = id === null ? undefined : ctx.findUser(id);
@@ -79,7 +116,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
       throw ApiError.badRequest('This member is not available');
     }
     const own = member.id === me;
-    return {
+    const pageNo = pageOf(request);
+    return profiles.send(request, reply, `view:${me}:${member.id}:${pageNo}`, (depend) => ({
       success: true,
       user: {
         id: member.id,
@@ -94,11 +132,11 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         date_of_birth: null,
         address: null,
       },
-      ...q.followGraph(me, member.id, own),
-      image_posts: q.postsPage(own ? 'ownImages' : 'otherImages', me, member.id, 1),
-      video_posts: q.postsPage(own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
-      posts: q.postsPage(own ? 'ownPosts' : 'otherPosts', me, member.id, pageOf(request)),
-    };
+      ...graph(depend, me, member.id, own),
+      image_posts: posts(depend, own ? 'ownImages' : 'otherImages', me, member.id, 1),
+      video_posts: posts(depend, own ? 'ownVideos' : 'otherVideos', me, member.id, 1),
+      posts: posts(depend, own ? 'ownPosts' : 'otherPosts', me, member.id, pageNo),
+    }));
   });
 
   app.post('/api/coach/status', async (request) => {
@@ -160,19 +198,24 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/updateprofileimage', async (request) => {
     const user = ctx.requireUser(request);
     if (!request.isMultipart()) throw ApiError.badRequest('The picture must be sent as a form.');
-    let picture: { bytes: Buffer; ext: string } | null = null;
+    let picture: { incoming: string; ext: string } | null = null;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'profile_url' || picture !== null) {
           part.file.resume();
           throw ApiError.badRequest('Only one picture can be sent.');
         }
-        const bytes = await part.toBuffer();
-        const sniffed = bytes.length > 0 ? sniffMedia(bytes) : null;
+        const { incoming, sniffed } = await receiveFile(
+          ctx,
+          request,
+          user.id,
+          part,
+          'The picture is larger than 10 MB.',
+        );
         if (!sniffed || sniffed.field !== 'image_url') {
           throw ApiError.badRequest('Please choose a picture (PNG, JPEG, GIF or WebP).');
         }
-        picture = { bytes, ext: sniffed.ext };
+        picture = { incoming, ext: sniffed.ext };
       } else if (part.fieldname !== 'id') {
         throw ApiError.badRequest(`The field "${part.fieldname}" is not expected here.`);
       }
@@ -180,6 +223,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     if (!picture) throw ApiError.badRequest('Please choose a picture.');
     const relative = await storeUpload(ctx, { field: 'image_url', ...picture });
     q.setPicture(user.id, relative, ctx.nowIso());
+    // The picture it replaces is no longer shown anywhere.
+    if (user.profile_url) releaseUploads(ctx, [user.profile_url]);
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });
 
@@ -206,6 +251,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const others = Object.keys(body).filter((key) => key !== 'type' && key !== 'message');
     if (others.length > 1) throw ApiError.badRequest('The form is not valid.');
     const subject = limited(others[0] ?? '', 200, 'The subject') ?? '';
+    const key = `contact:${type === '1' ? 'us' : 'coach'}:${user.id}`;
+    if (!ctx.limiter.allow(key, CONTACTS_PER_HOUR, HOUR_MS)) {
+      throw ApiError.tooMany(
+        'You have sent several messages already. Please try again later.',
+        ctx.limiter.resetInMs(key, HOUR_MS),
+      );
+    }
     q.contact(user.id, Number(type), subject, message, ctx.nowIso());
     const from = `${user.fname} ${user.lname}`.trim();
     ctx.outbox.send({
@@ -220,7 +272,9 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     const user = ctx.requireUser(request);
     const unusable = await ctx.hashPassword(randomBytes(32).toString('hex'));
     ctx.tokens.revokeAll(user.id);
+    const media = q.mediaOf(user.id);
     q.deleteAccount(user.id, unusable, ctx.nowIso());
+    releaseUploads(ctx, media);
     ctx.push.unbindUser(user.id);
     return { success: true, message: 'Account Deleted Sucessfully' };
   });

@@ -1,7 +1,8 @@
 import type { Db } from '../../db.js';
+import { memberRowStatements } from '../../memberRows.js';
 import { GROUP_POST_VISIBLE } from '../groups/queries.js';
 import { BLOCK_BETWEEN, blockedWithMe } from '../wall/blocks.js';
-import { followJson, postJson } from '../wall/json.js';
+import { followJson } from '../wall/json.js';
 import { PAGE_SIZE, POST_SELECT, type FollowRow, type PostRow } from '../wall/queries.js';
 
 // Newest first by time: seeded history sits below what members post later.
@@ -85,7 +86,6 @@ export function profileQueries(db: Db) {
   const insertContact = db.prepare(
     'INSERT INTO contact_messages (user_id, type, subject, message, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const deletePostsOf = db.prepare('DELETE FROM posts WHERE user_id = ?');
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
   // For an account that other records must keep pointing at (a group's admin): only the row stays.
   const scrubUser = db.prepare(
@@ -96,17 +96,14 @@ export function profileQueries(db: Db) {
        city = NULL, user_status = 0, password_hash = @hash, updated_at = @at
      WHERE id = @id`,
   );
-  const personalRows = [
-    'DELETE FROM follows WHERE follower_id = @id OR following_id = @id',
-    'DELETE FROM user_blocks WHERE user_id = @id OR blocked_user_id = @id',
-    'DELETE FROM user_settings WHERE user_id = @id',
-    'DELETE FROM user_badges WHERE user_id = @id',
-    'DELETE FROM contact_messages WHERE user_id = @id',
-    'DELETE FROM post_likes WHERE user_id = @id',
-    'DELETE FROM comments WHERE user_id = @id',
-    'DELETE FROM sub_comments WHERE user_id = @id',
-    'DELETE FROM notifications WHERE user_id = @id OR from_user_id = @id',
-  ].map((sql) => db.prepare(sql));
+  const personalRows = memberRowStatements(db);
+  const ownMedia = db.prepare(
+    `SELECT profile_url AS path FROM users WHERE id = @id
+     UNION SELECT cover_url FROM users WHERE id = @id
+     UNION SELECT image_url FROM posts WHERE user_id = @id
+     UNION SELECT video_url FROM posts WHERE user_id = @id
+     UNION SELECT audio_url FROM posts WHERE user_id = @id`,
+  );
 
   const members = (statement: typeof followersOf, me: number, key: number) =>
     (statement.all({ me, key }) as FollowRow[]).map(followJson);
@@ -114,14 +111,14 @@ export function profileQueries(db: Db) {
     (statement.get(...args) as { n: number }).n;
 
   return {
+    /** One page of a member's posts as @me may see them. */
     postsPage(kind: keyof typeof statements, me: number, key: number, pageNo: number) {
-      const rows = statements[kind].all({
+      return statements[kind].all({
         me,
         key,
         limit: PAGE_SIZE,
         offset: (pageNo - 1) * PAGE_SIZE,
       }) as PostRow[];
-      return rows.map((row) => postJson(row, me));
     },
     /**
      * @key's followers and followed members as @me may see them, counted as listed; posts count
@@ -157,9 +154,11 @@ export function profileQueries(db: Db) {
     }),
     contact: (user: number, type: number, subject: string, message: string, at: string) =>
       insertContact.run(user, type, subject, message, at),
+    /** The media paths the member's own rows name (picture, cover, post media). */
+    mediaOf: (id: number) =>
+      (ownMedia.pluck().all({ id }) as (string | null)[]).filter((path): path is string => !!path),
     /** Deletes the account with its posts and every row about it; returns how it went. */
     deleteAccount: db.transaction((id: number, unusableHash: string, at: string) => {
-      deletePostsOf.run(id);
       for (const statement of personalRows) statement.run({ id });
       try {
         deleteUser.run(id);

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context.js';
+import { tag } from '../../changeWatch.js';
+import { ReplyCache } from '../../replyCache.js';
 import { PERSONAL_NULLS } from '../../users.js';
 import { searchQueries, type MemberRow } from './queries.js';
 
@@ -37,16 +39,17 @@ function nameQuery(request: FastifyRequest): string | undefined {
 /** Member suggestions (no name) and the search by name, with the viewer's follow state. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = searchQueries(ctx.db);
+  // The same names are looked up again and again while members change rarely: replies are kept.
+  const searches = new ReplyCache(ctx.db);
+  ctx.onReset(() => searches.clear());
 
-  app.get('/api/search/users', async (request) => {
+  app.get('/api/search/users', async (request, reply) => {
     const me = ctx.requireUser(request).id;
-    const name = nameQuery(request)?.trim().slice(0, MAX_NAME);
-    if (name === undefined || name === '') {
-      return { success: true, users: q.suggestions(me).map(memberJson) };
-    }
-    // The typed text is matched literally: % and _ are not wildcards here.
-    const escaped = name.replace(/[\\%_]/g, (c) => `\\${c}`);
-    const rows = q.byName(me, escaped);
-    return { success: true, users: rows.map(memberJson) };
+    const name = nameQuery(request)?.trim().slice(0, MAX_NAME) ?? '';
+    return searches.send(request, reply, `${me}:${name}`, (depend) => {
+      depend(tag.users, tag.follow(me), tag.viewer(me));
+      const rows = name === '' ? q.suggestions(me) : q.byName(me, name);
+      return { success: true, users: rows.map(memberJson) };
+    });
   });
 }

@@ -3,6 +3,8 @@ import type { UserRow } from '../../users.js';
 
 const SUGGESTIONS = 30;
 const RESULTS = 50;
+/** The shortest text the name index finds: it keeps runs of three characters. */
+const INDEXED = 3;
 
 /** The users columns the search selects, and whether the viewer follows the member. */
 export type MemberRow = Pick<
@@ -34,18 +36,27 @@ export function searchQueries(db: Db) {
   const suggestions = db.prepare<Record<string, unknown>, MemberRow>(
     `SELECT ${COLUMNS} FROM users u WHERE ${VISIBLE} ORDER BY u.id LIMIT ${SUGGESTIONS}`,
   );
+  const MATCHES = `(u.uname LIKE @like ESCAPE '\\' OR u.fname LIKE @like ESCAPE '\\'
+    OR u.lname LIKE @like ESCAPE '\\' OR (u.fname || ' ' || u.lname) LIKE @like ESCAPE '\\')`;
+  const ORDER = `ORDER BY (u.uname LIKE @prefix ESCAPE '\\') DESC, u.uname, u.id LIMIT ${RESULTS}`;
+  // Too short for the index: every member's names are read.
+  const byShortName = db.prepare<Record<string, unknown>, MemberRow>(
+    `SELECT ${COLUMNS} FROM users u WHERE ${VISIBLE} AND ${MATCHES} ${ORDER}`,
+  );
+  // The index finds the members whose names hold the text; the same test as above then decides.
   const byName = db.prepare<Record<string, unknown>, MemberRow>(
-    `SELECT ${COLUMNS} FROM users u WHERE ${VISIBLE}
-       AND (u.uname LIKE @like ESCAPE '\\' OR u.fname LIKE @like ESCAPE '\\'
-         OR u.lname LIKE @like ESCAPE '\\'
-         OR (u.fname || ' ' || u.lname) LIKE @like ESCAPE '\\')
-     ORDER BY (u.uname LIKE @prefix ESCAPE '\\') DESC, u.uname, u.id LIMIT ${RESULTS}`,
+    `SELECT ${COLUMNS} FROM user_names JOIN users u ON u.id = user_names.rowid
+      WHERE user_names MATCH @phrase AND ${VISIBLE} AND ${MATCHES} ${ORDER}`,
   );
 
   return {
     suggestions: (me: number): MemberRow[] => suggestions.all({ me }),
-    /** Members whose names hold `escaped` (a LIKE pattern with \\ escapes). */
-    byName: (me: number, escaped: string): MemberRow[] =>
-      byName.all({ me, like: `%${escaped}%`, prefix: `${escaped}%` }),
+    /** Members whose names hold `name`, taken literally: % and _ are no wildcards here. */
+    byName(me: number, name: string): MemberRow[] {
+      const escaped = name.replace(/[\\%_]/g, (c) => `\\${c}`);
+      const args = { me, like: `%${escaped}%`, prefix: `${escaped}%` };
+      if ([...name].length < INDEXED) return byShortName.all(args);
+      return byName.all({ ...args, phrase: `"${name.replaceAll('"', '""')}"` });
+    },
   };
 }
