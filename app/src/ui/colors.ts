@@ -106,8 +106,8 @@ export const Palette = {
   link: swatch(0xff16bfd4),
   /** The fill of a control that is switched off ("Unfollow"). */
   grey: swatch(0xff9e9e9e),
-  /** The round badge counting unread notifications. */
-  badge: swatch(0xffe53935),
+  /** The red of unread-notification badges and of actions that cannot be undone. */
+  alert: swatch(0xffe53935),
 } as const;
 
 /** Plain colours that are used as they are. */
