@@ -62,7 +62,11 @@ interface WorkerFixtures {
   server: StandInServer;
 }
 
-function startServer(worker: number): Promise<StandInServer> {
+/** A stand-in server of its own for one worker; `extra` adds settings (a media server …). */
+export function startServer(
+  worker: number,
+  extra: Record<string, string> = {},
+): Promise<StandInServer> {
   const name = `server-${worker}-${randomBytes(4).toString('hex')}`;
   const databaseFile = canaryFile(`${name}.db`) ?? ':memory:';
   const logFile = canaryFile(`${name}.log`);
@@ -79,6 +83,7 @@ function startServer(worker: number): Promise<StandInServer> {
         LIVE_APP_ID,
         LIVE_APP_SIGN,
         LIVE_GRACE_MS,
+        ...extra,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,5 +1,6 @@
-// Finds the programs the project runs (Chromium for the browser tests, ffmpeg for video stills),
-// installing Debian's package when one is missing and we can.
+// Finds the programs the project runs (Chromium for the browser tests, ffmpeg for video stills,
+// the media server for the live rooms' tests), installing Debian's package when one is missing
+// and we can.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -17,6 +18,12 @@ const TOOLS = {
     names: ['ffmpeg'],
     debian: 'ffmpeg',
     why: 'the stills of uploaded videos',
+  },
+  janus: {
+    setting: 'JANUS_PATH',
+    names: ['janus'],
+    debian: 'janus',
+    why: 'the live rooms on a media server (the tests start one of their own)',
   },
 };
 
@@ -63,6 +70,7 @@ export function ensureTool(key) {
 
 export const ensureChromium = () => ensureTool('chromium');
 export const ensureFfmpeg = () => ensureTool('ffmpeg');
+export const ensureJanus = () => ensureTool('janus');
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const keys = process.argv.slice(2);

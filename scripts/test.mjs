@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { scan } from './canary.mjs';
-import { ensureChromium, ensureFfmpeg } from './ensure-tools.mjs';
+import { ensureChromium, ensureFfmpeg, ensureJanus } from './ensure-tools.mjs';
 import { checkLicences } from './licences.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -79,6 +79,14 @@ if (wants('server') || wants('e2e')) {
     console.error(String(error instanceof Error ? error.message : error));
     failed += 1;
     problems.push('no ffmpeg');
+  }
+  // The live rooms' tests start a media server of their own.
+  try {
+    process.env.JANUS_PATH = ensureJanus();
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    failed += 1;
+    problems.push('no janus');
   }
 }
 

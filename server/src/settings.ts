@@ -31,6 +31,8 @@ export interface Settings {
    * connect, before it ends the session or frees the seat.
    */
   liveGraceMs: number;
+  /** Where the live rooms' video goes: from the host to each member, or through a media server. */
+  liveMedia: LiveMedia;
   /** The API and media bases the app was built with (its VITE_ settings), for the app's CSP. */
   appApiBase: string;
   appMediaBase: string;
@@ -102,6 +104,38 @@ function parseGrace(value: string | undefined): number {
   return ms;
 }
 
+/** The media server the live rooms use, with its admin API's address and secret. */
+export interface MediaServerSettings {
+  readonly kind: 'janus';
+  readonly url: string;
+  readonly adminUrl: string;
+  readonly adminSecret: string;
+}
+
+export type LiveMedia = { readonly kind: 'mesh' } | MediaServerSettings;
+
+function webSocketAddress(name: string, value: string | undefined): string {
+  const url = value ? URL.parse(value) : null;
+  if (!url || (url.protocol !== 'ws:' && url.protocol !== 'wss:')) {
+    throw new Error(`${name} must be a ws:// or wss:// address, not "${value ?? ''}"`);
+  }
+  return url.href;
+}
+
+function parseLiveMedia(env: NodeJS.ProcessEnv): LiveMedia {
+  const kind = env.LIVE_MEDIA || 'mesh';
+  if (kind === 'mesh') return { kind };
+  if (kind !== 'janus') throw new Error(`LIVE_MEDIA must be "mesh" or "janus", not "${kind}"`);
+  // The admin secret is the media server's own: there is no default to fall back on.
+  if (!env.JANUS_ADMIN_SECRET) throw new Error('LIVE_MEDIA=janus needs JANUS_ADMIN_SECRET');
+  return {
+    kind,
+    url: webSocketAddress('JANUS_URL', env.JANUS_URL || 'ws://127.0.0.1:8188'),
+    adminUrl: webSocketAddress('JANUS_ADMIN_URL', env.JANUS_ADMIN_URL || 'ws://127.0.0.1:7188'),
+    adminSecret: env.JANUS_ADMIN_SECRET,
+  };
+}
+
 /** Reads the settings from the environment; every one has a safe default. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseFile = env.DATABASE_FILE;
@@ -121,6 +155,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Without a configured sign each start makes its own, so no key is built in.
     liveAppSign: env.LIVE_APP_SIGN || randomBytes(32).toString('hex'),
     liveGraceMs: parseGrace(env.LIVE_GRACE_MS),
+    liveMedia: parseLiveMedia(env),
     appApiBase: env.VITE_API_BASE || '',
     appMediaBase: env.VITE_MEDIA_BASE || '',
     codeKey: env.CODE_KEY || randomBytes(32).toString('hex'),

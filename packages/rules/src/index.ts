@@ -133,8 +133,13 @@ export type ServerMessage =
       readonly role: 'host' | 'audience';
       readonly living: boolean;
       readonly host: PeerInfo | null;
+      /** Who sends the host's video: the host's own device, or the media server. */
+      readonly media: 'mesh' | 'server';
     }
-  | { readonly type: 'state'; readonly state: 'living' | 'ended' }
+  /** To the host: on air, ended, or back to going live while the media server is away. */
+  | { readonly type: 'state'; readonly state: 'living' | 'waiting' | 'ended' }
+  /** To the host on a media server: how many members watch. */
+  | { readonly type: 'watchers'; readonly count: number }
   | { readonly type: 'live'; readonly host: PeerInfo }
   | { readonly type: 'ended' }
   | { readonly type: 'full' }
@@ -142,3 +147,6 @@ export type ServerMessage =
   | { readonly type: 'peer-left'; readonly userId: string }
   | { readonly type: 'signal'; readonly from: string; readonly data: SignalData }
   | { readonly type: 'error'; readonly message: string };
+
+/** The peer a host streams to when the room's video goes through the media server. */
+export const MEDIA_SERVER_PEER = 'media-server';

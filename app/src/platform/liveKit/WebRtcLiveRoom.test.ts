@@ -140,6 +140,32 @@ describe('WebRtcLiveRoom as host', () => {
     channel.deliver({ type: 'peer-joined', peer: { userId: '10', name: 'M' } });
     expect(peers).toHaveLength(2);
   });
+
+  it('on a media server sends one stream, counts what the server counts and waits while it is away', async () => {
+    const { client, channel, peers, statuses, watchers, welcome } = room('host');
+    channel.handlers.open();
+    client.goLive(stream, 20);
+    welcome({ media: 'server' });
+    channel.deliver({ type: 'state', state: 'living' });
+    channel.deliver({ type: 'peer-joined', peer: { userId: 'media-server', name: '' } });
+    await flush();
+    expect(peers).toHaveLength(1);
+    expect(channel.signals('offer').map((m) => m.to)).toEqual(['media-server']);
+    for (const count of [1, 2, 3]) channel.deliver({ type: 'watchers', count });
+    expect(watchers).toEqual([1, 2, 3]);
+
+    // The media server went: the host is going live again until it is back, then offers anew.
+    channel.deliver({ type: 'state', state: 'waiting' });
+    channel.deliver({ type: 'peer-left', userId: 'media-server' });
+    expect(statuses.at(-1)).toEqual({ kind: 'waiting', hostName: null });
+    expect(peers[0].closed).toBe(true);
+    expect(watchers.at(-1)).toBe(3);
+    channel.deliver({ type: 'state', state: 'living' });
+    channel.deliver({ type: 'peer-joined', peer: { userId: 'media-server', name: '' } });
+    await flush();
+    expect(peers).toHaveLength(2);
+    expect(statuses.at(-1)).toEqual({ kind: 'living', hostName: null });
+  });
 });
 
 describe('WebRtcLiveRoom as audience', () => {

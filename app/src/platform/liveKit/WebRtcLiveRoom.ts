@@ -64,6 +64,8 @@ export class WebRtcLiveRoom implements LiveRoomClient {
   private hostName: string | null = null;
   private local: { readonly stream: MediaStream; readonly seats: number } | null = null;
   private refusal: string | null = null;
+  /** The room's video goes through the media server: the host sends one stream, to it. */
+  private viaServer = false;
 
   constructor(
     private readonly options: LiveRoomOptions,
@@ -117,8 +119,11 @@ export class WebRtcLiveRoom implements LiveRoomClient {
       case 'welcome':
         return this.welcome(message);
       case 'state':
-        if (message.state === 'living') this.listener.status({ kind: 'living', hostName: null });
-        else this.finish({ kind: 'ended' });
+        if (message.state === 'ended') return this.finish({ kind: 'ended' });
+        this.listener.status({ kind: message.state, hostName: null });
+        return;
+      case 'watchers':
+        if (this.viaServer && this.options.role === 'host') this.listener.watchers(message.count);
         return;
       case 'live':
         this.hostId = message.host.userId;
@@ -149,6 +154,7 @@ export class WebRtcLiveRoom implements LiveRoomClient {
       return this.finish({ kind: 'failed', message: 'The room token is for another live.' });
     }
     this.joined = true;
+    this.viaServer = message.media === 'server';
     this.hostId = message.host?.userId ?? null;
     this.hostName = message.host?.name ?? null;
     if (this.options.role === 'host') {
@@ -166,7 +172,7 @@ export class WebRtcLiveRoom implements LiveRoomClient {
     if (this.peers.size >= local.seats) return;
     const peer = this.addPeer(userId);
     for (const track of local.stream.getTracks()) peer.connection.addTrack(track, local.stream);
-    this.listener.watchers(this.peers.size);
+    this.countWatchers();
     void (async () => {
       const offer = await peer.connection.createOffer();
       await peer.connection.setLocalDescription(offer);
@@ -256,8 +262,13 @@ export class WebRtcLiveRoom implements LiveRoomClient {
     if (!peer) return;
     this.peers.delete(userId);
     peer.connection.close();
-    if (this.options.role === 'host') this.listener.watchers(this.peers.size);
+    if (this.options.role === 'host') this.countWatchers();
     else this.listener.remoteStream(null);
+  }
+
+  /** On a media server the room server counts the watchers; here each one is a peer. */
+  private countWatchers(): void {
+    if (!this.viaServer) this.listener.watchers(this.peers.size);
   }
 
   private closePeers(): void {

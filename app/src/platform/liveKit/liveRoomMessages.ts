@@ -49,12 +49,19 @@ export function parseServerMessage(text: string): ServerMessage | null {
         role,
         living: value.living,
         host: peerInfo(value.host),
+        media: value.media === 'server' ? 'server' : 'mesh',
       };
     }
     case 'state':
-      return value.state === 'living' || value.state === 'ended'
+      return value.state === 'living' || value.state === 'waiting' || value.state === 'ended'
         ? { type: 'state', state: value.state }
         : null;
+    case 'watchers': {
+      const count = value.count;
+      return typeof count === 'number' && Number.isInteger(count) && count >= 0
+        ? { type: 'watchers', count }
+        : null;
+    }
     case 'live': {
       const host = peerInfo(value.host);
       return host ? { type: 'live', host } : null;

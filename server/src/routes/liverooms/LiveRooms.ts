@@ -1,5 +1,6 @@
 import type { RoomGrant } from '../../liveRooms.js';
-import type { PeerInfo, ServerMessage, SignalData } from '@velmora/rules';
+import type { ServerMessage, SignalData } from '@velmora/rules';
+import { meshMedia, peerInfo as info, type OpenRoomMedia, type RoomMedia } from './RoomMedia.js';
 
 /** One open connection as the rooms see it. */
 export interface RoomConnection {
@@ -25,6 +26,7 @@ interface Room {
   seats: number;
   /** Runs out when a host who went away has not come back. */
   hostGone: ReturnType<typeof setTimeout> | null;
+  readonly media: RoomMedia;
 }
 
 /** The seats of the sessions' presence documents, as the rooms use them. */
@@ -46,8 +48,6 @@ const noSeats: RoomSeats = {
 /** How long an ended room still tells late audience members that it ended. */
 const ENDED_KEPT_MS = 60 * 60 * 1000;
 
-const info = (member: RoomMember): PeerInfo => ({ userId: member.userId, name: member.name });
-
 /**
  * Who is in which live room, and the only path signals take: between a room's host and the
  * audience members it streams to, never between two audience members or across rooms. The
@@ -65,6 +65,7 @@ export class LiveRooms {
     private readonly seats: RoomSeats = noSeats,
     private readonly graceMs = 20_000,
     private readonly now: () => number = Date.now,
+    private readonly openMedia: OpenRoomMedia = meshMedia,
   ) {}
 
   /**
@@ -99,7 +100,7 @@ export class LiveRooms {
       watching: false,
     };
     if (!room) {
-      room = { host: null, audience: new Map(), living: false, seats: 0, hostGone: null };
+      room = this.newRoom(grant.liveId);
       this.rooms.set(grant.liveId, room);
     }
     if (member.role === 'host') {
@@ -117,6 +118,7 @@ export class LiveRooms {
       role: member.role,
       living: room.living,
       host: room.host ? info(room.host) : null,
+      media: room.media.kind,
     });
     if (member.role === 'audience' && room.living) this.seat(room, member);
     return member;
@@ -129,6 +131,7 @@ export class LiveRooms {
     room.living = true;
     room.seats = seats;
     member.connection.send({ type: 'state', state: 'living' });
+    room.media.hostLive(member);
     for (const watcher of room.audience.values()) {
       watcher.connection.send({ type: 'live', host: info(member) });
       if (!watcher.watching) this.seat(room, watcher);
@@ -156,6 +159,7 @@ export class LiveRooms {
     if (room.host === member) {
       room.host = null;
       room.living = false;
+      room.media.hostGone(member);
       for (const watcher of room.audience.values()) watcher.watching = false;
       room.hostGone = setTimeout(() => {
         if (this.rooms.get(member.liveId) === room && !room.host) {
@@ -166,7 +170,7 @@ export class LiveRooms {
     }
     if (room.audience.get(member.userId) !== member) return;
     room.audience.delete(member.userId);
-    if (member.watching) room.host?.connection.send({ type: 'peer-left', userId: member.userId });
+    room.media.left(member);
     if (!room.host && !room.hostGone && room.audience.size === 0) this.rooms.delete(member.liveId);
     this.seats.countOut(member.liveId, member.userId);
   }
@@ -214,18 +218,9 @@ export class LiveRooms {
     const room = this.roomOf(from);
     const host = room?.host;
     if (!room || !host || !room.living) return 'The live is not on air.';
-    if (from === host) {
-      const target = room.audience.get(to);
-      if (!target?.watching) return 'That member is not in this live.';
-      if (data.kind === 'answer') return 'The host cannot send an answer.';
-      target.connection.send({ type: 'signal', from: from.userId, data });
-      return null;
-    }
-    const current = room.audience.get(from.userId) === from && from.watching;
-    if (!current || to !== host.userId) return 'That member is not in this live.';
-    if (data.kind === 'offer') return 'The audience cannot send an offer.';
-    host.connection.send({ type: 'signal', from: from.userId, data });
-    return null;
+    const current = from === host || (room.audience.get(from.userId) === from && from.watching);
+    if (!current) return 'That member is not in this live.';
+    return room.media.signal(from, to, data);
   }
 
   /** Ends every room (server reset or shutdown). */
@@ -237,6 +232,32 @@ export class LiveRooms {
       room.host?.connection.close();
     }
     this.ended.clear();
+  }
+
+  private newRoom(liveId: string): Room {
+    const room: Omit<Room, 'media'> = {
+      host: null,
+      audience: new Map(),
+      living: false,
+      seats: 0,
+      hostGone: null,
+    };
+    const watcher = (userId: string) => {
+      const member = room.audience.get(userId);
+      return member?.watching ? member : undefined;
+    };
+    const media = this.openMedia({
+      liveId,
+      host: () => room.host,
+      watcher,
+      fail: (message) => {
+        for (const member of [...room.audience.values(), ...(room.host ? [room.host] : [])]) {
+          member.connection.send({ type: 'error', message });
+          member.connection.close();
+        }
+      },
+    });
+    return Object.assign(room, { media });
   }
 
   private stopAwaiting(liveId: string, userId: string): void {
@@ -267,10 +288,11 @@ export class LiveRooms {
       return;
     }
     member.watching = true;
-    room.host?.connection.send({ type: 'peer-joined', peer: info(member) });
+    room.media.seated(member);
   }
 
   private closeRoom(liveId: string, room: Room): void {
+    room.media.close();
     if (room.hostGone) clearTimeout(room.hostGone);
     room.hostGone = null;
     this.rooms.delete(liveId);

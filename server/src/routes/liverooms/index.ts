@@ -6,6 +6,9 @@ import { isRoomId, verifyRoomToken } from '../../liveRooms.js';
 import { MessageAllowance, type Sender } from '../../MessageAllowance.js';
 import { presenceRuleOf } from '../documents/presence.js';
 import { LiveRooms, type RoomConnection, type RoomMember, type RoomSeats } from './LiveRooms.js';
+import { janusMedia } from './janus/JanusRoom.js';
+import { JanusServer } from './janus/JanusServer.js';
+import { meshMedia, type OpenRoomMedia } from './RoomMedia.js';
 import type { ServerMessage } from '@velmora/rules';
 import { MAX_MESSAGE_BYTES, parseClientMessage } from './messages.js';
 
@@ -40,7 +43,15 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     countOut: (liveId, userId) => void presence.countOut(liveId, Number(userId)),
     endSession: (liveId) => presence.endSession(liveId),
   };
-  const rooms = new LiveRooms(seats, ctx.settings.liveGraceMs);
+  const { liveMedia, liveGraceMs } = ctx.settings;
+  let media: OpenRoomMedia = meshMedia;
+  if (liveMedia.kind === 'janus') {
+    const server = new JanusServer(liveMedia);
+    server.start();
+    app.addHook('onClose', async () => server.stop());
+    media = janusMedia(server, liveGraceMs);
+  }
+  const rooms = new LiveRooms(seats, liveGraceMs, Date.now, media);
   presence.attach({
     connected: (liveId) => rooms.connected(liveId),
     countedIn: (liveId, userId) => rooms.expect(liveId, userId),
