@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SignedIn } from './fixtures';
 import { animationsSettled } from './waits';
 
@@ -54,4 +54,17 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   // Soft, so one run lists the findings of every screen of a journey.
   expect.soft(found, screen).toEqual([]);
+}
+
+/** A colour property of an element as the browser computes it, as an opaque ARGB number. */
+export async function computedColour(
+  locator: Locator,
+  property: 'color' | 'background-color' | 'border-top-color',
+): Promise<number> {
+  const css = await locator.evaluate(
+    (el, name) => getComputedStyle(el).getPropertyValue(name),
+    property,
+  );
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 }

@@ -1,3 +1,5 @@
+import { AppColors, contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect, SEED_PASSWORD } from './fixtures';
 import {
   expectPledge,
@@ -70,6 +72,12 @@ test('a new member signs up, confirms the code and reaches the pledge', async ({
   await expect(submit).toBeDisabled();
   await signUp.getByRole('checkbox', { name: 'I agree to receive opt-in emails and text' }).click();
   await expect(submit).toBeEnabled();
+  // The links read on the white page, and the ticked boxes stand out from it.
+  const link = signUp.getByRole('button', { name: 'Terms of Services' }).first();
+  expect(contrastRatio(await computedColour(link, 'color'), AppColors.white)).toBeGreaterThan(4.5);
+  const box = signUp.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' });
+  const fill = await computedColour(box.locator('span').first(), 'background-color');
+  expect(contrastRatio(fill, AppColors.white)).toBeGreaterThan(3);
   await shot(page, '05-sign-up');
   // A double tap makes one account.
   await submit.dblclick();

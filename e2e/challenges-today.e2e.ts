@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { expect, test } from './fixtures';
 import { failOnPageErrors, homeTab, route, settle } from './challenges-helpers';
 import { openWall } from './wall-helpers';
@@ -72,6 +74,13 @@ test('a member completes today’s challenge with an answer and a journal entry'
     'aria-checked',
     'true',
   );
+  // The white text of a picked row reads on its fill.
+  const picked = success.locator('.check-box-view--picked').first();
+  const pickedContrast = contrastRatio(
+    await computedColour(picked, 'background-color'),
+    await computedColour(picked.locator('.check-box-view__text'), 'color'),
+  );
+  expect(pickedContrast).toBeGreaterThan(4.5);
   await success.getByLabel('Journal').fill('The walk cleared my head.');
   await settle(page);
   await page.screenshot({ path: info.outputPath('success.png') });

@@ -1,3 +1,5 @@
+import { AppColors, contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect } from './fixtures';
 import { openGroups, tile, watchErrors } from './groups-helpers';
 
@@ -32,6 +34,18 @@ test('Discover: join a public group through its pledge, post into it, meet its m
   await expect(groupPage.getByText('No coach announcements')).toBeVisible();
   await expect(groupPage.getByTestId('post-card').first()).toContainText('Calm Together:');
   await page.screenshot({ path: info.outputPath('group-page.png') });
+  // One orange for the reel arrows and "+", in the shade their white icons show on.
+  const arrow = await computedColour(
+    groupPage.getByRole('button', { name: 'Next reel' }),
+    'background-color',
+  );
+  expect(contrastRatio(arrow, AppColors.white)).toBeGreaterThan(4.5);
+  expect(
+    await computedColour(
+      groupPage.getByRole('button', { name: 'New group post' }),
+      'background-color',
+    ),
+  ).toBe(arrow);
   await groupPage.getByRole('button', { name: 'Next reel' }).click();
   await expect(groupPage.getByTestId('reel-picture')).toBeVisible();
 

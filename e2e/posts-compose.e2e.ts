@@ -1,5 +1,8 @@
+import { AppColors, contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect } from './fixtures';
 import { openComposer, pickFromGallery, PICTURE, VIDEO } from './posts-helpers';
+import { animationsSettled } from './waits';
 import { cards, MEMBER, OTHER, wallReady, withoutCoachMessage } from './wall-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -16,6 +19,11 @@ test('a text post heads the feed in its colour', async ({ page, signIn }, info) 
     .getByRole('textbox', { name: "What's on your mind" })
     .fill('Sunrise walk, feeling light.');
   await expect(post).toBeEnabled();
+  // One orange on the bar: the close button's white cross shows on it as well as "Post" does.
+  await animationsSettled(page);
+  const close = await computedColour(page.locator('.createpost-close'), 'background-color');
+  expect(close).toBe(await computedColour(post, 'background-color'));
+  expect(contrastRatio(close, AppColors.white)).toBeGreaterThan(4.5);
   await page.screenshot({ path: info.outputPath('composer.png') });
   await post.click();
   await expect(page.getByText('Post Created Successfully')).toBeVisible();

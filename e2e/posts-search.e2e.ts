@@ -1,4 +1,7 @@
+import { contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect } from './fixtures';
+import { animationsSettled } from './waits';
 import { cardWith, openWall } from './wall-helpers';
 
 test('search a member by name, follow them, see it in the suggestions', async ({
@@ -17,6 +20,15 @@ test('search a member by name, follow them, see it in the suggestions', async ({
   await expect(page.getByRole('heading', { name: 'Search Users' })).toBeVisible();
   const rows = page.getByTestId('search-user');
   await expect(rows.first()).toBeVisible();
+  // White figures read on the bell's badge; no lighter box shows around "Follow".
+  const badge = page.getByTestId('bell-badge');
+  const badgeFill = await computedColour(badge, 'background-color');
+  expect(contrastRatio(badgeFill, await computedColour(badge, 'color'))).toBeGreaterThan(4.5);
+  const followButton = rows.first().getByRole('button', { name: 'Follow' });
+  await animationsSettled(page);
+  expect(await computedColour(followButton.locator('..'), 'background-color')).toBe(
+    await computedColour(followButton, 'background-color'),
+  );
   await page.screenshot({ path: info.outputPath('suggestions.png') });
 
   const field = page.getByRole('searchbox', { name: 'Search Users' });

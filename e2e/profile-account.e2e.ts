@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { AppColors, contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect, SEED_PASSWORD } from './fixtures';
 import { logIn, route } from './account-helpers';
 import { openProfileTab, watchPageErrors } from './profile-helpers';
+import { animationsSettled } from './waits';
 import { openWall } from './wall-helpers';
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
@@ -44,7 +47,8 @@ test('the contact form reaches the outbox', async ({ page, signIn, outbox }) => 
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByLabel('Subject').selectOption('If you want to give feedback on our app');
-  await expect(page.locator('.arrow-select-arrow')).toHaveCSS('color', 'rgb(252, 132, 17)');
+  // The arrow marks the control: the orange in the shade that stands out from the page.
+  await expect(page.locator('.arrow-select-arrow')).toHaveCSS('color', 'rgb(181, 95, 12)');
   const message = page.getByLabel('Message');
   await expect(message).toHaveAttribute('enterkeyhint', 'done');
   await expect(message).toHaveAttribute('maxlength', '5000');
@@ -99,7 +103,12 @@ test('log out: the token is revoked and the start screens show', async ({
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Are you sure you want to logout ?')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/logout.png' });
-  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  // The white label reads on the red.
+  const yes = page.getByRole('button', { name: 'Yes, Logout' });
+  await animationsSettled(page);
+  const red = await computedColour(yes, 'background-color');
+  expect(contrastRatio(red, AppColors.white)).toBeGreaterThan(4.5);
+  await yes.click();
   await expect(page.getByText('Are You Sure Want to Logout ?')).toBeVisible();
   await page
     .getByTestId('barrier')

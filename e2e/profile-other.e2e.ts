@@ -1,3 +1,6 @@
+import { AppColors, contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
+import { animationsSettled } from './waits';
 import { test, expect } from './fixtures';
 import { watchPageErrors } from './profile-helpers';
 import { cards, openWall } from './wall-helpers';
@@ -37,8 +40,13 @@ test('another member from a post card: follow, unfollow, block', async ({ page, 
   await requested;
   await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   release();
-  await expect(page.getByRole('button', { name: 'Unfollow' })).toBeVisible();
-  await page.getByRole('button', { name: 'Unfollow' }).click();
+  const unfollow = page.getByRole('button', { name: 'Unfollow' });
+  await expect(unfollow).toBeVisible();
+  // The white label reads on the grey.
+  await animationsSettled(page);
+  const grey = await computedColour(unfollow, 'background-color');
+  expect(contrastRatio(grey, AppColors.white)).toBeGreaterThan(4.5);
+  await unfollow.click();
   await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
 
   // Block: the menu, the confirmation, the toast, back to the wall without the member's posts.

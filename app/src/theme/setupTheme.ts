@@ -12,6 +12,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './variables.css';
+import { applyPalette } from '../ui/colors';
 
 let done = false;
 
@@ -20,6 +21,7 @@ export function setupTheme(): void {
   if (done) return;
   done = true;
   setupIonicReact({ mode: 'md' });
+  applyPalette(document.documentElement);
   document.title = 'velmora';
   document.documentElement.lang = 'en-US';
 }

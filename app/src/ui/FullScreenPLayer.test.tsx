@@ -55,7 +55,7 @@ describe('FullScreenPLayer', () => {
   it('shows the failure in red in place of the picture', () => {
     renderInRoute(FullScreenPLayer, { url: 'https://media.test/broken.webm' });
     fireEvent.error(screen.getByTestId('full-screen-video'));
-    expect(screen.getByRole('alert').style.color).toBe('rgb(255, 5, 0)');
+    expect(screen.getByRole('alert').className).toBe('fullscreenplayer-failure');
   });
 });
 

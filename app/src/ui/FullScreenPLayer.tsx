@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../shell/AppServices';
 import { AppColors, colorCss } from './colors';
 import { Icon } from './Icon';
 import { ProgressRing } from './ProgressRing';
 import { releaseVideo } from './releaseVideo';
-import { textStyleNormal } from './textStyleNormal';
 import { useMediaState } from './useMediaState';
 import { useClosePage } from './useClosePage';
+import './FullScreenPLayer.css';
 
 export interface FullScreenPLayerProps {
   /** Full address of the video. */
@@ -73,53 +73,24 @@ export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
 
   return (
     <IonPage>
-      <IonContent style={{ '--background': '#000' } as CSSProperties} scrollY={false}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#000',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
+      <IonContent className="fullscreenplayer-content" scrollY={false}>
+        <div className="fullscreenplayer-stage">
           {phase.kind === 'loading' && (
-            <div
-              style={{
-                position: 'absolute',
-                width: '100%',
-                aspectRatio: '1',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: '#000',
-              }}
-            >
+            <div className="fullscreenplayer-loading">
               <ProgressRing color={AppColors.orange} strokeWidth={4} />
             </div>
           )}
           {phase.kind === 'failed' && (
-            <div
-              role="alert"
-              style={{
-                ...textStyleNormal({ col: AppColors.error, size: 16 }),
-                textAlign: 'center',
-                padding: 20,
-              }}
-            >
+            <div role="alert" className="fullscreenplayer-failure">
               {phase.message}
             </div>
           )}
           <div
-            style={{
-              width: '100%',
-              aspectRatio: '1.7778',
-              background: '#000',
-              display: phase.kind === 'ready' ? 'block' : 'none',
-            }}
+            className={
+              phase.kind === 'ready'
+                ? 'fullscreenplayer-frame fullscreenplayer-frame--ready'
+                : 'fullscreenplayer-frame'
+            }
           >
             <video
               ref={video}
@@ -130,23 +101,14 @@ export function FullScreenPLayer({ url }: FullScreenPLayerProps) {
               playsInline
               preload="auto"
               data-testid="full-screen-video"
-              style={{ width: '100%', height: '100%', display: 'block', background: '#000' }}
+              className="fullscreenplayer-video"
             />
           </div>
           <button
             type="button"
             aria-label="Close"
             onClick={() => close()}
-            style={{
-              position: 'absolute',
-              top: 'calc(30px + env(safe-area-inset-top))',
-              right: 8,
-              background: 'transparent',
-              border: 'none',
-              padding: 8,
-              cursor: 'pointer',
-              zIndex: 2,
-            }}
+            className="fullscreenplayer-close"
           >
             <Icon name="close" size={28} color={colorCss(AppColors.teal)} />
           </button>

@@ -57,13 +57,7 @@ export function StalwenButton(props: StalwenButtonProps) {
       }}
     >
       <span className="stalwen-button__scroll stalwen-scroll-x">
-        <span
-          className="stalwen-button__label"
-          style={{
-            ...textStyleNormal({ col: AppColors.white, size: 16 }),
-            ...(form ? FORM_LABEL : props.textStyle),
-          }}
-        >
+        <span className="stalwen-button__label" style={form ? FORM_LABEL : props.textStyle}>
           {label}
         </span>
       </span>

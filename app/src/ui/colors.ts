@@ -44,7 +44,7 @@ export function contrastRatio(a: number, b: number): number {
 }
 
 /** Text needs 4.5:1 against what lies behind it to be read by most eyes. */
-const READABLE = 4.5;
+export const TEXT_CONTRAST = 4.5;
 
 /** The opaque colour a translucent one shows as over an opaque background. */
 export function shownOver(colour: number, background: number = AppColors.white): number {
@@ -57,15 +57,19 @@ export function shownOver(colour: number, background: number = AppColors.white):
 
 /** Whether text in `colour` reads against `background` as it is shown, alpha included. */
 export function readsOn(colour: number, background: number = AppColors.white): boolean {
-  return contrastRatio(shownOver(colour, background), background) >= READABLE;
+  return contrastRatio(shownOver(colour, background), background) >= TEXT_CONTRAST;
 }
 
 /**
- * `colour` darkened just enough (same hue) for text to be read against the lighter `other`:
- * brand or server colours as text on white, or behind a white label. Colours that already read
- * well, and ones with transparency, are left as they are.
+ * `colour` darkened just enough (same hue) to reach `ratio` against the lighter `other`: brand or
+ * server colours as text on white, or behind a white label. Colours that already reach it, and
+ * ones with transparency, are left as they are.
  */
-export function readableAgainst(colour: Colour, other: number = AppColors.white): Colour {
+export function readableAgainst(
+  colour: Colour,
+  other: number = AppColors.white,
+  ratio: number = TEXT_CONTRAST,
+): Colour {
   if (typeof colour !== 'number' || colour >>> 24 !== 0xff) return colour;
   if (luminance(colour) > luminance(other)) return colour;
   const v = colour >>> 0;
@@ -76,7 +80,73 @@ export function readableAgainst(colour: Colour, other: number = AppColors.white)
         (Math.round(((v >>> 8) & 0xff) * f) << 8) |
         Math.round((v & 0xff) * f)) >>>
       0;
-    if (contrastRatio(scaled, other) >= READABLE) return scaled;
+    if (contrastRatio(scaled, other) >= ratio) return scaled;
   }
   return AppColors.black;
+}
+
+/**
+ * A brand colour as designed, and the shade it takes wherever white text or a white icon sits on
+ * it, it is read as text on white, or it marks a control: 4.5:1 against white, which is more than
+ * the 3:1 a control needs, so one shade serves every such role.
+ */
+export interface Swatch {
+  readonly specified: number;
+  readonly accessible: number;
+}
+
+function swatch(specified: number): Swatch {
+  return { specified, accessible: readableAgainst(specified) as number };
+}
+
+/** The app's colours by role; a role looks the same on every screen. */
+export const Palette = {
+  orange: swatch(AppColors.orange),
+  teal: swatch(AppColors.teal),
+  link: swatch(0xff16bfd4),
+  /** The fill of a control that is switched off ("Unfollow"). */
+  grey: swatch(0xff9e9e9e),
+  /** The red of unread-notification badges and of actions that cannot be undone. */
+  alert: swatch(0xffe53935),
+} as const;
+
+/** Plain colours that are used as they are. */
+const PLAIN = {
+  black: AppColors.black,
+  white: AppColors.white,
+  hint: AppColors.grey,
+  icon: 0xff7c7c7c,
+  /** Small dark marks such as a drop-down's caret. */
+  mark: 0xff555555,
+  border: AppColors.disabled,
+  /** The outline of a search field. */
+  outline: 0xff808080,
+  disabled: AppColors.disabled,
+  error: AppColors.error,
+  green: AppColors.green,
+} as const;
+
+function hex(colour: number): string {
+  return `#${((colour >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The palette as CSS custom properties: `--velmora-<colour>` as designed and
+ * `--velmora-<colour>-accessible` for its accessible shade.
+ */
+export function paletteProperties(): Record<string, string> {
+  const properties: Record<string, string> = {};
+  for (const [name, { specified, accessible }] of Object.entries(Palette)) {
+    properties[`--velmora-${name}`] = hex(specified);
+    properties[`--velmora-${name}-accessible`] = hex(accessible);
+  }
+  for (const [name, colour] of Object.entries(PLAIN)) properties[`--velmora-${name}`] = hex(colour);
+  return properties;
+}
+
+/** Sets the palette on an element (the document root), so every style sheet can use it. */
+export function applyPalette(root: HTMLElement): void {
+  for (const [name, value] of Object.entries(paletteProperties())) {
+    root.style.setProperty(name, value);
+  }
 }

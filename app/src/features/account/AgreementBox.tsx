@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { AppColors, colorCss } from '../../ui/colors';
+import './SignUp.css';
 
 export interface AgreementBoxProps {
   checked: boolean;
@@ -18,30 +18,17 @@ export function AgreementBox({ checked, onChange, label }: AgreementBoxProps) {
       aria-label={label}
       onClick={() => onChange(!checked)}
       // The button is a thumb-sized target; the box inside keeps its size and place.
-      style={{
-        flexShrink: 0,
-        padding: 10,
-        margin: -10,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="signup-agreement-box"
     >
       <span
-        style={{
-          width: 25,
-          height: 25,
-          boxSizing: 'border-box',
-          borderRadius: 5,
-          border: `2px solid ${colorCss(AppColors.orange)}`,
-          background: checked ? colorCss(AppColors.orange) : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={
+          checked
+            ? 'signup-agreement-box__mark signup-agreement-box__mark--checked'
+            : 'signup-agreement-box__mark'
+        }
       >
         {checked && (
-          <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 18 }} />
+          <IonIcon aria-hidden="true" icon={checkmark} className="signup-agreement-box__tick" />
         )}
       </span>
     </button>

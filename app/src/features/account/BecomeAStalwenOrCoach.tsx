@@ -3,12 +3,13 @@ import { usePageContext } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors, readableAgainst } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import { Palette } from '../../ui/colors';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
+import './BecomeAStalwenOrCoach.css';
+import './account.css';
 
-const TEAL = 0xff16bfd4;
+const TEAL = Palette.link.specified;
 
 /** The three roles a new user can sign up in, as role code and the text of sign-up's title. */
 export const ROLES = {
@@ -18,17 +19,7 @@ export const ROLES = {
 } as const;
 
 function Or() {
-  return (
-    <div
-      style={{
-        ...textStyleNormal({ weight: 600, size: '2vh' }),
-        textAlign: 'center',
-        margin: '4px 0 14px',
-      }}
-    >
-      OR
-    </div>
-  );
+  return <div className="roles-or">OR</div>;
 }
 
 /** Role choice: sign up as member, ambassador or coach, or log in. */
@@ -41,50 +32,36 @@ export function BecomeAStalwenOrCoach() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
+        <div className="account-body">
           <BackArrowButton onTap={() => close()} />
-          <div style={{ position: 'relative', height: '30vh' }}>
-            <img
-              src={assetUrl(Assets.designImage.w)}
-              alt=""
-              style={{ height: '30vh', position: 'absolute', left: 0, top: 0 }}
-            />
+          <div className="roles-art">
+            <img src={assetUrl(Assets.designImage.w)} alt="" className="roles-art__layer" />
             <img
               src={assetUrl(Assets.designImage.group1000007070)}
               alt=""
-              style={{ height: '30vh', position: 'absolute', left: 0, top: 0 }}
+              className="roles-art__layer"
             />
             <img
               src={assetUrl(Assets.designImage.rectangle41147)}
               alt=""
-              style={{ height: '14vh', position: 'absolute', left: '10vw', top: '15vh' }}
+              className="roles-art__layer roles-art__layer--inset"
             />
           </div>
-          <div style={{ textAlign: 'center' }}>
-            <img src={assetUrl(Assets.designImage.logo)} alt="Velmora" style={{ height: '14vh' }} />
+          <div className="roles-logo">
+            <img
+              src={assetUrl(Assets.designImage.logo)}
+              alt="Velmora"
+              className="roles-logo__picture"
+            />
           </div>
-          <p
-            style={{
-              ...textStyleNormal({ col: AppColors.black, weight: 600, size: '2vh' }),
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-            }}
-          >
+          <p className="roles-text">
             {'You have an account ?\n '}
             <button
               type="button"
               onClick={() =>
                 void navigator.push({ to: 'login', hideBackArrow: false, popOnSignUp: true })
               }
-              style={{
-                ...textStyleNormal({ col: readableAgainst(TEAL), weight: 500, size: '2vh' }),
-                background: 'none',
-                border: 'none',
-                // A larger tap target than the link's text, without moving the text.
-                padding: '12px 16px',
-                margin: '-12px -16px',
-                cursor: 'pointer',
-              }}
+              className="roles-log-in"
             >
               Log in
             </button>
@@ -101,13 +78,7 @@ export function BecomeAStalwenOrCoach() {
           />
           <Or />
           <BottomButtonView label="Become a Coach" color={TEAL} onTap={() => signUp(ROLES.coach)} />
-          <p
-            style={{
-              ...textStyleNormal({ weight: 600, size: '2vh' }),
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-            }}
-          >
+          <p className="roles-text">
             {'Please only choose one.\nYou will always be a part of community.'}
           </p>
         </div>

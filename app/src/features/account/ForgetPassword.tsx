@@ -5,9 +5,10 @@ import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
+import './account.css';
+import './ForgetPassword.css';
 import { Forgetviewmodel } from './Forgetviewmodel';
 
 /** Forgotten password: the registered address, to which a reset code is sent. */
@@ -18,17 +19,17 @@ export function ForgetPassword() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
+        <div className="account-body">
           <BackArrowButton onTap={() => close()} />
-          <div style={{ textAlign: 'center', margin: '10vh 0' }}>
+          <div className="forgetpassword-picture">
             <img
               src={assetUrl(Assets.designImage.forgotPassword)}
               alt=""
-              style={{ height: '30vh' }}
+              className="forgetpassword-picture__image"
             />
           </div>
-          <div style={textStyleNormal({ weight: 700, size: '2.4vh' })}>Forgot Password?</div>
-          <p style={{ ...textStyleNormal({ size: '1.7vh' }), margin: '8px 0 16px' }}>
+          <div className="account-title">Forgot Password?</div>
+          <p className="account-lead">
             Don’t worry ! It happens. Please enter the Registered Email no and we will send the
             verification code in this Email.
           </p>
@@ -40,7 +41,7 @@ export function ForgetPassword() {
               validator={model.emailValidator}
             />
           </StalwenForm>
-          <div style={{ height: 24 }} />
+          <div className="forgetpassword-gap" />
           <BottomButtonView
             label="Continue"
             onTap={() => {

@@ -3,7 +3,8 @@ import { usePageContext } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import './account.css';
+import './GetStarted.css';
 
 /** Welcome page for a user without a stored token. */
 export function GetStarted() {
@@ -11,30 +12,18 @@ export function GetStarted() {
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className="getstarted-page">
           <div
+            className="getstarted-art"
+            // The picture's address depends on where the app is served from.
             style={{
-              flex: 1,
-              minHeight: 0,
               backgroundImage: `url("${assetUrl(Assets.designImage.welcomeScreenImage)}")`,
-              backgroundSize: 'contain',
-              backgroundRepeat: 'no-repeat',
-              backgroundPosition: 'center',
             }}
           />
-          <div style={{ padding: '0 20px' }}>
-            <div style={textStyleNormal({ weight: 500, size: '2vh' })}>Welcome to the</div>
-            <div style={textStyleNormal({ weight: 700, size: '2.4vh' })}>Velmora Community</div>
-            <p style={{ ...textStyleNormal({ size: '1.7vh' }), margin: '8px 0 16px' }}>
+          <div className="getstarted-text">
+            <div className="getstarted-welcome">Welcome to the</div>
+            <div className="account-title">Velmora Community</div>
+            <p className="account-lead">
               Welcome to the first step towards peace and personal growth. VELMORA provides a safe
               and inclusive mental wellness community for members of all walks of life.
             </p>

@@ -5,23 +5,20 @@ import { BottomButtonView } from '../../ui/BottomButtonView';
 import { LogoView } from '../../ui/LogoView';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
-import { readableAgainst } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { useFormState } from '../../forms/useFormState';
 import { BackArrowButton } from './BackArrowButton';
 import { fetchLandingVideo } from './landingVideo';
 import { Loginnviewmodel } from './Loginnviewmodel';
 import { PasswordEye } from './PasswordEye';
+import './Login.css';
+import './account.css';
 
 export interface LoginProps {
   hideBackArrow: boolean;
   /** True: "Sign Up" closes this page (the role choice lies beneath). */
   popOnSignUp: boolean;
 }
-
-// Orange text reads on white only a shade darker.
-const ORANGE_LINK = readableAgainst(0xfffc8411);
 
 /** Sign-in with e-mail and password, then on to the step the account still has to take. */
 export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
@@ -56,7 +53,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
+        <div className="account-body">
           {!hideBackArrow && (
             <BackArrowButton
               onTap={() => {
@@ -65,7 +62,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               }}
             />
           )}
-          <div style={{ textAlign: 'center', marginTop: hideBackArrow ? 16 : 0 }}>
+          <div className={hideBackArrow ? 'login-logo login-logo--alone' : 'login-logo'}>
             <LogoView height="15vh" />
           </div>
           {videoUrl && (
@@ -76,19 +73,12 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               playsInline
               preload="metadata"
               data-testid="landing-video"
-              style={{
-                width: '100%',
-                aspectRatio: '16 / 9',
-                borderRadius: 10,
-                background: '#000',
-                display: 'block',
-                marginTop: 8,
-              }}
+              className="login-video"
             />
           )}
-          <div style={{ margin: '16px 0 12px' }}>
-            <div style={textStyleNormal({ weight: 700, size: '2.4vh' })}>Welcome!</div>
-            <div style={textStyleNormal({ size: '1.8vh' })}>Login to your account!</div>
+          <div className="login-greeting">
+            <div className="account-title">Welcome!</div>
+            <div className="login-text">Login to your account!</div>
           </div>
           <StalwenForm form={form}>
             <StalwenInputField
@@ -98,7 +88,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               validator={model.emailValidator}
               onChanged={(text) => model.onEmailSaved(text)}
             />
-            <div style={{ height: 14 }} />
+            <div className="login-gap" />
             <StalwenInputField
               hint="Password"
               maxLines={1}
@@ -108,27 +98,21 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
               trailingTapped={() => model.togglePasswordHidden()}
             />
           </StalwenForm>
-          <div style={{ height: 20 }} />
+          <div className="login-gap login-gap--wide" />
           <BottomButtonView label="Login" onTap={login} />
-          <div style={{ textAlign: 'right' }}>
+          <div className="login-forgot">
             <button
               type="button"
               onClick={() => {
                 pauseVideo();
                 void context.navigator.push({ to: 'forgetPassword' });
               }}
-              style={{ ...textStyleNormal({ size: '1.8vh' }), ...LINK }}
+              className="login-link"
             >
               Forgot Password?
             </button>
           </div>
-          <p
-            style={{
-              ...textStyleNormal({ size: '1.8vh' }),
-              textAlign: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
+          <p className="login-text login-sign-up">
             {"Don't have an Account?  "}
             <button
               type="button"
@@ -137,10 +121,7 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
                 if (popOnSignUp) close();
                 else void context.navigator.push({ to: 'becomeAStalwenOrCoach' });
               }}
-              style={{
-                ...textStyleNormal({ col: ORANGE_LINK, weight: 700, size: '1.8vh' }),
-                ...LINK,
-              }}
+              className="login-link login-link--orange"
             >
               Sign Up
             </button>
@@ -150,8 +131,6 @@ export function Login({ hideBackArrow, popOnSignUp }: LoginProps) {
     </IonPage>
   );
 }
-
-const LINK = { background: 'none', border: 'none', padding: '8px 0', cursor: 'pointer' } as const;
 
 // Route names survive minification (tests and popUntil find pages by them).
 Login.displayName = 'Login';

@@ -2,12 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
 import { CodeField } from './CodeField';
 import { CountdownCircle } from './CountdownCircle';
 import { Registerotpviewmodel } from './Registerotpviewmodel';
+import './account.css';
+import './OtpCode.css';
 
 export interface OtpCodeProps {
   /** Country code sent with a resend. */
@@ -18,9 +19,6 @@ export interface OtpCodeProps {
   forReset: boolean;
   resetUserId: string;
 }
-
-const GREY = 0xffbababa;
-const TEAL = 0xff18bed3;
 
 /** The four-digit code page, for a new account or for a password reset. */
 export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: OtpCodeProps) {
@@ -46,44 +44,32 @@ export function OtpCode({ country, phone, sendOnOpen, forReset, resetUserId }: O
   return (
     <IonPage>
       <IonContent>
-        <div style={{ padding: 'env(safe-area-inset-top) 20px 20px' }}>
+        <div className="account-body">
           <BackArrowButton
             onTap={() => {
               model.resendLocked = true;
               close();
             }}
           />
-          <h1 style={{ ...textStyleNormal({ size: '2.6vh', weight: 700 }), margin: '3vh 0' }}>
-            Enter Verification Code
-          </h1>
+          <h1 className="otpcode-title">Enter Verification Code</h1>
           <CodeField onChanged={(text) => model.onPinCodeChange(text)} />
-          <p style={{ ...textStyleNormal({ size: '1.8vh' }), textAlign: 'center', marginTop: 24 }}>
+          <p className="otpcode-resend-line">
             {"If you don't receive a code, "}
             <button
               type="button"
               aria-disabled={model.resendLocked}
               onClick={() => model.tapResend(account)}
-              style={{
-                ...textStyleNormal({
-                  col: model.resendLocked ? GREY : TEAL,
-                  weight: 600,
-                  size: '1.8vh',
-                }),
-                background: 'none',
-                border: 'none',
-                // A larger tap target than the link's text, without moving the text.
-                padding: '12px 8px',
-                margin: '-12px -8px',
-                cursor: model.resendLocked ? 'default' : 'pointer',
-              }}
+              className={
+                model.resendLocked ? 'otpcode-resend otpcode-resend--locked' : 'otpcode-resend'
+              }
             >
               Resend
             </button>
           </p>
-          <p style={{ ...textStyleNormal({ size: '1.6vh' }), textAlign: 'center' }}>
+          <p className="otpcode-hint">
             Please check your registered email inbox/spam folders for OTP
           </p>
-          <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0 32px' }}>
+          <div className="otpcode-countdown">
             <CountdownCircle countdown={model.countdown} />
           </div>
           <BottomButtonView label="Submit" onTap={submit} />

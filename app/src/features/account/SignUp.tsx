@@ -4,13 +4,11 @@ import { useEffect, type ReactNode } from 'react';
 import { Gettersetter } from '../../session/Gettersetter';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors, colorCss } from '../../ui/colors';
 import { LogoView } from '../../ui/LogoView';
 import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { BackArrowButton } from './BackArrowButton';
 import { AgreementBox } from './AgreementBox';
@@ -18,6 +16,7 @@ import { PasswordEye } from './PasswordEye';
 import { PasswordHelpDialog } from './PasswordHelpDialog';
 import { PhoneField } from './PhoneField';
 import { Signupviewmodel } from './Signupviewmodel';
+import './SignUp.css';
 
 export interface SignUpProps {
   /** "0" member, "1" coach, "2" ambassador: the role asked for. */
@@ -26,17 +25,11 @@ export interface SignUpProps {
   roleText: string;
 }
 
-const LINK_COLOUR = 0xff16bfd4;
 const WEB_ADDRESS = import.meta.env.VITE_WEB_ADDRESS?.trim() || 'www.velmora.app';
 
 function Caption({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        ...textStyleNormal({ weight: 600, size: '1.8vh' }),
-        margin: text ? '20px 0 8px' : '5px 0 8px',
-      }}
-    >
+    <div className={text ? 'signup-caption' : 'signup-caption signup-caption--empty'}>
       {text ? ` ${text}` : ''}
     </div>
   );
@@ -44,18 +37,7 @@ function Caption({ text }: { text: string }) {
 
 function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...textStyleNormal({ col: LINK_COLOUR, weight: 500, size: 13 }),
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        whiteSpace: 'pre',
-      }}
-    >
+    <button type="button" onClick={onTap} className="signup-link">
       {children}
     </button>
   );
@@ -93,35 +75,22 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
     );
   };
 
-  const agreementText = textStyleNormal({ col: AppColors.black, weight: 500, size: 13 });
-
   return (
     <IonPage>
-      <IonHeader className="ion-no-border" style={{ background: 'transparent', boxShadow: 'none' }}>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>
-          <BackArrowButton onTap={() => close()} style={{ margin: 0, zIndex: 1 }} />
-          <div
-            role="heading"
-            aria-level={1}
-            style={{
-              ...textStyleNormal({ col: AppColors.black, weight: 500, size: '2.2vh' }),
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
+      <IonHeader className="ion-no-border signup-header">
+        <div className="signup-bar">
+          <BackArrowButton onTap={() => close()} className="signup-back" />
+          <div role="heading" aria-level={1} className="signup-title">
             {`Sign Up ${roleText}`}
           </div>
         </div>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: '0 20px' }}>
-          <div style={{ textAlign: 'center' }}>
+        <div className="signup-body">
+          <div className="signup-logo">
             <LogoView height="15vh" />
           </div>
-          <div style={textStyleNormal({ weight: 700, size: '2.4vh' })}>Let&apos;s Get Started</div>
+          <div className="signup-greeting">Let&apos;s Get Started</div>
           <StalwenForm form={model.formKey}>
             <Caption text="First Name" />
             <StalwenInputField
@@ -167,47 +136,26 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               controller={model.birthDateController}
               onTap={() => model.showDatePicker()}
               leading={
-                <IonIcon
-                  aria-hidden="true"
-                  icon={calendarOutline}
-                  style={{ color: colorCss(AppColors.orange), fontSize: 20 }}
-                />
+                <IonIcon aria-hidden="true" icon={calendarOutline} className="signup-date-icon" />
               }
               trailing={
-                <IonIcon
-                  aria-hidden="true"
-                  icon={caretDown}
-                  style={{ fontSize: 16, color: '#555' }}
-                />
+                <IonIcon aria-hidden="true" icon={caretDown} className="signup-date-caret" />
               }
               trailingLabel="Choose date of birth"
               trailingTapped={() => model.showDatePicker()}
               validator={(text) => (text ? null : 'Date of birth Required')}
             />
             <Caption text="Select Gender" />
-            <div
-              style={{
-                width: '90vw',
-                maxWidth: '100%',
-                borderRadius: 40,
-                border: '1px solid #BABABA',
-                padding: '0 20px',
-                boxSizing: 'border-box',
-              }}
-            >
+            <div className="signup-gender">
               <select
                 aria-label="Gender"
                 value={model.selectedGender ?? ''}
                 onChange={(event) => model.setGender(event.target.value)}
-                style={{
-                  width: '100%',
-                  height: 52,
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  ...textStyleNormal({ size: 15 }),
-                  color: model.selectedGender ? '#000' : '#7c7c7c',
-                }}
+                className={
+                  model.selectedGender
+                    ? 'signup-gender__select'
+                    : 'signup-gender__select signup-gender__select--empty'
+                }
               >
                 <option value="" disabled hidden>
                   Gender (Optional)
@@ -226,14 +174,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               controller={model.passwordController}
               obscureText={model.passwordHidden}
               trailing={
-                <span
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    width: 70,
-                    justifyContent: 'flex-end',
-                  }}
-                >
+                <span className="signup-password-tools">
                   <span
                     role="button"
                     aria-label={model.passwordHidden ? 'Show password' : 'Hide password'}
@@ -241,15 +182,15 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
                       event.stopPropagation();
                       model.setobscureText(!model.passwordHidden, false);
                     }}
-                    style={{ display: 'flex' }}
+                    className="signup-password-eye"
                   >
                     <PasswordEye hidden={model.passwordHidden} />
                   </span>
-                  <span style={{ width: 10 }} />
+                  <span className="signup-password-gap" />
                   <IonIcon
                     icon={helpCircleOutline}
                     aria-label="Password help"
-                    style={{ fontSize: 20, color: colorCss(AppColors.grey) }}
+                    className="signup-password-help"
                   />
                 </span>
               }
@@ -278,13 +219,13 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
               controller={model.accessCodeController}
             />
           </StalwenForm>
-          <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', marginTop: 20 }}>
+          <div className="signup-agreement">
             <AgreementBox
               label="I agree to the terms and privacy policy"
               checked={model.termsAccepted === true}
               onChange={(value) => model.onOTPChecked(value)}
             />
-            <div style={{ ...agreementText, width: '75vw' }}>
+            <div className="signup-agreement__text">
               {'I agree to '}
               <Link onTap={() => openText('Terms & Condition', () => Gettersetter.termstext)}>
                 Terms of Services
@@ -294,25 +235,23 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
                 {' Privacy Policy'}
               </Link>
               {' of '}
-              <span style={{ color: colorCss(LINK_COLOUR) }}>{WEB_ADDRESS}</span>
+              <span className="signup-address">{WEB_ADDRESS}</span>
             </div>
           </div>
-          <div
-            style={{ display: 'flex', gap: 10, alignItems: 'flex-start', margin: '14px 0 20px' }}
-          >
+          <div className="signup-agreement signup-agreement--last">
             <AgreementBox
               label="I agree to receive opt-in emails and text"
               checked={model.optInAccepted === true}
               onChange={(value) => model.onTOSChecked(value)}
             />
-            <div style={{ ...agreementText, width: '75vw' }}>
+            <div className="signup-agreement__text">
               {'I agree to receive opt-in emails and text from'}
               {' Velmora'}
               <Link onTap={() => openText(' Terms & Condition', () => Gettersetter.termstext)}>
                 {' Terms of Services'}
               </Link>
               {' of '}
-              <span style={{ color: colorCss(LINK_COLOUR) }}>{WEB_ADDRESS}</span>
+              <span className="signup-address">{WEB_ADDRESS}</span>
             </div>
           </div>
           <StalwenButton
@@ -321,7 +260,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             disabled={!(model.termsAccepted === true && model.optInAccepted === true)}
             onTap={submit}
           />
-          <div style={{ height: 20 }} />
+          <div className="signup-end" />
         </div>
       </IonContent>
     </IonPage>

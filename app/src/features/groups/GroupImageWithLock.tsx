@@ -1,4 +1,4 @@
-import { AppColors } from '../../ui/colors';
+import { AppColors, Palette } from '../../ui/colors';
 import { Assets } from '../../ui/assets';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import './Groupsearch.css';
@@ -18,7 +18,7 @@ export function GroupImageWithLock({
       </span>
       {isPrivate && (
         <span className="groupimage-lock" aria-label="Private group" role="img">
-          {Assets.icons.lock.svg({ color: AppColors.orange, width: 20, height: 20 })}
+          {Assets.icons.lock.svg({ color: Palette.orange.accessible, width: 20, height: 20 })}
         </span>
       )}
     </>

@@ -7,7 +7,6 @@ import 'swiper/css';
 import { useServices, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
-import { appBarSize } from '../../ui/commonStyles';
 import { HtmlContent } from '../../ui/HtmlContent';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { NotificationBell } from '../challenges/bar/NotificationBell';
@@ -42,9 +41,13 @@ export function StalwenGroup() {
       <IonHeader className="ion-no-border">
         <div className="stalwengroup-bar">
           <div className="stalwengroup-logo">
-            <img src={assetUrl(Assets.designImage.appBar)} alt="" style={{ height: 34 }} />
+            <img
+              src={assetUrl(Assets.designImage.appBar)}
+              alt=""
+              className="stalwengroup-logo__picture"
+            />
           </div>
-          <div className="stalwengroup-title" style={appBarSize()} role="heading" aria-level={1}>
+          <div className="stalwengroup-title" role="heading" aria-level={1}>
             Stalwen Groups
           </div>
           <NotificationBell />
@@ -54,7 +57,7 @@ export function StalwenGroup() {
             aria-label="Search Groups"
             onClick={() => void services.navigator.push({ to: 'groupSearch' })}
           >
-            <IonIcon aria-hidden="true" icon={search} style={{ fontSize: 20, color: '#000' }} />
+            <IonIcon aria-hidden="true" icon={search} className="stalwengroup-search__icon" />
           </button>
         </div>
       </IonHeader>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { textOf } from '../../models/json';
 import { useWatch } from '../../shell/AppServices';
+import { Palette } from '../../ui/colors';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { useClosePage } from '../../ui/useClosePage';
@@ -30,7 +31,7 @@ export function DeleteAccount() {
           <div className="account-buttons">
             <BottomButtonView
               label="Delete account"
-              color="#e53935"
+              color={Palette.alert.specified}
               onTap={() => void menu.deleteAccount()}
             />
             <BottomButtonView

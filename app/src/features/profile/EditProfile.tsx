@@ -7,6 +7,7 @@ import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
+import { Palette } from '../../ui/colors';
 import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { useFormState } from '../../forms/useFormState';
@@ -203,7 +204,7 @@ export function EditProfile() {
             <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
             <BottomButtonView
               label="Cancel"
-              color="#9e9e9e"
+              color={Palette.grey.specified}
               onTap={() => {
                 vm.setImagevalue();
                 close();

@@ -1,3 +1,4 @@
+import { Palette } from '../../ui/colors';
 import { StalwenButton } from '../../ui/StalwenButton';
 
 export interface FollowButtonProps {
@@ -13,7 +14,7 @@ export function FollowButton({ following, onTap, followWidth = '23vw' }: FollowB
   return (
     <StalwenButton
       label={following ? 'Unfollow' : 'Follow'}
-      color={following ? '#9e9e9e' : 0xff18bed3}
+      color={following ? Palette.grey.specified : Palette.teal.specified}
       height={32}
       radius={16}
       width={following ? '23vw' : followWidth}

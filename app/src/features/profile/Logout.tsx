@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { usePageContext, useServices } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
+import { Palette } from '../../ui/colors';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppBar } from '../../ui/buildAppBar';
@@ -37,7 +38,11 @@ export function Logout() {
           <div className="account-strong">Logout</div>
           <p className="account-warning">Are you sure you want to logout ?</p>
           <div className="account-buttons">
-            <BottomButtonView label="Yes, Logout" color="#e53935" onTap={showConfirmationcomment} />
+            <BottomButtonView
+              label="Yes, Logout"
+              color={Palette.alert.specified}
+              onTap={showConfirmationcomment}
+            />
             <BottomButtonView label="Noo! Cancel" onTap={() => close()} />
           </div>
         </div>

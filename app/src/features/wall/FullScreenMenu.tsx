@@ -7,7 +7,7 @@ import './FullScreenMenu.css';
 
 /**
  * The full-screen teal menu of the wall and of a post: a close button and centred pills. Its
- * colour is drawn in the shade that white labels read on.
+ * colours are drawn in the shades that white labels and icons read on.
  */
 export function FullScreenMenu({
   children,
@@ -33,7 +33,7 @@ export function FullScreenMenu({
         aria-label="Close"
         onClick={() => closeMenu()}
         className="full-screen-menu__close"
-        style={{ background: colorCss(closeColour) }}
+        style={{ background: colorCss(readableAgainst(closeColour)) }}
       >
         <IonIcon aria-hidden="true" icon={close} className="full-screen-menu__close-icon" />
       </button>

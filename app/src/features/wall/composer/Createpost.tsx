@@ -11,9 +11,8 @@ import {
 } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
-import { AppColors, colorCss, readableAgainst } from '../../../ui/colors';
+import { Palette } from '../../../ui/colors';
 import { StalwenButton } from '../../../ui/StalwenButton';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { VideoPlayerScreen } from '../../../ui/VideoPlayerScreen';
 import { Allpostviewmodel } from '../Allpostviewmodel';
@@ -21,6 +20,7 @@ import { Audioplayer } from '../audio/Audioplayer';
 import { Audioplayereditform } from '../audio/Audioplayereditform';
 import { Audioplayerviewmodel } from '../audio/Audioplayerviewmodel';
 import { Ediplayerviewmodel } from '../audio/Ediplayerviewmodel';
+import './Createpost.css';
 import { Createpostviewmodel, type CreatepostParams } from './Createpostviewmodel';
 import { RowImagePicker } from './RowImagePicker';
 
@@ -28,25 +28,6 @@ export type CreatepostProps = Partial<CreatepostParams> & {
   /** The several-groups mode's [group id, category id] pairs. */
   groupPairs?: readonly (readonly [string, string])[];
 };
-
-const closeButton = {
-  position: 'absolute',
-  top: 8,
-  right: 8,
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  zIndex: 2,
-} as const;
-
-/** The white icons over a picture keep a dark backing, so a light picture does not hide them. */
-const overPicture = {
-  ...closeButton,
-  display: 'flex',
-  background: 'rgba(0,0,0,0.35)',
-  borderRadius: '50%',
-} as const;
 
 function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
   const ctx = usePageContext();
@@ -61,22 +42,31 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
         ? file.picked.path
         : AppUrl.mediaBaseUrl + file.path;
     return (
-      <div data-testid="composer-image" style={{ position: 'relative', height: 300 }}>
-        <img
-          src={src}
-          alt="Picked picture"
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-        <button type="button" aria-label="Remove file" style={overPicture} onClick={remove}>
-          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 30, color: '#fff' }} />
+      <div data-testid="composer-image" className="createpost-image">
+        <img src={src} alt="Picked picture" className="createpost-image__picture" />
+        <button
+          type="button"
+          aria-label="Remove file"
+          className="createpost-corner createpost-corner--over-picture"
+          onClick={remove}
+        >
+          <IonIcon
+            aria-hidden="true"
+            icon={closeCircle}
+            className="createpost-corner__icon--over-picture"
+          />
         </button>
         <button
           type="button"
           aria-label="Download"
           onClick={() => void vm.downloadpost(ctx, postState, params.imageurl, params.audiourl)}
-          style={{ ...overPicture, top: 'auto', bottom: 8, width: 30, height: 30 }}
+          className="createpost-corner createpost-corner--over-picture createpost-download"
         >
-          <IonIcon aria-hidden="true" icon={download} style={{ fontSize: 30, color: '#fff' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={download}
+            className="createpost-corner__icon--over-picture"
+          />
         </button>
       </div>
     );
@@ -85,27 +75,25 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
     // The remove control sits in a strip above the video, clear of the picture and its controls.
     return (
       <div data-testid="composer-video">
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 4px' }}>
+        <div className="createpost-video-bar">
           <button
             type="button"
             aria-label="Remove file"
-            style={{ ...closeButton, position: 'static' }}
+            className="createpost-corner"
             onClick={remove}
           >
             {vm.previewController ? (
-              <IonIcon
-                aria-hidden="true"
-                icon={closeCircle}
-                style={{ fontSize: 25, color: 'red' }}
-              />
+              <IonIcon aria-hidden="true" icon={closeCircle} className="createpost-corner__icon" />
             ) : (
-              <img src={assetUrl('assets/close-red.png')} alt="" style={{ width: 25 }} />
+              <img
+                src={assetUrl('assets/close-red.png')}
+                alt=""
+                className="createpost-corner__picture"
+              />
             )}
           </button>
         </div>
-        <div
-          style={{ position: 'relative', aspectRatio: '16 / 9', width: '100%', background: '#000' }}
-        >
+        <div className="createpost-video">
           {vm.previewController ? (
             // Play, seek, volume and full screen only: no options menu of the browser's own.
             <video
@@ -115,24 +103,13 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
               disablePictureInPicture
               loop={false}
               playsInline
-              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              className="createpost-video__player"
             />
           ) : (
             params.videourl !== '' && (
               <>
                 <VideoPlayerScreen url={AppUrl.mediaBaseUrl + params.videourl} />
-                <img
-                  src={assetUrl('assets/play.png')}
-                  alt=""
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    width: 50,
-                    transform: 'translate(-50%, -50%)',
-                    pointerEvents: 'none',
-                  }}
-                />
+                <img src={assetUrl('assets/play.png')} alt="" className="createpost-video__play" />
               </>
             )
           )}
@@ -141,14 +118,14 @@ function MediaPreview({ vm }: { vm: Createpostviewmodel }) {
     );
   }
   return (
-    <div data-testid="composer-audio" style={{ position: 'relative' }}>
+    <div data-testid="composer-audio" className="createpost-audio">
       {vm.editfile ? (
         <Audioplayereditform address={AppUrl.mediaBaseUrl + params.audiourl} />
       ) : (
         file.source === 'local' && <Audioplayer file={file.picked.path} />
       )}
-      <button type="button" aria-label="Remove file" style={closeButton} onClick={remove}>
-        <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 25, color: 'red' }} />
+      <button type="button" aria-label="Remove file" className="createpost-corner" onClick={remove}>
+        <IonIcon aria-hidden="true" icon={closeCircle} className="createpost-corner__icon" />
       </button>
     </div>
   );
@@ -182,49 +159,20 @@ export function Createpost(props: CreatepostProps) {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border" style={{ boxShadow: 'none', background: '#fff' }}>
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            padding: '0 12px',
-          }}
-        >
+      <IonHeader className="ion-no-border createpost-header">
+        <div className="createpost-bar">
           <button
             type="button"
             aria-label="Close"
             onClick={() => closePage()}
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              border: 'none',
-              background: colorCss(AppColors.orange),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className="createpost-close"
           >
-            <IonIcon aria-hidden="true" icon={close} style={{ color: '#fff', fontSize: 22 }} />
+            <IonIcon aria-hidden="true" icon={close} className="createpost-close__icon" />
           </button>
-          <div
-            role="heading"
-            aria-level={1}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              ...textStyleNormal({ size: 18, weight: 600 }),
-            }}
-          >
+          <div role="heading" aria-level={1} className="createpost-title">
             Create Post
           </div>
-          <div style={{ marginLeft: 'auto', width: 90 }}>
+          <div className="createpost-post">
             <StalwenButton
               label="Post"
               width={90}
@@ -237,8 +185,7 @@ export function Createpost(props: CreatepostProps) {
         </div>
       </IonHeader>
       <IonContent>
-        <div style={{ minHeight: '100vh' }}>
-          <div style={{ height: '2vh' }} />
+        <div className="createpost-body">
           <textarea
             aria-label="What's on your mind"
             placeholder="What's on your mind"
@@ -248,27 +195,14 @@ export function Createpost(props: CreatepostProps) {
               vm.textController.text = event.target.value;
               vm.onTextChanged(event.target.value);
             }}
-            style={{
-              display: 'block',
-              width: '90vw',
-              height: '25vh',
-              margin: '0 auto',
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              ...textStyleNormal({ size: 16 }),
-            }}
+            className="createpost-text"
           />
-          <div style={{ height: 5 }} />
           <MediaPreview vm={vm} />
-          <div style={{ height: 15 }} />
+          <div className="createpost-picker-gap" />
           <RowImagePicker onSelect={(file, kind) => vm.onSelectFile(file, kind)} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 20 }}>
-            {Assets.icons.biGlobe.svg({ color: 0xff18bed3, width: 22, height: 22 })}
-            <span style={textStyleNormal({ col: readableAgainst(AppColors.teal), size: 14 })}>
-              Post Publicly
-            </span>
+          <div className="createpost-public">
+            {Assets.icons.biGlobe.svg({ color: Palette.teal.specified, width: 22, height: 22 })}
+            <span className="createpost-public__label">Post Publicly</span>
           </div>
         </div>
       </IonContent>

@@ -5,15 +5,15 @@ import { Status } from '../../../api/Status';
 import type { Users } from '../../../models/search/Users';
 import { usePageContext, useRead, useWatch } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
-import { appBarSize } from '../../../ui/commonStyles';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { Centred } from '../../../ui/Centred';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenButton } from '../../../ui/StalwenButton';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
+import { Palette } from '../../../ui/colors';
 import { mediaUrl } from '../mediaUrl';
 import { Notificationviewmodel } from '../Notificationviewmodel';
 import { Searchviewmodel } from './Searchviewmodel';
+import './SearchUsers.css';
 
 function firstLetter(text: string | null): string {
   return [...(text ?? '')][0] ?? '';
@@ -32,55 +32,24 @@ function UserRow({ user, position, vm }: { user: Users; position: number; vm: Se
   );
   const following = user.follow_status === true;
   return (
-    <div
-      data-testid="search-user"
-      style={{
-        border: '0.3px solid rgba(0,0,0,0.5)',
-        borderRadius: 15,
-        margin: '8px 0',
-        padding: '15px 8px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="search-user" className="searchusers-row">
       <button
         type="button"
         aria-label={`Profile of ${user.uname ?? ''}`}
         onClick={() => void ctx.navigator.push({ to: 'otherUserProfile', userId: id })}
-        style={{
-          width: '8vh',
-          height: '8vh',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          border: 'none',
-          padding: 0,
-          flexShrink: 0,
-          background: 'none',
-          cursor: 'pointer',
-        }}
+        className="searchusers-row__picture"
       >
         {picture ? <ImageWithProgress url={picture} padding={8} errorView={fallback} /> : fallback}
       </button>
-      <span style={{ width: '2.5vw' }} />
-      <span
-        style={{
-          ...textStyleNormal({ size: '1.9vh', weight: 600 }),
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        @{user.uname ?? ''}
-      </span>
-      <span style={{ background: '#16bfd4', borderRadius: 20 }}>
+      <span className="searchusers-row__gap" />
+      <span className="searchusers-row__name">@{user.uname ?? ''}</span>
+      <span className="searchusers-row__follow">
         <StalwenButton
           label={following ? 'Unfollow' : 'Follow'}
           height={32}
           width="23vw"
           radius={16}
-          color={following ? 0xff808080 : 0xff18bed3}
-          textStyle={{ color: '#fff', fontSize: 14 }}
+          color={following ? Palette.grey.specified : Palette.teal.specified}
           onTap={() => {
             if (following) {
               vm.setfollowview(position);
@@ -100,33 +69,24 @@ function Body({ vm }: { vm: Searchviewmodel }) {
   const response = vm.response;
   if (response.status === Status.ERROR) {
     return (
-      <div
-        role="alert"
-        style={{ ...textStyleNormal({ size: 15 }), textAlign: 'center', marginTop: '30vh' }}
-      >
+      <div role="alert" className="searchusers-message searchusers-message--error">
         {response.message}
       </div>
     );
   }
   if (!response.data) {
     return (
-      <div
-        style={{ display: 'flex', justifyContent: 'center', marginTop: 'calc(100vh / 2.6 - 80px)' }}
-      >
+      <div className="searchusers-loading">
         <IonSpinner aria-label="Loading" />
       </div>
     );
   }
   const users = response.data.users ?? [];
   if (users.length === 0) {
-    return (
-      <div style={{ ...textStyleNormal({ size: 15 }), textAlign: 'center', marginTop: 40 }}>
-        User not found
-      </div>
-    );
+    return <div className="searchusers-message">User not found</div>;
   }
   return (
-    <div style={{ marginTop: 10 }}>
+    <div className="searchusers-list">
       {users.map((user, i) => (
         <UserRow key={`${user.id ?? 'x'}-${i}`} user={user} position={i} vm={vm} />
       ))}
@@ -149,93 +109,37 @@ export function SearchUsers() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border" style={{ background: 'transparent', boxShadow: 'none' }}>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>
+      <IonHeader className="ion-no-border searchusers-header">
+        <div className="searchusers-bar">
           <img
             src={assetUrl('assets/Design_Image/appBar.png')}
             alt=""
-            style={{ height: 40, width: 40, objectFit: 'contain', margin: 8 }}
+            className="searchusers-logo"
           />
-          <div
-            role="heading"
-            aria-level={1}
-            style={{
-              ...appBarSize(),
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div role="heading" aria-level={1} className="searchusers-title">
             Search Users
           </div>
           <button
             type="button"
             aria-label="Notifications"
             onClick={() => void ctx.navigator.push({ to: 'notifications' })}
-            style={{
-              marginLeft: 'auto',
-              marginRight: 12,
-              position: 'relative',
-              background: 'none',
-              border: 'none',
-              padding: 6,
-              cursor: 'pointer',
-            }}
+            className="searchusers-bell"
           >
             <IonIcon
               aria-hidden="true"
               icon={notificationsOutline}
-              style={{ fontSize: 28, color: '#000' }}
+              className="searchusers-bell__icon"
             />
-            <span
-              data-testid="bell-badge"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                minWidth: 22,
-                height: 22,
-                borderRadius: 11,
-                background: 'red',
-                color: '#fff',
-                fontSize: 10,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <span data-testid="bell-badge" className="searchusers-bell__badge">
               {notifications.notificationList.length}
             </span>
           </button>
         </div>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: '0 15px' }}>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              border: '1px solid grey',
-              borderRadius: 8,
-              padding: '6px 10px',
-              marginTop: 8,
-            }}
-          >
-            <span
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: '50%',
-                background: 'rgba(128,128,128,0.1)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                marginRight: 10,
-                flexShrink: 0,
-              }}
-            >
+        <div className="searchusers-body">
+          <label className="searchusers-field">
+            <span className="searchusers-field__magnifier">
               <IonIcon aria-hidden="true" icon={search} />
             </span>
             <input
@@ -247,7 +151,7 @@ export function SearchUsers() {
                 setText(event.target.value);
                 vm.onTextChanged(event.target.value);
               }}
-              style={{ flex: 1, border: 'none', outline: 'none', ...textStyleNormal({ size: 15 }) }}
+              className="searchusers-field__input"
             />
           </label>
           <Body vm={vm} />
