@@ -2,7 +2,6 @@
 // wall and the empty Ionic React reference page, in one run: scores and metrics side by side,
 // medians of a few runs. Prints numbers; asserts nothing.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +9,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/ensure-tools.mjs';
+import { freePort } from '../scripts/freePort.mjs';
 import { serveStatic } from './lib/serveStatic.mjs';
 import { median, storeSession } from './pageTools.mjs';
 
@@ -24,17 +24,6 @@ const METRICS = [
   ['first-contentful-paint', 'FCP', 'ms'],
   ['total-byte-weight', 'bytes', 'kB'],
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** One audit of `url` in the browser listening on `port`; storage kept when `keepStorage`. */
 async function audit(url, port, keepStorage) {

@@ -38,9 +38,9 @@ function flakyJourneys(report) {
   const names = [];
   const walk = (suite, trail) => {
     const here = suite.title && !suite.title.endsWith('.ts') ? [...trail, suite.title] : trail;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status === 'flaky') names.push([spec.file, ...here, spec.title].join(' › '));
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
+        if (test.status === 'flaky') names.push([entry.file, ...here, entry.title].join(' › '));
       }
     }
     for (const child of suite.suites ?? []) walk(child, here);

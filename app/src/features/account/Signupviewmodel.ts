@@ -201,6 +201,12 @@ export class Signupviewmodel extends ViewModel {
 
   /** The page closed: the form starts empty next time, passwords included. */
   resetForm(): void {
+    this._clearForm();
+    this.notifyListeners();
+  }
+
+  /** Empties every field and choice of the form. */
+  private _clearForm(): void {
     for (const controller of [
       this.firstNameController,
       this.lastNameController,
@@ -217,7 +223,6 @@ export class Signupviewmodel extends ViewModel {
     this.selectedGender = null;
     this.termsAccepted = undefined;
     this.optInAccepted = undefined;
-    this.notifyListeners();
   }
 
   /** Registers the account; a second tap while it runs is ignored. */
@@ -274,24 +279,9 @@ export class Signupviewmodel extends ViewModel {
   reset(): void {
     Signupviewmodel.emailTaken = undefined;
     Signupviewmodel.phoneTaken = undefined;
-    for (const controller of [
-      this.firstNameController,
-      this.lastNameController,
-      this.usernameController,
-      this.emailController,
-      this.phoneController,
-      this.birthDateController,
-      this.passwordController,
-      this.confirmController,
-      this.accessCodeController,
-    ]) {
-      controller.clear();
-    }
-    this.selectedGender = null;
+    this._clearForm();
     this.birthDate = null;
     this.dialCode = '1';
-    this.termsAccepted = undefined;
-    this.optInAccepted = undefined;
     this.nameTaken = true;
     this.passwordHidden = true;
     this.confirmHidden = true;
