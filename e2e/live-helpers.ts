@@ -1,9 +1,36 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, type SignedIn } from './fixtures';
+import config from './playwright.config';
 import { withoutCoachMessage } from './wall-helpers';
 
 export const MEMBER = 'stalwen@example.org';
 export const COACH = 'guide@example.org';
+
+/** Browser options with Chromium's own test camera and microphone, granted without asking. */
+export const FAKE_MEDIA = {
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  },
+};
+
+/** A second phone: a context of its own, with the project's phone settings. */
+export async function secondPhone(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'UTC',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
 
 /** Collects uncaught page errors; a journey ends by expecting none. */
 export function pageErrors(page: Page): Error[] {

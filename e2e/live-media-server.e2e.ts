@@ -11,8 +11,9 @@ import {
   postForm,
   presenceOf,
   signInHome,
+  FAKE_MEDIA,
+  secondPhone,
 } from './live-helpers';
-import config from './playwright.config';
 import { OTHER } from './wall-helpers';
 
 // The stand-in server of these journeys sends the live rooms' video through a media server of
@@ -42,31 +43,9 @@ const test = base.extend<object, { janus: RunningJanus }>({
 });
 
 // Chromium's own test camera and microphone, granted without asking.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use(FAKE_MEDIA);
 
 const TOPIC = 'Morning Calm Live';
-
-async function phone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'UTC',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  return page;
-}
 
 const frames = (page: Page) =>
   page.getByTestId('livekit-remote').evaluate((video: HTMLVideoElement) => video.videoWidth);
@@ -123,7 +102,7 @@ async function twoWatching(
     group_id: await mindfulMornings(url, host.token),
   });
   await goLive(coach);
-  const members = [await phone(browser, url), await phone(browser, url)];
+  const members = [await secondPhone(browser, url), await secondPhone(browser, url)];
   await signInHome(members[0], signIn, MEMBER);
   await signInHome(members[1], signIn, OTHER);
   for (const member of members) await joinAndWatch(member);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   COACH,
@@ -10,35 +10,13 @@ import {
   postForm,
   presenceOf,
   signInHome,
+  FAKE_MEDIA,
+  secondPhone,
 } from './live-helpers';
-import config from './playwright.config';
 import { OTHER } from './wall-helpers';
 
 // Chromium's own test camera and microphone, granted without asking.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
-
-/** A second phone: a context of its own, with the project's phone settings. */
-async function secondPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'UTC',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  return page;
-}
+test.use(FAKE_MEDIA);
 
 const frames = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((video: HTMLVideoElement) => video.videoWidth);

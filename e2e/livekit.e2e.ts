@@ -2,22 +2,12 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { issueRoomToken, type RoomRole } from '../server/src/liveRooms';
 import { test, expect, LIVE_APP_ID, LIVE_APP_SIGN } from './fixtures';
-import { COACH, MEMBER, ownSessionId, postForm } from './live-helpers';
-import config from './playwright.config';
+import { COACH, MEMBER, ownSessionId, postForm, FAKE_MEDIA } from './live-helpers';
 
 const shot = (name: string) => path.join(process.env.SHOTS_DIR ?? '/tmp', name);
 
 // Chromium's own test camera and microphone, granted without asking.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use(FAKE_MEDIA);
 
 interface Member {
   userId: string;
