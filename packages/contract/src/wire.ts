@@ -152,3 +152,14 @@ export type { Static };
 export type ReplyOf<E extends { schema: { response: { 200: TSchema } } }> = Static<
   E['schema']['response'][200]
 >;
+
+/** The form an endpoint reads, as the app sends it: every value as text. */
+export type FormOf<E extends { schema: { body?: TSchema } }> = E['schema']['body'] extends TSchema
+  ? { [K in keyof Static<E['schema']['body']>]: string }
+  : Record<string, never>;
+
+/** The query an endpoint reads, as the app sends it. */
+export type QueryOf<E extends { schema: { querystring?: TSchema } }> =
+  E['schema']['querystring'] extends TSchema
+    ? { [K in keyof Static<E['schema']['querystring']>]: string }
+    : Record<string, never>;
