@@ -185,6 +185,44 @@ test('the splash and the start screen hold still as their pictures arrive, and l
     (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
   );
   expect(shift).toBeLessThanOrEqual(0.02);
-  // Nobody is signed in: the picture index and its SQLite wait for a member's first picture.
+  // Nobody is signed in: the picture index and its SQLite wait for a member's first picture,
+  // and the home's code for a member who signs in.
   expect(asked.filter((url) => /sql-wasm|sql\.js|sql-wasm-browser/.test(url))).toEqual([]);
+  expect(asked.filter((url) => /BottomTabBar|StalwenWall|AllTab|swiper/.test(url))).toEqual([]);
+});
+
+test('the splash paints with the page, before its script, and stays two seconds from then', async ({
+  page,
+  server,
+}) => {
+  const script = /\/assets\/index-[^/]*\.js$/;
+  await page.route(script, (request) => request.abort());
+  await page.goto(server.url);
+  const copy = page.locator('#static-splash');
+  await expect(copy.locator('.splash-product')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.naturalWidth > 0)))
+    .toBe(true);
+  await page.unroute(script);
+
+  await page.addInitScript(() => {
+    const w = window as unknown as { startShownAt?: number };
+    new MutationObserver(() => {
+      w.startShownAt ??= document.querySelector('[data-route="GetStarted"]')
+        ? performance.now()
+        : undefined;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(server.url);
+  await expect(route(page, 'SplashPage').getByRole('img', { name: 'Velmora' })).toBeVisible();
+  // The script's splash took over from the copy.
+  await expect(copy).toHaveCount(0);
+  await expect(route(page, 'GetStarted').getByText('Velmora Community')).toBeVisible({
+    timeout: 15_000,
+  });
+  const [painted, shownAt] = await page.evaluate(() => [
+    performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    (window as unknown as { startShownAt: number }).startShownAt,
+  ]);
+  expect(shownAt - painted).toBeGreaterThanOrEqual(2000);
 });

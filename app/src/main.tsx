@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { removeStaticSplash } from './features/account/staticSplash';
 import { _firebaseMessagingBackgroundHandler } from './platform/backgroundMessageHandler';
 import { highImportanceChannel } from './platform/highImportanceChannel';
 import { imageCache } from './platform/imageCache';
@@ -10,6 +11,7 @@ import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
 import { keyValueStore, StoreKey } from './session/keyValueStore';
 import { MyApp } from './app/MyApp';
+import { preloadHome } from './app/routeTable';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -29,7 +31,10 @@ async function maybeRenderGallery(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  if (await maybeRenderGallery()) return;
+  if (await maybeRenderGallery()) {
+    removeStaticSplash();
+    return;
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   logStartupStep('ensureInitialized');
@@ -74,12 +79,15 @@ async function main(): Promise<void> {
 
   createRoot(root).render(<MyApp />);
   logStartupStep('runApp');
-  // For a signed-in member the picture index (SQLite in wasm) opens during the splash, after its
-  // first paint; pictures asked for before it is open are downloaded at once. The start screens
-  // show none of them, so without a token it waits for the first picture.
+  // For a signed-in member the splash's wait is idle time: the home's code (most of these starts
+  // end there) loads and the picture index (SQLite in wasm) opens, after the splash's first
+  // paint; pictures asked for before it is open are downloaded at once. The start screens need
+  // neither, so without a token both wait until they are used.
   window.setTimeout(() => {
     void keyValueStore.get(StoreKey.token).then((token) => {
-      if (token !== null) void imageCache().prepare();
+      if (token === null) return;
+      void preloadHome();
+      void imageCache().prepare();
     });
   }, 0);
 }

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { platformFetch } from '../api/transport';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SplashPage } from '../features/account/SplashPage';
 import { setupTheme } from '../theme/setupTheme';
 import { AppServicesContext, type AppServices } from '../shell/AppServices';
@@ -9,7 +9,7 @@ import { NavigatorHost } from '../shell/NavigatorHost';
 import { Overlay } from '../shell/Overlay';
 import { OverlayView } from '../shell/OverlayView';
 import { Registry } from '../shell/Registry';
-import { preloadHome, resolveDestination } from './routeTable';
+import { resolveDestination } from './routeTable';
 import { makeServices } from '../shell/Services';
 import { realClock } from '../shell/clock';
 import { keyValueStore } from '../session/keyValueStore';
@@ -37,8 +37,6 @@ function createServices(): AppServices {
 /** The root: app-wide view models, the page stack starting at the splash, and the overlay. */
 export function MyApp() {
   const [services] = useState(createServices);
-  // The splash's wait is idle time: the home's code (most starts end there) is ready when it opens.
-  useEffect(() => void preloadHome(), []);
   return (
     <AppServicesContext.Provider value={services}>
       <IonApp>

@@ -4,9 +4,11 @@ import { usePageContext, useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import '../../ui/fonts';
 import { preloadStart } from './routes';
+import { removeStaticSplash, staticSplashShownMs } from './staticSplash';
 import { Startupviewmodel } from './Startupviewmodel';
+import './SplashPage.css';
 
 const LINES = ['Find the stalwan with in you!', 'Where community meets', 'Connection...'];
 
@@ -15,67 +17,48 @@ export function SplashPage() {
   const context = usePageContext();
   const startup = useRead(Startupviewmodel);
   const started = useRef(false);
+  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     // The routing starts once, when the page first appears; rebuilding starts nothing.
     if (started.current) return;
     started.current = true;
-    // The splash's time counts from its first paint, the frame this callback opens.
-    requestAnimationFrame(
-      () => void startup.loadData(context, (stored) => void (stored || preloadStart())),
+    // The splash's time counts from its first paint: the copy in the HTML's, else this page's,
+    // the frame this callback opens.
+    requestAnimationFrame(() => {
+      const shown = staticSplashShownMs();
+      void startup.loadData(context, (stored) => void (stored || preloadStart()), shown);
+    });
+    // The copy in the HTML goes once this page is drawn beneath it.
+    void (content.current?.componentOnReady?.() ?? Promise.resolve()).then(() =>
+      requestAnimationFrame(() => removeStaticSplash()),
     );
   }, [startup, context]);
 
   return (
     <IonPage data-testid="splash">
-      <IonContent style={{ '--background': colorCss(AppColors.orange) } as CSSProperties}>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ height: '14vh' }} />
+      <IonContent
+        ref={content}
+        style={{ '--background': colorCss(AppColors.orange) } as CSSProperties}
+      >
+        <div className="splash-column">
+          <div className="splash-top" />
+          <img className="splash-mark-right" src={assetUrl(Assets.designImage.splaashW)} alt="" />
           <img
-            src={assetUrl(Assets.designImage.splaashW)}
-            alt=""
-            style={{ height: '13vh', alignSelf: 'flex-end', marginBottom: '1vh' }}
-          />
-          <img
+            className="splash-product"
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
-            // Its size is known up front, so nothing below moves when it arrives.
             width={390}
             height={844}
-            style={{
-              margin: '0 60px',
-              width: 'calc(100% - 120px)',
-              height: 'auto',
-              aspectRatio: '390 / 844',
-              maxHeight: '38vh',
-              objectFit: 'contain',
-            }}
           />
-          <div style={{ textAlign: 'center' }}>
+          <div className="splash-lines">
             {LINES.map((line) => (
-              <div
-                key={line}
-                style={textStyleNormal({ col: AppColors.white, size: 20, weight: 600 })}
-              >
-                {line}
-              </div>
+              <div key={line}>{line}</div>
             ))}
           </div>
-          <img
-            src={assetUrl(Assets.designImage.splashW1)}
-            alt=""
-            style={{ height: '10vh', alignSelf: 'flex-start' }}
-          />
-          <div style={{ flex: 1 }} />
-          <div
-            style={{
-              width: '100%',
-              aspectRatio: '9 / 7',
-              backgroundImage: `url("${assetUrl(Assets.images.group1000007377)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
-          />
+          <img className="splash-mark-left" src={assetUrl(Assets.designImage.splashW1)} alt="" />
+          <div className="splash-gap" />
+          <div className="splash-ground" />
         </div>
       </IonContent>
     </IonPage>

@@ -45,15 +45,25 @@ describe('splash routing', () => {
 });
 
 describe('Startupviewmodel.loadData', () => {
-  it('without a token opens get-started after two seconds, with no request', async () => {
-    const context = services.callingPage();
-    void new Startupviewmodel(services).loadData(context);
-    await vi.advanceTimersByTimeAsync(1_999);
-    expect(services.navigator.top?.name).toBe('CallingPage');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(services.navigator.top?.name).toBe('GetStarted');
-    expect(services.transport.requests).toHaveLength(0);
-  });
+  it.each([
+    ['', 0, 2_000],
+    // The splash's copy in the page's HTML has been on screen for a while already.
+    [' of which the HTML splash showed 1.5 s', 1_500, 500],
+    [' (the HTML splash showed longer)', 2_600, 0],
+  ])(
+    'without a token opens get-started after two seconds%s, with no request',
+    async (_, shown, rest) => {
+      const context = services.callingPage();
+      void new Startupviewmodel(services).loadData(context, undefined, shown);
+      if (rest > 0) {
+        await vi.advanceTimersByTimeAsync(rest - 1);
+        expect(services.navigator.top?.name).toBe('CallingPage');
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(services.navigator.top?.name).toBe('GetStarted');
+      expect(services.transport.requests).toHaveLength(0);
+    },
+  );
 
   it('routes a stored token by the record and keeps the user id', async () => {
     await services.store.set('token', '');

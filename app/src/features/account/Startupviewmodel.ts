@@ -52,9 +52,16 @@ export class Startupviewmodel extends ViewModel {
   private _home: HeldRoute | null = null;
   private _routed = false;
 
-  /** `onToken` hears whether a token is stored as soon as it is read (for preloading). */
-  async loadData(context: PageContext, onToken?: (stored: boolean) => void): Promise<void> {
-    const waited = delay(SPLASH_MS, this.services.clock);
+  /**
+   * `onToken` hears whether a token is stored as soon as it is read (for preloading); `shownMs`
+   * is how long the splash has been on screen already (its copy in the page's HTML).
+   */
+  async loadData(
+    context: PageContext,
+    onToken?: (stored: boolean) => void,
+    shownMs = 0,
+  ): Promise<void> {
+    const waited = delay(Math.max(0, SPLASH_MS - shownMs), this.services.clock);
     await this.gettoken();
     onToken?.(this.token !== null);
     if (this.token !== null) this._sendAhead();
