@@ -50,6 +50,10 @@ test('a picture shown twice is downloaded once, and not again after a reload', a
     .toBe(true);
   expect(downloads).toBe(1);
 
+  // Its index (SQLite) runs in a worker of its own, off the thread that draws.
+  expect(page.workers().map((worker) => worker.url())).toEqual([
+    expect.stringMatching(/imageCacheIndex\.worker/),
+  ]);
   // Once the debounced index write has landed, come back: the bytes come from the cache.
   await expect.poll(() => page.evaluate(keptInIndex, 'gallery=picture')).toBe(true);
   await page.reload();

@@ -2,6 +2,7 @@ import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { clock, type TimerHandle } from '../shell/clock';
 import { ImageCacheIndex } from './imageCacheIndex';
+import { localIndex, workerIndex, type IndexHandle } from './imageCacheIndexHandle';
 import {
   cacheStorageBlobStore,
   indexedDbPersistence,
@@ -26,6 +27,7 @@ export interface ImageCacheOptions {
   fetch?: typeof fetch;
   blobs?: BlobStore;
   persistence?: IndexPersistence;
+  /** SQLite for an index in this thread (tests); without it the app's index runs in a worker. */
   loadSql?: () => Promise<SqlJsStatic>;
   /** Most object URLs kept alive for pictures on screen. */
   maxObjectUrls?: number;
@@ -50,6 +52,22 @@ async function defaultSql(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => sqlWasmUrl });
 }
 
+/** The index in a worker where there are workers, else in this thread. */
+function defaultIndex(
+  loadSql: (() => Promise<SqlJsStatic>) | undefined,
+): (data: Uint8Array | null, maxBytes: number) => Promise<IndexHandle> {
+  if (!loadSql && typeof Worker !== 'undefined') {
+    return (data, maxBytes) =>
+      workerIndex(
+        new Worker(new URL('./imageCacheIndex.worker.ts', import.meta.url), { type: 'module' }),
+        data,
+        maxBytes,
+      );
+  }
+  return async (data, maxBytes) =>
+    localIndex(new ImageCacheIndex(await (loadSql ?? defaultSql)(), { maxBytes }, data));
+}
+
 /**
  * Network pictures downloaded once: bytes in Cache Storage, their index in SQLite. Pictures on
  * screen share one object URL per address, so a second view in the same run asks nothing at all.
@@ -60,11 +78,11 @@ export class ImageCache {
   private readonly _fetch: typeof fetch;
   private readonly _blobs: BlobStore;
   private readonly _persistence: IndexPersistence;
-  private readonly _loadSql: () => Promise<SqlJsStatic>;
+  private readonly _makeIndex: (data: Uint8Array | null, maxBytes: number) => Promise<IndexHandle>;
   private readonly _maxObjectUrls: number;
-  private _index: Promise<ImageCacheIndex | null> | undefined;
+  private _index: Promise<IndexHandle | null> | undefined;
   /** The open index (null: unavailable); undefined while it is still opening. */
-  private _openedIndex: ImageCacheIndex | null | undefined;
+  private _openedIndex: IndexHandle | null | undefined;
   private readonly _downloads = new Map<string, Download>();
   /** Pictures downloaded but not yet kept, by address: their bytes and the keeping. */
   private readonly _storing = new Map<string, { blob: Blob; kept: Promise<void> }>();
@@ -81,7 +99,7 @@ export class ImageCache {
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this._blobs = options.blobs ?? defaultBlobs();
     this._persistence = options.persistence ?? defaultPersistence();
-    this._loadSql = options.loadSql ?? defaultSql;
+    this._makeIndex = defaultIndex(options.loadSql);
     this._maxObjectUrls = options.maxObjectUrls ?? 300;
   }
 
@@ -184,7 +202,10 @@ export class ImageCache {
     const index = await this._openIndex();
     if (!index || index.changes === this._savedChanges) return;
     this._savedChanges = index.changes;
-    await this._persistence.save(index.export()).catch(() => undefined);
+    await index
+      .export()
+      .then((bytes) => this._persistence.save(bytes))
+      .catch(() => undefined);
   }
 
   private async _lookUpOrFetch(url: string, report: ProgressListener): Promise<Blob> {
@@ -207,7 +228,7 @@ export class ImageCache {
       return blob;
     }
     const index = this._openedIndex;
-    const entry = index?.hit(url);
+    const entry = index ? await index.hit(url).catch(() => null) : null;
     if (index && entry) {
       const blob = await this._blobs.get(entry.storedName).catch(() => null);
       if (blob) {
@@ -215,7 +236,7 @@ export class ImageCache {
         return blob;
       }
       // The bytes were cleared behind our back: forget the entry and download again.
-      index.remove(url);
+      await index.remove(url).catch(() => undefined);
     }
     const blob = await this._fetchWithProgress(url, report);
     if (index) this._storeWhenIdle(index, url, blob);
@@ -226,7 +247,7 @@ export class ImageCache {
    * Keeps a downloaded picture at the next idle moment: the picture shows from its bytes at once,
    * and the writes (stored bytes, index, eviction) stay out of the frames that draw it.
    */
-  private _storeWhenIdle(index: ImageCacheIndex, url: string, blob: Blob): void {
+  private _storeWhenIdle(index: IndexHandle, url: string, blob: Blob): void {
     const pending = {
       blob,
       kept: new Promise<void>((resolve) => {
@@ -272,7 +293,7 @@ export class ImageCache {
     return new Blob(chunks, { type });
   }
 
-  private async _store(index: ImageCacheIndex, url: string, blob: Blob): Promise<void> {
+  private async _store(index: IndexHandle, url: string, blob: Blob): Promise<void> {
     const storedName = `${crypto.randomUUID()}.img`;
     try {
       await this._blobs.put(storedName, blob);
@@ -280,25 +301,29 @@ export class ImageCache {
       return; // storage full or unavailable: the picture is still shown, just not kept
     }
     const now = Date.now();
-    const dropped = index.put({
-      key: url,
-      storedName,
-      length: blob.size,
-      fetchedAt: now,
-      validUntil: now + this._stalePeriod,
-    });
+    const dropped = await index
+      .put({
+        key: url,
+        storedName,
+        length: blob.size,
+        fetchedAt: now,
+        validUntil: now + this._stalePeriod,
+      })
+      .catch(() => null);
+    if (!dropped) {
+      // The index is gone (its worker failed): these bytes would never be found.
+      await this._blobs.delete(storedName).catch(() => undefined);
+      return;
+    }
     for (const entry of dropped) await this._blobs.delete(entry.storedName).catch(() => undefined);
     this._scheduleSave();
   }
 
-  private _openIndex(): Promise<ImageCacheIndex | null> {
+  private _openIndex(): Promise<IndexHandle | null> {
     this._index ??= (async () => {
       try {
-        const [SQL, saved] = await Promise.all([
-          this._loadSql(),
-          this._persistence.load().catch(() => null),
-        ]);
-        this._openedIndex = new ImageCacheIndex(SQL, { maxBytes: this._maxBytes }, saved);
+        const saved = await this._persistence.load().catch(() => null);
+        this._openedIndex = await this._makeIndex(saved, this._maxBytes);
       } catch (error) {
         // Without the index pictures still show; they are just downloaded every time.
         console.warn('image cache index unavailable', error);
