@@ -65,6 +65,7 @@ export const storeSession = post('/api/store/session', TAG, 'Schedules a live se
     paid_or_free: Checked,
     video_or_chat: Checked,
     private_or_public: Checked,
+    chat_user_id: Type.Optional(Type.String({ description: 'not read' })),
   }),
   reply: Reply({ success: Type.Boolean(), message: Text, session_id: Id }),
 });
