@@ -5,14 +5,17 @@ import { withQuery } from '../api/query';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { Allsettingmodel } from '../models/settings/Allsettingmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import type { Gettersetter } from '../session/Gettersetter';
 
 /** The category holding the groups that live sessions are scheduled for. */
 const LIVE_CHAT_CATEGORY = '13';
 
 /** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
 export class Grouprepo {
-  constructor(private readonly api: NetworkApiService) {}
+  constructor(
+    private readonly api: NetworkApiService,
+    private readonly gettersetter: Gettersetter,
+  ) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
     return Allgrouplistmodel.fromJson(
@@ -50,7 +53,7 @@ export class Grouprepo {
   }
 
   async Fetchallsetting(): Promise<Allsettingmodel> {
-    const url = withQuery(AppUrl.allsetting, { user_id: String(Gettersetter.userid) });
+    const url = withQuery(AppUrl.allsetting, { user_id: String(this.gettersetter.userid) });
     return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 

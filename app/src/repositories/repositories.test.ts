@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../api/AppUrl';
 import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
-import { Gettersetter } from '../session/Gettersetter';
 import { Getusermodel } from '../session/Getusermodel';
 import { testServices, type TestServices } from '../app/testing/testServices';
 
@@ -13,10 +12,6 @@ beforeEach(() => {
   services = testServices();
   fake = services.transport;
   fake.json(AppUrl.baseUrl, { ok: true });
-});
-
-afterEach(() => {
-  Gettersetter.userid = null;
 });
 
 describe('requests', () => {
@@ -121,7 +116,7 @@ describe('requests', () => {
   });
 
   it('asks the settings of the signed-in member', async () => {
-    Gettersetter.userid = '5';
+    services.gettersetter.userid = '5';
     fake.json(AppUrl.allsetting, { success: true, settings: [] });
     await services.groups.Fetchallsetting();
     expect(fake.last?.url).toBe(`${AppUrl.allsetting}?user_id=5`);

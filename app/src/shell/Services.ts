@@ -5,6 +5,7 @@ import { AuthRepository } from '../repositories/AuthRepository';
 import { FollowRepository } from '../repositories/FollowRepository';
 import { Grouprepo } from '../repositories/Grouprepo';
 import { HomeRepository } from '../repositories/HomeRepository';
+import { Gettersetter } from '../session/Gettersetter';
 import type { KeyValueStore } from '../session/keyValueStore';
 import type { Clock } from './clock';
 import type { Navigator } from './Navigator';
@@ -25,6 +26,8 @@ export interface Services {
   readonly follow: FollowRepository;
   /** The live sessions' presence documents. */
   readonly documents: DocumentStore;
+  /** The signed-in member's values shared by every page; reset with the account. */
+  readonly gettersetter: Gettersetter;
   readonly store: KeyValueStore;
   readonly clock: Clock;
   readonly navigator: Navigator;
@@ -44,13 +47,15 @@ export interface ServiceParts {
 /** One REST client, the four repositories and the document store over it, with the UI services. */
 export function makeServices(parts: ServiceParts): Services {
   const api = new NetworkApiService(parts.fetch, parts.store);
+  const gettersetter = new Gettersetter();
   const services: Services = {
     api,
     auth: new AuthRepository(api),
     home: new HomeRepository(api),
-    groups: new Grouprepo(api),
+    groups: new Grouprepo(api, gettersetter),
     follow: new FollowRepository(api),
     documents: new ServerDocumentStore(api),
+    gettersetter,
     store: parts.store,
     clock: parts.clock,
     navigator: parts.navigator,

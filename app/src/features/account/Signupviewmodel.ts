@@ -1,7 +1,6 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
 import type { checkuserdata } from '../../session/checkuserdata';
-import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { Services } from '../../shell/Services';
@@ -82,7 +81,7 @@ export class Signupviewmodel extends ViewModel {
     try {
       const reply = await this.services.auth.fethcuserrprivacy();
       const text = reply.policy?.[0]?.privacy_policy;
-      if (text !== undefined) Gettersetter.privacytext = text;
+      if (text !== undefined) this.services.gettersetter.privacytext = text;
     } catch (_e) {
       // The link then shows the previous text.
     }
@@ -92,7 +91,7 @@ export class Signupviewmodel extends ViewModel {
     try {
       const reply = await this.services.auth.fethcuserregistrationterms();
       const text = reply.service?.[0]?.terms_service;
-      if (text !== undefined) Gettersetter.termstext = text;
+      if (text !== undefined) this.services.gettersetter.termstext = text;
     } catch (_e) {
       // The link then shows the previous text.
     }

@@ -3,7 +3,6 @@ import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
-import { Gettersetter } from '../../session/Gettersetter';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { setPictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
 import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
@@ -58,8 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPostUploader(undefined);
-  for (const key of ['userid', 'fullname', 'profileimage', 'coachpost', 'ambassadorpost'] as const)
-    Gettersetter[key] = null;
 });
 
 describe('own profile', () => {
@@ -72,15 +69,15 @@ describe('own profile', () => {
   ])('%s posts with the flags %s/%s', async (_name, role, coach, coachpost, ambassadorpost) => {
     services.transport.json(AppUrl.userprofile, profile({ user_role: role, is_coach: coach }));
     await vm.fetchUserProfile();
-    expect([Gettersetter.coachpost, Gettersetter.ambassadorpost]).toEqual([
+    expect([services.gettersetter.coachpost, services.gettersetter.ambassadorpost]).toEqual([
       coachpost,
       ambassadorpost,
     ]);
-    expect([Gettersetter.userid, Gettersetter.fullname, Gettersetter.profileimage]).toEqual([
-      '7',
-      'Sam Rivera',
-      'seed/sam.jpg',
-    ]);
+    expect([
+      services.gettersetter.userid,
+      services.gettersetter.fullname,
+      services.gettersetter.profileimage,
+    ]).toEqual(['7', 'Sam Rivera', 'seed/sam.jpg']);
     expect(await services.store.get('userprofile')).toBe('seed/sam.jpg');
   });
 
@@ -126,14 +123,14 @@ describe('own profile', () => {
     await vm.fetchUserProfile();
     services.transport.once(AppUrl.setAsUserOrCaoch, { body: { success: true } });
     vm.setCoachAsUserOrAsCoach();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([0, '0']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([0, '0']);
     await settle();
     expect(services.transport.last?.body).toEqual({ status: '0' });
     services.transport.once(AppUrl.setAsUserOrCaoch, { status: 500 });
     vm.setCoachAsUserOrAsCoach();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([1, '1']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([1, '1']);
     await settle();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([0, '0']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([0, '0']);
   });
 });
 
@@ -171,7 +168,7 @@ describe('follow lists', () => {
 
 describe('settings', () => {
   beforeEach(() => {
-    Gettersetter.userid = '7';
+    services.gettersetter.userid = '7';
   });
 
   it('a switch flipped while the fetch runs keeps the member choice', async () => {

@@ -5,7 +5,6 @@ import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { pictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
-import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -143,14 +142,14 @@ export class Profileviewmodel extends ViewModel {
   }
 
   private async _shareMember(member: JsonMap, withFlags: boolean): Promise<void> {
-    Gettersetter.profileimage = textOf(member.profile_url);
-    Gettersetter.fullname = `${textOf(member.fname)} ${textOf(member.lname)}`;
-    Gettersetter.userid = textOf(member.uid);
+    this.services.gettersetter.profileimage = textOf(member.profile_url);
+    this.services.gettersetter.fullname = `${textOf(member.fname)} ${textOf(member.lname)}`;
+    this.services.gettersetter.userid = textOf(member.uid);
     if (withFlags) {
       const role = member.user_role;
-      Gettersetter.coachpost = role === 1 ? textOf(member.is_coach) : '0';
-      Gettersetter.ambassadorpost = role === 2 ? '1' : '0';
-      await this.services.store.set(StoreKey.userprofile, Gettersetter.profileimage);
+      this.services.gettersetter.coachpost = role === 1 ? textOf(member.is_coach) : '0';
+      this.services.gettersetter.ambassadorpost = role === 2 ? '1' : '0';
+      await this.services.store.set(StoreKey.userprofile, this.services.gettersetter.profileimage);
     }
   }
 
@@ -168,16 +167,16 @@ export class Profileviewmodel extends ViewModel {
   setCoachAsUserOrAsCoach(): void {
     const member = this.member;
     if (!member) return;
-    const previous = { is_coach: member.is_coach, flag: Gettersetter.coachpost };
+    const previous = { is_coach: member.is_coach, flag: this.services.gettersetter.coachpost };
     const on = member.is_coach !== 1;
     this.user = [{ ...member, is_coach: on ? 1 : 0 }, ...this.user.slice(1)];
-    Gettersetter.coachpost = on ? '1' : '0';
+    this.services.gettersetter.coachpost = on ? '1' : '0';
     this.notifyListeners();
     this.services.follow.setAsCoachOrUser({ status: on ? '1' : '0' }).catch(() => {
       const now = this.member;
       if (!now || now.is_coach !== (on ? 1 : 0)) return;
       this.user = [{ ...now, is_coach: previous.is_coach }, ...this.user.slice(1)];
-      Gettersetter.coachpost = previous.flag;
+      this.services.gettersetter.coachpost = previous.flag;
       this.notifyListeners();
     });
   }
@@ -288,7 +287,7 @@ export class Profileviewmodel extends ViewModel {
   Changesetting(settingId: string, status: string): Promise<void> {
     return this.services.home.Changesetting({
       setting_id: settingId,
-      user_id: textOf(Gettersetter.userid),
+      user_id: textOf(this.services.gettersetter.userid),
       status,
     });
   }

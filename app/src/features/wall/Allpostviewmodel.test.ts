@@ -3,7 +3,6 @@ import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
 import { setFileSaver, type FileSaver } from '../../platform/files';
-import { Gettersetter } from '../../session/Gettersetter';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
@@ -39,12 +38,11 @@ beforeEach(() => {
   services = testServices();
   fake = services.transport;
   vm = new Allpostviewmodel(services);
-  Gettersetter.userid = '5';
+  services.gettersetter.userid = '5';
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  Gettersetter.userid = null;
 });
 
 describe('paging', () => {

@@ -2,7 +2,6 @@ import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import type { Categorylist } from '../../models/categories/Categorylist';
-import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -41,7 +40,7 @@ export class Wallviewmodel extends ViewModel {
   async fetchcategory(): Promise<void> {
     const generation = ++this._categoryGeneration;
     // Known once the home has started: taken without waiting, the request leaves at once.
-    if (Gettersetter.userid) this.userId = Gettersetter.userid;
+    if (this.services.gettersetter.userid) this.userId = this.services.gettersetter.userid;
     else await this.getuserid();
     const body = { user_id: this.userId ?? '' };
     this.Setcategorylist(ApiResponse.loading());

@@ -1,6 +1,5 @@
 import { AppUrl } from '../../../api/AppUrl';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
-import { Gettersetter } from '../../../session/Gettersetter';
 import { StoreKey } from '../../../session/keyValueStore';
 import type { PageContext } from '../../../shell/PageContext';
 import type { Services } from '../../../shell/Services';
@@ -296,8 +295,8 @@ export class Createpostviewmodel extends ViewModel {
       text: this.textController.text,
       file: this.file,
       filetype: this.filetype,
-      coachpost: Gettersetter.coachpost ?? '',
-      ambassadorpost: Gettersetter.ambassadorpost ?? '',
+      coachpost: this.services.gettersetter.coachpost ?? '',
+      ambassadorpost: this.services.gettersetter.ambassadorpost ?? '',
     };
   }
 

@@ -1,7 +1,7 @@
 import type { FormBody } from '../../../api/BaseApiServices';
 import { errorText } from '../../../api/errorText';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
+import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
@@ -29,6 +29,7 @@ export interface CommentServices {
   readonly home: HomeRepository;
   readonly overlay: Overlay;
   readonly clock: Clock;
+  readonly gettersetter: Gettersetter;
 }
 
 /**
@@ -135,7 +136,7 @@ export class CommentThreads {
       await this.reply({
         com_id: target.comId,
         post_id: target.postId || postId,
-        reply_user_id: Gettersetter.userid ?? '',
+        reply_user_id: this._services.gettersetter.userid ?? '',
         sub_comment: text,
       });
     } catch (e) {

@@ -2,7 +2,7 @@ import { AppUrl } from '../../../api/AppUrl';
 import { errorText } from '../../../api/errorText';
 import { fileSaver } from '../../../platform/files';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
+import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Overlay } from '../../../shell/Overlay';
 import { copyToClipboard } from '../clipboard';
 import { toText } from '../../../models/json';
@@ -13,7 +13,7 @@ function isMediaAddress(address: string): boolean {
 }
 
 /** What a post's menu does outside the post state: copy, save its media, report it. */
-export function postSharing(home: HomeRepository, overlay: Overlay) {
+export function postSharing(home: HomeRepository, overlay: Overlay, gettersetter: Gettersetter) {
   return {
     async copyText(text: string): Promise<void> {
       try {
@@ -47,7 +47,7 @@ export function postSharing(home: HomeRepository, overlay: Overlay) {
     async reportPost(postId: string, authorId: string, reason: string): Promise<void> {
       try {
         await home.Reportpost({
-          reported_by_user_id: Gettersetter.userid ?? '',
+          reported_by_user_id: gettersetter.userid ?? '',
           offensive_user_id: toText(authorId),
           offensive_post_id: toText(postId),
           reason,
