@@ -1,6 +1,9 @@
 import { NetworkApiService } from '../api/NetworkApiService';
 import type { FetchLike } from '../api/transport';
 import { ServerDocumentStore, type DocumentStore } from '../platform/documentStore';
+import { fileSaver, type FileSaver } from '../platform/files';
+import { mediaPicker, type MediaPicker } from '../platform/mediaPicker';
+import { canvasEncoder, type PictureEncoder } from '../platform/pictureEncoder';
 import { AuthRepository } from '../repositories/AuthRepository';
 import { FollowRepository } from '../repositories/FollowRepository';
 import { Grouprepo } from '../repositories/Grouprepo';
@@ -13,6 +16,13 @@ import type { Overlay } from './Overlay';
 import type { Registry } from './Registry';
 
 export type { KeyValueStore };
+
+/** The device's own services that view models use (the browser's builds here). */
+export interface PlatformServices {
+  readonly files: FileSaver;
+  readonly picker: MediaPicker;
+  readonly pictures: PictureEncoder;
+}
 
 /**
  * What every view model is made with: the registry hands the same object to each kind, so tests
@@ -28,6 +38,7 @@ export interface Services {
   readonly documents: DocumentStore;
   /** The signed-in member's values shared by every page; reset with the account. */
   readonly gettersetter: Gettersetter;
+  readonly platform: PlatformServices;
   readonly store: KeyValueStore;
   readonly clock: Clock;
   readonly navigator: Navigator;
@@ -42,6 +53,8 @@ export interface ServiceParts {
   readonly navigator: Navigator;
   readonly overlay: Overlay;
   readonly registry: Registry;
+  /** Stand-ins for the device's services (tests); the rest are the device's. */
+  readonly platform?: Partial<PlatformServices>;
 }
 
 /** One REST client, the four repositories and the document store over it, with the UI services. */
@@ -56,6 +69,11 @@ export function makeServices(parts: ServiceParts): Services {
     follow: new FollowRepository(api),
     documents: new ServerDocumentStore(api),
     gettersetter,
+    platform: {
+      files: parts.platform?.files ?? fileSaver(),
+      picker: parts.platform?.picker ?? mediaPicker(),
+      pictures: parts.platform?.pictures ?? canvasEncoder,
+    },
     store: parts.store,
     clock: parts.clock,
     navigator: parts.navigator,

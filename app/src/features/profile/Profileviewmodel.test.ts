@@ -4,7 +4,7 @@ import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { testServices, type TestServices } from '../../app/testing/testServices';
-import { setPictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
+import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
 import { Profileviewmodel } from './Profileviewmodel';
 
@@ -289,14 +289,14 @@ describe('edit profile', () => {
   it('a picked picture is kept as written again at quality 50', async () => {
     const asked: PictureEncoding[] = [];
     const encoded = { ...picture, name: 'me.jpg', size: 2 };
-    setPictureEncoder({
-      encode: async (_file, encoding) => {
+    const pictures = {
+      encode: async (_file: PickedFile, encoding: PictureEncoding) => {
         asked.push(encoding);
         return encoded;
       },
-    });
+    };
+    vm = new Profileviewmodel(testServices({ platform: { pictures } }));
     await vm.pickPicture(picture);
-    setPictureEncoder(undefined);
     expect([asked, vm.pickedImage]).toEqual([[{ quality: 0.5, maxSide: 1080 }], encoded]);
   });
 

@@ -4,7 +4,7 @@ import { errorText } from '../../api/errorText';
 import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
-import { pictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
+import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -384,7 +384,9 @@ export class Profileviewmodel extends ViewModel {
 
   /** A picture from either source, written again at the upload's quality and size. */
   async pickPicture(file: PickedFile): Promise<void> {
-    this.setPickedImage(await pictureEncoder().encode(file, PROFILE_PICTURE_ENCODING));
+    this.setPickedImage(
+      await this.services.platform.pictures.encode(file, PROFILE_PICTURE_ENCODING),
+    );
   }
 
   /** What "Save Information" sends: each empty form value falls back to the record. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
-import { setFileSaver, type FileSaver } from '../../platform/files';
+import type { FileSaver } from '../../platform/files';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
@@ -376,9 +376,9 @@ describe('post operations', () => {
     beforeEach(() => {
       saved = [];
       fail = false;
-      setFileSaver(saver);
+      services = testServices({ platform: { files: saver } });
+      vm = new Allpostviewmodel(services);
     });
-    afterEach(() => setFileSaver(undefined));
 
     it.each([
       ['a picture', 'seed/a.jpg', false, 'image'],

@@ -43,7 +43,7 @@ export class Allpostviewmodel extends ViewModel {
     this._comments = new CommentThreads(services, () => this.notifyListeners());
     this._single = new SinglePost(services.api, () => this.notifyListeners());
     this._requests = feedRequests(services.api);
-    this._sharing = postSharing(services.home, services.overlay, services.gettersetter);
+    this._sharing = postSharing(services);
   }
 
   // ---- the list as the screens read it -------------------------------------------------------
