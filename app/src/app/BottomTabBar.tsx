@@ -73,7 +73,9 @@ export function BottomTabBar() {
   const profile = useRead(Profileviewmodel);
   // Made once per home page: a private view model for the start-up loads, and the push handling.
   const [own] = useState(() => new BottomNavigationBarProvider(services));
-  const [notifications] = useState(() => new Notificationservice());
+  const [notifications] = useState(
+    () => new Notificationservice(services.platform.notifications, services.platform.push),
+  );
 
   useEffect(() => {
     void profile.fetchUserProfile();

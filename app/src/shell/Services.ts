@@ -2,8 +2,10 @@ import { NetworkApiService } from '../api/NetworkApiService';
 import type { FetchLike } from '../api/transport';
 import { ServerDocumentStore, type DocumentStore } from '../platform/documentStore';
 import { fileSaver, type FileSaver } from '../platform/files';
+import { localNotifications, type LocalNotificationService } from '../platform/localNotifications';
 import { mediaPicker, type MediaPicker } from '../platform/mediaPicker';
 import { canvasEncoder, type PictureEncoder } from '../platform/pictureEncoder';
+import { pushMessaging, type PushMessagingService } from '../platform/push';
 import { AuthRepository } from '../repositories/AuthRepository';
 import { FollowRepository } from '../repositories/FollowRepository';
 import { Grouprepo } from '../repositories/Grouprepo';
@@ -19,6 +21,8 @@ export type { KeyValueStore };
 
 /** The device's own services that view models use (the browser's builds here). */
 export interface PlatformServices {
+  readonly push: PushMessagingService;
+  readonly notifications: LocalNotificationService;
   readonly files: FileSaver;
   readonly picker: MediaPicker;
   readonly pictures: PictureEncoder;
@@ -70,6 +74,8 @@ export function makeServices(parts: ServiceParts): Services {
     documents: new ServerDocumentStore(api),
     gettersetter,
     platform: {
+      push: parts.platform?.push ?? pushMessaging(),
+      notifications: parts.platform?.notifications ?? localNotifications(),
       files: parts.platform?.files ?? fileSaver(),
       picker: parts.platform?.picker ?? mediaPicker(),
       pictures: parts.platform?.pictures ?? canvasEncoder,

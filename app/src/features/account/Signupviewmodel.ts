@@ -25,6 +25,10 @@ const PHONE_VALUE = { country: 'US', number: '' } as const;
 export class Signupviewmodel extends ViewModel {
   constructor(private readonly services: Services) {
     super();
+    this._notificationservice = new Notificationservice(
+      services.platform.notifications,
+      services.platform.push,
+    );
   }
 
   /** Set by the e-mail check, read by the sign-up e-mail rule. */
@@ -54,7 +58,7 @@ export class Signupviewmodel extends ViewModel {
   passwordHidden = true;
   confirmHidden = true;
   existResponse: ApiResponse<checkuserdata> = ApiResponse.loading();
-  private readonly _notificationservice = new Notificationservice();
+  private readonly _notificationservice: Notificationservice;
   private _inFlight = false;
 
   get busy(): boolean {
