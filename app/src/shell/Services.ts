@@ -1,4 +1,5 @@
 import { NetworkApiService } from '../api/NetworkApiService';
+import { xhrUploader, type PostUploader } from '../api/postUpload';
 import type { FetchLike } from '../api/transport';
 import { ServerDocumentStore, type DocumentStore } from '../platform/documentStore';
 import { fileSaver, type FileSaver } from '../platform/files';
@@ -26,6 +27,8 @@ export interface PlatformServices {
   readonly files: FileSaver;
   readonly picker: MediaPicker;
   readonly pictures: PictureEncoder;
+  /** Multipart uploads of posts and the profile picture, with their progress. */
+  readonly uploader: PostUploader;
 }
 
 /**
@@ -79,6 +82,7 @@ export function makeServices(parts: ServiceParts): Services {
       files: parts.platform?.files ?? fileSaver(),
       picker: parts.platform?.picker ?? mediaPicker(),
       pictures: parts.platform?.pictures ?? canvasEncoder,
+      uploader: parts.platform?.uploader ?? xhrUploader,
     },
     store: parts.store,
     clock: parts.clock,

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
+import type { PostUploader, UploadResult } from '../../api/postUpload';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import type { PictureEncoding } from '../../platform/pictureEncoder';
-import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
 import { Profileviewmodel } from './Profileviewmodel';
 
 let services: TestServices;
@@ -51,12 +51,13 @@ function heldReply(body: unknown): { reply: () => Promise<FakeReply>; release: (
   return { reply: async () => (await gate, { body }), release };
 }
 
+/** What the picture uploads do in the test at hand (no server: they fail). */
+let upload: PostUploader;
+
 beforeEach(() => {
-  services = testServices();
+  upload = async () => ({ kind: 'network' });
+  services = testServices({ platform: { uploader: (...args) => upload(...args) } });
   vm = services.registry.get(Profileviewmodel);
-});
-afterEach(() => {
-  setPostUploader(undefined);
 });
 
 describe('own profile', () => {
@@ -248,7 +249,7 @@ describe('edit profile', () => {
 
   it('a location name missing from its list refuses the save until it is mended', async () => {
     const sent: string[] = [];
-    setPostUploader(async (url) => (sent.push(url), { kind: 'reply', status: 200, body: '{}' }));
+    upload = async (url) => (sent.push(url), { kind: 'reply', status: 200, body: '{}' });
     services.transport.json(AppUrl.updateprofile, { success: true });
     vm.setPickedImage(picture);
     vm.locationUnmatched('country', true);
@@ -315,10 +316,10 @@ describe('edit profile', () => {
     ['a lost connection', { kind: 'network' }, ['No Internet Connection']],
   ])('an upload ending in %s ends the spinner', async (_name, result, toasts) => {
     const sent: string[][] = [];
-    setPostUploader(async (url, parts) => {
+    upload = async (url, parts) => {
       sent.push([url, ...parts.map((p) => p.name)]);
       return result;
-    });
+    };
     services.transport.json(AppUrl.updateprofile, { success: true });
     await services.store.set('userid', '7');
     vm.setPickedImage(picture);

@@ -1,6 +1,7 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
+import { uploadFailureText } from '../../api/postUpload';
 import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
@@ -8,7 +9,6 @@ import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { postUploader, uploadFailureText } from '../wall/composer/postUpload';
 import { SETTING_IDS, SETTING_TITLES, switchesFromSettings } from './settingSwitches';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Non Binary', 'Not Specified'];
@@ -456,7 +456,7 @@ export class Profileviewmodel extends ViewModel {
     this.notifyListeners();
     try {
       const token = (await this.gettoken()) ?? '';
-      const result = await postUploader()(
+      const result = await this.services.platform.uploader(
         AppUrl.updateprofileimage,
         [
           { name: 'id', value: id },
