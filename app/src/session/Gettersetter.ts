@@ -13,8 +13,16 @@ export class Gettersetter {
   abouttext: string | null = null;
   helptext: string | null = null;
 
-  /** Back to the empty values it is made with. */
-  reset(): void {
-    Object.assign(this, new Gettersetter());
+  /**
+   * Forgets the member's own values when the account goes, so the next member on the phone
+   * neither shows them nor posts with the first one's coach or ambassador flag. The four page
+   * texts are the same for every member and stay until the next fetch replaces them.
+   */
+  forgetMember(): void {
+    this.userid = null;
+    this.fullname = null;
+    this.profileimage = null;
+    this.coachpost = null;
+    this.ambassadorpost = null;
   }
 }

@@ -56,7 +56,7 @@ export class Registry {
    * hold them); kinds never made hold nothing yet.
    */
   resetAll(): void {
-    this._services?.gettersetter.reset();
+    this._services?.gettersetter.forgetMember();
     for (const instance of this._instances.values()) {
       instance.reset();
       instance.notifyListeners();

@@ -15,7 +15,7 @@ let services: TestServices;
 const valid: FormFieldHandle = { validate: () => true, save: () => {}, reset: () => {} };
 
 /** Every shared value the first member's run filled in. */
-const FIRST_MEMBER: Omit<Gettersetter, 'reset'> = {
+const FIRST_MEMBER: Omit<Gettersetter, 'forgetMember'> = {
   userid: '7',
   fullname: 'Sam Rivera',
   profileimage: 'seed/sam.jpg',
@@ -41,8 +41,15 @@ async function expectSignedOut(start: string) {
   expect(await services.store.get('token')).toBeNull();
   expect(await services.store.get('userid')).toBeNull();
   expect(services.registry.get(Profileviewmodel).user).toEqual([]);
-  // The next member on the phone starts from none of them.
-  expect(services.gettersetter).toEqual(new Gettersetter());
+  // The next member on the phone starts from none of the first one's values; the page texts,
+  // the same for everyone, stay.
+  expect({ ...services.gettersetter }).toEqual({
+    ...new Gettersetter(),
+    termstext: FIRST_MEMBER.termstext,
+    privacytext: FIRST_MEMBER.privacytext,
+    abouttext: FIRST_MEMBER.abouttext,
+    helptext: FIRST_MEMBER.helptext,
+  });
   expect(services.navigator.routes).toHaveLength(1);
   expect(services.stack().map((d) => d.to)).toEqual([start]);
   expect(services.registry.get(BottomNavigationBarProvider).currentIndex).toBe(0);
