@@ -6,7 +6,7 @@ import { checkReplies } from '../src/replyCheck.js';
 import { bearer, emptyApp, makeMember } from './factories.js';
 
 /** The route modules whose every route is described by the contract. */
-const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
+const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push', 'wall'];
 
 const { app, ctx, routes } = await buildServer({
   shedLoad: false,
@@ -70,6 +70,8 @@ describe('a malformed request', () => {
     ['a value not taken', 'POST', '/api/pledge', 'pledge=0', '"pledge" must be "1"'],
     ['a value of the wrong form', 'POST', '/api/addcoach', 'coach_id=7x', '"coach_id" is not'],
     ['a query field sent twice', 'GET', '/api/checkemail?email=a&email=b', '', '"email" must be'],
+    ['an id that is not one', 'POST', '/api/addlike', 'post_id=7%3B1', '"post_id" is not'],
+    ['a comment without its text', 'POST', '/api/addcomment', 'post_id=7', '"text_comment" is'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
     const member = await makeMember(ctx);
     const res = await app.inject({
