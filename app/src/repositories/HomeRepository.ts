@@ -83,9 +83,7 @@ export class HomeRepository {
     return Successreply.fromJson(await this._post(AppUrl.likesubcomment, body));
   }
 
-  async subCommentsDislikeData(
-    body: FormOf<typeof wall.dislikeSubcomment>,
-  ): Promise<Successreply> {
+  async subCommentsDislikeData(body: FormOf<typeof wall.dislikeSubcomment>): Promise<Successreply> {
     return Successreply.fromJson(await this._post(AppUrl.disLikesubcomment, body));
   }
 
