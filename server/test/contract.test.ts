@@ -63,6 +63,30 @@ describe('the contract', () => {
   });
 });
 
+describe('a route that needs a sign-in', () => {
+  const signedIn = routes.filter(
+    (route) =>
+      route.module !== null &&
+      CONVERTED.includes(route.module) &&
+      route.method !== 'HEAD' &&
+      route.schema !== undefined &&
+      route.schema.security === undefined,
+  );
+
+  it.each(signedIn.map((route) => [route.method, route.url] as const))(
+    '%s %s answers 401 before it reads a malformed form',
+    async (method, url) => {
+      const res = await app.inject({
+        method: method === 'GET' ? 'GET' : 'POST',
+        url: `${url.replace(/:(\w+)/g, 'x')}?post_id=a&post_id=b`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        ...(method === 'POST' ? { payload: 'post_id=a&post_id=b' } : {}),
+      });
+      expect(res.statusCode).toBe(401);
+    },
+  );
+});
+
 describe('a malformed request', () => {
   it.each([
     ['a missing field', 'POST', '/api/login', 'email=a%40b.org', '"password" is missing'],
