@@ -6,7 +6,7 @@ import { checkReplies } from '../src/replyCheck.js';
 import { bearer, emptyApp, makeMember } from './factories.js';
 
 /** The route modules whose every route is described by the contract. */
-const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
+const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push', 'wall'];
 
 const { app, ctx, routes } = await buildServer({
   shedLoad: false,
@@ -63,6 +63,30 @@ describe('the contract', () => {
   });
 });
 
+describe('a route that needs a sign-in', () => {
+  const signedIn = routes.filter(
+    (route) =>
+      route.module !== null &&
+      CONVERTED.includes(route.module) &&
+      route.method !== 'HEAD' &&
+      route.schema !== undefined &&
+      route.schema.security === undefined,
+  );
+
+  it.each(signedIn.map((route) => [route.method, route.url] as const))(
+    '%s %s answers 401 before it reads a malformed form',
+    async (method, url) => {
+      const res = await app.inject({
+        method: method === 'GET' ? 'GET' : 'POST',
+        url: `${url.replace(/:(\w+)/g, 'x')}?post_id=a&post_id=b`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        ...(method === 'POST' ? { payload: 'post_id=a&post_id=b' } : {}),
+      });
+      expect(res.statusCode).toBe(401);
+    },
+  );
+});
+
 describe('a malformed request', () => {
   it.each([
     ['a missing field', 'POST', '/api/login', 'email=a%40b.org', '"password" is missing'],
@@ -70,6 +94,8 @@ describe('a malformed request', () => {
     ['a value not taken', 'POST', '/api/pledge', 'pledge=0', '"pledge" must be "1"'],
     ['a value of the wrong form', 'POST', '/api/addcoach', 'coach_id=7x', '"coach_id" is not'],
     ['a query field sent twice', 'GET', '/api/checkemail?email=a&email=b', '', '"email" must be'],
+    ['an id that is not one', 'POST', '/api/addlike', 'post_id=7%3B1', '"post_id" is not'],
+    ['a comment without its text', 'POST', '/api/addcomment', 'post_id=7', '"text_comment" is'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
     const member = await makeMember(ctx);
     const res = await app.inject({

@@ -1,3 +1,4 @@
+import type { FormOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -83,7 +84,7 @@ export class AuthRepository {
     return Interestlist.fromJson(await this.api.getGetApiResponse(AppUrl.Intesrest));
   }
 
-  async Fetchcategory(body: FormBody): Promise<Categorylist> {
+  async Fetchcategory(body: FormOf<typeof wall.categoriesList>): Promise<Categorylist> {
     return Categorylist.fromJson(await this.api.PostApiwithtoken(AppUrl.categorylist, body));
   }
 

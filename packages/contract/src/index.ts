@@ -3,17 +3,25 @@ import * as documents from './documents.js';
 import * as onboarding from './onboarding.js';
 import * as pages from './pages.js';
 import * as push from './push.js';
+import * as wall from './wall.js';
 import type { Endpoint } from './wire.js';
 
 export * from './wire.js';
 export * from './user.js';
-export { account, documents, onboarding, pages, push };
+export * from './post.js';
+export { account, documents, onboarding, pages, push, wall };
 
 /** Every endpoint the contract describes. */
-export const endpoints: readonly Endpoint[] = [account, documents, onboarding, pages, push].flatMap(
-  (group) =>
-    Object.values(group).filter(
-      (value): value is Endpoint =>
-        typeof value === 'object' && value !== null && 'method' in value && 'url' in value,
-    ),
+export const endpoints: readonly Endpoint[] = [
+  account,
+  documents,
+  onboarding,
+  pages,
+  push,
+  wall,
+].flatMap((group) =>
+  Object.values(group).filter(
+    (value): value is Endpoint =>
+      typeof value === 'object' && value !== null && 'method' in value && 'url' in value,
+  ),
 );

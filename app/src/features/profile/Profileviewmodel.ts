@@ -1,3 +1,4 @@
+import type { FormOf, wall } from '@velmora/contract';
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
@@ -211,7 +212,7 @@ export class Profileviewmodel extends ViewModel {
     list: 'followers' | 'followingUsers',
     id: string,
     index: number,
-    body: Record<string, string>,
+    body: FormOf<typeof wall.unfollowUser>,
   ): void {
     const rows = this[list];
     const at = textOf(rows[index]?.id) === id ? index : rows.findIndex((m) => textOf(m.id) === id);

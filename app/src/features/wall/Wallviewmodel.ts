@@ -1,7 +1,9 @@
+import type { ReplyOf, wall } from '@velmora/contract';
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import type { Categorylist } from '../../models/categories/Categorylist';
+import type { KeysOf } from '../../models/fields';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -86,7 +88,9 @@ export class Wallviewmodel extends ViewModel {
   async quotedataapi(): Promise<void> {
     try {
       const reply = await this.services.api.getGetApiResponse(AppUrl.getgroupquote);
-      const quote = isJsonMap(reply) ? reply.Quote : undefined;
+      const { Quote: quote }: KeysOf<ReplyOf<typeof wall.quotebyGroup>> = isJsonMap(reply)
+        ? reply
+        : {};
       const description = isJsonMap(quote) ? quote.description : undefined;
       this.quoteText =
         description === undefined || description === null ? 'null' : toText(description);
