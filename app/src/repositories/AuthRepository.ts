@@ -1,4 +1,4 @@
-import type { live, QueryOf } from '@velmora/contract';
+import type { FormOf, live, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -86,7 +86,7 @@ export class AuthRepository {
     return Interestlist.fromJson(await this.api.getGetApiResponse(AppUrl.Intesrest));
   }
 
-  async Fetchcategory(body: FormBody): Promise<Categorylist> {
+  async Fetchcategory(body: FormOf<typeof wall.categoriesList>): Promise<Categorylist> {
     return Categorylist.fromJson(await this.api.PostApiwithtoken(AppUrl.categorylist, body));
   }
 

@@ -8,14 +8,17 @@ import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { Admingrouplist } from '../models/live/Admingrouplist';
 import { Groupmemberslist } from '../models/live/Groupmemberslist';
 import { Allsettingmodel } from '../models/settings/Allsettingmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import type { Gettersetter } from '../session/Gettersetter';
 
 /** The category holding the groups that live sessions are scheduled for. */
 const LIVE_CHAT_CATEGORY = '13';
 
 /** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
 export class Grouprepo {
-  constructor(private readonly api: NetworkApiService) {}
+  constructor(
+    private readonly api: NetworkApiService,
+    private readonly gettersetter: Gettersetter,
+  ) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
     return Allgrouplistmodel.fromJson(
@@ -58,7 +61,7 @@ export class Grouprepo {
   }
 
   async Fetchallsetting(): Promise<Allsettingmodel> {
-    const query: QueryOf<typeof profile.settings> = { user_id: String(Gettersetter.userid) };
+    const query: QueryOf<typeof profile.settings> = { user_id: String(this.gettersetter.userid) };
     const url = withQuery(AppUrl.allsetting, query);
     return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
   }

@@ -7,12 +7,13 @@ import * as pages from './pages.js';
 import * as profile from './profile.js';
 import * as push from './push.js';
 import * as search from './search.js';
+import * as wall from './wall.js';
 import type { Endpoint } from './wire.js';
 
 export * from './wire.js';
 export * from './user.js';
 export * from './post.js';
-export { account, documents, live, liverooms, onboarding, pages, profile, push, search };
+export { account, documents, live, liverooms, onboarding, pages, profile, push, search, wall };
 
 /** Every endpoint the contract describes. */
 export const endpoints: readonly Endpoint[] = [
@@ -25,6 +26,7 @@ export const endpoints: readonly Endpoint[] = [
   profile,
   push,
   search,
+  wall,
 ].flatMap((group) =>
   Object.values(group).filter(
     (value): value is Endpoint =>

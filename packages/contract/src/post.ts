@@ -1,17 +1,19 @@
 import Type from 'typebox';
 import { Id, NullableId, Reply, Text } from './wire.js';
 
-/** "true" or "false": the wall's marks travel as texts. */
+/** A truth value as the wall's records carry it: the text "true" or "false". */
 export const Flag = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 
+/** A member id, or "" where the author of an anonymous post is masked. */
+export const AuthorId = Type.Union([Id, Type.Literal('')]);
+
 /**
- * A post as lists carry it. An anonymous post shows its author to no one but the author: for
- * everyone else the author's id, names and picture are empty texts and the user name reads
- * "Anonymous".
+ * A post as every feed carries it. The author of an anonymous post is masked for everyone but
+ * the author: no id, no names, no picture, and "Anonymous" as the user name.
  */
 export const PostRecord = Reply({
   id: Id,
-  user_id: Type.Union([Id, Type.Literal('')]),
+  user_id: AuthorId,
   fname: Text,
   lname: Text,
   uname: Text,

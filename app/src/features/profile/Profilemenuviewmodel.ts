@@ -2,7 +2,6 @@ import type { FormOf, profile } from '@velmora/contract';
 import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import { textOf } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
@@ -84,7 +83,9 @@ export class Profilemenuviewmodel extends ViewModel {
     const overlay = this.services.overlay;
     overlay.showLoading();
     try {
-      await this.services.home.Deleteaccount({ user_id: textOf(Gettersetter.userid) });
+      await this.services.home.Deleteaccount({
+        user_id: textOf(this.services.gettersetter.userid),
+      });
       void overlay.showToast('Account Deleted Sucessfully');
       this.clearMessage();
       await forgetAccount(this.services, START_PAGE);
