@@ -6,7 +6,18 @@ import { checkReplies } from '../src/replyCheck.js';
 import { bearer, emptyApp, makeMember } from './factories.js';
 
 /** The route modules whose every route is described by the contract. */
-const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
+const CONVERTED = [
+  'account-core',
+  'account',
+  'challenges',
+  'documents',
+  'groups',
+  'home',
+  'onboarding',
+  'pages',
+  'posts',
+  'push',
+];
 
 const { app, ctx, routes } = await buildServer({
   shedLoad: false,
@@ -70,6 +81,22 @@ describe('a malformed request', () => {
     ['a value not taken', 'POST', '/api/pledge', 'pledge=0', '"pledge" must be "1"'],
     ['a value of the wrong form', 'POST', '/api/addcoach', 'coach_id=7x', '"coach_id" is not'],
     ['a query field sent twice', 'GET', '/api/checkemail?email=a&email=b', '', '"email" must be'],
+    ['a group not named', 'POST', '/api/group/join', 'user_id=3', '"group_id" is missing'],
+    [
+      'a list kind not offered',
+      'GET',
+      '/api/day/stalwen?top_stalwen=max_likes',
+      '',
+      '"top_stalwen"',
+    ],
+    [
+      'an outcome not sent',
+      'POST',
+      '/api/userchallenge',
+      '%20challenge_id=1',
+      '"passed" is missing',
+    ],
+    ['a mood sent twice', 'POST', '/api/store/tracker', 'mood_id=1&mood_id=2', '"mood_id"'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
     const member = await makeMember(ctx);
     const res = await app.inject({

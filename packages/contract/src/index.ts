@@ -1,19 +1,32 @@
 import * as account from './account.js';
+import * as challenges from './challenges.js';
 import * as documents from './documents.js';
+import * as groups from './groups.js';
+import * as home from './home.js';
 import * as onboarding from './onboarding.js';
 import * as pages from './pages.js';
+import * as posts from './posts.js';
 import * as push from './push.js';
 import type { Endpoint } from './wire.js';
 
 export * from './wire.js';
 export * from './user.js';
-export { account, documents, onboarding, pages, push };
+export { account, challenges, documents, groups, home, onboarding, pages, posts, push };
 
 /** Every endpoint the contract describes. */
-export const endpoints: readonly Endpoint[] = [account, documents, onboarding, pages, push].flatMap(
-  (group) =>
-    Object.values(group).filter(
-      (value): value is Endpoint =>
-        typeof value === 'object' && value !== null && 'method' in value && 'url' in value,
-    ),
+export const endpoints: readonly Endpoint[] = [
+  account,
+  challenges,
+  documents,
+  groups,
+  home,
+  onboarding,
+  pages,
+  posts,
+  push,
+].flatMap((group) =>
+  Object.values(group).filter(
+    (value): value is Endpoint =>
+      typeof value === 'object' && value !== null && 'method' in value && 'url' in value,
+  ),
 );
