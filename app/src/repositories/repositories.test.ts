@@ -261,7 +261,12 @@ describe('account and onboarding replies', () => {
       () => services.auth.loginApi({}),
     ],
     ['checkotp', AppUrl.checkotp, { reset_token: 7 }, () => services.auth.checkotp({})],
-    ['Addpledge', AppUrl.Addpledge, { success: 'yes' }, () => services.home.Addpledge({})],
+    [
+      'Addpledge',
+      AppUrl.Addpledge,
+      { success: 'yes' },
+      () => services.home.Addpledge({ pledge: '1' }),
+    ],
   ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
     fake.json(url, reply);
     await expect(call()).rejects.toBeInstanceOf(TypeError);

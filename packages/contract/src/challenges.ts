@@ -128,6 +128,9 @@ export const userchallenge = post(
   },
 );
 
+/** The day's most active members by comments or by posts. */
+export const TopStalwenKind = Type.Union([Type.Literal('max_comments'), Type.Literal('max_posts')]);
+
 export const LeaderRow = Reply({
   user_id: Id,
   post_count: Id,
@@ -137,9 +140,7 @@ export const LeaderRow = Reply({
 });
 
 export const dayStalwen = get('/api/day/stalwen', TAG, 'The most active members of the day', {
-  querystring: Form({
-    top_stalwen: Type.Union([Type.Literal('max_comments'), Type.Literal('max_posts')]),
-  }),
+  querystring: Form({ top_stalwen: TopStalwenKind }),
   reply: Reply({ success: Type.Boolean(), users: Rows(LeaderRow) }),
 });
 
