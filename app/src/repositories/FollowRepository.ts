@@ -1,3 +1,4 @@
+import type { groups, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -30,7 +31,8 @@ export class FollowRepository {
   }
 
   async Searchgroup(text: string): Promise<Allgrouplistmodel> {
-    const url = withQuery(AppUrl.searchgroup, { group_name: text });
+    const query: QueryOf<typeof groups.searchGroups> = { group_name: text };
+    const url = withQuery(AppUrl.searchgroup, query);
     return Allgrouplistmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 
