@@ -17,6 +17,7 @@ const CONVERTED = [
   'pages',
   'posts',
   'push',
+  'wall',
 ];
 
 const { app, ctx, routes } = await buildServer({
@@ -74,6 +75,30 @@ describe('the contract', () => {
   });
 });
 
+describe('a route that needs a sign-in', () => {
+  const signedIn = routes.filter(
+    (route) =>
+      route.module !== null &&
+      CONVERTED.includes(route.module) &&
+      route.method !== 'HEAD' &&
+      route.schema !== undefined &&
+      route.schema.security === undefined,
+  );
+
+  it.each(signedIn.map((route) => [route.method, route.url] as const))(
+    '%s %s answers 401 before it reads a malformed form',
+    async (method, url) => {
+      const res = await app.inject({
+        method: method === 'GET' ? 'GET' : 'POST',
+        url: `${url.replace(/:(\w+)/g, 'x')}?post_id=a&post_id=b`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        ...(method === 'POST' ? { payload: 'post_id=a&post_id=b' } : {}),
+      });
+      expect(res.statusCode).toBe(401);
+    },
+  );
+});
+
 describe('a malformed request', () => {
   it.each([
     ['a missing field', 'POST', '/api/login', 'email=a%40b.org', '"password" is missing'],
@@ -97,6 +122,8 @@ describe('a malformed request', () => {
       '"passed" is missing',
     ],
     ['a mood sent twice', 'POST', '/api/store/tracker', 'mood_id=1&mood_id=2', '"mood_id"'],
+    ['an id that is not one', 'POST', '/api/addlike', 'post_id=7%3B1', '"post_id" is not'],
+    ['a comment without its text', 'POST', '/api/addcomment', 'post_id=7', '"text_comment" is'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
     const member = await makeMember(ctx);
     const res = await app.inject({

@@ -1,4 +1,4 @@
-import type { account, FormOf, QueryOf } from '@velmora/contract';
+import type { account, FormOf, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -87,7 +87,7 @@ export class AuthRepository {
     return Interestlist.fromJson(await this.api.getGetApiResponse(AppUrl.Intesrest));
   }
 
-  async Fetchcategory(body: FormBody): Promise<Categorylist> {
+  async Fetchcategory(body: FormOf<typeof wall.categoriesList>): Promise<Categorylist> {
     return Categorylist.fromJson(await this.api.PostApiwithtoken(AppUrl.categorylist, body));
   }
 

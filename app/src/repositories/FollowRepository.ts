@@ -1,4 +1,4 @@
-import type { groups, QueryOf } from '@velmora/contract';
+import type { FormOf, groups, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -6,6 +6,7 @@ import { withQuery } from '../api/query';
 import { Coachmodel } from '../models/coaches/Coachmodel';
 import { Pillarlist } from '../models/onboarding/Pillarlist';
 import { Regpledgelist } from '../models/onboarding/Regpledgelist';
+import { Successreply } from '../models/onboarding/Successreply';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
 
@@ -13,12 +14,12 @@ import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
 export class FollowRepository {
   constructor(private readonly api: NetworkApiService) {}
 
-  followUser(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.followuser, body);
+  async followUser(body: FormOf<typeof wall.followUser>): Promise<Successreply> {
+    return Successreply.fromJson(await this.api.PostApiwithtoken(AppUrl.followuser, body));
   }
 
-  unfollowUser(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.unfollow, body);
+  async unfollowUser(body: FormOf<typeof wall.unfollowUser>): Promise<Successreply> {
+    return Successreply.fromJson(await this.api.PostApiwithtoken(AppUrl.unfollow, body));
   }
 
   async fetchFollowPotential(): Promise<Searchusernewmodel> {

@@ -6,14 +6,17 @@ import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Grouppledgereply } from '../models/groups/Grouppledgereply';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { Allsettingmodel } from '../models/settings/Allsettingmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import type { Gettersetter } from '../session/Gettersetter';
 
 /** The category holding the groups that live sessions are scheduled for. */
 const LIVE_CHAT_CATEGORY = '13';
 
 /** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
 export class Grouprepo {
-  constructor(private readonly api: NetworkApiService) {}
+  constructor(
+    private readonly api: NetworkApiService,
+    private readonly gettersetter: Gettersetter,
+  ) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
     const body: FormOf<typeof groups.categoryGroups> = { category_id: categoryId };
@@ -56,7 +59,7 @@ export class Grouprepo {
   }
 
   async Fetchallsetting(): Promise<Allsettingmodel> {
-    const url = withQuery(AppUrl.allsetting, { user_id: String(Gettersetter.userid) });
+    const url = withQuery(AppUrl.allsetting, { user_id: String(this.gettersetter.userid) });
     return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 

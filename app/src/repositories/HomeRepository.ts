@@ -6,6 +6,7 @@ import type {
   onboarding,
   QueryOf,
   Static,
+  wall,
 } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
@@ -20,6 +21,7 @@ import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Successreply } from '../models/onboarding/Successreply';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
+import { Commentlist } from '../models/wall/Commentlist';
 import { deviceTimeZone } from '../platform/timeZone';
 
 /** An address of the member's day: with the device's time zone, when it is known. */
@@ -45,56 +47,56 @@ export class HomeRepository {
     return this.api.getGetApiResponse(url);
   }
 
-  Like(body: FormBody): Promise<void> {
+  Like(body: FormOf<typeof wall.addlike>): Promise<void> {
     return this._send(AppUrl.likepost, body);
   }
 
-  dislike(body: FormBody): Promise<void> {
+  dislike(body: FormOf<typeof wall.dislike>): Promise<void> {
     return this._send(AppUrl.dislikepost, body);
   }
 
-  Hidepost(body: FormBody): Promise<void> {
+  Hidepost(body: FormOf<typeof wall.hidepost>): Promise<void> {
     return this._send(AppUrl.Hidepost, body);
   }
 
-  Deletepost(body: FormBody): Promise<void> {
+  Deletepost(body: FormOf<typeof wall.deletePost>): Promise<void> {
     return this._send(AppUrl.deletepost, body);
   }
 
-  Reportpost(body: FormBody): Promise<void> {
+  Reportpost(body: FormOf<typeof wall.report>): Promise<void> {
     return this._send(AppUrl.reportpost, body);
   }
 
-  fetchAllTabComments(postId: string | number): Promise<unknown> {
-    return this._get(AppUrl.getComments + encodeQueryValue(postId));
+  async fetchAllTabComments(postId: string | number): Promise<Commentlist> {
+    return Commentlist.fromJson(await this._get(AppUrl.getComments + encodeQueryValue(postId)));
   }
 
-  addComments(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.addComments, body);
+  async addComments(body: FormOf<typeof wall.addcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.addComments, body));
   }
 
-  replyComments(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.replyComments, body);
+  async replyComments(body: FormOf<typeof wall.replycomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.replyComments, body));
   }
 
-  Deletecomment(body: FormBody): Promise<void> {
+  Deletecomment(body: FormOf<typeof wall.deleteComment>): Promise<void> {
     return this._send(AppUrl.deletecomment, body);
   }
 
-  commentsLikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.likecomment, body);
+  async commentsLikeData(body: FormOf<typeof wall.likeComment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.likecomment, body));
   }
 
-  commentsDislikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.dislikecomment, body);
+  async commentsDislikeData(body: FormOf<typeof wall.dislikeComment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.dislikecomment, body));
   }
 
-  subCommentsLikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.likesubcomment, body);
+  async subCommentsLikeData(body: FormOf<typeof wall.likeSubcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.likesubcomment, body));
   }
 
-  subCommentsDislikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.disLikesubcomment, body);
+  async subCommentsDislikeData(body: FormOf<typeof wall.dislikeSubcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.disLikesubcomment, body));
   }
 
   /** The onboarding writes, which all answer `{success, message}`. */

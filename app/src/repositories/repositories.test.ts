@@ -3,7 +3,8 @@ import { AppUrl } from '../api/AppUrl';
 import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Challengescreenreply } from '../models/challenges/Challengescreenreply';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import { Successreply } from '../models/onboarding/Successreply';
+import { Commentlist } from '../models/wall/Commentlist';
 import { Getusermodel } from '../session/Getusermodel';
 import { testServices, type TestServices } from '../app/testing/testServices';
 
@@ -14,10 +15,6 @@ beforeEach(() => {
   services = testServices();
   fake = services.transport;
   fake.json(AppUrl.baseUrl, { ok: true });
-});
-
-afterEach(() => {
-  Gettersetter.userid = null;
 });
 
 describe('requests', () => {
@@ -122,7 +119,7 @@ describe('requests', () => {
   });
 
   it('asks the settings of the signed-in member', async () => {
-    Gettersetter.userid = '5';
+    services.gettersetter.userid = '5';
     fake.json(AppUrl.allsetting, { success: true, settings: [] });
     await services.groups.Fetchallsetting();
     expect(fake.last?.url).toBe(`${AppUrl.allsetting}?user_id=5`);
@@ -298,6 +295,65 @@ describe('account and onboarding replies', () => {
       AppUrl.Addpledge,
       { success: 'yes' },
       () => services.home.Addpledge({ pledge: '1' }),
+    ],
+  ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
+    fake.json(url, reply);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('wall replies', () => {
+  const comment = { com_id: 3, text_comment: 'Hi', like_status: 'false', sub_comments: [] };
+  it.each([
+    {
+      name: 'fetchAllTabComments',
+      url: `${AppUrl.getComments}7`,
+      reply: { success: true, allCommnets: [comment] },
+      call: () => services.home.fetchAllTabComments(7),
+      record: Commentlist,
+      expected: { allCommnets: [comment] },
+    },
+    {
+      name: 'addComments',
+      url: AppUrl.addComments,
+      reply: { success: true, message: 'Comment added', com_id: 9 },
+      call: () => services.home.addComments({ post_id: '7', text_comment: 'Hi' }),
+      record: Successreply,
+      expected: { success: true, message: 'Comment added' },
+    },
+    {
+      name: 'followUser',
+      url: AppUrl.followuser,
+      reply: { success: true, message: 'Followed' },
+      call: () => services.follow.followUser({ following_id: '4' }),
+      record: Successreply,
+      expected: { success: true, message: 'Followed' },
+    },
+  ])('$name gives its typed record', async ({ url, reply, call, record, expected }) => {
+    fake.json(url, reply);
+    const result = await call();
+    expect(result).toBeInstanceOf(record);
+    expect(result).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'fetchAllTabComments',
+      AppUrl.getComments + '7',
+      { allCommnets: 'none' },
+      () => services.home.fetchAllTabComments('7'),
+    ],
+    [
+      'unfollowUser',
+      AppUrl.unfollow,
+      { success: 'true' },
+      () => services.follow.unfollowUser({ unfollw_id: '4' }),
+    ],
+    [
+      'commentsLikeData',
+      AppUrl.likecomment,
+      { message: 3 },
+      () => services.home.commentsLikeData({ com_id: '3' }),
     ],
   ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
     fake.json(url, reply);

@@ -7,11 +7,13 @@ import * as onboarding from './onboarding.js';
 import * as pages from './pages.js';
 import * as posts from './posts.js';
 import * as push from './push.js';
+import * as wall from './wall.js';
 import type { Endpoint } from './wire.js';
 
 export * from './wire.js';
 export * from './user.js';
-export { account, challenges, documents, groups, home, onboarding, pages, posts, push };
+export * from './post.js';
+export { account, challenges, documents, groups, home, onboarding, pages, posts, push, wall };
 
 /** Every endpoint the contract describes. */
 export const endpoints: readonly Endpoint[] = [
@@ -24,6 +26,7 @@ export const endpoints: readonly Endpoint[] = [
   pages,
   posts,
   push,
+  wall,
 ].flatMap((group) =>
   Object.values(group).filter(
     (value): value is Endpoint =>

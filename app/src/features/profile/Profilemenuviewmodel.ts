@@ -1,6 +1,5 @@
 import { errorText } from '../../api/errorText';
 import { textOf } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
@@ -81,7 +80,9 @@ export class Profilemenuviewmodel extends ViewModel {
     const overlay = this.services.overlay;
     overlay.showLoading();
     try {
-      await this.services.home.Deleteaccount({ user_id: textOf(Gettersetter.userid) });
+      await this.services.home.Deleteaccount({
+        user_id: textOf(this.services.gettersetter.userid),
+      });
       void overlay.showToast('Account Deleted Sucessfully');
       this.clearMessage();
       await forgetAccount(this.services, START_PAGE);

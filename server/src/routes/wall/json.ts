@@ -1,9 +1,10 @@
+import type { PostRecord, Static } from '@velmora/contract';
 import type { FollowRow, PostRow } from './queries.js';
 
-export const flag = (value: number | boolean): string => (value ? 'true' : 'false');
+export const flag = (value: number | boolean): 'true' | 'false' => (value ? 'true' : 'false');
 
 /** A post as the app reads it; an anonymous author is masked for everyone but the author. */
-export function postJson(row: PostRow, viewerId: number): Record<string, unknown> {
+export function postJson(row: PostRow, viewerId: number): Static<typeof PostRecord> {
   const masked = row.is_anonymous === 1 && row.user_id !== viewerId;
   return {
     id: row.id,
