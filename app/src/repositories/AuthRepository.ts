@@ -1,6 +1,5 @@
 import type { account, FormOf, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
-import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Checkotpreply } from '../models/account/Checkotpreply';
