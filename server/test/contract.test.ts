@@ -1,5 +1,5 @@
 import { endpoints, Reply, Text } from '@velmora/contract';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { checkReplies } from '../src/replyCheck.js';
@@ -17,6 +17,10 @@ const CONVERTED = [
   'pages',
   'posts',
   'push',
+  'profile',
+  'live',
+  'liverooms',
+  'search',
   'wall',
 ];
 
@@ -122,6 +126,10 @@ describe('a malformed request', () => {
       '"passed" is missing',
     ],
     ['a mood sent twice', 'POST', '/api/store/tracker', 'mood_id=1&mood_id=2', '"mood_id"'],
+    ['a profile form without its field', 'POST', '/api/block/user', '', '"blocked_user_id"'],
+    ['a page sent twice', 'GET', '/api/myprofile?page=1&page=2', '', '"page" must be a text'],
+    ['a session without its day', 'GET', '/api/groupsession?group_id=3', '', '"date" is missing'],
+    ['a search by two names', 'GET', '/api/search/users?name=a&name=b', '', '"name" must be'],
     ['an id that is not one', 'POST', '/api/addlike', 'post_id=7%3B1', '"post_id" is not'],
     ['a comment without its text', 'POST', '/api/addcomment', 'post_id=7', '"text_comment" is'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
@@ -154,8 +162,15 @@ describe('a reply its schema does not describe', () => {
     const schema = { response: { 200: Reply({ token: Text }) } };
     server.get('/fits', { schema }, async () => ({ token: 't' }));
     server.get('/drifts', { schema }, async () => ({ token: 't', password_hash: 'h' }));
+    // A kept reply is sent as finished JSON text.
+    const kept = (body: object) => async (_: unknown, reply: FastifyReply) =>
+      reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+    server.get('/kept-fits', { schema }, kept({ token: 't' }));
+    server.get('/kept-drifts', { schema }, kept({ token: 't', password_hash: 'h' }));
     expect((await server.inject({ url: '/fits' })).json()).toEqual({ token: 't' });
     expect((await server.inject({ url: '/drifts' })).statusCode).toBe(500);
+    expect((await server.inject({ url: '/kept-fits' })).json()).toEqual({ token: 't' });
+    expect((await server.inject({ url: '/kept-drifts' })).statusCode).toBe(500);
     await server.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { account, FormOf, QueryOf, wall } from '@velmora/contract';
+import type { account, FormOf, live, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
@@ -9,6 +9,8 @@ import { Resetpasswordreply } from '../models/account/Resetpasswordreply';
 import { Statusreply } from '../models/account/Statusreply';
 import { Verifyotpreply } from '../models/account/Verifyotpreply';
 import { Categorylist } from '../models/categories/Categorylist';
+import { Groupsessionlist } from '../models/live/Groupsessionlist';
+import { Sessiongroupslist } from '../models/live/Sessiongroupslist';
 import { Interestlist } from '../models/onboarding/Interestlist';
 import { AboutApp } from '../models/pages/AboutApp';
 import { Gethelpmodel } from '../models/pages/Gethelpmodel';
@@ -106,13 +108,14 @@ export class AuthRepository {
     return AboutApp.fromJson(await this.api.getGetApiResponse(AppUrl.aboutApp));
   }
 
-  getLiveChatGroup(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.LiveGroupChat);
+  async getLiveChatGroup(): Promise<Sessiongroupslist> {
+    return Sessiongroupslist.fromJson(await this.api.getGetApiResponse(AppUrl.LiveGroupChat));
   }
 
-  fetchMyGroupWithID(groupId: string | number, date: string): Promise<unknown> {
-    return this.api.getGetApiResponse(
-      withQuery(AppUrl.groupsessionWithGroupId, { group_id: groupId, date }),
+  async fetchMyGroupWithID(groupId: string | number, date: string): Promise<Groupsessionlist> {
+    const query: QueryOf<typeof live.groupsession> = { group_id: String(groupId), date };
+    return Groupsessionlist.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.groupsessionWithGroupId, query)),
     );
   }
 }

@@ -1,10 +1,12 @@
-import type { FormOf, groups, QueryOf } from '@velmora/contract';
+import type { FormOf, groups, live, profile, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Grouppledgereply } from '../models/groups/Grouppledgereply';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
+import { Admingrouplist } from '../models/live/Admingrouplist';
+import { Groupmemberslist } from '../models/live/Groupmemberslist';
 import { Allsettingmodel } from '../models/settings/Allsettingmodel';
 import type { Gettersetter } from '../session/Gettersetter';
 
@@ -50,16 +52,22 @@ export class Grouprepo {
     );
   }
 
-  fetchCategoryGroupForCoachList(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.Categorygroupurlforcach);
+  async fetchCategoryGroupForCoachList(): Promise<Admingrouplist> {
+    return Admingrouplist.fromJson(
+      await this.api.getGetApiResponse(AppUrl.Categorygroupurlforcach),
+    );
   }
 
-  fetchGroupMember(groupId: string | number): Promise<unknown> {
-    return this.api.getGetApiResponse(withQuery(AppUrl.groupmember, { group_id: groupId }));
+  async fetchGroupMember(groupId: string | number): Promise<Groupmemberslist> {
+    const query: QueryOf<typeof live.groupmembers> = { group_id: String(groupId) };
+    return Groupmemberslist.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.groupmember, query)),
+    );
   }
 
   async Fetchallsetting(): Promise<Allsettingmodel> {
-    const url = withQuery(AppUrl.allsetting, { user_id: String(this.gettersetter.userid) });
+    const query: QueryOf<typeof profile.settings> = { user_id: String(this.gettersetter.userid) };
+    const url = withQuery(AppUrl.allsetting, query);
     return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 

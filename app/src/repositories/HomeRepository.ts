@@ -3,7 +3,9 @@ import type {
   FormOf,
   groups,
   home,
+  live,
   onboarding,
+  profile,
   QueryOf,
   Static,
   wall,
@@ -17,9 +19,19 @@ import { Challengescreenreply } from '../models/challenges/Challengescreenreply'
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
 import { Topstalwensreply } from '../models/challenges/Topstalwensreply';
 import { Dailymotivationreply } from '../models/motivation/Dailymotivationreply';
+import { Announcementlist } from '../models/live/Announcementlist';
+import { Dailyquotelist } from '../models/live/Dailyquotelist';
+import { Livereply } from '../models/live/Livereply';
+import { Mysessionlist } from '../models/live/Mysessionlist';
+import { Roomtokenreply } from '../models/live/Roomtokenreply';
+import { Storesessionreply } from '../models/live/Storesessionreply';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Successreply } from '../models/onboarding/Successreply';
+import { Coachcategorylist } from '../models/profile/Coachcategorylist';
+import { Myprofilereply } from '../models/profile/Myprofilereply';
+import { Profilereply } from '../models/profile/Profilereply';
+import { Viewprofilereply } from '../models/profile/Viewprofilereply';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
 import { Commentlist } from '../models/wall/Commentlist';
 import { deviceTimeZone } from '../platform/timeZone';
@@ -139,38 +151,40 @@ export class HomeRepository {
   }
 
   /** Waits at most 10 seconds. */
-  fetchOtherUserViewProfile(userId: unknown): Promise<unknown> {
+  async fetchOtherUserViewProfile(userId: unknown): Promise<Viewprofilereply> {
     const url = AppUrl.otherUserViewProfile + encodeQueryValue(textOf(userId));
-    return this.api.getPostApiResponse(url, {});
+    const body: FormOf<typeof profile.viewuserProfile> = {};
+    return Viewprofilereply.fromJson(await this.api.getPostApiResponse(url, body));
   }
 
   /** The own profile: the member, the follow lists, the badge, the counts and the own posts. */
-  fetchMyProfile(): Promise<unknown> {
-    return this._get(AppUrl.userprofile);
+  async fetchMyProfile(): Promise<Myprofilereply> {
+    return Myprofilereply.fromJson(await this._get(AppUrl.userprofile));
   }
 
-  fetchCoachCategories(): Promise<unknown> {
-    return this._get(AppUrl.coachcategorylist);
+  async fetchCoachCategories(): Promise<Coachcategorylist> {
+    return Coachcategorylist.fromJson(await this._get(AppUrl.coachcategorylist));
   }
 
-  Deleteaccount(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.Deletaccount, body);
+  async Deleteaccount(body: FormOf<typeof profile.deleteAccount>): Promise<Profilereply> {
+    return Profilereply.fromJson(await this._post(AppUrl.Deletaccount, body));
   }
 
-  Editprofile(body: FormBody): Promise<void> {
+  Editprofile(body: FormOf<typeof profile.createprofile>): Promise<void> {
     return this._send(AppUrl.updateprofile, body);
   }
 
-  Changesetting(body: FormBody): Promise<void> {
+  Changesetting(body: FormOf<typeof profile.changeSetting>): Promise<void> {
     return this._send(AppUrl.chnageseting, body);
   }
 
-  postBlockUser(body: FormBody): Promise<void> {
+  postBlockUser(body: FormOf<typeof profile.blockUser>): Promise<void> {
     return this._send(AppUrl.blockuser, body);
   }
 
-  Contactus(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.contactus, body);
+  /** Besides type and message, the form holds one pair whose key is the subject itself. */
+  async Contactus(body: FormOf<typeof profile.contactUs> & FormBody): Promise<Profilereply> {
+    return Profilereply.fromJson(await this._post(AppUrl.contactus, body));
   }
 
   async fetchchallnesg(): Promise<Challengesmodel> {
@@ -199,33 +213,33 @@ export class HomeRepository {
     return Topstalwensreply.fromJson(await this._get(AppUrl.topStalwens + encodeQueryValue(kind)));
   }
 
-  dailyQuote(): Promise<unknown> {
-    return this._get(AppUrl.dailyquotes);
+  async dailyQuote(): Promise<Dailyquotelist> {
+    return Dailyquotelist.fromJson(await this._get(AppUrl.dailyquotes));
   }
 
-  fetchDailyQuotes(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.storeQuotes, body);
+  async fetchDailyQuotes(body: FormOf<typeof live.storeQuotes>): Promise<Livereply> {
+    return Livereply.fromJson(await this._post(AppUrl.storeQuotes, body));
   }
 
-  fetchannouncement(): Promise<unknown> {
-    return this._get(AppUrl.announcemment);
+  async fetchannouncement(): Promise<Announcementlist> {
+    return Announcementlist.fromJson(await this._get(AppUrl.announcemment));
   }
 
-  setLiveChatSchedule(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.storeSession, body);
+  async setLiveChatSchedule(body: FormOf<typeof live.storeSession>): Promise<Storesessionreply> {
+    return Storesessionreply.fromJson(await this._post(AppUrl.storeSession, body));
   }
 
-  setSlots(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.setslots, body);
+  async setSlots(body: FormOf<typeof live.joinsession>): Promise<Livereply> {
+    return Livereply.fromJson(await this._post(AppUrl.setslots, body));
   }
 
   /** date: "yyyy-MM-dd". */
-  fetchMySession(date: string): Promise<unknown> {
-    return this._get(AppUrl.mySession + encodeQueryValue(date));
+  async fetchMySession(date: string): Promise<Mysessionlist> {
+    return Mysessionlist.fromJson(await this._get(AppUrl.mySession + encodeQueryValue(date)));
   }
 
   /** The short-lived token of a live room, for the session's host or a member who joined. */
-  fetchLiveRoomToken(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.liveRoomToken, body);
+  async fetchLiveRoomToken(body: FormOf<typeof live.roomToken>): Promise<Roomtokenreply> {
+    return Roomtokenreply.fromJson(await this._post(AppUrl.liveRoomToken, body));
   }
 }

@@ -3,17 +3,36 @@ import * as challenges from './challenges.js';
 import * as documents from './documents.js';
 import * as groups from './groups.js';
 import * as home from './home.js';
+import * as live from './live.js';
+import * as liverooms from './liverooms.js';
 import * as onboarding from './onboarding.js';
 import * as pages from './pages.js';
 import * as posts from './posts.js';
+import * as profile from './profile.js';
 import * as push from './push.js';
+import * as search from './search.js';
 import * as wall from './wall.js';
 import type { Endpoint } from './wire.js';
 
 export * from './wire.js';
 export * from './user.js';
 export * from './post.js';
-export { account, challenges, documents, groups, home, onboarding, pages, posts, push, wall };
+export {
+  account,
+  challenges,
+  documents,
+  groups,
+  home,
+  live,
+  liverooms,
+  onboarding,
+  pages,
+  posts,
+  profile,
+  push,
+  search,
+  wall,
+};
 
 /** Every endpoint the contract describes. */
 export const endpoints: readonly Endpoint[] = [
@@ -22,10 +41,14 @@ export const endpoints: readonly Endpoint[] = [
   documents,
   groups,
   home,
+  live,
+  liverooms,
   onboarding,
   pages,
   posts,
+  profile,
   push,
+  search,
   wall,
 ].flatMap((group) =>
   Object.values(group).filter(

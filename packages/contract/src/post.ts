@@ -35,3 +35,13 @@ export const PostRecord = Reply({
   user_comment: Flag,
   post_user_follow: Flag,
 });
+
+/** A member of a follower or following list; `follow_status` "1" where the viewer follows them. */
+export const FollowMember = Reply({
+  id: Id,
+  fname: Text,
+  lname: Text,
+  uname: Text,
+  profile_url: Text,
+  follow_status: Type.Union([Type.Literal('1'), Type.Literal('0')]),
+});

@@ -87,7 +87,10 @@ export interface GetSchema<
   response: Response<R>;
 }
 
-/** The schemas of a POST route: its path parts, form body and query (where it reads them), replies. */
+/**
+ * The schemas of a POST route: its path parts, form body and query (where it reads them) and
+ * replies.
+ */
 export interface PostSchema<
   B extends TSchema | undefined,
   R extends TSchema,
@@ -162,13 +165,16 @@ export type ReplyOf<E extends { schema: { response: { 200: TSchema } } }> = Stat
   E['schema']['response'][200]
 >;
 
+/** The keys of a form, each holding text; optional keys stay optional. */
+type Texts<T> = { [K in keyof T]: string };
+
 /** The form an endpoint reads, as the app sends it: every value as text. */
 export type FormOf<E extends { schema: { body?: TSchema } }> = E['schema']['body'] extends TSchema
-  ? { [K in keyof Static<E['schema']['body']>]: string }
+  ? Texts<NonNullable<Static<E['schema']['body']>>>
   : Record<string, never>;
 
 /** The query an endpoint reads, as the app sends it. */
 export type QueryOf<E extends { schema: { querystring?: TSchema } }> =
   E['schema']['querystring'] extends TSchema
-    ? { [K in keyof Static<E['schema']['querystring']>]: string }
+    ? Texts<NonNullable<Static<E['schema']['querystring']>>>
     : Record<string, never>;

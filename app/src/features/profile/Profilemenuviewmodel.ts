@@ -1,3 +1,5 @@
+import type { FormOf, profile } from '@velmora/contract';
+import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import { textOf } from '../../models/json';
 import type { Services } from '../../shell/Services';
@@ -28,10 +30,11 @@ export class Profilemenuviewmodel extends ViewModel {
     if (this.sending) return;
     this.sending = true;
     this.notifyListeners();
-    const body: Record<string, string> = {};
-    body.type = String(type);
-    body[subject] = subject;
-    body.message = message;
+    const body: FormOf<typeof profile.contactUs> & FormBody = {
+      type: String(type),
+      [subject]: subject,
+      message,
+    };
     try {
       await this.services.home.Contactus(body);
       void this.services.overlay.showToast('Feedback Submitted.');

@@ -3,7 +3,8 @@ import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import { uploadFailureText } from '../../api/postUpload';
-import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
+import type { Myprofilereply } from '../../models/profile/Myprofilereply';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
 import type { PictureEncoding } from '../../platform/pictureEncoder';
@@ -24,13 +25,20 @@ interface ProfileReply {
   readonly badge: JsonMap | null;
 }
 
-function readProfile(reply: unknown): ProfileReply {
-  const user = listOfMaps(reply, 'user');
-  const followers = listOfMaps(reply, 'followers');
-  const following = listOfMaps(reply, 'following_users');
-  const map = reply as JsonMap;
-  const badge = isJsonMap(map.badge) ? map.badge : null;
-  return { reply: map, user, followers, following, badge };
+/** A list the profile cannot do without. */
+function required(list: JsonMap[] | null, key: string): JsonMap[] {
+  if (list === null) throw new TypeError(`The reply has no list "${key}"`);
+  return list;
+}
+
+function readProfile(reply: Myprofilereply): ProfileReply {
+  return {
+    reply: reply.toJson(),
+    user: required(reply.user, 'user'),
+    followers: required(reply.followers, 'followers'),
+    following: required(reply.following_users, 'following_users'),
+    badge: reply.badge,
+  };
 }
 
 /** A record value as form text: absent values give "". */
@@ -131,7 +139,7 @@ export class Profileviewmodel extends ViewModel {
     // A full fetch started meanwhile brings the member too; this reply then gives way.
     const generation = this._profileGeneration;
     try {
-      const user = listOfMaps(await this.services.home.fetchMyProfile(), 'user');
+      const user = required((await this.services.home.fetchMyProfile()).user, 'user');
       if (generation !== this._profileGeneration || user.length === 0) return;
       this.user = user;
       if (this.profileData[0]) this.profileData = [{ ...this.profileData[0], user }];
@@ -156,8 +164,8 @@ export class Profileviewmodel extends ViewModel {
 
   async fetchCoachCategory(): Promise<void> {
     try {
-      const list = listOfMaps(await this.services.home.fetchCoachCategories(), 'coach_categories');
-      this.coachCategories = list;
+      const reply = await this.services.home.fetchCoachCategories();
+      this.coachCategories = required(reply.coach_categories, 'coach_categories');
     } catch {
       // the list stays as it was
     }

@@ -102,10 +102,9 @@ export class Wallviewmodel extends ViewModel {
 
   async fetchLiveGroupChat(): Promise<void> {
     try {
-      const reply = await this.services.auth.getLiveChatGroup();
-      const session = isJsonMap(reply) ? reply.session : undefined;
-      if (!Array.isArray(session)) return;
-      this.sessionList = session.filter(isJsonMap);
+      const { session } = await this.services.auth.getLiveChatGroup();
+      if (session === null) return;
+      this.sessionList = session;
       this.notifyListeners();
     } catch {
       // nothing is shown; the list stays

@@ -1,4 +1,4 @@
-import type { PostRecord, Static } from '@velmora/contract';
+import type { FollowMember, PostRecord, Static } from '@velmora/contract';
 import type { FollowRow, PostRow } from './queries.js';
 
 export const flag = (value: number | boolean): 'true' | 'false' => (value ? 'true' : 'false');
@@ -33,7 +33,7 @@ export function postJson(row: PostRow, viewerId: number): Static<typeof PostReco
 }
 
 /** A member of a follower or following list, with whether the viewer follows them. */
-export function followJson(m: FollowRow) {
+export function followJson(m: FollowRow): Static<typeof FollowMember> {
   return {
     id: m.id,
     fname: m.fname,
