@@ -227,6 +227,154 @@ describe('first pages', () => {
   });
 });
 
+describe('one feed per screen', () => {
+  const GROUP: FeedKey = { kind: 'group', query: '?group_id=4' };
+  const OWN: FeedKey = { kind: 'own' };
+  const ids = (key: FeedKey) => vm.feed(key).postList.map((p) => p.id);
+  const own = (...postIds: number[]) => ({
+    posts: postIds.map((id) => post(id)),
+    posts_count: postIds.length,
+    followers_count: 0,
+    following_count: 0,
+  });
+
+  it("a group's wall, the own profile and back: each shows its own posts at once", async () => {
+    fake.json(/group_id=4/, feed(1, 2)).json(AppUrl.userprofile, own(7));
+    await vm.fetchGroupPost('?group_id=4');
+    await vm.fetchUserPost();
+    expect(ids(GROUP)).toEqual([1, 2]);
+    expect(ids(OWN)).toEqual([7]);
+
+    // Each screen opened again shows what it held while its first page comes again.
+    const group = deferred();
+    const profile = deferred();
+    fake.on(/group_id=4/, group.reply).on(AppUrl.userprofile, profile.reply);
+    const groupAgain = vm.fetchGroupPost('?group_id=4');
+    const profileAgain = vm.fetchUserPost();
+    for (const [key, shown] of [
+      [GROUP, [1, 2]],
+      [OWN, [7]],
+    ] as const) {
+      expect(vm.feed(key).postListResponse.status).toBe(Status.COMPLETED);
+      expect(ids(key)).toEqual(shown);
+    }
+    profile.send(own(8));
+    group.send(feed(3));
+    await Promise.all([groupAgain, profileAgain]);
+    expect(ids(GROUP)).toEqual([3]);
+    expect(ids(OWN)).toEqual([8]);
+  });
+
+  it('a slow reply for one feed, arriving after another feed opened, leaves that one alone', async () => {
+    const wallPage1 = deferred();
+    const wallPage2 = deferred();
+    fake.on(/category_id=13&page=1$/, wallPage1.reply).on(/page=2$/, wallPage2.reply);
+    const opening = vm.fetchFollowing('?category_id=13');
+    fake.json(AppUrl.otheruserpost, { posts: [] });
+    const other: FeedKey = { kind: 'other', memberId: '42' };
+    await vm.fetchOtherUserPost('42');
+    wallPage1.send(feed(1, 2));
+    await opening;
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(50);
+    fake.json(AppUrl.otheruserpost, own(5));
+    await vm.fetchOtherUserPost('42');
+    const version = vm.feed(other).listVersion;
+    wallPage2.send({ status: 500, body: '' } as never);
+    await settle();
+    expect(ids(WALL)).toEqual([1, 2]);
+    expect(ids(other)).toEqual([5]);
+    expect(vm.feed(other).postListResponse.status).toBe(Status.COMPLETED);
+    expect(vm.feed(other).listVersion).toBe(version);
+  });
+
+  it('a like or follow marks the post in every feed that shows it; a failure undoes both', async () => {
+    fake.json(AppUrl.baseUrl, { success: true });
+    fake.json(/category_id=13/, feed(1, 2)).json(/group_id=4/, feed(2));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    const groupCard = vm.feed(GROUP).postVersion('2');
+    vm.toggleLike(1, WALL);
+    vm.followUser('7', 0, GROUP);
+    for (const key of [WALL, GROUP]) {
+      expect(vm.feed(key).marksOf('2')).toMatchObject({
+        liked: 'true',
+        likeCount: 3,
+        following: 'true',
+      });
+    }
+    expect(vm.feed(GROUP).postVersion('2')).toBeGreaterThan(groupCard);
+    expect(wall().marksOf('1')?.liked).toBe('false');
+    await settle();
+    expect(fake.requestsTo(AppUrl.likepost)).toHaveLength(1);
+
+    fake.on(AppUrl.dislikepost, { status: 400, body: { message: 'Not now' } });
+    vm.toggleLike(0, GROUP);
+    expect(wall().marksOf('2')).toMatchObject({ liked: 'false', likeBusy: true });
+    await settle();
+    for (const key of [WALL, GROUP]) {
+      expect(vm.feed(key).marksOf('2')).toMatchObject({ liked: 'true', likeBusy: false });
+    }
+    expect(services.toasts).toEqual(['Not now']);
+  });
+
+  it('a hidden post leaves every feed; a new comment counts in every feed', async () => {
+    fake.json(AppUrl.baseUrl, { success: true }).json(AppUrl.getComments, { allCommnets: [] });
+    fake.json(/category_id=13/, feed(1, 2)).json(/group_id=4/, feed(2, 3));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(0, '2', '7');
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect([WALL, GROUP].map((key) => vm.feed(key).marksOf('2')?.commentCount)).toEqual([1, 1]);
+    await vm.hidePost('2', 1, () => {});
+    expect([ids(WALL), ids(GROUP)]).toEqual([[1], [3]]);
+  });
+
+  it('a new post refreshes the feed of the list screen in sight only', async () => {
+    fake.json(/category_id=13/, feed(1)).json(/group_id=4/, feed(2));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    vm.setcurrentapivalue(false, false, true, '?category_id=8', '?group_id=4', '5');
+    vm.setcurrentapivalue(false, false, false, '?category_id=13', '', '5');
+    fake.json(/category_id=13/, feed(9, 1)).json(/group_id=4/, feed(8));
+    await vm.refreshRealTime();
+    expect(fake.last?.url).toBe(`${AppUrl.allpost}?category_id=13`);
+    expect([ids(WALL), ids(GROUP)]).toEqual([[9, 1], [2]]);
+  });
+
+  it('feeds a screen shows are kept; of the others only the last few used', async () => {
+    fake.json(AppUrl.otheruserpost, { posts: [] }).json(/category_id=13/, feed(1));
+    const shown = vm.feed(WALL);
+    const release = vm.showFeed(WALL);
+    await vm.fetchFollowing('?category_id=13');
+    const first = vm.feed({ kind: 'other', memberId: '1' });
+    for (let member = 1; member <= 8; member++) await vm.fetchOtherUserPost(member);
+    expect(vm.feed(WALL)).toBe(shown);
+    expect(ids(WALL)).toEqual([1]);
+    expect(vm.feed({ kind: 'other', memberId: '8' }).postListResponse.status).toBe(
+      Status.COMPLETED,
+    );
+    expect(vm.feed({ kind: 'other', memberId: '1' })).not.toBe(first);
+    release();
+  });
+
+  it('an own grid opened again keeps its tiles in sight while its first page comes again', async () => {
+    fake.json(AppUrl.profilePhoto, feed(1, 2));
+    await vm.fetchUserProfile();
+    const again = deferred();
+    fake.on(AppUrl.profilePhoto, again.reply);
+    const opening = vm.fetchUserProfile();
+    const photos = vm.feed({ kind: 'photos' });
+    expect([photos.isGridLoading, photos.postList.length]).toEqual([false, 2]);
+    again.send(feed(3));
+    await opening;
+    expect(photos.postList.map((p) => p.id)).toEqual([3]);
+    expect(vm.feed({ kind: 'videos' }).postList).toEqual([]);
+  });
+});
+
 describe('post operations', () => {
   beforeEach(async () => {
     fake.json(AppUrl.baseUrl, { success: true });
