@@ -7,7 +7,7 @@ export const KEPT_UNSHOWN_FEEDS = 6;
 
 /**
  * The feed of each key, made on first use. A feed stays while a screen shows it; of the others
- * only the few used last are kept, so paging through many profiles does not pile up posts.
+ * only the few used last are kept, so visiting many profiles does not pile up their posts.
  */
 export class PostFeeds {
   private readonly _feeds = new Map<string, PostFeed>();

@@ -9,7 +9,7 @@ import { confirmDialog } from './confirmDialog';
 import type { PostFeeds } from './PostFeeds';
 import type { Outcome, PostStates } from './PostStates';
 
-interface MarkingServices {
+interface PostChangeServices {
   readonly home: HomeRepository;
   readonly follow: FollowRepository;
   readonly overlay: Overlay;
@@ -21,13 +21,19 @@ interface MarkingServices {
  * and follows the post page's own post (`single`). A failed like or follow is undone everywhere;
  * a hidden or deleted post leaves every feed at once.
  */
-export function postChanges(services: MarkingServices, feeds: PostFeeds, single: PostStates) {
+export function postChanges(services: PostChangeServices, feeds: PostFeeds, single: PostStates) {
   const holders = (postId: string): PostStates[] => {
     const inFeeds = feeds.statesOf(postId);
     return single.get(postId) ? [...inFeeds, single] : inFeeds;
   };
   const report = (outcome: Outcome): void => {
     if (outcome.kind === 'failed') void services.overlay.showError(errorText(outcome.error));
+  };
+  const remove = (postId: string, position: number): void => {
+    feeds.remove(postId, position);
+    services.home
+      .Deletepost({ user_id: Gettersetter.userid ?? '', post_id: postId })
+      .catch(() => {});
   };
   return {
     /** `origin` holds the tapped post: its marks decide between the like and the unlike. */
@@ -66,18 +72,13 @@ export function postChanges(services: MarkingServices, feeds: PostFeeds, single:
       }
     },
 
-    delete(postId: string, position: number): void {
-      feeds.remove(postId, position);
-      services.home
-        .Deletepost({ user_id: Gettersetter.userid ?? '', post_id: postId })
-        .catch(() => {});
-    },
+    delete: remove,
 
     /** Asks first; confirming deletes the post and closes the dialog and the post's menu. */
     confirmDelete(postId: string, position: number, closeMenu: () => void): void {
       const message = 'Are you sure want to Delete this post ?';
       confirmDialog(services.navigator, message, 'Delete Post', (close) => {
-        this.delete(postId, position);
+        remove(postId, position);
         close();
         closeMenu();
       });
