@@ -39,7 +39,6 @@ test("a member's posts stay on their profile: back on the wall, its own posts, a
   expect(await wallPosts()).toEqual(before);
 
   // A post made from the wall now refreshes the wall, not the profile left behind.
-  await wall.evaluate((el) => el.querySelector('ion-content')?.scrollToTop());
   await openComposer(page, 'Create Post');
   await page.getByRole('textbox', { name: "What's on your mind" }).fill('Back from a profile.');
   await page.getByRole('button', { name: 'Post', exact: true }).click();

@@ -1,6 +1,5 @@
 import type { ApiResponseList } from '../../api/ApiResponseList';
 import { AppUrl } from '../../api/AppUrl';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { CommentThreads } from './posts/CommentThreads';
@@ -42,7 +41,7 @@ export class Allpostviewmodel extends ViewModel {
     );
     this._comments = new CommentThreads(services, changed);
     this._single = new SinglePost(services.api, changed);
-    this._sharing = postSharing(services.home, services.overlay);
+    this._sharing = postSharing(services);
     this._changes = postChanges(services, this._feeds, this._single.states);
   }
 
@@ -256,7 +255,7 @@ export class Allpostviewmodel extends ViewModel {
   }
 
   async sendButtonfornotification(postId: string): Promise<void> {
-    await this._comments.sendComment(toText(postId), Gettersetter.userid ?? '');
+    await this._comments.sendComment(toText(postId), this.services.gettersetter.userid ?? '');
   }
 
   replySend(name: string, subIndex: number, commentIndex: number, toComment: boolean): void {

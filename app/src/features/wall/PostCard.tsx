@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext } from '../../shell/AppServices';
+import { usePageContext, useServices } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
@@ -75,12 +74,13 @@ function textColour(code: string): CSSProperties {
 function PostCardView(props: PostCardProps) {
   const { vm, feed, index, isotheruser, showgroupname, categoryid } = props;
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const postId = toText(props.post.id);
   usePostVersion(vm, feed, postId);
   const current = feed.postList[index];
   const post = current && toText(current.id) === postId ? current : props.post;
   const authorId = toText(post.user_id);
-  const own = authorId !== '' && authorId === (Gettersetter.userid ?? '');
+  const own = authorId !== '' && authorId === (gettersetter.userid ?? '');
   const liked = feed.postLikeList[index] === 'true';
   const likeCount = feed.postLikeCountList[index] ?? 0;
   const follow = feed.postFollowList[index];

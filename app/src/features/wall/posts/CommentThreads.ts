@@ -1,12 +1,12 @@
-import type { FormBody } from '../../../api/BaseApiServices';
+import type { FormOf, wall } from '@velmora/contract';
 import { errorText } from '../../../api/errorText';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
+import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
 import type { Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
-import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
+import { isJsonMap, toText, type JsonMap } from '../../../models/json';
 import { subCommentsOf } from '../postValue';
 import { confirmDialog } from './confirmDialog';
 
@@ -32,6 +32,7 @@ export interface CommentServices {
   readonly overlay: Overlay;
   readonly clock: Clock;
   readonly navigator: Navigator;
+  readonly gettersetter: Gettersetter;
 }
 
 /**
@@ -60,10 +61,8 @@ export class CommentThreads {
     const generation = ++this._generation;
     this._postId = postId;
     try {
-      const comments = listOfMaps(
-        await this._services.home.fetchAllTabComments(postId),
-        'allCommnets',
-      );
+      const comments = (await this._services.home.fetchAllTabComments(postId)).allCommnets;
+      if (!comments) throw new TypeError('The reply has no list "allCommnets"');
       if (generation !== this._generation) return;
       this.commentList = comments.map((comment) => ({
         ...comment,
@@ -138,7 +137,7 @@ export class CommentThreads {
       await this.reply({
         com_id: target.comId,
         post_id: target.postId || postId,
-        reply_user_id: Gettersetter.userid ?? '',
+        reply_user_id: this._services.gettersetter.userid ?? '',
         sub_comment: text,
       });
     } catch (e) {
@@ -152,7 +151,7 @@ export class CommentThreads {
   }
 
   /** Sends a reply; notifies when the server has answered and fails with its failure. */
-  async reply(body: FormBody): Promise<void> {
+  async reply(body: FormOf<typeof wall.replycomment>): Promise<void> {
     try {
       await this._services.home.replyComments(body);
     } finally {

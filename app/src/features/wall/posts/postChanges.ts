@@ -1,7 +1,7 @@
 import { errorText } from '../../../api/errorText';
 import type { FollowRepository } from '../../../repositories/FollowRepository';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
+import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
 import { toText, type JsonMap } from '../../../models/json';
@@ -14,6 +14,7 @@ interface PostChangeServices {
   readonly follow: FollowRepository;
   readonly overlay: Overlay;
   readonly navigator: Navigator;
+  readonly gettersetter: Gettersetter;
 }
 
 /**
@@ -32,7 +33,7 @@ export function postChanges(services: PostChangeServices, feeds: PostFeeds, sing
   const remove = (postId: string, position: number): void => {
     feeds.remove(postId, position);
     services.home
-      .Deletepost({ user_id: Gettersetter.userid ?? '', post_id: postId })
+      .Deletepost({ user_id: services.gettersetter.userid ?? '', post_id: postId })
       .catch(() => {});
   };
   return {
@@ -46,7 +47,7 @@ export function postChanges(services: PostChangeServices, feeds: PostFeeds, sing
           ? home.Like({ user_id: authorId, post_id: postId })
           : home.dislike({
               dislike_id: authorId,
-              user_id: Gettersetter.userid ?? '',
+              user_id: services.gettersetter.userid ?? '',
               post_id: postId,
             });
       void origin.toggleLike(postId, send, holders(postId)).then(report);
@@ -65,7 +66,10 @@ export function postChanges(services: PostChangeServices, feeds: PostFeeds, sing
     async hide(postId: string, position: number, closeMenu: () => void): Promise<void> {
       feeds.remove(postId, position);
       try {
-        await services.home.Hidepost({ user_id: Gettersetter.userid ?? '', post_id: postId });
+        await services.home.Hidepost({
+          user_id: services.gettersetter.userid ?? '',
+          post_id: postId,
+        });
         closeMenu();
       } catch {
         // the menu stays open
