@@ -1,8 +1,6 @@
 import { test, expect } from './fixtures';
 import { openComposer } from './posts-helpers';
-import { cards, openWall } from './wall-helpers';
-
-const STRANGERS = /^Author (leomoreau|zoekim|omarh|leoambassador)$/;
+import { cards, openWall, strangerOnWall } from './wall-helpers';
 
 test("a member's posts stay on their profile: back on the wall, its own posts, and a new post heads it", async ({
   page,
@@ -10,14 +8,7 @@ test("a member's posts stay on their profile: back on the wall, its own posts, a
 }, info) => {
   await openWall(page, signIn);
   const wall = page.getByTestId('stalwen-wall');
-  const author = wall.getByRole('button', { name: STRANGERS }).first();
-  await expect(async () => {
-    if ((await author.count()) === 0) {
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 600);
-    }
-    await expect(author).not.toHaveCount(0, { timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  const author = await strangerOnWall(page);
   const wallPosts = async () =>
     wall.getByTestId('post-card').evaluateAll((all) => all.map((c) => c.dataset.postId));
   const before = await wallPosts();
