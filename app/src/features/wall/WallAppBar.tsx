@@ -6,6 +6,7 @@ import { usePageContext, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { Notificationviewmodel } from './Notificationviewmodel';
+import '../../ui/ui.css';
 import './WallAppBar.css';
 
 /** The wall's app bar: logo, "Stalwen Wall", the bell with the unread count, and help. */
