@@ -1,5 +1,5 @@
+import type { FormOf, live } from '@velmora/contract';
 import { errorText } from '../../api/errorText';
-import type { FormBody } from '../../api/BaseApiServices';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { toText } from '../../models/json';
@@ -71,7 +71,11 @@ export class ScheduleForm extends ViewModel {
   }
 
   /** The request body, or the toast that says why there is none (null: nothing to say). */
-  body(fields: { topic: string; slots: string; description: string }): FormBody | string | null {
+  body(fields: {
+    topic: string;
+    slots: string;
+    description: string;
+  }): FormOf<typeof live.storeSession> | string | null {
     if (!this.startTimeText && !this.endTimeText) return 'Please select a schedule';
     if (!isTwelveHourTime(this.startTimeText) || !isTwelveHourTime(this.endTimeText)) return null;
     const slots = /^\s*\d+\s*$/.test(fields.slots) ? Number(fields.slots) : NaN;

@@ -1,3 +1,4 @@
+import type { live, Static } from '@velmora/contract';
 import { isRoomId } from '../../liveRooms.js';
 import type { SessionInsert } from './queries.js';
 import { roomIdOfTopic } from './roomId.js';
@@ -28,14 +29,15 @@ function clean(text: string | undefined): string {
   return (text ?? '').trim();
 }
 
-type Field = (name: string) => string | undefined;
+type SessionForm = Static<typeof live.storeSession.schema.body>;
 
 /** The new session of a schedule form, or the message that says what is wrong with it. */
 export function readSessionForm(
-  field: Field,
+  form: SessionForm,
   userId: number,
   now: string,
 ): { session: SessionInsert } | { error: string } {
+  const field = (name: keyof SessionForm): string | undefined => form[name];
   const groupText = clean(field('group_id'));
   if (!/^\d{1,12}$/.test(groupText)) return { error: 'Please choose a group.' };
   const topic = clean(field('topic_name'));
