@@ -199,7 +199,7 @@ test('the splash paints with the page, before its script, and stays two seconds 
   await page.route(script, (request) => request.abort());
   await page.goto(server.url);
   const copy = page.locator('#static-splash');
-  await expect(copy.locator('.splash-product')).toBeVisible();
+  await expect(copy.locator('.splash__brand')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.naturalWidth > 0)))
     .toBe(true);

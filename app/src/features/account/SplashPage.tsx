@@ -1,10 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
-import { AppColors, colorCss } from '../../ui/colors';
-import '../../ui/fonts';
 import { preloadStart } from './routes';
 import { removeStaticSplash, staticSplashShownMs } from './staticSplash';
 import { Startupviewmodel } from './Startupviewmodel';
@@ -37,28 +35,30 @@ export function SplashPage() {
 
   return (
     <IonPage data-testid="splash">
-      <IonContent
-        ref={content}
-        style={{ '--background': colorCss(AppColors.orange) } as CSSProperties}
-      >
-        <div className="splash-column">
-          <div className="splash-top" />
-          <img className="splash-mark-right" src={assetUrl(Assets.designImage.splaashW)} alt="" />
+      <IonContent ref={content} className="splash__content">
+        <div className="splash__column">
+          <div className="splash__top" />
+          <img src={assetUrl(Assets.designImage.splaashW)} alt="" className="splash__sparkle" />
           <img
-            className="splash-product"
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
             width={390}
             height={844}
+            className="splash__brand"
           />
-          <div className="splash-lines">
+          <div className="splash__lines">
             {LINES.map((line) => (
-              <div key={line}>{line}</div>
+              <div key={line} className="splash__line">
+                {line}
+              </div>
             ))}
           </div>
-          <img className="splash-mark-left" src={assetUrl(Assets.designImage.splashW1)} alt="" />
-          <div className="splash-gap" />
-          <div className="splash-ground" />
+          <img src={assetUrl(Assets.designImage.splashW1)} alt="" className="splash__swirl" />
+          <div className="splash__space" />
+          <div
+            className="splash__group"
+            style={{ backgroundImage: `url("${assetUrl(Assets.images.group1000007377)}")` }}
+          />
         </div>
       </IonContent>
     </IonPage>
