@@ -200,6 +200,11 @@ export class HomeRepository {
     return this._post(AppUrl.storeSession, body);
   }
 
+  /** What a live room can carry under the server's live media (the most slots a session may have). */
+  fetchLiveLimits(): Promise<unknown> {
+    return this._get(AppUrl.liveLimits);
+  }
+
   setSlots(body: FormBody): Promise<unknown> {
     return this._post(AppUrl.setslots, body);
   }

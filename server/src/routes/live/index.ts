@@ -6,6 +6,7 @@ import { presenceRuleOf } from '../documents/presence.js';
 import { registerAdminRoutes } from './admin.js';
 import { idOf, isCoach, queryText } from './requestValues.js';
 import { liveQueries } from './queries.js';
+import { slotLimit } from './seatLimit.js';
 import { dayWindow, isDay, readSessionForm } from './sessionForm.js';
 
 const ROOM_TOKEN_MS = 10 * 60 * 1000;
@@ -43,13 +44,20 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/store/session', async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can schedule live sessions.');
-    const read = readSessionForm((name) => ctx.field(request, name), user.id, ctx.nowIso());
+    const field = (name: string) => ctx.field(request, name);
+    const read = readSessionForm(field, user.id, ctx.nowIso(), slotLimit(ctx.settings.liveMedia));
     if ('error' in read) return ctx.badRequest(reply, read.error);
     if (!q.adminGroup.get(read.session.group_id, user.id)) {
       return ctx.forbidden(reply, 'You can schedule sessions only for groups you administer.');
     }
     const id = Number(q.insertSession.run(read.session).lastInsertRowid);
     return { success: true, message: 'Session created successfully', session_id: id };
+  });
+
+  // The schedule form keeps its seats within what the room's live media can carry.
+  app.get('/api/live/limits', async (request) => {
+    ctx.requireUser(request);
+    return { success: true, max_slots: slotLimit(ctx.settings.liveMedia) };
   });
 
   app.post('/api/joinsession', async (request, reply) => {

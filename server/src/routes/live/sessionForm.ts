@@ -1,3 +1,4 @@
+import { slotLimitMessage } from '@velmora/rules';
 import { isRoomId } from '../../liveRooms.js';
 import type { SessionInsert } from './queries.js';
 import { roomIdOfTopic } from './roomId.js';
@@ -30,11 +31,15 @@ function clean(text: string | undefined): string {
 
 type Field = (name: string) => string | undefined;
 
-/** The new session of a schedule form, or the message that says what is wrong with it. */
+/**
+ * The new session of a schedule form, or the message that says what is wrong with it; `maxSlots`
+ * is the most slots the form may ask for (it sends one more as the seats).
+ */
 export function readSessionForm(
   field: Field,
   userId: number,
   now: string,
+  maxSlots: number,
 ): { session: SessionInsert } | { error: string } {
   const groupText = clean(field('group_id'));
   if (!/^\d{1,12}$/.test(groupText)) return { error: 'Please choose a group.' };
@@ -58,6 +63,7 @@ export function readSessionForm(
   const slotsText = clean(field('number_of_slots'));
   const slots = SLOTS.test(slotsText) ? Number(slotsText) : 0;
   if (slots < 1) return { error: 'Please enter number of slots' };
+  if (slots - 1 > maxSlots) return { error: slotLimitMessage(maxSlots) };
   const paid = clean(field('paid_or_free'));
   if (paid !== 'Free' && paid !== 'Paid') return { error: 'Please choose Free or Paid.' };
   const kind = clean(field('video_or_chat'));
