@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseInSlices, SLICE_CHARS } from './parseInSlices';
+import { parseInSlices, SLICED_ABOVE } from './parseInSlices';
 
 /** Items enough to pass the slice size several times over, with text that looks like JSON. */
 function items(count: number) {
@@ -30,7 +30,7 @@ describe('parseInSlices', () => {
     ['an outer array', many],
     [
       'an object of long values of every kind',
-      { a: 'x'.repeat(SLICE_CHARS), b: { many }, c: [many, []] },
+      { a: 'x'.repeat(SLICED_ABOVE), b: { many }, c: [many, []] },
     ],
     [
       'a "__proto__" key, kept a plain key',
@@ -38,7 +38,7 @@ describe('parseInSlices', () => {
     ],
   ])('reads %s as JSON.parse does, handing the page back between slices', async (_, value) => {
     const text = JSON.stringify(value, null, 1);
-    expect(text.length).toBeGreaterThan(3 * SLICE_CHARS);
+    expect(text.length).toBeGreaterThan(2 * SLICED_ABOVE);
     const { value: read, yields } = await parsed(text);
     expect(read).toEqual(JSON.parse(text));
     expect(Object.getPrototypeOf(read)).toBe(Object.getPrototypeOf(JSON.parse(text)));

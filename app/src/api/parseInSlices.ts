@@ -1,5 +1,7 @@
-/** Replies up to this many characters are parsed in one go; a longer one in slices of about it. */
-export const SLICE_CHARS = 256 * 1024;
+/** Replies up to this many characters are parsed in one go. */
+export const SLICED_ABOVE = 256 * 1024;
+/** A longer one is scanned and parsed this many characters a step (a few ms on a slow phone). */
+export const SLICE_CHARS = 64 * 1024;
 
 /** Hands the page back to the browser between slices (input, frames) and resumes after. */
 export type YieldToPage = () => Promise<void>;
@@ -49,7 +51,9 @@ export async function parseInSlices(
   text: string,
   yieldToPage: YieldToPage = pageYield,
 ): Promise<unknown> {
-  if (text.length <= SLICE_CHARS) return JSON.parse(text);
+  if (text.length <= SLICED_ABOVE) return JSON.parse(text);
+  // The reply's decoding was a step of its own.
+  await yieldToPage();
   const spans = await scan(text, yieldToPage);
   if (spans === null) return JSON.parse(text);
   if (spans.outerArray) return parseSpan(text, spans.members[0], yieldToPage);
