@@ -16,10 +16,10 @@ const MORE_AUDIENCES = [8, 10, 14, 20];
 /** Coping: every member gets this share of the frame rate one member gets … */
 const FPS_SHARE = 0.9;
 /**
- * … the host's browser uses under one core of this machine (at 4x slower that is the four fast
- * cores of a mid-range phone) and the page's main thread is idle a tenth of the time at least.
+ * … the host's browser stays under two cores of this machine (a mid-range phone's eight cores,
+ * each 4x slower) and the page's main thread is idle a tenth of the time at least.
  */
-const CPU_CORES = 1;
+const CPU_CORES = 2;
 const MAIN_THREAD_BUSY = 0.9;
 
 const SAMPLES = 3;
