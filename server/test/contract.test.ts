@@ -1,12 +1,24 @@
 import { endpoints, Reply, Text } from '@velmora/contract';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { checkReplies } from '../src/replyCheck.js';
 import { bearer, emptyApp, makeMember } from './factories.js';
 
 /** The route modules whose every route is described by the contract. */
-const CONVERTED = ['account-core', 'account', 'documents', 'onboarding', 'pages', 'push'];
+const CONVERTED = [
+  'account-core',
+  'account',
+  'documents',
+  'onboarding',
+  'pages',
+  'push',
+  'profile',
+  'live',
+  'liverooms',
+  'search',
+  'wall',
+];
 
 const { app, ctx, routes } = await buildServer({
   shedLoad: false,
@@ -63,6 +75,30 @@ describe('the contract', () => {
   });
 });
 
+describe('a route that needs a sign-in', () => {
+  const signedIn = routes.filter(
+    (route) =>
+      route.module !== null &&
+      CONVERTED.includes(route.module) &&
+      route.method !== 'HEAD' &&
+      route.schema !== undefined &&
+      route.schema.security === undefined,
+  );
+
+  it.each(signedIn.map((route) => [route.method, route.url] as const))(
+    '%s %s answers 401 before it reads a malformed form',
+    async (method, url) => {
+      const res = await app.inject({
+        method: method === 'GET' ? 'GET' : 'POST',
+        url: `${url.replace(/:(\w+)/g, 'x')}?post_id=a&post_id=b`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        ...(method === 'POST' ? { payload: 'post_id=a&post_id=b' } : {}),
+      });
+      expect(res.statusCode).toBe(401);
+    },
+  );
+});
+
 describe('a malformed request', () => {
   it.each([
     ['a missing field', 'POST', '/api/login', 'email=a%40b.org', '"password" is missing'],
@@ -70,6 +106,12 @@ describe('a malformed request', () => {
     ['a value not taken', 'POST', '/api/pledge', 'pledge=0', '"pledge" must be "1"'],
     ['a value of the wrong form', 'POST', '/api/addcoach', 'coach_id=7x', '"coach_id" is not'],
     ['a query field sent twice', 'GET', '/api/checkemail?email=a&email=b', '', '"email" must be'],
+    ['a profile form without its field', 'POST', '/api/block/user', '', '"blocked_user_id"'],
+    ['a page sent twice', 'GET', '/api/myprofile?page=1&page=2', '', '"page" must be a text'],
+    ['a session without its day', 'GET', '/api/groupsession?group_id=3', '', '"date" is missing'],
+    ['a search by two names', 'GET', '/api/search/users?name=a&name=b', '', '"name" must be'],
+    ['an id that is not one', 'POST', '/api/addlike', 'post_id=7%3B1', '"post_id" is not'],
+    ['a comment without its text', 'POST', '/api/addcomment', 'post_id=7', '"text_comment" is'],
   ] as const)('answers 400 naming the field: %s', async (_, method, url, form, named) => {
     const member = await makeMember(ctx);
     const res = await app.inject({
@@ -100,8 +142,15 @@ describe('a reply its schema does not describe', () => {
     const schema = { response: { 200: Reply({ token: Text }) } };
     server.get('/fits', { schema }, async () => ({ token: 't' }));
     server.get('/drifts', { schema }, async () => ({ token: 't', password_hash: 'h' }));
+    // A kept reply is sent as finished JSON text.
+    const kept = (body: object) => async (_: unknown, reply: FastifyReply) =>
+      reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+    server.get('/kept-fits', { schema }, kept({ token: 't' }));
+    server.get('/kept-drifts', { schema }, kept({ token: 't', password_hash: 'h' }));
     expect((await server.inject({ url: '/fits' })).json()).toEqual({ token: 't' });
     expect((await server.inject({ url: '/drifts' })).statusCode).toBe(500);
+    expect((await server.inject({ url: '/kept-fits' })).json()).toEqual({ token: 't' });
+    expect((await server.inject({ url: '/kept-drifts' })).statusCode).toBe(500);
     await server.close();
   });
 });

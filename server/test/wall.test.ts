@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { wall } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
+import Value from 'typebox/value';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../src/context.js';
 import { listMigrations, migrationsDir, openDatabase, runMigrations } from '../src/db.js';
@@ -62,6 +64,10 @@ describe('on an empty database', () => {
       }
       expect(pages.flat().map((x) => x.id)).toEqual([...ids].reverse());
       expect(await feed(sam, 999)).toEqual([]);
+      // Kept feed replies go out as finished text, past the reply check: checked here instead.
+      makePost(ctx, ava.id, { category_id: category, is_anonymous: 1 });
+      const first = await get(sam.token, `/api/posts/allupdated?category_id=${category}`);
+      expect([...Value.Errors(wall.allupdated.schema.response[200], first.json())]).toEqual([]);
       const none = await get(sam.token, '/api/posts/allupdated?page=1');
       expect(none.statusCode).toBe(400);
     });

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
-import { Gettersetter } from '../session/Gettersetter';
 import { assetUrl } from '../ui/assetUrl';
 import { AppColors, colorCss, readableAgainst } from '../ui/colors';
 import { ImageWithProgress } from '../ui/ImageWithProgress';
@@ -36,8 +35,9 @@ function TabIcon({ tab, index, selected }: { tab: TabPage; index: number; select
 /** The member's own picture; a spinner until the own profile has been loaded. */
 function ProfileIcon() {
   const profile = useWatch(Profileviewmodel);
-  const picture = Gettersetter.profileimage;
-  const name = Gettersetter.fullname;
+  const { gettersetter } = useServices();
+  const picture = gettersetter.profileimage;
+  const name = gettersetter.fullname;
   if (profile.user.length === 0) {
     return (
       <span className="velmora-tab-profile" data-testid="profile-icon-loading">
@@ -73,7 +73,9 @@ export function BottomTabBar() {
   const profile = useRead(Profileviewmodel);
   // Made once per home page: a private view model for the start-up loads, and the push handling.
   const [own] = useState(() => new BottomNavigationBarProvider(services));
-  const [notifications] = useState(() => new Notificationservice());
+  const [notifications] = useState(
+    () => new Notificationservice(services.platform.notifications, services.platform.push),
+  );
 
   useEffect(() => {
     void profile.fetchUserProfile();

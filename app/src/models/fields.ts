@@ -180,3 +180,9 @@ export type Fits<S extends Schema, Wire> = {
 export function recordFor<Wire>() {
   return <S extends Schema>(schema: S & Fits<S, Wire>): RecordClass<S> => recordOf(schema);
 }
+
+/**
+ * A reply read key by key, where each key is kept or left on its own: the contract's keys, each
+ * value still to be checked.
+ */
+export type KeysOf<Wire> = { readonly [K in keyof Wire]?: unknown };

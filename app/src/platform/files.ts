@@ -81,7 +81,3 @@ export function fileSaver(): FileSaver {
   current ??= isNative() ? new DeviceFileSaver() : new BrowserFileSaver();
   return current;
 }
-
-export function setFileSaver(saver: FileSaver | undefined): void {
-  current = saver;
-}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
-import { realClock, setClock } from '../shell/clock';
+import { realClock } from '../shell/clock';
 import { ImageCache, type DownloadProgress } from './imageCache';
 import { memoryBlobStore, memoryPersistence } from './imageCacheStores';
 
@@ -133,23 +133,19 @@ describe('ImageCache', () => {
     await first.flush();
     let openSql: () => void = () => {};
     const sqlReady = new Promise<void>((resolve) => (openSql = resolve));
-    // Time stands still: the index opens within the picture's wait however slow this machine is.
-    setClock({ ...realClock, setTimeout: () => realClock.setTimeout(() => {}, 0) });
-    try {
-      const second = new ImageCache({
-        ...options,
-        loadSql: async () => {
-          await sqlReady;
-          return initSqlJs();
-        },
-      });
-      const picture = second.load('u');
-      openSql();
-      await expect(picture).resolves.toHaveProperty('size', 8);
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      setClock(realClock);
-    }
+    const second = new ImageCache({
+      ...options,
+      // Time stands still: the index opens within the picture's wait however slow this machine is.
+      clock: { ...realClock, setTimeout: () => realClock.setTimeout(() => {}, 0) },
+      loadSql: async () => {
+        await sqlReady;
+        return initSqlJs();
+      },
+    });
+    const picture = second.load('u');
+    openSql();
+    await expect(picture).resolves.toHaveProperty('size', 8);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('fails for an error status or a reply that is not a picture, and keeps nothing', async () => {

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { clock, type TimerHandle } from '../shell/clock';
+import { realClock, type Clock, type TimerHandle } from '../shell/clock';
 import { ImageCacheIndex } from './imageCacheIndex';
 import {
   cacheStorageBlobStore,
@@ -29,6 +29,7 @@ export interface ImageCacheOptions {
   loadSql?: () => Promise<SqlJsStatic>;
   /** Most object URLs kept alive for pictures on screen. */
   maxObjectUrls?: number;
+  clock?: Clock;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -62,6 +63,7 @@ export class ImageCache {
   private readonly _persistence: IndexPersistence;
   private readonly _loadSql: () => Promise<SqlJsStatic>;
   private readonly _maxObjectUrls: number;
+  private readonly _clock: Clock;
   private _index: Promise<ImageCacheIndex | null> | undefined;
   /** The open index (null: unavailable); undefined while it is still opening. */
   private _openedIndex: ImageCacheIndex | null | undefined;
@@ -83,6 +85,7 @@ export class ImageCache {
     this._persistence = options.persistence ?? defaultPersistence();
     this._loadSql = options.loadSql ?? defaultSql;
     this._maxObjectUrls = options.maxObjectUrls ?? 300;
+    this._clock = options.clock ?? realClock;
   }
 
   /** An object URL for the picture at `url`, downloading it once when it is not cached. */
@@ -179,7 +182,7 @@ export class ImageCache {
   /** Writes the index now (tests, and before the app goes to the background). */
   async flush(): Promise<void> {
     await Promise.all([...this._storing.values()].map((pending) => pending.kept));
-    clock().clearTimeout(this._saveTimer);
+    this._clock.clearTimeout(this._saveTimer);
     this._saveTimer = undefined;
     const index = await this._openIndex();
     if (!index || index.changes === this._savedChanges) return;
@@ -196,7 +199,7 @@ export class ImageCache {
       // then waits for it a little (a kept one is found), but a slow index holds none back.
       await Promise.race([
         opening,
-        new Promise<void>((resolve) => clock().setTimeout(resolve, INDEX_WAIT_MS)),
+        new Promise<void>((resolve) => this._clock.setTimeout(resolve, INDEX_WAIT_MS)),
       ]);
     }
     if (this._openedIndex === undefined) {
@@ -232,7 +235,7 @@ export class ImageCache {
       kept: new Promise<void>((resolve) => {
         if (typeof globalThis.requestIdleCallback === 'function') {
           globalThis.requestIdleCallback(() => resolve(), { timeout: STORE_IDLE_TIMEOUT_MS });
-        } else clock().setTimeout(resolve, 0);
+        } else this._clock.setTimeout(resolve, 0);
       })
         .then(() => this._store(index, url, blob))
         .finally(() => {
@@ -310,8 +313,8 @@ export class ImageCache {
   }
 
   private _scheduleSave(): void {
-    clock().clearTimeout(this._saveTimer);
-    this._saveTimer = clock().setTimeout(() => void this.flush(), SAVE_DEBOUNCE_MS);
+    this._clock.clearTimeout(this._saveTimer);
+    this._saveTimer = this._clock.setTimeout(() => void this.flush(), SAVE_DEBOUNCE_MS);
   }
 
   private _trimObjectUrls(): void {

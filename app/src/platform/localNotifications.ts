@@ -100,7 +100,3 @@ export function localNotifications(): LocalNotificationService {
   current ??= isNative() ? new DeviceLocalNotifications() : new BrowserLocalNotifications();
   return current;
 }
-
-export function setLocalNotifications(service: LocalNotificationService): void {
-  current = service;
-}

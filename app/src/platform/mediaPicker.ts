@@ -143,8 +143,3 @@ export function mediaPicker(): MediaPicker {
   current ??= isNative() ? new DeviceMediaPicker() : new BrowserMediaPicker();
   return current;
 }
-
-/** Replaces the picker (tests). */
-export function setMediaPicker(picker: MediaPicker | undefined): void {
-  current = picker;
-}

@@ -16,7 +16,7 @@ export interface PictureEncoder {
 const jpegName = (name: string) => `${name.replace(/\.[^./\\]*$/, '') || 'picture'}.jpg`;
 
 /** Draws the picture on a canvas and writes it out as a JPEG. */
-const canvasEncoder: PictureEncoder = {
+export const canvasEncoder: PictureEncoder = {
   async encode(file, { quality, maxSide }) {
     let bitmap: ImageBitmap;
     try {
@@ -41,14 +41,3 @@ const canvasEncoder: PictureEncoder = {
     return blob ? pickedFromBlob(blob, jpegName(file.name)) : file;
   },
 };
-
-let current: PictureEncoder = canvasEncoder;
-
-export function pictureEncoder(): PictureEncoder {
-  return current;
-}
-
-/** Replaces the encoder (tests); undefined restores the canvas one. */
-export function setPictureEncoder(encoder: PictureEncoder | undefined): void {
-  current = encoder ?? canvasEncoder;
-}

@@ -171,7 +171,3 @@ export function pushMessaging(): PushMessagingService {
   current ??= isNative() ? new DevicePushMessaging() : new BrowserPushMessaging();
   return current;
 }
-
-export function setPushMessaging(service: PushMessagingService): void {
-  current = service;
-}

@@ -1,3 +1,4 @@
+import type { FormOf, live, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
@@ -9,6 +10,8 @@ import { Resetpasswordreply } from '../models/account/Resetpasswordreply';
 import { Statusreply } from '../models/account/Statusreply';
 import { Verifyotpreply } from '../models/account/Verifyotpreply';
 import { Categorylist } from '../models/categories/Categorylist';
+import { Groupsessionlist } from '../models/live/Groupsessionlist';
+import { Sessiongroupslist } from '../models/live/Sessiongroupslist';
 import { Interestlist } from '../models/onboarding/Interestlist';
 import { AboutApp } from '../models/pages/AboutApp';
 import { Gethelpmodel } from '../models/pages/Gethelpmodel';
@@ -83,7 +86,7 @@ export class AuthRepository {
     return Interestlist.fromJson(await this.api.getGetApiResponse(AppUrl.Intesrest));
   }
 
-  async Fetchcategory(body: FormBody): Promise<Categorylist> {
+  async Fetchcategory(body: FormOf<typeof wall.categoriesList>): Promise<Categorylist> {
     return Categorylist.fromJson(await this.api.PostApiwithtoken(AppUrl.categorylist, body));
   }
 
@@ -103,13 +106,14 @@ export class AuthRepository {
     return AboutApp.fromJson(await this.api.getGetApiResponse(AppUrl.aboutApp));
   }
 
-  getLiveChatGroup(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.LiveGroupChat);
+  async getLiveChatGroup(): Promise<Sessiongroupslist> {
+    return Sessiongroupslist.fromJson(await this.api.getGetApiResponse(AppUrl.LiveGroupChat));
   }
 
-  fetchMyGroupWithID(groupId: string | number, date: string): Promise<unknown> {
-    return this.api.getGetApiResponse(
-      withQuery(AppUrl.groupsessionWithGroupId, { group_id: groupId, date }),
+  async fetchMyGroupWithID(groupId: string | number, date: string): Promise<Groupsessionlist> {
+    const query: QueryOf<typeof live.groupsession> = { group_id: String(groupId), date };
+    return Groupsessionlist.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.groupsessionWithGroupId, query)),
     );
   }
 }

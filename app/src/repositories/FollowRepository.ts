@@ -1,23 +1,25 @@
+import type { FormOf, profile, QueryOf, search, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
-import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Coachmodel } from '../models/coaches/Coachmodel';
 import { Pillarlist } from '../models/onboarding/Pillarlist';
 import { Regpledgelist } from '../models/onboarding/Regpledgelist';
+import { Successreply } from '../models/onboarding/Successreply';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
+import { Coachmodereply } from '../models/profile/Coachmodereply';
 import { Searchusernewmodel } from '../models/search/Searchusernewmodel';
 
 /** Follow and unfollow, member search, coaches, pledges and pillars, group search, coach mode. */
 export class FollowRepository {
   constructor(private readonly api: NetworkApiService) {}
 
-  followUser(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.followuser, body);
+  async followUser(body: FormOf<typeof wall.followUser>): Promise<Successreply> {
+    return Successreply.fromJson(await this.api.PostApiwithtoken(AppUrl.followuser, body));
   }
 
-  unfollowUser(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.unfollow, body);
+  async unfollowUser(body: FormOf<typeof wall.unfollowUser>): Promise<Successreply> {
+    return Successreply.fromJson(await this.api.PostApiwithtoken(AppUrl.unfollow, body));
   }
 
   async fetchFollowPotential(): Promise<Searchusernewmodel> {
@@ -25,7 +27,8 @@ export class FollowRepository {
   }
 
   async searchUser(text: string): Promise<Searchusernewmodel> {
-    const url = withQuery(AppUrl.usersearch, { name: text });
+    const query: QueryOf<typeof search.searchUsers> = { name: text };
+    const url = withQuery(AppUrl.usersearch, query);
     return Searchusernewmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 
@@ -51,7 +54,7 @@ export class FollowRepository {
   }
 
   /** status: "1" coach mode, "0" member mode. */
-  setAsCoachOrUser(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.setAsUserOrCaoch, body);
+  async setAsCoachOrUser(body: FormOf<typeof profile.coachStatus>): Promise<Coachmodereply> {
+    return Coachmodereply.fromJson(await this.api.PostApiwithtoken(AppUrl.setAsUserOrCaoch, body));
   }
 }

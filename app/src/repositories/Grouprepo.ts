@@ -1,18 +1,24 @@
+import type { live, profile, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
+import { Admingrouplist } from '../models/live/Admingrouplist';
+import { Groupmemberslist } from '../models/live/Groupmemberslist';
 import { Allsettingmodel } from '../models/settings/Allsettingmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import type { Gettersetter } from '../session/Gettersetter';
 
 /** The category holding the groups that live sessions are scheduled for. */
 const LIVE_CHAT_CATEGORY = '13';
 
 /** Groups by category, joining and leaving, group pledge, members, settings, daily quote. */
 export class Grouprepo {
-  constructor(private readonly api: NetworkApiService) {}
+  constructor(
+    private readonly api: NetworkApiService,
+    private readonly gettersetter: Gettersetter,
+  ) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
     return Allgrouplistmodel.fromJson(
@@ -41,16 +47,22 @@ export class Grouprepo {
     return this.api.getGetApiResponse(withQuery(AppUrl.userVersion, { group_id: groupId }));
   }
 
-  fetchCategoryGroupForCoachList(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.Categorygroupurlforcach);
+  async fetchCategoryGroupForCoachList(): Promise<Admingrouplist> {
+    return Admingrouplist.fromJson(
+      await this.api.getGetApiResponse(AppUrl.Categorygroupurlforcach),
+    );
   }
 
-  fetchGroupMember(groupId: string | number): Promise<unknown> {
-    return this.api.getGetApiResponse(withQuery(AppUrl.groupmember, { group_id: groupId }));
+  async fetchGroupMember(groupId: string | number): Promise<Groupmemberslist> {
+    const query: QueryOf<typeof live.groupmembers> = { group_id: String(groupId) };
+    return Groupmemberslist.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.groupmember, query)),
+    );
   }
 
   async Fetchallsetting(): Promise<Allsettingmodel> {
-    const url = withQuery(AppUrl.allsetting, { user_id: String(Gettersetter.userid) });
+    const query: QueryOf<typeof profile.settings> = { user_id: String(this.gettersetter.userid) };
+    const url = withQuery(AppUrl.allsetting, query);
     return Allsettingmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 

@@ -1,13 +1,25 @@
+import type { FormOf, live, profile, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { encodeQueryValue, withQuery } from '../api/query';
 import { textOf } from '../models/json';
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
+import { Announcementlist } from '../models/live/Announcementlist';
+import { Dailyquotelist } from '../models/live/Dailyquotelist';
+import { Livereply } from '../models/live/Livereply';
+import { Mysessionlist } from '../models/live/Mysessionlist';
+import { Roomtokenreply } from '../models/live/Roomtokenreply';
+import { Storesessionreply } from '../models/live/Storesessionreply';
 import { motivatiochallange } from '../models/motivation/motivatiochallange';
 import { Mygroupsallmodel } from '../models/mygroups/Mygroupsallmodel';
 import { Successreply } from '../models/onboarding/Successreply';
+import { Coachcategorylist } from '../models/profile/Coachcategorylist';
+import { Myprofilereply } from '../models/profile/Myprofilereply';
+import { Profilereply } from '../models/profile/Profilereply';
+import { Viewprofilereply } from '../models/profile/Viewprofilereply';
 import { Spotlightmodel } from '../models/spotlight/Spotlightmodel';
+import { Commentlist } from '../models/wall/Commentlist';
 import { deviceTimeZone } from '../platform/timeZone';
 
 /** An address of the member's day: with the device's time zone, when it is known. */
@@ -33,56 +45,56 @@ export class HomeRepository {
     return this.api.getGetApiResponse(url);
   }
 
-  Like(body: FormBody): Promise<void> {
+  Like(body: FormOf<typeof wall.addlike>): Promise<void> {
     return this._send(AppUrl.likepost, body);
   }
 
-  dislike(body: FormBody): Promise<void> {
+  dislike(body: FormOf<typeof wall.dislike>): Promise<void> {
     return this._send(AppUrl.dislikepost, body);
   }
 
-  Hidepost(body: FormBody): Promise<void> {
+  Hidepost(body: FormOf<typeof wall.hidepost>): Promise<void> {
     return this._send(AppUrl.Hidepost, body);
   }
 
-  Deletepost(body: FormBody): Promise<void> {
+  Deletepost(body: FormOf<typeof wall.deletePost>): Promise<void> {
     return this._send(AppUrl.deletepost, body);
   }
 
-  Reportpost(body: FormBody): Promise<void> {
+  Reportpost(body: FormOf<typeof wall.report>): Promise<void> {
     return this._send(AppUrl.reportpost, body);
   }
 
-  fetchAllTabComments(postId: string | number): Promise<unknown> {
-    return this._get(AppUrl.getComments + encodeQueryValue(postId));
+  async fetchAllTabComments(postId: string | number): Promise<Commentlist> {
+    return Commentlist.fromJson(await this._get(AppUrl.getComments + encodeQueryValue(postId)));
   }
 
-  addComments(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.addComments, body);
+  async addComments(body: FormOf<typeof wall.addcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.addComments, body));
   }
 
-  replyComments(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.replyComments, body);
+  async replyComments(body: FormOf<typeof wall.replycomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.replyComments, body));
   }
 
-  Deletecomment(body: FormBody): Promise<void> {
+  Deletecomment(body: FormOf<typeof wall.deleteComment>): Promise<void> {
     return this._send(AppUrl.deletecomment, body);
   }
 
-  commentsLikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.likecomment, body);
+  async commentsLikeData(body: FormOf<typeof wall.likeComment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.likecomment, body));
   }
 
-  commentsDislikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.dislikecomment, body);
+  async commentsDislikeData(body: FormOf<typeof wall.dislikeComment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.dislikecomment, body));
   }
 
-  subCommentsLikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.likesubcomment, body);
+  async subCommentsLikeData(body: FormOf<typeof wall.likeSubcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.likesubcomment, body));
   }
 
-  subCommentsDislikeData(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.disLikesubcomment, body);
+  async subCommentsDislikeData(body: FormOf<typeof wall.dislikeSubcomment>): Promise<Successreply> {
+    return Successreply.fromJson(await this._post(AppUrl.disLikesubcomment, body));
   }
 
   /** The onboarding writes, which all answer `{success, message}`. */
@@ -125,38 +137,40 @@ export class HomeRepository {
   }
 
   /** Waits at most 10 seconds. */
-  fetchOtherUserViewProfile(userId: unknown): Promise<unknown> {
+  async fetchOtherUserViewProfile(userId: unknown): Promise<Viewprofilereply> {
     const url = AppUrl.otherUserViewProfile + encodeQueryValue(textOf(userId));
-    return this.api.getPostApiResponse(url, {});
+    const body: FormOf<typeof profile.viewuserProfile> = {};
+    return Viewprofilereply.fromJson(await this.api.getPostApiResponse(url, body));
   }
 
   /** The own profile: the member, the follow lists, the badge, the counts and the own posts. */
-  fetchMyProfile(): Promise<unknown> {
-    return this._get(AppUrl.userprofile);
+  async fetchMyProfile(): Promise<Myprofilereply> {
+    return Myprofilereply.fromJson(await this._get(AppUrl.userprofile));
   }
 
-  fetchCoachCategories(): Promise<unknown> {
-    return this._get(AppUrl.coachcategorylist);
+  async fetchCoachCategories(): Promise<Coachcategorylist> {
+    return Coachcategorylist.fromJson(await this._get(AppUrl.coachcategorylist));
   }
 
-  Deleteaccount(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.Deletaccount, body);
+  async Deleteaccount(body: FormOf<typeof profile.deleteAccount>): Promise<Profilereply> {
+    return Profilereply.fromJson(await this._post(AppUrl.Deletaccount, body));
   }
 
-  Editprofile(body: FormBody): Promise<void> {
+  Editprofile(body: FormOf<typeof profile.createprofile>): Promise<void> {
     return this._send(AppUrl.updateprofile, body);
   }
 
-  Changesetting(body: FormBody): Promise<void> {
+  Changesetting(body: FormOf<typeof profile.changeSetting>): Promise<void> {
     return this._send(AppUrl.chnageseting, body);
   }
 
-  postBlockUser(body: FormBody): Promise<void> {
+  postBlockUser(body: FormOf<typeof profile.blockUser>): Promise<void> {
     return this._send(AppUrl.blockuser, body);
   }
 
-  Contactus(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.contactus, body);
+  /** Besides type and message, the form holds one pair whose key is the subject itself. */
+  async Contactus(body: FormOf<typeof profile.contactUs> & FormBody): Promise<Profilereply> {
+    return Profilereply.fromJson(await this._post(AppUrl.contactus, body));
   }
 
   async fetchchallnesg(): Promise<Challengesmodel> {
@@ -184,20 +198,20 @@ export class HomeRepository {
     return this._get(AppUrl.topStalwens + encodeQueryValue(kind));
   }
 
-  dailyQuote(): Promise<unknown> {
-    return this._get(AppUrl.dailyquotes);
+  async dailyQuote(): Promise<Dailyquotelist> {
+    return Dailyquotelist.fromJson(await this._get(AppUrl.dailyquotes));
   }
 
-  fetchDailyQuotes(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.storeQuotes, body);
+  async fetchDailyQuotes(body: FormOf<typeof live.storeQuotes>): Promise<Livereply> {
+    return Livereply.fromJson(await this._post(AppUrl.storeQuotes, body));
   }
 
-  fetchannouncement(): Promise<unknown> {
-    return this._get(AppUrl.announcemment);
+  async fetchannouncement(): Promise<Announcementlist> {
+    return Announcementlist.fromJson(await this._get(AppUrl.announcemment));
   }
 
-  setLiveChatSchedule(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.storeSession, body);
+  async setLiveChatSchedule(body: FormOf<typeof live.storeSession>): Promise<Storesessionreply> {
+    return Storesessionreply.fromJson(await this._post(AppUrl.storeSession, body));
   }
 
   /** What a live room can carry under the server's live media (the most slots a session may have). */
@@ -205,17 +219,17 @@ export class HomeRepository {
     return this._get(AppUrl.liveLimits);
   }
 
-  setSlots(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.setslots, body);
+  async setSlots(body: FormOf<typeof live.joinsession>): Promise<Livereply> {
+    return Livereply.fromJson(await this._post(AppUrl.setslots, body));
   }
 
   /** date: "yyyy-MM-dd". */
-  fetchMySession(date: string): Promise<unknown> {
-    return this._get(AppUrl.mySession + encodeQueryValue(date));
+  async fetchMySession(date: string): Promise<Mysessionlist> {
+    return Mysessionlist.fromJson(await this._get(AppUrl.mySession + encodeQueryValue(date)));
   }
 
   /** The short-lived token of a live room, for the session's host or a member who joined. */
-  fetchLiveRoomToken(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.liveRoomToken, body);
+  async fetchLiveRoomToken(body: FormOf<typeof live.roomToken>): Promise<Roomtokenreply> {
+    return Roomtokenreply.fromJson(await this._post(AppUrl.liveRoomToken, body));
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../api/AppUrl';
 import type { FakeTransport } from '../api/testing/FakeTransport';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
-import { Gettersetter } from '../session/Gettersetter';
+import { Successreply } from '../models/onboarding/Successreply';
+import { Commentlist } from '../models/wall/Commentlist';
 import { Getusermodel } from '../session/Getusermodel';
 import { testServices, type TestServices } from '../app/testing/testServices';
 
@@ -13,10 +14,6 @@ beforeEach(() => {
   services = testServices();
   fake = services.transport;
   fake.json(AppUrl.baseUrl, { ok: true });
-});
-
-afterEach(() => {
-  Gettersetter.userid = null;
 });
 
 describe('requests', () => {
@@ -121,7 +118,7 @@ describe('requests', () => {
   });
 
   it('asks the settings of the signed-in member', async () => {
-    Gettersetter.userid = '5';
+    services.gettersetter.userid = '5';
     fake.json(AppUrl.allsetting, { success: true, settings: [] });
     await services.groups.Fetchallsetting();
     expect(fake.last?.url).toBe(`${AppUrl.allsetting}?user_id=5`);
@@ -262,6 +259,150 @@ describe('account and onboarding replies', () => {
     ],
     ['checkotp', AppUrl.checkotp, { reset_token: 7 }, () => services.auth.checkotp({})],
     ['Addpledge', AppUrl.Addpledge, { success: 'yes' }, () => services.home.Addpledge({})],
+  ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
+    fake.json(url, reply);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('profile, live and search replies', () => {
+  const session = { id: 9, topic_name: 'Calm', utc_time_from: '', utc_time_to: '' };
+  it.each([
+    {
+      name: 'fetchMyProfile',
+      url: AppUrl.userprofile,
+      reply: { success: true, user: [{ uid: 4 }], posts_count: 2, badge: { badge: 'b.png' } },
+      call: () => services.home.fetchMyProfile(),
+      expected: { user: [{ uid: 4 }], posts_count: 2, badge: { badge: 'b.png' }, posts: null },
+    },
+    {
+      name: 'fetchOtherUserViewProfile',
+      url: AppUrl.otherUserViewProfile,
+      reply: { success: true, user: { id: 5, follow_status: true }, image_posts: [{ id: 1 }] },
+      call: () => services.home.fetchOtherUserViewProfile(5),
+      expected: { user: { id: 5, follow_status: true }, image_posts: [{ id: 1 }] },
+    },
+    {
+      name: 'setAsCoachOrUser',
+      url: AppUrl.setAsUserOrCaoch,
+      reply: { success: true, is_coach: 1 },
+      call: () => services.follow.setAsCoachOrUser({ status: '1' }),
+      expected: { is_coach: 1 },
+    },
+    {
+      name: 'fetchMyGroupWithID',
+      url: AppUrl.groupsessionWithGroupId,
+      reply: { success: true, group_sessions: [session, 'not a session'] },
+      call: () => services.auth.fetchMyGroupWithID(3, '2024-05-06'),
+      expected: { group_sessions: [session] },
+    },
+    {
+      name: 'setLiveChatSchedule',
+      url: AppUrl.storeSession,
+      reply: { success: true, message: 'Session created successfully', session_id: 12 },
+      call: () => services.home.setLiveChatSchedule({ topic_name: 'Calm' }),
+      expected: { session_id: 12 },
+    },
+    {
+      name: 'fetchLiveRoomToken',
+      url: AppUrl.liveRoomToken,
+      reply: { success: true, token: 't', app_id: '1', live_id: 'calm', role: 'host' },
+      call: () => services.home.fetchLiveRoomToken({ session_id: '9' }),
+      expected: { token: 't', live_id: 'calm', role: 'host' },
+    },
+    {
+      name: 'fetchGroupMember',
+      url: AppUrl.groupmember,
+      reply: { success: true, group_with_members: [{ id: 3, group_members: [{ user_id: 4 }] }] },
+      call: () => services.groups.fetchGroupMember(3),
+      expected: { group_with_members: [{ id: 3, group_members: [{ user_id: 4 }] }] },
+    },
+  ])('$name gives its typed record', async ({ url, reply, call, expected }) => {
+    fake.json(url, reply);
+    const record = await call();
+    expect(typeof (record as { toJson?: unknown }).toJson).toBe('function');
+    expect(record).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'fetchMyProfile',
+      AppUrl.userprofile,
+      { posts_count: '2' },
+      () => services.home.fetchMyProfile(),
+    ],
+    [
+      'fetchLiveRoomToken',
+      AppUrl.liveRoomToken,
+      { token: 7 },
+      () => services.home.fetchLiveRoomToken({ session_id: '9' }),
+    ],
+    [
+      'getLiveChatGroup',
+      AppUrl.LiveGroupChat,
+      { session: {} },
+      () => services.auth.getLiveChatGroup(),
+    ],
+    ['dailyQuote', AppUrl.dailyquotes, { coach_quote: 'none' }, () => services.home.dailyQuote()],
+  ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
+    fake.json(url, reply);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('wall replies', () => {
+  const comment = { com_id: 3, text_comment: 'Hi', like_status: 'false', sub_comments: [] };
+  it.each([
+    {
+      name: 'fetchAllTabComments',
+      url: `${AppUrl.getComments}7`,
+      reply: { success: true, allCommnets: [comment] },
+      call: () => services.home.fetchAllTabComments(7),
+      record: Commentlist,
+      expected: { allCommnets: [comment] },
+    },
+    {
+      name: 'addComments',
+      url: AppUrl.addComments,
+      reply: { success: true, message: 'Comment added', com_id: 9 },
+      call: () => services.home.addComments({ post_id: '7', text_comment: 'Hi' }),
+      record: Successreply,
+      expected: { success: true, message: 'Comment added' },
+    },
+    {
+      name: 'followUser',
+      url: AppUrl.followuser,
+      reply: { success: true, message: 'Followed' },
+      call: () => services.follow.followUser({ following_id: '4' }),
+      record: Successreply,
+      expected: { success: true, message: 'Followed' },
+    },
+  ])('$name gives its typed record', async ({ url, reply, call, record, expected }) => {
+    fake.json(url, reply);
+    const result = await call();
+    expect(result).toBeInstanceOf(record);
+    expect(result).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'fetchAllTabComments',
+      AppUrl.getComments + '7',
+      { allCommnets: 'none' },
+      () => services.home.fetchAllTabComments('7'),
+    ],
+    [
+      'unfollowUser',
+      AppUrl.unfollow,
+      { success: 'true' },
+      () => services.follow.unfollowUser({ unfollw_id: '4' }),
+    ],
+    [
+      'commentsLikeData',
+      AppUrl.likecomment,
+      { message: 3 },
+      () => services.home.commentsLikeData({ com_id: '3' }),
+    ],
   ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
     fake.json(url, reply);
     await expect(call()).rejects.toBeInstanceOf(TypeError);

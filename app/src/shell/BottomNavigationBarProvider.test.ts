@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../api/Status';
 import type { FakeTransport } from '../api/testing/FakeTransport';
-import { Gettersetter } from '../session/Gettersetter';
+import type { Gettersetter } from '../session/Gettersetter';
 import type { MemoryKeyValueBackend } from '../session/MemoryKeyValueBackend';
 import { BottomNavigationBarProvider } from './BottomNavigationBarProvider';
 import { page, type Navigator } from './Navigator';
@@ -23,11 +23,13 @@ describe('BottomNavigationBarProvider', () => {
   let overlay: Overlay;
   let context: PageContext;
   let make: () => BottomNavigationBarProvider;
+  let gettersetter: Gettersetter;
 
   beforeEach(async () => {
     vi.useFakeTimers();
     const services = testServices({ appPages: true });
     make = () => new BottomNavigationBarProvider(services);
+    gettersetter = services.gettersetter;
     net = services.transport;
     store = services.memory;
     await store.set('token', 'secret');
@@ -149,7 +151,7 @@ describe('BottomNavigationBarProvider', () => {
 
   describe('page texts and ids', () => {
     beforeEach(() => {
-      Gettersetter.helptext = 'before';
+      gettersetter.helptext = 'before';
     });
 
     it.each([
@@ -160,22 +162,22 @@ describe('BottomNavigationBarProvider', () => {
     ])('help keeps %s', async (_case, reply, expected) => {
       net.json('/pages/gethelp', reply);
       await make().fetchhelp();
-      expect(Gettersetter.helptext).toBe(expected);
+      expect(gettersetter.helptext).toBe(expected);
     });
 
     it('keeps the previous text when the request fails', async () => {
       net.loseConnection('/pages/gethelp');
       await make().fetchhelp();
-      expect(Gettersetter.helptext).toBe('before');
+      expect(gettersetter.helptext).toBe('before');
     });
 
     it('reads the user id as text, "null" when absent', async () => {
       const shell = make();
       await shell.getuserid();
-      expect(Gettersetter.userid).toBe('null');
+      expect(gettersetter.userid).toBe('null');
       await store.set('userid', '12');
       await shell.getuserid();
-      expect(Gettersetter.userid).toBe('12');
+      expect(gettersetter.userid).toBe('12');
     });
 
     it('setIndex selects a tab and notifies', () => {

@@ -2,7 +2,6 @@ import { ApiResponse } from '../api/ApiResponse';
 import { errorText } from '../api/errorText';
 import type { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { textOf } from '../models/json';
-import { Gettersetter } from '../session/Gettersetter';
 import { delay } from './clock';
 import type { PageContext } from './PageContext';
 import type { Services } from './Services';
@@ -31,7 +30,7 @@ export class BottomNavigationBarProvider extends ViewModel {
   async fetchhelp(): Promise<void> {
     try {
       const first = (await this.services.auth.fethcgethelp()).gethelp?.[0];
-      if (first) Gettersetter.helptext = textOf(first.gethelp_text);
+      if (first) this.services.gettersetter.helptext = textOf(first.gethelp_text);
     } catch {
       // the help text keeps its previous value
     }
@@ -40,7 +39,7 @@ export class BottomNavigationBarProvider extends ViewModel {
   async fetchAboutApp(): Promise<void> {
     try {
       const first = (await this.services.auth.fetchAboutApp()).aboutapp?.[0];
-      if (first) Gettersetter.abouttext = textOf(first.aboutapp_text);
+      if (first) this.services.gettersetter.abouttext = textOf(first.aboutapp_text);
     } catch {
       // the about text keeps its previous value
     }
@@ -49,7 +48,7 @@ export class BottomNavigationBarProvider extends ViewModel {
   async fetchUserPrivacy(): Promise<void> {
     try {
       const first = (await this.services.auth.fethcuserrprivacy()).policy?.[0];
-      if (first) Gettersetter.privacytext = textOf(first.privacy_policy);
+      if (first) this.services.gettersetter.privacytext = textOf(first.privacy_policy);
     } catch {
       // the privacy text keeps its previous value
     }
@@ -58,14 +57,14 @@ export class BottomNavigationBarProvider extends ViewModel {
   async fetchUserRegistrationTerms(): Promise<void> {
     try {
       const first = (await this.services.auth.fethcuserregistrationterms()).service?.[0];
-      if (first) Gettersetter.termstext = textOf(first.terms_service);
+      if (first) this.services.gettersetter.termstext = textOf(first.terms_service);
     } catch {
       // the terms text keeps its previous value
     }
   }
 
   async getuserid(): Promise<void> {
-    Gettersetter.userid = textOf(await this.services.store.get('userid'));
+    this.services.gettersetter.userid = textOf(await this.services.store.get('userid'));
   }
 
   async user_first_lastname(): Promise<void> {

@@ -1,6 +1,6 @@
-import { localNotifications, type LocalNotificationService } from '../platform/localNotifications';
+import type { LocalNotificationService } from '../platform/localNotifications';
 import type { NotificationDetails } from '../platform/localNotifications';
-import { pushMessaging, type PushMessage, type PushMessagingService } from '../platform/push';
+import type { PushMessage, PushMessagingService } from '../platform/push';
 import { clock } from './clock';
 import type { PageContext } from './PageContext';
 
@@ -28,8 +28,8 @@ export class Notificationservice {
   private static readonly _foreground = new Set<ForegroundListener>();
 
   constructor(
-    private readonly _local: LocalNotificationService = localNotifications(),
-    private readonly _push: PushMessagingService = pushMessaging(),
+    private readonly _local: LocalNotificationService,
+    private readonly _push: PushMessagingService,
   ) {}
 
   /** Adds what else a foreground message does (reloading the notifications list); returns the remover. */

@@ -51,11 +51,12 @@ export class Registry {
   }
 
   /**
-   * The member signed out or deleted the account: every kind made so far forgets the member and
-   * tells its watchers. The instances stay (mounted pages hold them); kinds never made hold
-   * nothing yet.
+   * The member signed out or deleted the account: the shared member values are emptied, and every
+   * kind made so far forgets the member and tells its watchers. The instances stay (mounted pages
+   * hold them); kinds never made hold nothing yet.
    */
   resetAll(): void {
+    this._services?.gettersetter.forgetMember();
     for (const instance of this._instances.values()) {
       instance.reset();
       instance.notifyListeners();

@@ -17,17 +17,12 @@ export const realClock: Clock = {
   clearInterval: (handle) => clearInterval(handle),
 };
 
-let current: Clock = realClock;
-
+/** The clock of the parts made outside the services (list windows, file links). */
 export function clock(): Clock {
-  return current;
+  return realClock;
 }
 
-export function setClock(next: Clock): void {
-  current = next;
-}
-
-/** Resolves after `ms` on the given clock (the app's clock when none is given). */
-export function delay(ms: number, on: Clock = current): Promise<void> {
+/** Resolves after `ms` on the given clock (the real one when none is given). */
+export function delay(ms: number, on: Clock = realClock): Promise<void> {
   return new Promise((resolve) => on.setTimeout(resolve, ms));
 }

@@ -85,14 +85,19 @@ export interface GetSchema<
   response: Response<R>;
 }
 
-/** The schemas of a POST route: its path parts and form body (where it reads them) and replies. */
+/**
+ * The schemas of a POST route: its path parts, form body and query (where it reads them) and
+ * replies.
+ */
 export interface PostSchema<
   B extends TSchema | undefined,
   R extends TSchema,
   P extends TSchema | undefined = undefined,
+  Q extends TSchema | undefined = undefined,
 > extends EndpointSchema {
   params: P;
   body: B;
+  querystring: Q;
   response: Response<R>;
 }
 
@@ -128,18 +133,20 @@ export function post<
   R extends TSchema,
   B extends TSchema | undefined = undefined,
   P extends TSchema | undefined = undefined,
+  Q extends TSchema | undefined = undefined,
 >(
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; body?: B; params?: P; access?: Access },
-): Endpoint<PostSchema<B, R, P>> {
+  parts: { reply: R; body?: B; params?: P; querystring?: Q; access?: Access },
+): Endpoint<PostSchema<B, R, P, Q>> {
   const schema = present({
     summary,
     tags: [tag],
     security: SECURITY[parts.access ?? 'member'],
     consumes: FORM,
     params: parts.params as P,
+    querystring: parts.querystring as Q,
     body: parts.body as B,
     response: { 200: parts.reply, ...Refusals },
   });
@@ -153,13 +160,16 @@ export type ReplyOf<E extends { schema: { response: { 200: TSchema } } }> = Stat
   E['schema']['response'][200]
 >;
 
+/** The keys of a form, each holding text; optional keys stay optional. */
+type Texts<T> = { [K in keyof T]: string };
+
 /** The form an endpoint reads, as the app sends it: every value as text. */
 export type FormOf<E extends { schema: { body?: TSchema } }> = E['schema']['body'] extends TSchema
-  ? { [K in keyof Static<E['schema']['body']>]: string }
+  ? Texts<NonNullable<Static<E['schema']['body']>>>
   : Record<string, never>;
 
 /** The query an endpoint reads, as the app sends it. */
 export type QueryOf<E extends { schema: { querystring?: TSchema } }> =
   E['schema']['querystring'] extends TSchema
-    ? { [K in keyof Static<E['schema']['querystring']>]: string }
+    ? Texts<NonNullable<Static<E['schema']['querystring']>>>
     : Record<string, never>;

@@ -8,7 +8,7 @@ import { Overlay } from '../../shell/Overlay';
 import type { PageContext } from '../../shell/PageContext';
 import { Registry } from '../../shell/Registry';
 import { resolveDestination } from '../routeTable';
-import { makeServices, type Services } from '../../shell/Services';
+import { makeServices, type PlatformServices, type Services } from '../../shell/Services';
 import { viewModelKinds } from '../viewModelKinds';
 
 function CallingPage() {
@@ -39,6 +39,8 @@ export interface TestServiceOptions {
   readonly missing?: readonly Destination['to'][];
   /** Open the app's own pages (their names and arguments) instead of one placeholder page. */
   readonly appPages?: boolean;
+  /** Fakes for the device's services (a picker, a file saver …). */
+  readonly platform?: Partial<PlatformServices>;
 }
 
 /**
@@ -76,6 +78,7 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
     navigator,
     overlay,
     registry: new Registry(viewModelKinds),
+    platform: options.platform,
   });
   return {
     ...services,

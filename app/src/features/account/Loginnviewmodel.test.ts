@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Loginnviewmodel } from './Loginnviewmodel';
-import { useFakePushToken } from './testing/fakePush';
+import { fakePush, type FakePush } from './testing/fakePush';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
+let push: FakePush;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useFakePushToken('push-7');
-  services = testServices({ appPages: true });
+  push = fakePush('push-7');
+  services = testServices({ appPages: true, platform: { push } });
 });
 
 afterEach(() => {
@@ -65,7 +66,7 @@ describe('Loginnviewmodel.loginApi', () => {
     [null, 'No push token available'],
     ['push-7', 'Invalid email or password.'],
   ])('a failure (push token %s) is shown and the spinner goes', async (token, text) => {
-    useFakePushToken(token);
+    push.token = token;
     services.transport.on(AppUrl.Velloginapi, {
       status: 400,
       body: { message: 'Invalid email or password.' },

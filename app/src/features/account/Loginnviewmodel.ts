@@ -12,12 +12,16 @@ import { loginRoute } from './loginRouting';
 export class Loginnviewmodel extends ViewModel {
   constructor(private readonly services: Services) {
     super();
+    this._notificationservice = new Notificationservice(
+      services.platform.notifications,
+      services.platform.push,
+    );
   }
 
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   passwordHidden = true;
-  private readonly _notificationservice = new Notificationservice();
+  private readonly _notificationservice: Notificationservice;
   private _inFlight = false;
 
   get busy(): boolean {

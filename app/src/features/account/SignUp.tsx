@@ -1,8 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, caretDown, helpCircleOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { LogoView } from '../../ui/LogoView';
 import { PrivacyPolicyView } from '../../ui/PrivacyPolicyView';
@@ -46,6 +45,7 @@ function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
 /** Registers a new account in the role chosen on the role page. */
 export function SignUp({ roleCode, roleText }: SignUpProps) {
   const context = usePageContext();
+  const { gettersetter } = useServices();
   const model = useWatch(Signupviewmodel);
   const close = useClosePage();
 
@@ -227,11 +227,11 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             />
             <div className="signup-agreement__text">
               {'I agree to '}
-              <Link onTap={() => openText('Terms & Condition', () => Gettersetter.termstext)}>
+              <Link onTap={() => openText('Terms & Condition', () => gettersetter.termstext)}>
                 Terms of Services
               </Link>
               {' and'}
-              <Link onTap={() => openText('Privacy Policy', () => Gettersetter.privacytext)}>
+              <Link onTap={() => openText('Privacy Policy', () => gettersetter.privacytext)}>
                 {' Privacy Policy'}
               </Link>
               {' of '}
@@ -247,7 +247,7 @@ export function SignUp({ roleCode, roleText }: SignUpProps) {
             <div className="signup-agreement__text">
               {'I agree to receive opt-in emails and text from'}
               {' Velmora'}
-              <Link onTap={() => openText(' Terms & Condition', () => Gettersetter.termstext)}>
+              <Link onTap={() => openText(' Terms & Condition', () => gettersetter.termstext)}>
                 {' Terms of Services'}
               </Link>
               {' of '}

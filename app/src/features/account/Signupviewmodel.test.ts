@@ -3,15 +3,16 @@ import { AppUrl } from '../../api/AppUrl';
 import { type FakeReply } from '../../api/testing/FakeTransport';
 import { dialCodeOf } from './phoneCountries';
 import { Signupviewmodel } from './Signupviewmodel';
-import { useFakePushToken } from './testing/fakePush';
+import { fakePush, type FakePush } from './testing/fakePush';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 
 let services: TestServices;
+let push: FakePush;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useFakePushToken('push-1');
-  services = testServices({ appPages: true });
+  push = fakePush('push-1');
+  services = testServices({ appPages: true, platform: { push } });
   Signupviewmodel.emailTaken = undefined;
   Signupviewmodel.phoneTaken = undefined;
 });
@@ -138,7 +139,7 @@ describe('Signupviewmodel.Signup', () => {
   });
 
   it('without a push token it shows the failure instead of spinning', async () => {
-    useFakePushToken(null);
+    push.token = null;
     const model = new Signupviewmodel(services);
     await signUp(model);
     expect(services.transport.requests).toHaveLength(0);

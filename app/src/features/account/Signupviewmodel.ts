@@ -1,7 +1,6 @@
 import { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/errorText';
 import type { checkuserdata } from '../../session/checkuserdata';
-import { Gettersetter } from '../../session/Gettersetter';
 import { StoreKey } from '../../session/keyValueStore';
 import { Notificationservice } from '../../shell/Notificationservice';
 import type { Services } from '../../shell/Services';
@@ -26,6 +25,10 @@ const PHONE_VALUE = { country: 'US', number: '' } as const;
 export class Signupviewmodel extends ViewModel {
   constructor(private readonly services: Services) {
     super();
+    this._notificationservice = new Notificationservice(
+      services.platform.notifications,
+      services.platform.push,
+    );
   }
 
   /** Set by the e-mail check, read by the sign-up e-mail rule. */
@@ -55,7 +58,7 @@ export class Signupviewmodel extends ViewModel {
   passwordHidden = true;
   confirmHidden = true;
   existResponse: ApiResponse<checkuserdata> = ApiResponse.loading();
-  private readonly _notificationservice = new Notificationservice();
+  private readonly _notificationservice: Notificationservice;
   private _inFlight = false;
 
   get busy(): boolean {
@@ -82,7 +85,7 @@ export class Signupviewmodel extends ViewModel {
     try {
       const reply = await this.services.auth.fethcuserrprivacy();
       const text = reply.policy?.[0]?.privacy_policy;
-      if (text !== undefined) Gettersetter.privacytext = text;
+      if (text !== undefined) this.services.gettersetter.privacytext = text;
     } catch (_e) {
       // The link then shows the previous text.
     }
@@ -92,7 +95,7 @@ export class Signupviewmodel extends ViewModel {
     try {
       const reply = await this.services.auth.fethcuserregistrationterms();
       const text = reply.service?.[0]?.terms_service;
-      if (text !== undefined) Gettersetter.termstext = text;
+      if (text !== undefined) this.services.gettersetter.termstext = text;
     } catch (_e) {
       // The link then shows the previous text.
     }

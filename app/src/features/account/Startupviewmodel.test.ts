@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
-import { Gettersetter } from '../../session/Gettersetter';
 import { User } from '../../session/User';
 import { splashTarget, Startupviewmodel } from './Startupviewmodel';
 import { pageOf } from '../../app/testing/pageOf';
@@ -69,7 +68,7 @@ describe('Startupviewmodel.loadData', () => {
       phone: 'u@example.org',
       sendOnOpen: true,
     });
-    expect(Gettersetter.userid).toBe('5');
+    expect(services.gettersetter.userid).toBe('5');
 
     // Back from the code page: the splash gives way to the start screen.
     services.navigator.pop();
@@ -105,7 +104,7 @@ describe('Startupviewmodel.loadData', () => {
     expect(services.navigator.isHeld(home)).toBe(true);
     // The splash has no way back into a home not yet decided on.
     expect(services.navigator.maybePop()).toBe(false);
-    expect(Gettersetter.userid).toBe('7');
+    expect(services.gettersetter.userid).toBe('7');
 
     await vi.advanceTimersByTimeAsync(1_000);
     expect(names()).toEqual(['BottomTabBar']);

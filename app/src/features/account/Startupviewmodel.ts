@@ -1,7 +1,7 @@
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import { isNative } from '../../platform/native';
-import { Gettersetter } from '../../session/Gettersetter';
+import type { Gettersetter } from '../../session/Gettersetter';
 import { Getusermodel } from '../../session/Getusermodel';
 import { StoreKey } from '../../session/keyValueStore';
 import type { User } from '../../session/User';
@@ -47,7 +47,10 @@ export class Startupviewmodel extends ViewModel {
   }
 
   token: string | null = null;
-  readonly gettersetter = new Gettersetter();
+  /** The app's shared member values: the routing fills in the own id. */
+  get gettersetter(): Gettersetter {
+    return this.services.gettersetter;
+  }
   /** The home, built behind the splash during the wait for a member bound there. */
   private _home: HeldRoute | null = null;
   private _routed = false;
@@ -92,7 +95,7 @@ export class Startupviewmodel extends ViewModel {
         void this.services.navigator.push(destination).then(() => this._backOnSplash(context));
       }
       this.notifyListeners();
-      Gettersetter.userid = u.uid;
+      this.gettersetter.userid = u.uid;
     } catch (e) {
       this._routed = true;
       this._home?.drop();
@@ -117,7 +120,7 @@ export class Startupviewmodel extends ViewModel {
         const u = Getusermodel.fromJson(reply).user?.[0];
         if (u && splashTarget(u).destination.to === 'home' && !this._routed) {
           // The home's cards tell the member's own posts by it from their first render.
-          Gettersetter.userid = u.uid;
+          this.gettersetter.userid = u.uid;
           this._home = navigator.hold({ to: 'home' });
         }
       })

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppUrl } from '../../api/AppUrl';
 import { textOf } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
 import { useObservable, useServices } from '../../shell/AppServices';
 import type { ViewModel } from '../../shell/ViewModel';
 import type { Navigator } from '../../shell/Navigator';
@@ -40,9 +39,9 @@ export interface GroupMembersGridProps {
 /** A group's members: "Admin", the own "Leave group", or the admin's "Remove". */
 export function GroupMembersGrid({ groupId, list, vm }: GroupMembersGridProps) {
   useObservable(vm);
-  const { navigator } = useServices();
+  const { navigator, gettersetter } = useServices();
   const group = vm.group(groupId);
-  const me = Gettersetter.userid ?? '';
+  const me = gettersetter.userid ?? '';
   const heading = list === 'myGroups' ? 'Group Member ' : 'Group Members ';
 
   const confirmRemove = (userId: string) =>

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
-import { Gettersetter } from '../../session/Gettersetter';
 import { page } from '../../shell/Navigator';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Groupsearchmodel } from './Groupsearchmodel';
@@ -18,11 +17,8 @@ const settle = () => vi.waitFor(() => {});
 beforeEach(() => {
   s = testServices();
   vm = s.registry.get(Grouptilegroupviewmodel);
-  Gettersetter.userid = '2';
+  s.gettersetter.userid = '2';
   s.transport.json(AppUrl.getmyallgroup, { success: true, massage: 'ok', groups: [] });
-});
-afterEach(() => {
-  Gettersetter.userid = null;
 });
 
 describe('Discover lists', () => {

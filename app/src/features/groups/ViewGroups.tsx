@@ -1,7 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useContext } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
 import { RouteIdContext, useRead, useServices } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { assetUrl } from '../../ui/assetUrl';
@@ -41,7 +40,7 @@ function Announcement({ text }: { text: string }) {
 
 /** A group's page: reels, the coach's announcement and the group's feed. */
 export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop: boolean }) {
-  const { navigator } = useServices();
+  const { navigator, gettersetter } = useServices();
   const player = useRead(Spotlightvideoplayerviewmodel);
   const routeId = useContext(RouteIdContext);
 
@@ -105,7 +104,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
           isprofile={false}
           isotheruser={false}
           isgroupost
-          userid={Gettersetter.userid ?? ''}
+          userid={gettersetter.userid ?? ''}
           categoryid={group.categoryId}
           showgroupname={false}
           header={

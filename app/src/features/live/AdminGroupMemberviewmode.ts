@@ -2,10 +2,9 @@ import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
 import { isJsonMap, toText, type JsonMap } from '../../models/json';
 
-function membersIn(reply: unknown): JsonMap[] | null {
-  const groups = isJsonMap(reply) ? reply.group_with_members : undefined;
-  const first: unknown = Array.isArray(groups) ? groups[0] : undefined;
-  const members = isJsonMap(first) ? first.group_members : undefined;
+/** The members of the reply's one group; null when it lists none. */
+function membersIn(groups: JsonMap[] | null): JsonMap[] | null {
+  const members = groups?.[0]?.group_members;
   return Array.isArray(members) ? members.filter(isJsonMap) : null;
 }
 
@@ -34,9 +33,7 @@ export class AdminGroupMemberviewmode extends ViewModel {
     this.notifyListeners();
     let groups: JsonMap[] = [];
     try {
-      const reply = await this.services.groups.fetchCategoryGroupForCoachList();
-      const list = isJsonMap(reply) ? reply.groups : undefined;
-      groups = Array.isArray(list) ? list.filter(isJsonMap) : [];
+      groups = (await this.services.groups.fetchCategoryGroupForCoachList()).groups ?? [];
     } catch {
       // the page says "No Group Assigned"
     }
@@ -56,7 +53,9 @@ export class AdminGroupMemberviewmode extends ViewModel {
     const generation = ++this._membersGeneration;
     let members: JsonMap[] | null = null;
     try {
-      members = membersIn(await this.services.groups.fetchGroupMember(groupId));
+      members = membersIn(
+        (await this.services.groups.fetchGroupMember(groupId)).group_with_members,
+      );
     } catch {
       return;
     }

@@ -1,12 +1,7 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import type { JsonMap } from '../../models/json';
 import { touchesDay, utcInstant } from './sessionTime';
-
-function listIn(reply: unknown, key: string): JsonMap[] | null {
-  const list = isJsonMap(reply) ? reply[key] : undefined;
-  return Array.isArray(list) ? list.filter(isJsonMap) : null;
-}
 
 /** The sessions of one group on one day, and the signed-in coach's own sessions of one day. */
 export class ListCoachesViewModel extends ViewModel {
@@ -30,10 +25,7 @@ export class ListCoachesViewModel extends ViewModel {
     this.notifyListeners();
     let sessions: JsonMap[] | null = null;
     try {
-      sessions = listIn(
-        await this.services.auth.fetchMyGroupWithID(groupId, day),
-        'group_sessions',
-      );
+      sessions = (await this.services.auth.fetchMyGroupWithID(groupId, day)).group_sessions;
     } catch {
       // the list stays empty and shows its empty text
     }
@@ -71,7 +63,7 @@ export class ListCoachesViewModel extends ViewModel {
     const generation = ++this._myGeneration;
     let sessions: JsonMap[] | null = null;
     try {
-      sessions = listIn(await this.services.home.fetchMySession(day), 'my_sessions');
+      sessions = (await this.services.home.fetchMySession(day)).my_sessions;
     } catch {
       return;
     }

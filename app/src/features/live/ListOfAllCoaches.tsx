@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
 import { useServices, useWatch } from '../../shell/AppServices';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
@@ -38,7 +37,7 @@ export function ListOfAllCoaches({ groupId }: { groupId: string }) {
     setDay(next);
     void list.fetchLiveGroupChatWithId(groupId, next);
   };
-  const me = String(Gettersetter.userid ?? '');
+  const me = String(services.gettersetter.userid ?? '');
 
   return (
     <IonPage className="session-list">

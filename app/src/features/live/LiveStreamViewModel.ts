@@ -3,7 +3,7 @@ import type { DocumentData } from '../../platform/documentStore';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { isJsonMap } from '../../models/json';
+import type { Roomtokenreply } from '../../models/live/Roomtokenreply';
 import { liveRoomId, PRESENCE_COLLECTION } from './liveRoomId';
 
 export interface LiveStreamArgs {
@@ -25,10 +25,9 @@ export interface LiveRoom {
 
 export type KitState = 'idle' | 'living' | 'ended';
 
-function roomOf(reply: unknown, userId: string): LiveRoom {
-  const map = isJsonMap(reply) ? reply : {};
-  const { token, app_id: appId, live_id: liveId } = map;
-  if (typeof token !== 'string' || typeof appId !== 'string' || typeof liveId !== 'string') {
+function roomOf(reply: Roomtokenreply, userId: string): LiveRoom {
+  const { token, app_id: appId, live_id: liveId } = reply;
+  if (token === null || appId === null || liveId === null) {
     throw new TypeError('The room reply should hold "token", "app_id" and "live_id" texts');
   }
   return { appId, liveId, token, userId };

@@ -1,3 +1,4 @@
+import type { FormOf, live } from '@velmora/contract';
 import { errorText } from '../../api/errorText';
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
@@ -22,8 +23,7 @@ export class PostAnnoucmementviewmodel extends ViewModel {
 
   async fetchDailyQuote(): Promise<void> {
     try {
-      this.quoteList =
-        listIn(await this.services.home.dailyQuote(), 'coach_quote') ?? this.quoteList;
+      this.quoteList = (await this.services.home.dailyQuote()).coach_quote ?? this.quoteList;
     } catch {
       // the list keeps what it held
     }
@@ -48,8 +48,7 @@ export class PostAnnoucmementviewmodel extends ViewModel {
   async fetchPostAnnouncement(): Promise<void> {
     try {
       this.announcementList =
-        listIn(await this.services.home.fetchannouncement(), 'announcements') ??
-        this.announcementList;
+        (await this.services.home.fetchannouncement()).announcements ?? this.announcementList;
     } catch {
       // the list keeps what it held
     }
@@ -57,7 +56,7 @@ export class PostAnnoucmementviewmodel extends ViewModel {
   }
 
   /** Saves a new daily quote (`coach_id`, `quote_date`, `quote_name`, `description`). */
-  async getDailyQuotes(body: Record<string, string>): Promise<boolean> {
+  async getDailyQuotes(body: FormOf<typeof live.storeQuotes>): Promise<boolean> {
     const { overlay } = this.services;
     overlay.showLoading();
     try {

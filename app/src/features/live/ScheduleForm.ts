@@ -1,6 +1,6 @@
+import type { FormOf, live } from '@velmora/contract';
 import { slotLimitMessage } from '@velmora/rules';
 import { errorText } from '../../api/errorText';
-import type { FormBody } from '../../api/BaseApiServices';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { isJsonMap, toText } from '../../models/json';
@@ -94,7 +94,11 @@ export class ScheduleForm extends ViewModel {
   }
 
   /** The request body, or the toast that says why there is none (null: nothing to say). */
-  body(fields: { topic: string; slots: string; description: string }): FormBody | string | null {
+  body(fields: {
+    topic: string;
+    slots: string;
+    description: string;
+  }): FormOf<typeof live.storeSession> | string | null {
     if (!this.startTimeText && !this.endTimeText) return 'Please select a schedule';
     if (!isTwelveHourTime(this.startTimeText) || !isTwelveHourTime(this.endTimeText)) return null;
     const slots = wholeNumber(fields.slots);

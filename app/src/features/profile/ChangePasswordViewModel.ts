@@ -1,7 +1,6 @@
 import { errorText } from '../../api/errorText';
 import type { Statusreply } from '../../models/account/Statusreply';
 import { textOf } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { FormState } from '../../forms/FormState';
@@ -40,7 +39,7 @@ export class ChangePasswordViewModel extends ViewModel {
     try {
       const reply = await this.services.auth.Changepassword({
         current_password: currentPassword,
-        user_id: textOf(Gettersetter.userid),
+        user_id: textOf(this.services.gettersetter.userid),
         password: newPassword,
       });
       const refused = refusal(reply);

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { ArrowSelect } from './ArrowSelect';
 import { MessageForm } from './MessageForm';
@@ -18,6 +17,7 @@ const CONTACT_SUBJECTS = [
 /** Feedback under one of three subjects, sent to the support team. */
 export function ContactUs() {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const vm = useWatch(Profilemenuviewmodel);
   const [selectedSubject, setSelectedSubject] = useState(CONTACT_SUBJECTS[0]);
 
@@ -38,7 +38,7 @@ export function ContactUs() {
             type="button"
             className="contact-help"
             onClick={() =>
-              void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' })
+              void ctx.navigator.push({ to: 'help', content: gettersetter.helptext ?? '' })
             }
           >
             Get help in case of emergency

@@ -55,10 +55,11 @@ export class OtherUserViewProfileViewModel extends ViewModel {
     try {
       const reply = await this.services.home.fetchOtherUserViewProfile(userId);
       if (generation !== this._generation) return;
-      if (!isJsonMap(reply) || !isJsonMap(reply.user)) throw new TypeError('No member in reply');
-      await this.Setuserdata(textOf(reply.user.follow_status), textOf(reply.user.id));
+      const { user } = reply;
+      if (user === null) throw new TypeError('No member in reply');
+      await this.Setuserdata(textOf(user.follow_status), textOf(user.id));
       if (generation !== this._generation) return;
-      this.userData = [reply];
+      this.userData = [reply.toJson()];
     } catch (e) {
       if (generation !== this._generation) return;
       // A member one may not see (blocked, gone) says so in place of an endless spinner.

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useRead } from '../../shell/AppServices';
-import { mediaPicker } from '../../platform/mediaPicker';
+import { useRead, useServices } from '../../shell/AppServices';
 import { useClosePage } from '../../ui/useClosePage';
 import { Profileviewmodel } from './Profileviewmodel';
 
@@ -9,9 +8,9 @@ import { Profileviewmodel } from './Profileviewmodel';
 export function PictureSourceSheet() {
   const vm = useRead(Profileviewmodel);
   const close = useClosePage();
+  const { picker } = useServices().platform;
   // The sheet closes at once; the pick finishes later.
   const getImages = (source: 'gallery' | 'camera') => {
-    const picker = mediaPicker();
     const pick = source === 'gallery' ? picker.pickImage() : picker.takePhoto(50);
     void pick.then((file) => file && vm.pickPicture(file)).catch(() => undefined);
     close();

@@ -2,8 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { textOf, type JsonMap } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext, useRead, useWatch } from '../../shell/AppServices';
+import { usePageContext, useRead, useServices, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';
 import { AllTab } from '../wall/AllTab';
@@ -49,12 +48,13 @@ function RoleRow({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
 function Header({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
   const ctx = usePageContext();
   const { navigator } = ctx;
+  const { gettersetter } = useServices();
   const reply = vm.profileData[0];
   const badge = vm.badgeList[0];
   const badgePath = badge && typeof badge.badge === 'string' ? badge.badge : '';
   const fullName = `${textOf(member.fname)} ${textOf(member.lname)}`;
   const openHelp = () =>
-    void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' });
+    void ctx.navigator.push({ to: 'help', content: gettersetter.helptext ?? '' });
   return (
     <div className="profile-header">
       <div className="profile-header-row">
@@ -111,6 +111,7 @@ function Header({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
 /** Tab 4: the signed-in member's own profile with its photos, videos and posts. */
 export function Profile() {
   const { navigator } = usePageContext();
+  const { gettersetter } = useServices();
   const vm = useWatch(Profileviewmodel);
   const reader = useRead(Profileviewmodel);
   const [tab, setTab] = useState(0);
@@ -145,7 +146,7 @@ export function Profile() {
                 isprofile
                 isotheruser={false}
                 isgroupost={false}
-                userid={Gettersetter.userid ?? ''}
+                userid={gettersetter.userid ?? ''}
                 categoryid=""
                 showgroupname
                 header={header}

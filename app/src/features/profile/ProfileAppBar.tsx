@@ -1,9 +1,8 @@
 import { IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical, handLeftOutline, notificationsOutline } from 'ionicons/icons';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
-import { Gettersetter } from '../../session/Gettersetter';
 import { useClosePage } from '../../ui/useClosePage';
 import { Notificationviewmodel } from '../wall/Notificationviewmodel';
 import './Profile.css';
@@ -25,10 +24,11 @@ export function ProfileAppBar({
   hideMenu = false,
 }: ProfileAppBarProps) {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const close = useClosePage();
   const notifications = useWatch(Notificationviewmodel);
   const openHelp = () =>
-    void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' });
+    void ctx.navigator.push({ to: 'help', content: gettersetter.helptext ?? '' });
   return (
     <IonHeader className="ion-no-border profile-appbar">
       <div className="profile-appbar-row">

@@ -12,9 +12,9 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { usePageContext, useRead } from '../../shell/AppServices';
+import { usePageContext, useRead, useServices } from '../../shell/AppServices';
 import type { Destination } from '../../shell/destinations';
-import { Gettersetter } from '../../session/Gettersetter';
+import type { Gettersetter } from '../../session/Gettersetter';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { MenuFrame } from './MenuFrame';
 import { preloadEditProfile } from './preloadEditProfile';
@@ -23,7 +23,7 @@ import { Profileviewmodel } from './Profileviewmodel';
 interface MenuItem {
   readonly icon: string;
   readonly title: string;
-  readonly onTab: () => Destination;
+  readonly onTab: (texts: Gettersetter) => Destination;
 }
 
 const viewer = (title: string, content: string | null): Destination => ({
@@ -41,17 +41,17 @@ export const menuItems: readonly MenuItem[] = [
   {
     icon: informationCircleOutline,
     title: 'About App',
-    onTab: () => viewer('About App', Gettersetter.abouttext),
+    onTab: (texts) => viewer('About App', texts.abouttext),
   },
   {
     icon: documentTextOutline,
     title: 'Terms & Conditions',
-    onTab: () => viewer('Terms & Conditions', Gettersetter.termstext),
+    onTab: (texts) => viewer('Terms & Conditions', texts.termstext),
   },
   {
     icon: shieldCheckmarkOutline,
     title: 'Privacy Policy',
-    onTab: () => viewer('Privacy Policy', Gettersetter.privacytext),
+    onTab: (texts) => viewer('Privacy Policy', texts.privacytext),
   },
   { icon: lockClosedOutline, title: 'Change Password', onTab: () => ({ to: 'changePassword' }) },
   { icon: heartOutline, title: 'Interests', onTab: () => ({ to: 'yourInterest', isEdit: true }) },
@@ -61,6 +61,7 @@ export const menuItems: readonly MenuItem[] = [
 /** The own profile's full-screen menu; pages open above it, so closing one returns here. */
 export function ProfileMenu() {
   const { navigator } = usePageContext();
+  const { gettersetter } = useServices();
   const profile = useRead(Profileviewmodel);
   useEffect(() => {
     const country = profile.member?.country;
@@ -84,7 +85,7 @@ export function ProfileMenu() {
           key={item.title}
           icon={<IonIcon aria-hidden="true" icon={item.icon} />}
           label={item.title}
-          onTap={() => void navigator.push(item.onTab())}
+          onTap={() => void navigator.push(item.onTab(gettersetter))}
         />
       ))}
     </MenuFrame>

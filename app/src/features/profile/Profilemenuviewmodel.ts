@@ -1,6 +1,7 @@
+import type { FormOf, profile } from '@velmora/contract';
+import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import { textOf } from '../../models/json';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { TextEditingController } from '../../forms/TextEditingController';
@@ -29,10 +30,11 @@ export class Profilemenuviewmodel extends ViewModel {
     if (this.sending) return;
     this.sending = true;
     this.notifyListeners();
-    const body: Record<string, string> = {};
-    body.type = String(type);
-    body[subject] = subject;
-    body.message = message;
+    const body: FormOf<typeof profile.contactUs> & FormBody = {
+      type: String(type),
+      [subject]: subject,
+      message,
+    };
     try {
       await this.services.home.Contactus(body);
       void this.services.overlay.showToast('Feedback Submitted.');
@@ -81,7 +83,9 @@ export class Profilemenuviewmodel extends ViewModel {
     const overlay = this.services.overlay;
     overlay.showLoading();
     try {
-      await this.services.home.Deleteaccount({ user_id: textOf(Gettersetter.userid) });
+      await this.services.home.Deleteaccount({
+        user_id: textOf(this.services.gettersetter.userid),
+      });
       void overlay.showToast('Account Deleted Sucessfully');
       this.clearMessage();
       await forgetAccount(this.services, START_PAGE);

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
+import type { PostUploader, UploadResult } from '../../api/postUpload';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import { Status } from '../../api/Status';
 import type { PickedFile } from '../../platform/mediaPicker';
-import { Gettersetter } from '../../session/Gettersetter';
 import { testServices, type TestServices } from '../../app/testing/testServices';
-import { setPictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
-import { setPostUploader, type UploadResult } from '../wall/composer/postUpload';
+import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { Profileviewmodel } from './Profileviewmodel';
 
 let services: TestServices;
@@ -52,14 +51,13 @@ function heldReply(body: unknown): { reply: () => Promise<FakeReply>; release: (
   return { reply: async () => (await gate, { body }), release };
 }
 
+/** What the picture uploads do in the test at hand (no server: they fail). */
+let upload: PostUploader;
+
 beforeEach(() => {
-  services = testServices();
+  upload = async () => ({ kind: 'network' });
+  services = testServices({ platform: { uploader: (...args) => upload(...args) } });
   vm = services.registry.get(Profileviewmodel);
-});
-afterEach(() => {
-  setPostUploader(undefined);
-  for (const key of ['userid', 'fullname', 'profileimage', 'coachpost', 'ambassadorpost'] as const)
-    Gettersetter[key] = null;
 });
 
 describe('own profile', () => {
@@ -72,15 +70,15 @@ describe('own profile', () => {
   ])('%s posts with the flags %s/%s', async (_name, role, coach, coachpost, ambassadorpost) => {
     services.transport.json(AppUrl.userprofile, profile({ user_role: role, is_coach: coach }));
     await vm.fetchUserProfile();
-    expect([Gettersetter.coachpost, Gettersetter.ambassadorpost]).toEqual([
+    expect([services.gettersetter.coachpost, services.gettersetter.ambassadorpost]).toEqual([
       coachpost,
       ambassadorpost,
     ]);
-    expect([Gettersetter.userid, Gettersetter.fullname, Gettersetter.profileimage]).toEqual([
-      '7',
-      'Sam Rivera',
-      'seed/sam.jpg',
-    ]);
+    expect([
+      services.gettersetter.userid,
+      services.gettersetter.fullname,
+      services.gettersetter.profileimage,
+    ]).toEqual(['7', 'Sam Rivera', 'seed/sam.jpg']);
     expect(await services.store.get('userprofile')).toBe('seed/sam.jpg');
   });
 
@@ -126,14 +124,14 @@ describe('own profile', () => {
     await vm.fetchUserProfile();
     services.transport.once(AppUrl.setAsUserOrCaoch, { body: { success: true } });
     vm.setCoachAsUserOrAsCoach();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([0, '0']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([0, '0']);
     await settle();
     expect(services.transport.last?.body).toEqual({ status: '0' });
     services.transport.once(AppUrl.setAsUserOrCaoch, { status: 500 });
     vm.setCoachAsUserOrAsCoach();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([1, '1']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([1, '1']);
     await settle();
-    expect([vm.member?.is_coach, Gettersetter.coachpost]).toEqual([0, '0']);
+    expect([vm.member?.is_coach, services.gettersetter.coachpost]).toEqual([0, '0']);
   });
 });
 
@@ -171,7 +169,7 @@ describe('follow lists', () => {
 
 describe('settings', () => {
   beforeEach(() => {
-    Gettersetter.userid = '7';
+    services.gettersetter.userid = '7';
   });
 
   it('a switch flipped while the fetch runs keeps the member choice', async () => {
@@ -251,7 +249,7 @@ describe('edit profile', () => {
 
   it('a location name missing from its list refuses the save until it is mended', async () => {
     const sent: string[] = [];
-    setPostUploader(async (url) => (sent.push(url), { kind: 'reply', status: 200, body: '{}' }));
+    upload = async (url) => (sent.push(url), { kind: 'reply', status: 200, body: '{}' });
     services.transport.json(AppUrl.updateprofile, { success: true });
     vm.setPickedImage(picture);
     vm.locationUnmatched('country', true);
@@ -292,14 +290,14 @@ describe('edit profile', () => {
   it('a picked picture is kept as written again at quality 50', async () => {
     const asked: PictureEncoding[] = [];
     const encoded = { ...picture, name: 'me.jpg', size: 2 };
-    setPictureEncoder({
-      encode: async (_file, encoding) => {
+    const pictures = {
+      encode: async (_file: PickedFile, encoding: PictureEncoding) => {
         asked.push(encoding);
         return encoded;
       },
-    });
+    };
+    vm = new Profileviewmodel(testServices({ platform: { pictures } }));
     await vm.pickPicture(picture);
-    setPictureEncoder(undefined);
     expect([asked, vm.pickedImage]).toEqual([[{ quality: 0.5, maxSide: 1080 }], encoded]);
   });
 
@@ -318,10 +316,10 @@ describe('edit profile', () => {
     ['a lost connection', { kind: 'network' }, ['No Internet Connection']],
   ])('an upload ending in %s ends the spinner', async (_name, result, toasts) => {
     const sent: string[][] = [];
-    setPostUploader(async (url, parts) => {
+    upload = async (url, parts) => {
       sent.push([url, ...parts.map((p) => p.name)]);
       return result;
-    });
+    };
     services.transport.json(AppUrl.updateprofile, { success: true });
     await services.store.set('userid', '7');
     vm.setPickedImage(picture);

@@ -1,15 +1,16 @@
+import type { FormOf, wall } from '@velmora/contract';
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
-import { isJsonMap, type JsonMap, listOfMaps, textOf } from '../../models/json';
+import { uploadFailureText } from '../../api/postUpload';
+import { type JsonMap, textOf } from '../../models/json';
+import type { Myprofilereply } from '../../models/profile/Myprofilereply';
 import type { Allsettingmodel } from '../../models/settings/Allsettingmodel';
 import type { PickedFile } from '../../platform/mediaPicker';
-import { pictureEncoder, type PictureEncoding } from '../../platform/pictureEncoder';
-import { Gettersetter } from '../../session/Gettersetter';
+import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { postUploader, uploadFailureText } from '../wall/composer/postUpload';
 import { SETTING_IDS, SETTING_TITLES, switchesFromSettings } from './settingSwitches';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Non Binary', 'Not Specified'];
@@ -24,13 +25,20 @@ interface ProfileReply {
   readonly badge: JsonMap | null;
 }
 
-function readProfile(reply: unknown): ProfileReply {
-  const user = listOfMaps(reply, 'user');
-  const followers = listOfMaps(reply, 'followers');
-  const following = listOfMaps(reply, 'following_users');
-  const map = reply as JsonMap;
-  const badge = isJsonMap(map.badge) ? map.badge : null;
-  return { reply: map, user, followers, following, badge };
+/** A list the profile cannot do without. */
+function required(list: JsonMap[] | null, key: string): JsonMap[] {
+  if (list === null) throw new TypeError(`The reply has no list "${key}"`);
+  return list;
+}
+
+function readProfile(reply: Myprofilereply): ProfileReply {
+  return {
+    reply: reply.toJson(),
+    user: required(reply.user, 'user'),
+    followers: required(reply.followers, 'followers'),
+    following: required(reply.following_users, 'following_users'),
+    badge: reply.badge,
+  };
 }
 
 /** A record value as form text: absent values give "". */
@@ -131,7 +139,7 @@ export class Profileviewmodel extends ViewModel {
     // A full fetch started meanwhile brings the member too; this reply then gives way.
     const generation = this._profileGeneration;
     try {
-      const user = listOfMaps(await this.services.home.fetchMyProfile(), 'user');
+      const user = required((await this.services.home.fetchMyProfile()).user, 'user');
       if (generation !== this._profileGeneration || user.length === 0) return;
       this.user = user;
       if (this.profileData[0]) this.profileData = [{ ...this.profileData[0], user }];
@@ -143,21 +151,21 @@ export class Profileviewmodel extends ViewModel {
   }
 
   private async _shareMember(member: JsonMap, withFlags: boolean): Promise<void> {
-    Gettersetter.profileimage = textOf(member.profile_url);
-    Gettersetter.fullname = `${textOf(member.fname)} ${textOf(member.lname)}`;
-    Gettersetter.userid = textOf(member.uid);
+    this.services.gettersetter.profileimage = textOf(member.profile_url);
+    this.services.gettersetter.fullname = `${textOf(member.fname)} ${textOf(member.lname)}`;
+    this.services.gettersetter.userid = textOf(member.uid);
     if (withFlags) {
       const role = member.user_role;
-      Gettersetter.coachpost = role === 1 ? textOf(member.is_coach) : '0';
-      Gettersetter.ambassadorpost = role === 2 ? '1' : '0';
-      await this.services.store.set(StoreKey.userprofile, Gettersetter.profileimage);
+      this.services.gettersetter.coachpost = role === 1 ? textOf(member.is_coach) : '0';
+      this.services.gettersetter.ambassadorpost = role === 2 ? '1' : '0';
+      await this.services.store.set(StoreKey.userprofile, this.services.gettersetter.profileimage);
     }
   }
 
   async fetchCoachCategory(): Promise<void> {
     try {
-      const list = listOfMaps(await this.services.home.fetchCoachCategories(), 'coach_categories');
-      this.coachCategories = list;
+      const reply = await this.services.home.fetchCoachCategories();
+      this.coachCategories = required(reply.coach_categories, 'coach_categories');
     } catch {
       // the list stays as it was
     }
@@ -168,16 +176,16 @@ export class Profileviewmodel extends ViewModel {
   setCoachAsUserOrAsCoach(): void {
     const member = this.member;
     if (!member) return;
-    const previous = { is_coach: member.is_coach, flag: Gettersetter.coachpost };
+    const previous = { is_coach: member.is_coach, flag: this.services.gettersetter.coachpost };
     const on = member.is_coach !== 1;
     this.user = [{ ...member, is_coach: on ? 1 : 0 }, ...this.user.slice(1)];
-    Gettersetter.coachpost = on ? '1' : '0';
+    this.services.gettersetter.coachpost = on ? '1' : '0';
     this.notifyListeners();
     this.services.follow.setAsCoachOrUser({ status: on ? '1' : '0' }).catch(() => {
       const now = this.member;
       if (!now || now.is_coach !== (on ? 1 : 0)) return;
       this.user = [{ ...now, is_coach: previous.is_coach }, ...this.user.slice(1)];
-      Gettersetter.coachpost = previous.flag;
+      this.services.gettersetter.coachpost = previous.flag;
       this.notifyListeners();
     });
   }
@@ -212,7 +220,7 @@ export class Profileviewmodel extends ViewModel {
     list: 'followers' | 'followingUsers',
     id: string,
     index: number,
-    body: Record<string, string>,
+    body: FormOf<typeof wall.unfollowUser>,
   ): void {
     const rows = this[list];
     const at = textOf(rows[index]?.id) === id ? index : rows.findIndex((m) => textOf(m.id) === id);
@@ -288,7 +296,7 @@ export class Profileviewmodel extends ViewModel {
   Changesetting(settingId: string, status: string): Promise<void> {
     return this.services.home.Changesetting({
       setting_id: settingId,
-      user_id: textOf(Gettersetter.userid),
+      user_id: textOf(this.services.gettersetter.userid),
       status,
     });
   }
@@ -385,7 +393,9 @@ export class Profileviewmodel extends ViewModel {
 
   /** A picture from either source, written again at the upload's quality and size. */
   async pickPicture(file: PickedFile): Promise<void> {
-    this.setPickedImage(await pictureEncoder().encode(file, PROFILE_PICTURE_ENCODING));
+    this.setPickedImage(
+      await this.services.platform.pictures.encode(file, PROFILE_PICTURE_ENCODING),
+    );
   }
 
   /** What "Save Information" sends: each empty form value falls back to the record. */
@@ -455,7 +465,7 @@ export class Profileviewmodel extends ViewModel {
     this.notifyListeners();
     try {
       const token = (await this.gettoken()) ?? '';
-      const result = await postUploader()(
+      const result = await this.services.platform.uploader(
         AppUrl.updateprofileimage,
         [
           { name: 'id', value: id },

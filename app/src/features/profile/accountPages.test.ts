@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import type { FakeReply } from '../../api/testing/FakeTransport';
 import type { FormFieldHandle } from '../../forms/FormState';
@@ -14,16 +14,26 @@ let services: TestServices;
 
 const valid: FormFieldHandle = { validate: () => true, save: () => {}, reset: () => {} };
 
+/** Every shared value the first member's run filled in. */
+const FIRST_MEMBER: Omit<Gettersetter, 'forgetMember'> = {
+  userid: '7',
+  fullname: 'Sam Rivera',
+  profileimage: 'seed/sam.jpg',
+  coachpost: '1',
+  ambassadorpost: '0',
+  termstext: '<p>Terms</p>',
+  privacytext: '<p>Privacy</p>',
+  abouttext: '<p>About</p>',
+  helptext: '<p>Help</p>',
+};
+
 beforeEach(async () => {
   services = testServices();
-  Gettersetter.userid = '7';
+  Object.assign(services.gettersetter, FIRST_MEMBER);
   await services.store.set('token', 'secret');
   await services.store.set('userid', '7');
   services.registry.get(BottomNavigationBarProvider).setIndex(4);
   services.registry.get(Profileviewmodel).user = [{ uid: 7 }];
-});
-afterEach(() => {
-  Gettersetter.userid = null;
 });
 
 /** Signed out: nothing stored, no member state, only `start` on the stack, the Wall tab. */
@@ -31,7 +41,15 @@ async function expectSignedOut(start: string) {
   expect(await services.store.get('token')).toBeNull();
   expect(await services.store.get('userid')).toBeNull();
   expect(services.registry.get(Profileviewmodel).user).toEqual([]);
-  expect(Gettersetter.userid).toBeNull();
+  // The next member on the phone starts from none of the first one's values; the page texts,
+  // the same for everyone, stay.
+  expect({ ...services.gettersetter }).toEqual({
+    ...new Gettersetter(),
+    termstext: FIRST_MEMBER.termstext,
+    privacytext: FIRST_MEMBER.privacytext,
+    abouttext: FIRST_MEMBER.abouttext,
+    helptext: FIRST_MEMBER.helptext,
+  });
   expect(services.navigator.routes).toHaveLength(1);
   expect(services.stack().map((d) => d.to)).toEqual([start]);
   expect(services.registry.get(BottomNavigationBarProvider).currentIndex).toBe(0);

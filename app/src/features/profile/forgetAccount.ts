@@ -1,4 +1,3 @@
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Destination } from '../../shell/destinations';
 import type { Services } from '../../shell/Services';
 
@@ -8,12 +7,8 @@ import type { Services } from '../../shell/Services';
  */
 export async function forgetAccount(services: Services, start: Destination): Promise<void> {
   await services.store.clear();
-  Gettersetter.userid = null;
-  Gettersetter.fullname = null;
-  Gettersetter.profileimage = null;
-  Gettersetter.coachpost = null;
-  Gettersetter.ambassadorpost = null;
-  // Every app-wide view model forgets the member (the home's tab goes back to the Wall too).
+  // The shared member values and every app-wide view model forget the member (the home's tab
+  // goes back to the Wall too).
   services.registry.resetAll();
   void services.navigator.pushAndRemoveUntil(start);
 }

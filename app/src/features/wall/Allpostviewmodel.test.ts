@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
-import { setFileSaver, type FileSaver } from '../../platform/files';
-import { Gettersetter } from '../../session/Gettersetter';
+import type { FileSaver } from '../../platform/files';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 
@@ -39,12 +38,11 @@ beforeEach(() => {
   services = testServices();
   fake = services.transport;
   vm = new Allpostviewmodel(services);
-  Gettersetter.userid = '5';
+  services.gettersetter.userid = '5';
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  Gettersetter.userid = null;
 });
 
 describe('paging', () => {
@@ -378,9 +376,9 @@ describe('post operations', () => {
     beforeEach(() => {
       saved = [];
       fail = false;
-      setFileSaver(saver);
+      services = testServices({ platform: { files: saver } });
+      vm = new Allpostviewmodel(services);
     });
-    afterEach(() => setFileSaver(undefined));
 
     it.each([
       ['a picture', 'seed/a.jpg', false, 'image'],

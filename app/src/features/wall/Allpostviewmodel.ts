@@ -1,7 +1,6 @@
 import { ApiResponseList } from '../../api/ApiResponseList';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
-import { Gettersetter } from '../../session/Gettersetter';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { CommentThreads } from './posts/CommentThreads';
@@ -44,7 +43,7 @@ export class Allpostviewmodel extends ViewModel {
     this._comments = new CommentThreads(services, () => this.notifyListeners());
     this._single = new SinglePost(services.api, () => this.notifyListeners());
     this._requests = feedRequests(services.api);
-    this._sharing = postSharing(services.home, services.overlay);
+    this._sharing = postSharing(services);
   }
 
   // ---- the list as the screens read it -------------------------------------------------------
@@ -254,7 +253,7 @@ export class Allpostviewmodel extends ViewModel {
 
   /** Removes the post at once and sends the hide; the menu closes when the server accepted it. */
   async hidePost(postId: string, position: number, closeMenu: () => void): Promise<void> {
-    const body = { user_id: Gettersetter.userid ?? '', post_id: toText(postId) };
+    const body = { user_id: this.services.gettersetter.userid ?? '', post_id: toText(postId) };
     this._feed.remove(toText(postId), position);
     try {
       await this.services.home.Hidepost(body);
@@ -275,7 +274,7 @@ export class Allpostviewmodel extends ViewModel {
   deletePost(postId: string, position: number): void {
     this._feed.remove(toText(postId), position);
     this.services.home
-      .Deletepost({ user_id: Gettersetter.userid ?? '', post_id: toText(postId) })
+      .Deletepost({ user_id: this.services.gettersetter.userid ?? '', post_id: toText(postId) })
       .catch(() => {});
   }
 
@@ -355,7 +354,7 @@ export class Allpostviewmodel extends ViewModel {
   }
 
   async sendButtonfornotification(postId: string): Promise<void> {
-    await this._comments.sendComment(toText(postId), Gettersetter.userid ?? '');
+    await this._comments.sendComment(toText(postId), this.services.gettersetter.userid ?? '');
   }
 
   replySend(name: string, subIndex: number, commentIndex: number, toComment: boolean): void {
@@ -422,7 +421,7 @@ export class Allpostviewmodel extends ViewModel {
         ? home.Like({ user_id: authorId, post_id: postId })
         : home.dislike({
             dislike_id: authorId,
-            user_id: Gettersetter.userid ?? '',
+            user_id: this.services.gettersetter.userid ?? '',
             post_id: postId,
           }),
     );

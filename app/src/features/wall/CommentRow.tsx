@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, trashOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
+import { useServices } from '../../shell/AppServices';
 import { AppColors, colorCss } from '../../ui/colors';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { textStyleNormal } from '../../ui/textStyleNormal';
@@ -86,7 +86,7 @@ export interface CommentRowProps {
 export function CommentRow(props: CommentRowProps) {
   const { row, look } = props;
   const liked = row.like_status !== 'false';
-  const ownId = Gettersetter.userid ?? '';
+  const ownId = useServices().gettersetter.userid ?? '';
   const own = ownId !== '' && toText(row.user_id) === ownId;
   return (
     <div data-testid={props.testId} style={look.row}>

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Gettersetter } from '../../session/Gettersetter';
 import { AppServicesContext } from '../../shell/AppServices';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
@@ -11,7 +10,7 @@ let vm: Allpostviewmodel;
 
 beforeEach(() => {
   services = testServices();
-  Gettersetter.userid = '5';
+  services.gettersetter.userid = '5';
   vm = services.registry.get(Allpostviewmodel);
   vm.commentList = [
     { com_id: 1, user_id: 5, uname: 'sam', text_comment: 'mine', like_status: 'false' },
@@ -41,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  Gettersetter.userid = null;
 });
 
 describe('CommentSheet', () => {

@@ -1,4 +1,6 @@
+import type { ReplyOf, wall } from '@velmora/contract';
 import { AppUrl } from '../../api/AppUrl';
+import type { KeysOf } from '../../models/fields';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { isJsonMap, type JsonMap } from '../../models/json';
@@ -24,9 +26,11 @@ export class Notificationviewmodel extends ViewModel {
     try {
       const reply = await this.services.api.getGetApiResponse(AppUrl.notification);
       if (generation !== this._generation || !isJsonMap(reply)) return;
-      const list = reply.notifications;
+      const {
+        notifications: list,
+        notifications_count: count,
+      }: KeysOf<ReplyOf<typeof wall.notifications>> = reply;
       if (Array.isArray(list)) this.notificationList = list.filter(isJsonMap);
-      const count = reply.notifications_count;
       if (Number.isInteger(count)) this.notificationCount = Math.max(0, count as number);
     } catch {
       // the last good list and count stay

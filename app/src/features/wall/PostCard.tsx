@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext } from '../../shell/AppServices';
+import { usePageContext, useServices } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Assets } from '../../ui/assets';
 import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
@@ -72,12 +71,13 @@ function textColour(code: string): CSSProperties {
 function PostCardView(props: PostCardProps) {
   const { vm, index, isotheruser, showgroupname, categoryid } = props;
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const postId = toText(props.post.id);
   usePostVersion(vm, postId);
   const current = vm.postList[index];
   const post = current && toText(current.id) === postId ? current : props.post;
   const authorId = toText(post.user_id);
-  const own = authorId !== '' && authorId === (Gettersetter.userid ?? '');
+  const own = authorId !== '' && authorId === (gettersetter.userid ?? '');
   const liked = vm.postLikeList[index] === 'true';
   const likeCount = vm.postLikeCountList[index] ?? 0;
   const follow = vm.postFollowList[index];

@@ -7,8 +7,7 @@ import {
   flagOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext, useRead } from '../../shell/AppServices';
+import { usePageContext, useRead, useServices } from '../../shell/AppServices';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { useClosePage } from '../../ui/useClosePage';
 import { Allpostviewmodel } from './Allpostviewmodel';
@@ -30,11 +29,12 @@ const icon = (name: string) => (
 /** The options of one post: download, copy, and edit/delete (own) or report/hide (others'). */
 export function PostMenu({ post, position, categoryid }: PostMenuProps) {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const vm = useRead(Allpostviewmodel);
   const closeMenu = useClosePage();
   const postId = toText(post.id);
   const authorId = toText(post.user_id);
-  const own = authorId !== '' && authorId === (Gettersetter.userid ?? '');
+  const own = authorId !== '' && authorId === (gettersetter.userid ?? '');
   const audio = mediaUrl(post.audio_url);
   const image = mediaUrl(post.image_url);
   const video = mediaUrl(post.video_url);

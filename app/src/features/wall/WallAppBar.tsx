@@ -1,8 +1,7 @@
 import { IonHeader, IonIcon } from '@ionic/react';
 import { handLeftOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { Gettersetter } from '../../session/Gettersetter';
-import { usePageContext, useWatch } from '../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { appBarSize } from '../../ui/commonStyles';
@@ -11,6 +10,7 @@ import { Notificationviewmodel } from './Notificationviewmodel';
 /** The wall's app bar: logo, "Stalwen Wall", the bell with the unread count, and help. */
 export function WallAppBar() {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const notifications = useWatch(Notificationviewmodel);
   const count = notifications.notificationCount;
 
@@ -70,7 +70,7 @@ export function WallAppBar() {
           type="button"
           aria-label="Help"
           onClick={() =>
-            void ctx.navigator.push({ to: 'help', content: Gettersetter.helptext ?? '' })
+            void ctx.navigator.push({ to: 'help', content: gettersetter.helptext ?? '' })
           }
           style={{ background: 'transparent', border: 0, padding: 6 }}
         >

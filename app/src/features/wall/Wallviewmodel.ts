@@ -1,8 +1,9 @@
+import type { ReplyOf, wall } from '@velmora/contract';
 import { ApiResponse } from '../../api/ApiResponse';
 import { AppUrl } from '../../api/AppUrl';
 import { errorText } from '../../api/errorText';
 import type { Categorylist } from '../../models/categories/Categorylist';
-import { Gettersetter } from '../../session/Gettersetter';
+import type { KeysOf } from '../../models/fields';
 import { StoreKey } from '../../session/keyValueStore';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -41,7 +42,7 @@ export class Wallviewmodel extends ViewModel {
   async fetchcategory(): Promise<void> {
     const generation = ++this._categoryGeneration;
     // Known once the home has started: taken without waiting, the request leaves at once.
-    if (Gettersetter.userid) this.userId = Gettersetter.userid;
+    if (this.services.gettersetter.userid) this.userId = this.services.gettersetter.userid;
     else await this.getuserid();
     const body = { user_id: this.userId ?? '' };
     this.Setcategorylist(ApiResponse.loading());
@@ -87,7 +88,9 @@ export class Wallviewmodel extends ViewModel {
   async quotedataapi(): Promise<void> {
     try {
       const reply = await this.services.api.getGetApiResponse(AppUrl.getgroupquote);
-      const quote = isJsonMap(reply) ? reply.Quote : undefined;
+      const { Quote: quote }: KeysOf<ReplyOf<typeof wall.quotebyGroup>> = isJsonMap(reply)
+        ? reply
+        : {};
       const description = isJsonMap(quote) ? quote.description : undefined;
       this.quoteText =
         description === undefined || description === null ? 'null' : toText(description);
@@ -99,10 +102,9 @@ export class Wallviewmodel extends ViewModel {
 
   async fetchLiveGroupChat(): Promise<void> {
     try {
-      const reply = await this.services.auth.getLiveChatGroup();
-      const session = isJsonMap(reply) ? reply.session : undefined;
-      if (!Array.isArray(session)) return;
-      this.sessionList = session.filter(isJsonMap);
+      const { session } = await this.services.auth.getLiveChatGroup();
+      if (session === null) return;
+      this.sessionList = session;
       this.notifyListeners();
     } catch {
       // nothing is shown; the list stays

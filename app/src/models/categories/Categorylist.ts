@@ -1,8 +1,9 @@
-import { readList, readText, recordOf } from '../fields';
+import type { ReplyOf, wall } from '@velmora/contract';
+import { readList, readText, recordFor } from '../fields';
 import { CategoriesList } from './CategoriesList';
 
 /** Reply of the post categories. */
-export class Categorylist extends recordOf({
+export class Categorylist extends recordFor<ReplyOf<typeof wall.categoriesList>>()({
   success: readText,
   categories_list: readList(CategoriesList),
 }) {}

@@ -1,5 +1,8 @@
-import { readList, recordOf } from '../fields';
+import type { ReplyOf, search } from '@velmora/contract';
+import { readList, recordFor } from '../fields';
 import { Users } from './Users';
 
 /** Reply of the member suggestions and the member search. */
-export class Searchusernewmodel extends recordOf({ users: readList(Users) }) {}
+export class Searchusernewmodel extends recordFor<ReplyOf<typeof search.searchUsers>>()({
+  users: readList(Users),
+}) {}

@@ -1,8 +1,9 @@
-import { readBool, readInt, readText, recordOf } from '../fields';
+import type { search, Static } from '@velmora/contract';
+import { readBool, readInt, readText, recordFor } from '../fields';
 import { memberFields } from '../memberFields';
 
 /** One member of the suggestions and search results. */
-export class Users extends recordOf({
+export class Users extends recordFor<Static<typeof search.FoundMember>>()({
   ...memberFields,
   email_verified_at: readText,
   pledge: readText,

@@ -1,7 +1,8 @@
-import { readInt, readText, recordOf } from '../fields';
+import type { profile, Static } from '@velmora/contract';
+import { readInt, readText, recordFor } from '../fields';
 
 /** One notification setting; status 0 means off. */
-export class Settings extends recordOf({
+export class Settings extends recordFor<Static<typeof profile.SettingRow>>()({
   setting_id: readInt,
   setting_name: readText,
   created_at: readText,

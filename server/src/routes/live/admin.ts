@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { live } from '@velmora/contract';
 import type { ServerContext } from '../../context.js';
 import { inlineHtml } from '../../inlineHtml.js';
-import { idOf, isCoach, queryText } from './requestValues.js';
+import { signedInFirst, type TypedInstance } from '../../typed.js';
+import { idOf, isCoach } from './requestValues.js';
 import type { LiveQueries } from './queries.js';
 import { isDay } from './sessionForm.js';
 
@@ -12,15 +13,18 @@ function text(value: string | undefined): string {
 }
 
 /** Group administration: the admin's groups and members, daily quotes, announcements. */
-export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q: LiveQueries) {
-  app.get('/api/admingroups', async (request) => {
+export function registerAdminRoutes(app: TypedInstance, ctx: ServerContext, q: LiveQueries) {
+  const first = signedInFirst(ctx);
+  const { admingroups, groupmembers, dailyQuotes, storeQuotes, announcements, announce } = live;
+  app.get(admingroups.url, { schema: admingroups.schema }, async (request) => {
     const user = ctx.requireUser(request);
     return { success: true, groups: q.adminGroups.all(user.id) };
   });
 
-  app.get('/api/groupmembers', async (request, reply) => {
+  const members = { schema: groupmembers.schema, onRequest: first };
+  app.get(groupmembers.url, members, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const groupId = idOf(queryText(request, 'group_id'));
+    const groupId = idOf(request.query.group_id);
     const group = groupId === null ? undefined : q.groupOf.get(groupId);
     if (!group || groupId === null) return ctx.badRequest(reply, 'There is no such group.');
     if (group.group_admin !== user.id) {
@@ -30,7 +34,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q:
     return { success: true, group_with_members: [{ ...group, group_members: members }] };
   });
 
-  app.get('/api/daily/quotes', async (request) => {
+  app.get(dailyQuotes.url, { schema: dailyQuotes.schema }, async (request) => {
     ctx.requireUser(request);
     const quotes = q.dailyQuotes.all().map(({ description, quote_name, quote_date, ...rest }) => ({
       ...rest,
@@ -39,13 +43,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q:
     return { success: true, coach_quote: quotes };
   });
 
-  app.post('/api/store/quotes', async (request, reply) => {
+  const quote = { schema: storeQuotes.schema, onRequest: first };
+  app.post(storeQuotes.url, quote, async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post quotes.');
     // The quote shows under the coach who posts it; a coach_id in the form is not looked at.
-    const date = text(ctx.field(request, 'quote_date'));
-    const name = text(ctx.field(request, 'quote_name'));
-    const raw = text(ctx.field(request, 'description'));
+    const date = text(request.body.quote_date);
+    const name = text(request.body.quote_name);
+    const raw = text(request.body.description);
     if (!isDay(date)) return ctx.badRequest(reply, 'Please pick a valid date.');
     const description = raw.length > MAX_TEXT ? '' : inlineHtml(raw);
     if (!description || name.length > 100) {
@@ -60,16 +65,17 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext, q:
     return { success: true, message: 'Save quotes successfully' };
   });
 
-  app.get('/api/coach/announcement', async (request) => {
+  app.get(announcements.url, { schema: announcements.schema }, async (request) => {
     ctx.requireUser(request);
     return { success: true, announcements: q.announcements.all() };
   });
 
-  app.post('/api/coach/announcement', async (request, reply) => {
+  const announcement = { schema: announce.schema, onRequest: first };
+  app.post(announce.url, announcement, async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can post announcements.');
-    const title = text(ctx.field(request, 'title'));
-    const raw = text(ctx.field(request, 'announcement'));
+    const title = text(request.body.title);
+    const raw = text(request.body.announcement);
     const body = raw.length > MAX_TEXT ? '' : inlineHtml(raw);
     if (!title || title.length > 200 || !body) {
       return ctx.badRequest(reply, 'Please enter a title and an announcement.');

@@ -1,10 +1,12 @@
+import { live } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import { ApiError } from '../../ApiError.js';
 import { issueRoomToken, sessionRoomId } from '../../liveRooms.js';
 import { presenceRuleOf } from '../documents/presence.js';
+import { signedInFirst, typed } from '../../typed.js';
 import { registerAdminRoutes } from './admin.js';
-import { idOf, isCoach, queryText } from './requestValues.js';
+import { idOf, isCoach } from './requestValues.js';
 import { liveQueries } from './queries.js';
 import { slotLimit } from './seatLimit.js';
 import { dayWindow, isDay, readSessionForm } from './sessionForm.js';
@@ -17,16 +19,21 @@ const ROOM_TOKENS_PER_MINUTE = 20;
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = liveQueries(ctx.db);
   const presence = presenceRuleOf(ctx);
+  const api = typed(app);
+  const first = signedInFirst(ctx);
+  const { sessionGroups, groupsession, mySessions, storeSession, joinsession, roomToken } = live;
+  const { liveLimits } = live;
 
-  app.get('/api/session/groups', async (request) => {
+  api.get(sessionGroups.url, { schema: sessionGroups.schema }, async (request) => {
     const user = ctx.requireUser(request);
     return { success: true, session: q.sessionGroups.all(user.id) };
   });
 
-  app.get('/api/groupsession', async (request, reply) => {
+  const inGroup = { schema: groupsession.schema, onRequest: first };
+  api.get(groupsession.url, inGroup, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const groupId = idOf(queryText(request, 'group_id'));
-    const date = queryText(request, 'date');
+    const groupId = idOf(request.query.group_id);
+    const { date } = request.query;
     if (groupId === null || !isDay(date)) {
       return ctx.badRequest(reply, 'Please give a group and a day (yyyy-MM-dd).');
     }
@@ -34,18 +41,20 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, group_sessions: q.groupSessions.all(window) };
   });
 
-  app.get('/api/my/sessions', async (request, reply) => {
+  const mine = { schema: mySessions.schema, onRequest: first };
+  api.get(mySessions.url, mine, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const date = queryText(request, 'date');
+    const { date } = request.query;
     if (!isDay(date)) return ctx.badRequest(reply, 'Please give a day (yyyy-MM-dd).');
     return { success: true, my_sessions: q.mySessions.all(user.id, date) };
   });
 
-  app.post('/api/store/session', async (request, reply) => {
+  const store = { schema: storeSession.schema, onRequest: first };
+  api.post(storeSession.url, store, async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can schedule live sessions.');
-    const field = (name: string) => ctx.field(request, name);
-    const read = readSessionForm(field, user.id, ctx.nowIso(), slotLimit(ctx.settings.liveMedia));
+    const most = slotLimit(ctx.settings.liveMedia);
+    const read = readSessionForm(request.body, user.id, ctx.nowIso(), most);
     if ('error' in read) return ctx.badRequest(reply, read.error);
     if (!q.adminGroup.get(read.session.group_id, user.id)) {
       return ctx.forbidden(reply, 'You can schedule sessions only for groups you administer.');
@@ -55,27 +64,29 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // The schedule form keeps its seats within what the room's live media can carry.
-  app.get('/api/live/limits', async (request) => {
+  api.get(liveLimits.url, { schema: liveLimits.schema }, async (request) => {
     ctx.requireUser(request);
     return { success: true, max_slots: slotLimit(ctx.settings.liveMedia) };
   });
 
-  app.post('/api/joinsession', async (request, reply) => {
+  const join = { schema: joinsession.schema, onRequest: first };
+  api.post(joinsession.url, join, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
+    const session = q.session.get(idOf(request.body.session_id) ?? 0);
     if (!session) return ctx.badRequest(reply, 'There is no such session.');
     const isHost = session.user_id === user.id;
     if (!isHost && !q.isGroupMember.get(session.group_id, user.id)) {
       return ctx.forbidden(reply, 'Only members of the group can join its sessions.');
     }
-    const didHost = isHost && ctx.field(request, 'did_host') === 'true' ? 'true' : 'false';
+    const didHost = isHost && request.body.did_host === 'true' ? 'true' : 'false';
     q.recordJoin.run(session.id, user.id, didHost, ctx.nowIso());
     return { success: true, message: 'Joined successfully' };
   });
 
   // The host token goes only to the session's coach, the audience token only to a member who
   // holds a seat of it; the app sign that signs them never leaves the server.
-  app.post('/api/live/room-token', async (request, reply) => {
+  const token = { schema: roomToken.schema, onRequest: first };
+  api.post(roomToken.url, token, async (request, reply) => {
     const user = ctx.requireUser(request);
     const limit = `room-token:${user.id}`;
     if (!ctx.limiter.allow(limit, ROOM_TOKENS_PER_MINUTE, 60_000)) {
@@ -84,10 +95,10 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         ctx.limiter.resetInMs(limit, 60_000),
       );
     }
-    const session = q.session.get(idOf(ctx.field(request, 'session_id')) ?? 0);
+    const session = q.session.get(idOf(request.body.session_id) ?? 0);
     if (!session) return ctx.badRequest(reply, 'There is no such session.');
     const liveId = sessionRoomId(session.room_id, session.id);
-    const role = session.user_id === user.id ? 'host' : 'audience';
+    const role = session.user_id === user.id ? ('host' as const) : ('audience' as const);
     if (role === 'audience' && !presence.isCounted(liveId, user.id)) {
       return ctx.forbidden(reply, 'Join the session first.');
     }
@@ -97,5 +108,5 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, token, app_id: ctx.settings.liveAppId, live_id: liveId, role };
   });
 
-  registerAdminRoutes(app, ctx, q);
+  registerAdminRoutes(api, ctx, q);
 }

@@ -1,4 +1,16 @@
+import type { live, ReplyOf } from '@velmora/contract';
 import type { Db } from '../../db.js';
+
+type SessionGroupRow = ReplyOf<typeof live.sessionGroups>['session'][number];
+type SessionRow = ReplyOf<typeof live.groupsession>['group_sessions'][number];
+type AdminGroupRow = ReplyOf<typeof live.admingroups>['groups'][number];
+type MembersGroup = ReplyOf<typeof live.groupmembers>['group_with_members'][number];
+type GroupRow = Omit<MembersGroup, 'group_members'>;
+type GroupMemberRow = MembersGroup['group_members'][number];
+type AnnouncementRow = ReplyOf<typeof live.announcements>['announcements'][number];
+type QuoteReply = ReplyOf<typeof live.dailyQuotes>['coach_quote'][number];
+/** A daily quote as selected: its quote's fields beside the coach's. */
+export type QuoteRow = Omit<QuoteReply, 'quote'> & QuoteReply['quote'];
 
 const SESSION_COLUMNS = `s.id, s.user_id, s.group_id, s.topic_name, s.topic_description, s.date,
   s.from_time, s.to_time, s.utc_time_from, s.utc_time_to, s.paid_or_free, s.video_or_chat,
@@ -36,7 +48,7 @@ export interface DayWindow {
 /** The SQL of live sessions, group administration, quotes and announcements. */
 export function liveQueries(db: Db) {
   return {
-    sessionGroups: db.prepare<[number], Record<string, unknown>>(
+    sessionGroups: db.prepare<[number], SessionGroupRow>(
       `SELECT g.id AS group_id, g.group_name, COALESCE(g.images_url, '') AS images_url
          FROM groups g JOIN group_members m ON m.group_id = g.id AND m.user_id = ? AND m.status = 1
         WHERE g.deleted_at IS NULL AND EXISTS (SELECT 1 FROM live_sessions s WHERE s.group_id = g.id)
@@ -46,7 +58,7 @@ export function liveQueries(db: Db) {
      * The sessions whose UTC window may touch the day somewhere on earth (the app narrows); a
      * private group's only for its accepted members.
      */
-    groupSessions: db.prepare<[DayWindow], Record<string, unknown>>(
+    groupSessions: db.prepare<[DayWindow], SessionRow>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
         JOIN groups g ON g.id = s.group_id
         WHERE s.group_id = @group AND (
@@ -56,7 +68,7 @@ export function liveQueries(db: Db) {
             WHERE m.group_id = g.id AND m.user_id = @me AND m.status = 1))
         ORDER BY s.utc_time_from, s.id`,
     ),
-    mySessions: db.prepare<[number, string], Record<string, unknown>>(
+    mySessions: db.prepare<[number, string], SessionRow>(
       `SELECT ${SESSION_COLUMNS} FROM live_sessions s JOIN users u ON u.id = s.user_id
         WHERE s.user_id = ? AND s.date = ? ORDER BY s.from_time, s.id`,
     ),
@@ -82,17 +94,17 @@ export function liveQueries(db: Db) {
       `INSERT INTO session_joins (session_id, user_id, did_host, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (session_id, user_id) DO UPDATE SET did_host = excluded.did_host`,
     ),
-    adminGroups: db.prepare<[number], Record<string, unknown>>(
+    adminGroups: db.prepare<[number], AdminGroupRow>(
       `SELECT id, group_name, group_description, group_admin, categories_id, is_private,
               COALESCE(images_url, '') AS images_url, created_at, updated_at
          FROM groups WHERE group_admin = ? AND deleted_at IS NULL ORDER BY id`,
     ),
-    groupOf: db.prepare<[number], Record<string, unknown>>(
+    groupOf: db.prepare<[number], GroupRow>(
       `SELECT id, group_name, group_description, group_admin, categories_id, is_private,
               COALESCE(images_url, '') AS images_url
          FROM groups WHERE id = ? AND deleted_at IS NULL`,
     ),
-    groupMembers: db.prepare<[number], Record<string, unknown>>(
+    groupMembers: db.prepare<[number], GroupMemberRow>(
       `SELECT u.id AS user_id, u.fname, u.lname, COALESCE(u.uname, '') AS uname,
               COALESCE(u.profile_url, '') AS profile_url, m.join_date
          FROM group_members m JOIN users u ON u.id = m.user_id
@@ -105,7 +117,7 @@ export function liveQueries(db: Db) {
     insertGroupQuote: db.prepare<[string, string]>(
       'INSERT INTO group_quotes (description, created_at) VALUES (?, ?)',
     ),
-    dailyQuotes: db.prepare<[], Record<string, unknown>>(
+    dailyQuotes: db.prepare<[], QuoteRow>(
       `SELECT q.id, q.posted_by AS coach_id, COALESCE(u.profile_url, '') AS image_url,
               u.fname || ' ' || u.lname AS name, q.quote_date, q.quote_name, q.description
          FROM daily_quotes q JOIN users u ON u.id = q.posted_by
@@ -119,7 +131,7 @@ export function liveQueries(db: Db) {
       `UPDATE groups SET gannouncement_desc = ?, updated_at = ?
         WHERE group_admin = ? AND deleted_at IS NULL`,
     ),
-    announcements: db.prepare<[], Record<string, unknown>>(
+    announcements: db.prepare<[], AnnouncementRow>(
       `SELECT a.id, a.title, a.announcement, a.created_at, u.fname || ' ' || u.lname AS name,
               COALESCE(u.profile_url, '') AS image_url
          FROM coach_announcements a JOIN users u ON u.id = a.user_id

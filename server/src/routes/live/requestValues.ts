@@ -1,11 +1,4 @@
-import type { FastifyRequest } from 'fastify';
 import { ROLE_COACH, type UserRow } from '../../users.js';
-
-/** A text of the query string; undefined when absent or repeated. */
-export function queryText(request: FastifyRequest, name: string): string | undefined {
-  const value = (request.query as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** A positive whole id, or null. */
 export function idOf(text: string | undefined): number | null {

@@ -1,3 +1,4 @@
+import type { live, Static } from '@velmora/contract';
 import { slotLimitMessage } from '@velmora/rules';
 import { isRoomId } from '../../liveRooms.js';
 import type { SessionInsert } from './queries.js';
@@ -29,18 +30,19 @@ function clean(text: string | undefined): string {
   return (text ?? '').trim();
 }
 
-type Field = (name: string) => string | undefined;
+type SessionForm = Static<typeof live.storeSession.schema.body>;
 
 /**
  * The new session of a schedule form, or the message that says what is wrong with it; `maxSlots`
  * is the most slots the form may ask for (it sends one more as the seats).
  */
 export function readSessionForm(
-  field: Field,
+  form: SessionForm,
   userId: number,
   now: string,
   maxSlots: number,
 ): { session: SessionInsert } | { error: string } {
+  const field = (name: keyof SessionForm): string | undefined => form[name];
   const groupText = clean(field('group_id'));
   if (!/^\d{1,12}$/.test(groupText)) return { error: 'Please choose a group.' };
   const topic = clean(field('topic_name'));

@@ -1,4 +1,5 @@
 import websocket from '@fastify/websocket';
+import { liverooms } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../../context.js';
@@ -67,7 +68,8 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
   app.addHook('preClose', async () => rooms.closeAll());
 
-  app.get('/api/live/rooms', { websocket: true }, (socket, request) => {
+  const { roomSocket } = liverooms;
+  app.get(roomSocket.url, { websocket: true, schema: roomSocket.schema }, (socket, request) => {
     const connection = roomConnection(socket);
     const fail = (message: string) => connection.send({ type: 'error', message });
     let member: RoomMember | null = null;

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
+import { profile, type ReplyOf } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
+import { signedInFirst, typed } from '../../typed.js';
 import { ROLE_COACH, type UserRow } from '../../users.js';
 import { receiveFile, registerUploads, releaseUploads, storeUpload } from '../posts/upload.js';
 import { tag } from '../../changeWatch.js';
 import { ReplyCache, type Depend } from '../../replyCache.js';
 import { postJson } from '../wall/json.js';
-import { pageOf, parseId, queryValue } from '../wall/params.js';
+import { pageNumber, parseId } from '../wall/params.js';
 import { dependOnPosts } from '../wall/replyTags.js';
 import { profileQueries } from './queries.js';
 
@@ -47,6 +49,9 @@ function nameField(value: string | undefined, label: string): string | undefined
   return text || undefined;
 }
 
+/** Coach mode as replies carry it. */
+const coachMode = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
 /** The own profile, other members' profiles, follow graph extras, settings and account pages. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = profileQueries(ctx.db);
@@ -58,11 +63,27 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     parts: 3,
   });
 
-  const ownUser = (user: UserRow) => ({
+  const api = typed(app);
+  const first = signedInFirst(ctx);
+  const {
+    myprofile,
+    viewuserProfile,
+    coachStatus,
+    coachCategories,
+    settings,
+    changeSetting,
+    createprofile,
+    updateprofileimage,
+    blockUser,
+    contactUs,
+    deleteAccount,
+  } = profile;
+
+  const ownUser = (user: UserRow): ReplyOf<typeof myprofile>['user'][number] => ({
     ...ctx.userJson(user, { self: true }),
     about_me: user.about_me ?? '',
     date_of_birth: birthDateText(user.date_of_birth),
-    is_coach: user.is_coach === '1' ? 1 : 0,
+    is_coach: coachMode(user.is_coach === '1'),
     group_admin: q.isGroupAdmin(user.id),
   });
 
@@ -90,34 +111,38 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return rows.map((row) => postJson(row, me));
   };
 
-  app.get('/api/myprofile', async (request, reply) => {
+  const mine = { schema: myprofile.schema, onRequest: first };
+  api.get(myprofile.url, mine, async (request, reply) => {
     const user = ctx.requireUser(request);
-    const pageNo = pageOf(request);
+    const pageNo = pageNumber(request.query.page);
     return profiles.send(request, reply, `own:${user.id}:${pageNo}`, (depend) => {
       const badge = q.badge(user.id);
       depend(tag.groups);
-      return {
+      const json: ReplyOf<typeof myprofile> = {
         success: true,
         user: [ownUser(user)],
         ...graph(depend, user.id, user.id, true),
         badge: badge === null ? null : { badge },
         posts: posts(depend, 'ownPosts', user.id, user.id, pageNo),
       };
+      return json;
     });
   });
 
   // The profile page asks with ?user_id= and reads the member and grids; the member's post list
   // posts user_id in the body and pages ?page=: one reply serves both.
-  app.post('/api/viewuser/profile', async (request, reply) => {
+  const view = { schema: viewuserProfile.schema, onRequest: first };
+  api.post(viewuserProfile.url, view, async (request, reply) => {
     const me = ctx.requireUser(request).id;
-    const id = parseId(queryValue(request, 'user_id') ?? ctx.field(request, 'user_id'));
+    const id = parseId(request.query.user_id ?? request.body?.user_id);
     const member = id === null ? undefined : ctx.findUser(id);
     if (!member || member.user_status !== 1 || q.blocked(me, member.id)) {
       throw ApiError.badRequest('This member is not available');
     }
     const own = member.id === me;
-    const pageNo = pageOf(request);
-    return profiles.send(request, reply, `view:${me}:${member.id}:${pageNo}`, (depend) => ({
+    const pageNo = pageNumber(request.query.page);
+    const key = `view:${me}:${member.id}:${pageNo}`;
+    return profiles.send(request, reply, key, (depend): ReplyOf<typeof viewuserProfile> => ({
       success: true,
       user: {
         id: member.id,
@@ -139,30 +164,32 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     }));
   });
 
-  app.post('/api/coach/status', async (request) => {
+  const coach = { schema: coachStatus.schema, onRequest: first };
+  api.post(coachStatus.url, coach, async (request) => {
     const user = ctx.requireUser(request);
-    const status = ctx.field(request, 'status');
+    const { status } = request.body;
     if (user.user_role !== ROLE_COACH) throw ApiError.badRequest('Only a coach can switch mode.');
     if (status !== '0' && status !== '1') throw ApiError.badRequest('Please choose a mode.');
     q.setCoachMode(user.id, status === '1', ctx.nowIso());
-    return { success: true, is_coach: Number(status) };
+    return { success: true, is_coach: coachMode(status === '1') };
   });
 
-  app.get('/api/coach/categories', async (request) => {
+  api.get(coachCategories.url, { schema: coachCategories.schema }, async (request) => {
     ctx.requireUser(request);
     return { success: true, coach_categories: q.coachCategories() };
   });
 
   // The member is the token's; a user_id in the query is not looked at.
-  app.get('/api/settings', async (request) => {
+  api.get(settings.url, { schema: settings.schema }, async (request) => {
     const user = ctx.requireUser(request);
     return { success: true, settings: q.settings(user.id) };
   });
 
-  app.post('/api/change/setting', async (request) => {
+  const setting = { schema: changeSetting.schema, onRequest: first };
+  api.post(changeSetting.url, setting, async (request) => {
     const user = ctx.requireUser(request);
-    const settingId = parseId(ctx.field(request, 'setting_id'));
-    const status = ctx.field(request, 'status');
+    const settingId = parseId(request.body.setting_id);
+    const { status } = request.body;
     if (settingId === null || !q.settingExists(settingId)) {
       throw ApiError.badRequest('This setting does not exist.');
     }
@@ -172,30 +199,32 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // An empty field keeps the stored value; the birth date cannot be changed here.
-  app.post('/api/createprofile', async (request) => {
+  const save = { schema: createprofile.schema, onRequest: first };
+  api.post(createprofile.url, save, async (request) => {
     const user = ctx.requireUser(request);
-    const field = (name: string, max: number, label: string) =>
-      limited(ctx.field(request, name), max, label) || undefined;
+    const form = request.body;
+    const field = (name: keyof typeof form, max: number, label: string) =>
+      limited(form[name], max, label) || undefined;
     const gender = field('gender', MAX_NAME, 'The gender');
     if (gender !== undefined && !GENDERS.has(gender)) {
       throw ApiError.badRequest('Please choose a gender from the list.');
     }
     q.updateProfile({
       id: user.id,
-      fname: nameField(ctx.field(request, 'fname'), 'The first name') ?? user.fname,
-      lname: nameField(ctx.field(request, 'lname'), 'The last name') ?? user.lname,
+      fname: nameField(form.fname, 'The first name') ?? user.fname,
+      lname: nameField(form.lname, 'The last name') ?? user.lname,
       about_me: field('about_me', MAX_TEXT, 'The about text') ?? user.about_me ?? '',
       gender: gender ?? user.gender ?? 'Not Specified',
       country: field('country', MAX_NAME * 2, 'The country') ?? user.country ?? '',
-      state: limited(ctx.field(request, 'state'), MAX_NAME * 2, 'The state') ?? user.state ?? '',
-      city: limited(ctx.field(request, 'city'), MAX_NAME * 2, 'The city') ?? user.city ?? '',
+      state: limited(form.state, MAX_NAME * 2, 'The state') ?? user.state ?? '',
+      city: limited(form.city, MAX_NAME * 2, 'The city') ?? user.city ?? '',
       address: field('address', MAX_TEXT, 'The address') ?? user.address ?? '',
       at: ctx.nowIso(),
     });
     return { success: true, message: 'Profile Updated Successfully' };
   });
 
-  app.post('/api/updateprofileimage', async (request) => {
+  api.post(updateprofileimage.url, { schema: updateprofileimage.schema }, async (request) => {
     const user = ctx.requireUser(request);
     if (!request.isMultipart()) throw ApiError.badRequest('The picture must be sent as a form.');
     let picture: { incoming: string; ext: string } | null = null;
@@ -228,9 +257,10 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, message: 'Profile Updated Successfully.', profile_url: relative };
   });
 
-  app.post('/api/block/user', async (request) => {
+  const block = { schema: blockUser.schema, onRequest: first };
+  api.post(blockUser.url, block, async (request) => {
     const user = ctx.requireUser(request);
-    const id = parseId(ctx.field(request, 'blocked_user_id'));
+    const id = parseId(request.body.blocked_user_id);
     const member = id === null ? undefined : ctx.findUser(id);
     if (!member) throw ApiError.badRequest('This member is not available');
     if (member.id === user.id) throw ApiError.badRequest('You cannot block yourself');
@@ -239,12 +269,13 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   // The body holds "type", "message" and one more pair whose key is the subject itself.
-  app.post('/api/contact/us', async (request) => {
+  const contact = { schema: contactUs.schema, onRequest: first };
+  api.post(contactUs.url, contact, async (request) => {
     const user = ctx.requireUser(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const type = ctx.field(request, 'type');
-    const message = limited(ctx.field(request, 'message'), MAX_MESSAGE, 'The message') ?? '';
-    if (type === undefined || !CONTACT_TYPES.has(type)) {
+    const body = request.body;
+    const { type } = body;
+    const message = limited(body.message, MAX_MESSAGE, 'The message') ?? '';
+    if (!CONTACT_TYPES.has(type)) {
       throw ApiError.badRequest('Please choose what you need.');
     }
     if (message === '') throw ApiError.badRequest('Please write a message.');
@@ -268,7 +299,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, message: 'Feedback Submitted.' };
   });
 
-  app.post('/api/delete_account', async (request) => {
+  api.post(deleteAccount.url, { schema: deleteAccount.schema }, async (request) => {
     const user = ctx.requireUser(request);
     const unusable = await ctx.hashPassword(randomBytes(32).toString('hex'));
     ctx.tokens.revokeAll(user.id);

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { search, type ReplyOf, type Static } from '@velmora/contract';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.js';
 import { tag } from '../../changeWatch.js';
 import { ReplyCache } from '../../replyCache.js';
+import { signedInFirst, typed } from '../../typed.js';
 import { PERSONAL_NULLS } from '../../users.js';
 import { searchQueries, type MemberRow } from './queries.js';
 
@@ -11,8 +13,8 @@ const MAX_NAME = 100;
  * A member as the search reads it: typed fields, a missing value left out. Another member's
  * e-mail, phone, birth date and gender are personal: their keys stay, as null.
  */
-function memberJson(row: MemberRow): Record<string, unknown> {
-  const json: Record<string, unknown> = {
+function memberJson(row: MemberRow): Static<typeof search.FoundMember> {
+  const json: Static<typeof search.FoundMember> = {
     id: row.id,
     fname: row.fname,
     lname: row.lname,
@@ -31,11 +33,6 @@ function memberJson(row: MemberRow): Record<string, unknown> {
   return json;
 }
 
-function nameQuery(request: FastifyRequest): string | undefined {
-  const value = (request.query as Record<string, unknown> | undefined)?.name;
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Member suggestions (no name) and the search by name, with the viewer's follow state. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = searchQueries(ctx.db);
@@ -43,13 +40,16 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const searches = new ReplyCache(ctx.db);
   ctx.onReset(() => searches.clear());
 
-  app.get('/api/search/users', async (request, reply) => {
+  const { searchUsers } = search;
+  const options = { schema: searchUsers.schema, onRequest: signedInFirst(ctx) };
+  typed(app).get(searchUsers.url, options, async (request, reply) => {
     const me = ctx.requireUser(request).id;
-    const name = nameQuery(request)?.trim().slice(0, MAX_NAME) ?? '';
+    const name = request.query.name?.trim().slice(0, MAX_NAME) ?? '';
     return searches.send(request, reply, `${me}:${name}`, (depend) => {
       depend(tag.users, tag.follow(me), tag.viewer(me));
       const rows = name === '' ? q.suggestions(me) : q.byName(me, name);
-      return { success: true, users: rows.map(memberJson) };
+      const json: ReplyOf<typeof searchUsers> = { success: true, users: rows.map(memberJson) };
+      return json;
     });
   });
 }

@@ -1,5 +1,7 @@
+import { wall } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context.js';
+import { signedInFirst, typed } from '../../typed.js';
 import { commentRoutes } from './comments.js';
 import { feedRoutes } from './feeds.js';
 import { notificationRoutes } from './notifications.js';
@@ -7,23 +9,26 @@ import { postActionRoutes } from './postActions.js';
 import { wallQueries } from './queries.js';
 import { wallKit } from './wallKit.js';
 
-/** The feed, profile, grid, comment, follow and notification endpoints of the wall. */
+/** The feed, grid, post, comment, follow and notification endpoints of the wall. */
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const kit = wallKit(ctx, wallQueries(ctx.db));
-  feedRoutes(app, ctx, kit);
-  postActionRoutes(app, ctx, kit);
-  commentRoutes(app, ctx, kit);
-  notificationRoutes(app, ctx, kit);
+  const api = typed(app);
+  feedRoutes(api, ctx, kit);
+  postActionRoutes(api, ctx, kit);
+  commentRoutes(api, ctx, kit);
+  notificationRoutes(api, ctx, kit);
 
-  app.post('/api/categories/list', async (request) => {
-    ctx.requireUser(request);
-    const list = kit.q
-      .categories()
-      .map((c) => Object.fromEntries(Object.entries(c).filter(([, v]) => v !== null)));
-    return { success: 'true', categories_list: list };
-  });
+  const { categoriesList, quotebyGroup } = wall;
+  api.post(
+    categoriesList.url,
+    { schema: categoriesList.schema, onRequest: signedInFirst(ctx) },
+    async (request) => {
+      ctx.requireUser(request);
+      return { success: 'true' as const, categories_list: kit.q.categories() };
+    },
+  );
 
-  app.get('/api/quoteby/group', async (request) => {
+  api.get(quotebyGroup.url, { schema: quotebyGroup.schema }, async (request) => {
     ctx.requireUser(request);
     const description = kit.q.latestQuote();
     return { success: true, Quote: description === undefined ? null : { description } };

@@ -1,9 +1,10 @@
+import type { FollowMember, PostRecord, Static } from '@velmora/contract';
 import type { FollowRow, PostRow } from './queries.js';
 
-export const flag = (value: number | boolean): string => (value ? 'true' : 'false');
+export const flag = (value: number | boolean): 'true' | 'false' => (value ? 'true' : 'false');
 
 /** A post as the app reads it; an anonymous author is masked for everyone but the author. */
-export function postJson(row: PostRow, viewerId: number): Record<string, unknown> {
+export function postJson(row: PostRow, viewerId: number): Static<typeof PostRecord> {
   const masked = row.is_anonymous === 1 && row.user_id !== viewerId;
   return {
     id: row.id,
@@ -32,7 +33,7 @@ export function postJson(row: PostRow, viewerId: number): Record<string, unknown
 }
 
 /** A member of a follower or following list, with whether the viewer follows them. */
-export function followJson(m: FollowRow) {
+export function followJson(m: FollowRow): Static<typeof FollowMember> {
   return {
     id: m.id,
     fname: m.fname,

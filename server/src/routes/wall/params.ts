@@ -15,8 +15,13 @@ export function queryValue(request: FastifyRequest, name: string): string | unde
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The 1-based page a query's text names; 1 when absent or not a page number. */
+export function pageNumber(text: string | undefined): number {
+  const page = parseId(text ?? '1');
+  return page === null ? 1 : Math.min(page, 100000);
+}
+
 /** The 1-based page of the query string; 1 when absent or not a page number. */
 export function pageOf(request: FastifyRequest): number {
-  const page = parseId(queryValue(request, 'page') ?? '1');
-  return page === null ? 1 : Math.min(page, 100000);
+  return pageNumber(queryValue(request, 'page'));
 }

@@ -41,14 +41,38 @@ export interface CommentRow {
 }
 export type SubCommentRow = CommentRow & { com_id: number };
 
-/** A comment or reply as listed, with whether the viewer liked it. */
-export type ListedComment = Record<string, unknown> & {
-  liked: number;
-  com_id: number;
+/** The author of a listed comment or reply, with whether the viewer liked it. */
+interface ListedAuthor {
+  post_id: number;
   user_id: number;
+  created_at: string;
+  fname: string;
+  lname: string;
   uname: string | null;
   profile_url: string | null;
-};
+  liked: number;
+}
+
+/** A comment as listed. */
+export interface ListedComment extends ListedAuthor {
+  com_id: number;
+  text_comment: string;
+}
+
+/** A reply as listed. */
+export interface ListedReply extends ListedAuthor {
+  id: number;
+  com_id: number;
+  sub_comment: string;
+}
+
+/** A post category; it has no creator, schedule or deletion date here. */
+export interface CategoryRow {
+  id: number;
+  name: string;
+  created_at: string;
+  updated_at: string;
+}
 
 export interface NotificationRow {
   notification: string;
@@ -184,7 +208,7 @@ export function wallQueries(db: Db) {
        FROM comments c JOIN users u ON u.id = c.user_id
       WHERE c.post_id = @key AND NOT ${blockedWithMe('c.user_id')} ORDER BY c.id`,
   );
-  const subsOf = db.prepare<ViewerArgs, ListedComment>(
+  const subsOf = db.prepare<ViewerArgs, ListedReply>(
     `SELECT s.id, s.com_id, s.post_id, s.user_id, s.sub_comment, s.created_at,
             u.fname, u.lname, u.uname, u.profile_url,
             EXISTS (SELECT 1 FROM sub_comment_likes l WHERE l.sub_id = s.id AND l.user_id = @me)
@@ -213,9 +237,8 @@ export function wallQueries(db: Db) {
     unlikeSub: db.prepare('DELETE FROM sub_comment_likes WHERE sub_id = ? AND user_id = ?'),
   };
 
-  const categories = db.prepare<[], Record<string, unknown>>(
-    `SELECT id, name, NULL AS created_by, NULL AS schedule_at, created_at, updated_at,
-            NULL AS deleted_at FROM categories ORDER BY position, id`,
+  const categories = db.prepare<[], CategoryRow>(
+    'SELECT id, name, created_at, updated_at FROM categories ORDER BY position, id',
   );
   const quote = db.prepare<[], { description: string }>(
     'SELECT description FROM group_quotes ORDER BY id DESC LIMIT 1',
@@ -291,7 +314,7 @@ export function wallQueries(db: Db) {
     },
 
     comments: (me: number, postId: number): ListedComment[] => commentsOf.all({ me, key: postId }),
-    replies: (me: number, postId: number): ListedComment[] => subsOf.all({ me, key: postId }),
+    replies: (me: number, postId: number): ListedReply[] => subsOf.all({ me, key: postId }),
     addComment: (postId: number, userId: number, text: string, at: string): number =>
       Number(addComment.run(postId, userId, text, at).lastInsertRowid),
     addReply: (comId: number, postId: number, userId: number, text: string, at: string): number =>
@@ -309,7 +332,7 @@ export function wallQueries(db: Db) {
       likeStatements[name].run(targetId, userId);
     },
 
-    categories: (): Record<string, unknown>[] => categories.all(),
+    categories: (): CategoryRow[] => categories.all(),
     latestQuote: (): string | undefined => quote.get()?.description,
 
     notifications: (userId: number): NotificationRow[] => notificationsOf.all(userId),

@@ -1,12 +1,15 @@
-import { setPushMessaging, type PushMessagingService } from '../../../platform/push';
+import type { PushMessagingService } from '../../../platform/push';
+
+export type FakePush = PushMessagingService & { token: string | null };
 
 /** A push service whose token the test chooses (null: the device has none). */
-export function useFakePushToken(token: string | null): void {
-  const service: PushMessagingService = {
+export function fakePush(token: string | null): FakePush {
+  const service: FakePush = {
+    token,
     initialize: async () => {},
-    getToken: async () => token,
+    getToken: async () => service.token,
     onMessage: () => () => {},
     onBackgroundMessage: () => {},
   };
-  setPushMessaging(service);
+  return service;
 }

@@ -1,5 +1,4 @@
-import { Gettersetter } from '../../../session/Gettersetter';
-import { usePageContext } from '../../../shell/AppServices';
+import { usePageContext, useServices } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { PrivacyPolicyView } from '../../../ui/PrivacyPolicyView';
 import { HandshakeIcon } from './HandshakeIcon';
@@ -8,6 +7,7 @@ import './ChallengeBar.css';
 /** The handshake icon: the help page. */
 export function HelpButton() {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   return (
     <button
       type="button"
@@ -15,7 +15,7 @@ export function HelpButton() {
       aria-label="Help"
       onClick={() =>
         void ctx.navigator.push(
-          page(PrivacyPolicyView, { title: 'Help', content: Gettersetter.helptext }),
+          page(PrivacyPolicyView, { title: 'Help', content: gettersetter.helptext }),
         )
       }
     >

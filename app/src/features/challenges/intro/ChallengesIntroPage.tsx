@@ -1,8 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { isJsonMap } from '../../../models/json';
-import { Gettersetter } from '../../../session/Gettersetter';
-import { usePageContext, useWatch } from '../../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
@@ -51,6 +50,7 @@ function introContent(first: unknown): IntroContent {
 /** The Challenges tab: the programme's introduction and the way to today's challenge. */
 export function ChallengesIntroPage() {
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const challenges = useWatch(ChallengesViewModel);
   // Fetched each time the tab is shown; the lists are empty (spinner) from the first build on.
   useState(() => void challenges.fetchChallengesScreen());
@@ -124,7 +124,7 @@ export function ChallengesIntroPage() {
               <button
                 type="button"
                 className="challenges-intro__link"
-                onClick={() => openPage('Terms & conditions', Gettersetter.termstext)}
+                onClick={() => openPage('Terms & conditions', gettersetter.termstext)}
               >
                 {'Terms & Conditions '}
               </button>
@@ -132,7 +132,7 @@ export function ChallengesIntroPage() {
               <button
                 type="button"
                 className="challenges-intro__link"
-                onClick={() => openPage('Privacy policy', Gettersetter.privacytext)}
+                onClick={() => openPage('Privacy policy', gettersetter.privacytext)}
               >
                 {' Privacy Policy'}
               </button>

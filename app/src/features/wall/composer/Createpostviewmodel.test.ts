@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../../../api/AppUrl';
+import type { FormPart, PostUploader, UploadResult } from '../../../api/postUpload';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import { page, type Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
 import { testServices, type TestServices } from '../../../app/testing/testServices';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { Createpostviewmodel } from './Createpostviewmodel';
-import type { FormPart } from './postForms';
-import { setPostUploader, type PostUploader, type UploadResult } from './postUpload';
 
 const Below = () => null;
 const Composer = () => null;
@@ -46,7 +45,7 @@ const media = (parts: readonly FormPart[]) =>
     .map((p) => `${p.name}=${'file' in p ? `<${p.file.name}>` : p.value}`);
 
 beforeEach(async () => {
-  services = testServices({ appPages: true });
+  services = testServices({ appPages: true, platform: { uploader } });
   await services.memory.set('token', 'tok');
   await services.memory.set('userid', '7');
   navigator = services.navigator;
@@ -54,11 +53,8 @@ beforeEach(async () => {
   sent = [];
   atHalf = null;
   reply = { kind: 'reply', status: 200, body: '{}' };
-  setPostUploader(uploader);
   vi.mocked(postState.refreshRealTime).mockClear();
 });
-
-afterEach(() => setPostUploader(undefined));
 
 describe('edit mode', () => {
   it('a picked file replaces the kept picture, and the update sends it', async () => {

@@ -1,6 +1,5 @@
 import { AppUrl } from '../../../api/AppUrl';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
-import { Gettersetter } from '../../../session/Gettersetter';
 import { StoreKey } from '../../../session/keyValueStore';
 import type { PageContext } from '../../../shell/PageContext';
 import type { Services } from '../../../shell/Services';
@@ -16,10 +15,9 @@ import {
   buildMultiGroupForm,
   buildUpdateForm,
   type ComposerFile,
-  type FormPart,
   type NewPostInput,
 } from './postForms';
-import { postUploader, uploadFailureText, type UploadResult } from './postUpload';
+import { uploadFailureText, type FormPart, type UploadResult } from '../../../api/postUpload';
 
 /** What the composer is opened with; every text is "" and every flag false unless set. */
 export interface CreatepostParams {
@@ -296,8 +294,8 @@ export class Createpostviewmodel extends ViewModel {
       text: this.textController.text,
       file: this.file,
       filetype: this.filetype,
-      coachpost: Gettersetter.coachpost ?? '',
-      ambassadorpost: Gettersetter.ambassadorpost ?? '',
+      coachpost: this.services.gettersetter.coachpost ?? '',
+      ambassadorpost: this.services.gettersetter.ambassadorpost ?? '',
     };
   }
 
@@ -340,7 +338,7 @@ export class Createpostviewmodel extends ViewModel {
       const parts = build();
       const hasFile = parts.some((part) => 'file' in part);
       this.uploadPercent = 0;
-      const result = await postUploader()(url, parts, this.token ?? '', {
+      const result = await this.services.platform.uploader(url, parts, this.token ?? '', {
         onProgress: (fraction) => {
           const percent = Math.min(100, Math.round(fraction * 100));
           if (percent === this.uploadPercent) return;

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { MediaKind } from '../../../platform/mediaPicker';
-import { useObservable, usePageContext } from '../../../shell/AppServices';
+import { useObservable, usePageContext, useServices } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import type { PageContext } from '../../../shell/PageContext';
 import { textStyleNormal } from '../../../ui/textStyleNormal';
@@ -36,7 +36,10 @@ export function showFileOption(
 /** The camera tile and the "Gallery" tile under the composer's text field. */
 export function RowImagePicker({ onSelect }: { onSelect: OnSelect }) {
   const ctx = usePageContext();
-  const [model] = useState(() => new RowImagePickerViewModel(onSelect, ctx.overlay));
+  const services = useServices();
+  const [model] = useState(
+    () => new RowImagePickerViewModel(onSelect, ctx.overlay, services.platform.picker),
+  );
   const vm = useObservable(model);
   vm.onSelect = onSelect;
   useEffect(() => {

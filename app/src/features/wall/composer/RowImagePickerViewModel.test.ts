@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setMediaPicker, type MediaPicker, type PickedFile } from '../../../platform/mediaPicker';
+import { describe, expect, it, vi } from 'vitest';
+import type { MediaPicker, PickedFile } from '../../../platform/mediaPicker';
 import { RowImagePickerViewModel, TOO_BIG_TEXT } from './RowImagePickerViewModel';
 
 const file = (size: number): PickedFile => ({
@@ -19,18 +19,15 @@ function picker(result: PickedFile | null): MediaPicker {
   };
 }
 
-afterEach(() => setMediaPicker(undefined));
-
 describe('size limit', () => {
   it.each([
     [52_428_800 - 1, true],
     [52_428_800, false],
     [80_000_000, false],
   ])('a file of %i bytes handed on: %s', async (size, handed) => {
-    setMediaPicker(picker(file(size)));
     const onSelect = vi.fn();
     const overlay = { showToast: vi.fn(async () => {}) };
-    const vm = new RowImagePickerViewModel(onSelect, overlay);
+    const vm = new RowImagePickerViewModel(onSelect, overlay, picker(file(size)));
     await vm.pickFromGallery('image');
     expect(onSelect).toHaveBeenCalledTimes(handed ? 1 : 0);
     expect(overlay.showToast).toHaveBeenCalledTimes(handed ? 0 : 1);
@@ -41,9 +38,8 @@ describe('size limit', () => {
 describe('picks', () => {
   it('takes a camera photo at quality 10 and records video for at most 600 s', async () => {
     const p = picker(file(10));
-    setMediaPicker(p);
     const onSelect = vi.fn();
-    const vm = new RowImagePickerViewModel(onSelect, { showToast: async () => {} });
+    const vm = new RowImagePickerViewModel(onSelect, { showToast: async () => {} }, p);
     await vm.pickFromCamera('image');
     await vm.pickFromCamera('video');
     expect(p.takePhoto).toHaveBeenCalledWith(10);
@@ -54,10 +50,9 @@ describe('picks', () => {
   it('hands nothing on for a cancelled or failed pick', async () => {
     const onSelect = vi.fn();
     const overlay = { showToast: vi.fn(async () => {}) };
-    setMediaPicker(picker(null));
-    await new RowImagePickerViewModel(onSelect, overlay).pickFromGallery('audio');
-    setMediaPicker({ ...picker(null), pickFile: async () => Promise.reject(new Error('denied')) });
-    await new RowImagePickerViewModel(onSelect, overlay).pickFromGallery('video');
+    await new RowImagePickerViewModel(onSelect, overlay, picker(null)).pickFromGallery('audio');
+    const refusing = { ...picker(null), pickFile: async () => Promise.reject(new Error('denied')) };
+    await new RowImagePickerViewModel(onSelect, overlay, refusing).pickFromGallery('video');
     expect(onSelect).not.toHaveBeenCalled();
     expect(overlay.showToast).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { mediaPicker, type MediaKind, type PickedFile } from '../../../platform/mediaPicker';
+import type { MediaKind, MediaPicker, PickedFile } from '../../../platform/mediaPicker';
 import type { Overlay } from '../../../shell/Overlay';
 import { ViewModel } from '../../../shell/ViewModel';
 
@@ -24,6 +24,7 @@ export class RowImagePickerViewModel extends ViewModel {
   constructor(
     public onSelect: OnSelect,
     private readonly _overlay: Pick<Overlay, 'showToast'>,
+    private readonly _picker: MediaPicker,
   ) {
     super();
   }
@@ -34,7 +35,7 @@ export class RowImagePickerViewModel extends ViewModel {
 
   async futureToRun(): Promise<readonly PickedFile[]> {
     try {
-      await mediaPicker().requestPhotoLibrary();
+      await this._picker.requestPhotoLibrary();
     } catch {
       // the answer changes nothing in the row
     }
@@ -46,15 +47,15 @@ export class RowImagePickerViewModel extends ViewModel {
   async pickFromCamera(kind: MediaKind): Promise<void> {
     const picked = await this._safely(() =>
       kind === 'video'
-        ? mediaPicker().recordVideo(MAX_VIDEO_SECONDS)
-        : mediaPicker().takePhoto(CAMERA_PHOTO_QUALITY),
+        ? this._picker.recordVideo(MAX_VIDEO_SECONDS)
+        : this._picker.takePhoto(CAMERA_PHOTO_QUALITY),
     );
     this._handOn(picked, kind);
   }
 
   async pickFromGallery(kind: MediaKind): Promise<void> {
     const picked = await this._safely(() =>
-      kind === 'image' ? mediaPicker().pickImage() : mediaPicker().pickFile(kind),
+      kind === 'image' ? this._picker.pickImage() : this._picker.pickFile(kind),
     );
     this._handOn(picked, kind);
   }

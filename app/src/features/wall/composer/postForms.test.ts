@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FormPart } from '../../../api/postUpload';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import {
   buildAnonymousForm,
@@ -7,7 +8,6 @@ import {
   buildMultiGroupForm,
   buildUpdateForm,
   type ComposerFile,
-  type FormPart,
   type NewPostInput,
 } from './postForms';
 

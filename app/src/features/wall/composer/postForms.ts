@@ -1,9 +1,5 @@
+import type { FormPart } from '../../../api/postUpload';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
-
-/** One part of a multipart form, in the order it is sent. */
-export type FormPart =
-  | { readonly name: string; readonly value: string }
-  | { readonly name: string; readonly file: PickedFile };
 
 /**
  * The composer's medium: a file the member picked, or the edited post's existing medium on the

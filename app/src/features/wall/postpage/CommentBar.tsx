@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { Gettersetter } from '../../../session/Gettersetter';
-import { useObservable } from '../../../shell/AppServices';
+import { useObservable, useServices } from '../../../shell/AppServices';
 import { AppColors, colorCss } from '../../../ui/colors';
 import type { FocusNode } from '../../../forms/FocusNode';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
@@ -21,8 +20,9 @@ export interface CommentBarProps {
 /** The fixed bar at the bottom of a post page: own avatar, the comment field and send. */
 export function CommentBar({ vm, focus, onNewComment, postId }: CommentBarProps) {
   const controller = useObservable(vm.commentController);
-  const avatar = mediaUrl(Gettersetter.profileimage);
-  const fallback = <InitialsAvatar name={Gettersetter.fullname ?? ''} size={50} />;
+  const { gettersetter } = useServices();
+  const avatar = mediaUrl(gettersetter.profileimage);
+  const fallback = <InitialsAvatar name={gettersetter.fullname ?? ''} size={50} />;
   const sendTap = () => {
     if (controller.text.length === 0) return;
     if (vm.replyName !== '') void vm.replySendButton(postId);

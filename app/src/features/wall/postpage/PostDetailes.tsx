@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline, downloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Gettersetter } from '../../../session/Gettersetter';
-import { usePageContext, useWatch } from '../../../shell/AppServices';
+import { usePageContext, useServices, useWatch } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
 import { AppColors } from '../../../ui/colors';
 import { FocusNode } from '../../../forms/FocusNode';
@@ -42,6 +41,7 @@ export interface PostDetailesProps {
 export function PostDetailes(props: PostDetailesProps) {
   const { postId, authorId, anonymous, postContent, imagePath, videoPath, audioPath } = props;
   const ctx = usePageContext();
+  const { gettersetter } = useServices();
   const vm = useWatch(Allpostviewmodel);
   const close = useClosePage();
   const [focus] = useState(() => new FocusNode());
@@ -59,7 +59,7 @@ export function PostDetailes(props: PostDetailesProps) {
       ? (vm.postLikeCountList[source.index] ?? 0)
       : (vm.singleLikeCountList[0] ?? 0);
   const followValue = source?.kind === 'list' ? vm.postFollowList[source.index] : undefined;
-  const own = toText(record?.user_id) === (Gettersetter.userid ?? '');
+  const own = toText(record?.user_id) === (gettersetter.userid ?? '');
 
   const like = () => {
     if (source?.kind === 'list') vm.toggleLike(source.index);

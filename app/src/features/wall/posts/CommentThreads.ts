@@ -1,11 +1,11 @@
-import type { FormBody } from '../../../api/BaseApiServices';
+import type { FormOf, wall } from '@velmora/contract';
 import { errorText } from '../../../api/errorText';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
+import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
-import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
+import { isJsonMap, toText, type JsonMap } from '../../../models/json';
 import { subCommentsOf } from '../postValue';
 
 /** Comments are fetched again this long after a send (and not before the server answered). */
@@ -29,6 +29,7 @@ export interface CommentServices {
   readonly home: HomeRepository;
   readonly overlay: Overlay;
   readonly clock: Clock;
+  readonly gettersetter: Gettersetter;
 }
 
 /**
@@ -57,10 +58,8 @@ export class CommentThreads {
     const generation = ++this._generation;
     this._postId = postId;
     try {
-      const comments = listOfMaps(
-        await this._services.home.fetchAllTabComments(postId),
-        'allCommnets',
-      );
+      const comments = (await this._services.home.fetchAllTabComments(postId)).allCommnets;
+      if (!comments) throw new TypeError('The reply has no list "allCommnets"');
       if (generation !== this._generation) return;
       this.commentList = comments.map((comment) => ({
         ...comment,
@@ -135,7 +134,7 @@ export class CommentThreads {
       await this.reply({
         com_id: target.comId,
         post_id: target.postId || postId,
-        reply_user_id: Gettersetter.userid ?? '',
+        reply_user_id: this._services.gettersetter.userid ?? '',
         sub_comment: text,
       });
     } catch (e) {
@@ -149,7 +148,7 @@ export class CommentThreads {
   }
 
   /** Sends a reply; notifies when the server has answered and fails with its failure. */
-  async reply(body: FormBody): Promise<void> {
+  async reply(body: FormOf<typeof wall.replycomment>): Promise<void> {
     try {
       await this._services.home.replyComments(body);
     } finally {

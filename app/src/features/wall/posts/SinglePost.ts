@@ -1,7 +1,9 @@
+import type { QueryOf, ReplyOf, wall } from '@velmora/contract';
 import { ApiResponseList } from '../../../api/ApiResponseList';
 import { AppUrl } from '../../../api/AppUrl';
 import { errorText } from '../../../api/errorText';
 import type { NetworkApiService } from '../../../api/NetworkApiService';
+import { withQuery } from '../../../api/query';
 import { listOfMaps, toText, type JsonMap } from '../../../models/json';
 import { PostStates, type PostMarks } from './PostStates';
 
@@ -31,10 +33,11 @@ export class SinglePost {
     const generation = ++this._generation;
     this.response = ApiResponseList.loading();
     try {
+      const query: QueryOf<typeof wall.single> = { post_id: postId };
       const reply = await this._api.getGetApiResponse(
-        `${AppUrl.notificationpostdetail}?post_id=${encodeURIComponent(postId)}`,
+        withQuery(AppUrl.notificationpostdetail, query),
       );
-      const posts = listOfMaps(reply, 'postdata');
+      const posts = listOfMaps(reply, 'postdata' satisfies keyof ReplyOf<typeof wall.single>);
       if (generation !== this._generation) return;
       if (posts.length === 0) throw new TypeError('The post is no longer there');
       this.posts = [posts[0]];

@@ -1,13 +1,19 @@
+import type { ReplyOf, wall } from '@velmora/contract';
 import { AppUrl } from '../../../api/AppUrl';
 import type { NetworkApiService } from '../../../api/NetworkApiService';
 import { toText } from '../../../models/json';
 import type { FeedRequest } from './PostFeed';
 
+/** The key of the posts in the replies of the feeds and the own grids. */
+const ALL_POSTS = 'allPosts' satisfies keyof ReplyOf<
+  typeof wall.allupdated | typeof wall.imagePosts | typeof wall.videoPosts
+>;
+
 /** The requests of each kind of feed; the page, where there is one, is part of the address. */
 export function feedRequests(api: NetworkApiService) {
   const get = (url: string): FeedRequest => ({
     send: () => api.getGetApiResponse(url),
-    key: 'allPosts',
+    key: ALL_POSTS,
   });
   return {
     /** A category or group feed: `query` is "?category_id=…" or "?group_id=…", maybe a page. */

@@ -1,9 +1,6 @@
 import { AppUrl } from '../../../api/AppUrl';
 import { errorText } from '../../../api/errorText';
-import { fileSaver } from '../../../platform/files';
-import type { HomeRepository } from '../../../repositories/HomeRepository';
-import { Gettersetter } from '../../../session/Gettersetter';
-import type { Overlay } from '../../../shell/Overlay';
+import type { Services } from '../../../shell/Services';
 import { copyToClipboard } from '../clipboard';
 import { toText } from '../../../models/json';
 
@@ -13,7 +10,12 @@ function isMediaAddress(address: string): boolean {
 }
 
 /** What a post's menu does outside the post state: copy, save its media, report it. */
-export function postSharing(home: HomeRepository, overlay: Overlay) {
+export function postSharing({
+  home,
+  overlay,
+  gettersetter,
+  platform,
+}: Pick<Services, 'home' | 'overlay' | 'gettersetter' | 'platform'>) {
   return {
     async copyText(text: string): Promise<void> {
       try {
@@ -28,7 +30,7 @@ export function postSharing(home: HomeRepository, overlay: Overlay) {
     async saveNetworkFile(address: string, isVideo: boolean): Promise<void> {
       if (!isMediaAddress(address)) return;
       try {
-        await fileSaver().saveToGallery(address, isVideo ? 'video' : 'image');
+        await platform.files.saveToGallery(address, isVideo ? 'video' : 'image');
         await overlay.showToast('File Downloaded Sucessfully');
       } catch {
         // a refused or failed save shows nothing
@@ -38,7 +40,7 @@ export function postSharing(home: HomeRepository, overlay: Overlay) {
     async downloadAudioFile(address: string): Promise<void> {
       if (!isMediaAddress(address)) return;
       try {
-        await fileSaver().saveAudio(address);
+        await platform.files.saveAudio(address);
       } catch {
         // nothing is shown for an audio download
       }
@@ -47,7 +49,7 @@ export function postSharing(home: HomeRepository, overlay: Overlay) {
     async reportPost(postId: string, authorId: string, reason: string): Promise<void> {
       try {
         await home.Reportpost({
-          reported_by_user_id: Gettersetter.userid ?? '',
+          reported_by_user_id: gettersetter.userid ?? '',
           offensive_user_id: toText(authorId),
           offensive_post_id: toText(postId),
           reason,

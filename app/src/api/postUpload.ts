@@ -1,8 +1,13 @@
-import { assertSecureUrl } from '../../../api/secureAddress';
-import type { FormPart } from './postForms';
+import type { PickedFile } from '../platform/mediaPicker';
+import { assertSecureUrl } from './secureAddress';
 
 /** Uploads of up to 50 MB on a slow phone line; past this the upload counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
+
+/** One part of a multipart form, in the order it is sent. */
+export type FormPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly file: PickedFile };
 
 export type UploadResult =
   | { readonly kind: 'reply'; readonly status: number; readonly body: string }
@@ -55,17 +60,6 @@ export const xhrUploader: PostUploader = (url, parts, token, options) =>
     xhr.onabort = () => resolve({ kind: 'network' });
     xhr.send(toFormData(parts));
   });
-
-let current: PostUploader = xhrUploader;
-
-export function postUploader(): PostUploader {
-  return current;
-}
-
-/** Replaces the uploader (tests); undefined restores the real one. */
-export function setPostUploader(uploader: PostUploader | undefined): void {
-  current = uploader ?? xhrUploader;
-}
 
 /** What the member is told when an upload did not go through. */
 export function uploadFailureText(result: UploadResult): string {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../../platform/mediaPicker';
-import type { FormPart } from './postForms';
-import { UPLOAD_TIMEOUT_MS, uploadFailureText, xhrUploader } from './postUpload';
+import type { PickedFile } from '../platform/mediaPicker';
+import { UPLOAD_TIMEOUT_MS, uploadFailureText, xhrUploader, type FormPart } from './postUpload';
 
 /** Records what the uploader does with its request; the test then plays the browser's part. */
 class FakeXhr {
