@@ -69,6 +69,8 @@ export async function parseInSlices(
       configurable: true,
     });
   }
+  // What the caller makes of the value (a list drawn) starts a task of its own.
+  await yieldToPage();
   return result;
 }
 
