@@ -3,22 +3,12 @@ import { computedColour } from './a11y-helpers';
 import { animationsSettled } from './waits';
 import { test, expect } from './fixtures';
 import { watchPageErrors } from './profile-helpers';
-import { cards, openWall } from './wall-helpers';
-
-const STRANGERS = /^Author (leomoreau|zoekim|omarh|leoambassador)$/;
+import { cards, openWall, strangerOnWall } from './wall-helpers';
 
 test('another member from a post card: follow, unfollow, block', async ({ page, signIn }) => {
   const noErrors = watchPageErrors(page);
   await openWall(page, signIn);
-  const author = page.getByRole('button', { name: STRANGERS }).first();
-  // Scroll the wall until a card by a member Sam does not follow shows.
-  await expect(async () => {
-    if ((await author.count()) === 0) {
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 600);
-    }
-    await expect(author).not.toHaveCount(0, { timeout: 200 });
-  }).toPass({ timeout: 20_000 });
+  const author = await strangerOnWall(page);
   const uname = ((await author.getAttribute('aria-label')) ?? '').replace('Author ', '');
   await author.click();
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type SignedIn } from './fixtures';
 
 export const MEMBER = 'stalwen@example.org';
@@ -36,4 +36,20 @@ export async function openWall(
   const session = await signIn(page, email);
   await wallReady(page);
   return session;
+}
+
+/** Members the demo member does not follow, as their cards' author buttons are labelled. */
+const STRANGERS = /^Author (leomoreau|zoekim|omarh|leoambassador)$/;
+
+/** Scrolls the wall until a card by a member the demo member does not follow shows. */
+export async function strangerOnWall(page: Page): Promise<Locator> {
+  const author = page.getByRole('button', { name: STRANGERS }).first();
+  await expect(async () => {
+    if ((await author.count()) === 0) {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+    }
+    await expect(author).not.toHaveCount(0, { timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+  return author;
 }

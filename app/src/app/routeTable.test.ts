@@ -66,6 +66,7 @@ describe('route table', () => {
         post: { id: 12, user_id: 4, uname: 'sam' },
         position: 2,
         fullName: 'Sam O',
+        feed: { kind: 'own' },
       },
       'PostDetailes',
       {

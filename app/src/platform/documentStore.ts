@@ -1,3 +1,4 @@
+import type { documents, FormOf, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { Documentreply } from '../models/documents/Documentreply';
@@ -74,7 +75,7 @@ export class ServerDocumentStore implements DocumentStore {
   }
 
   async get(collection: string, id: string, claim = ''): Promise<DocumentSnapshot> {
-    const query = new URLSearchParams({ claim });
+    const query = new URLSearchParams({ claim } satisfies QueryOf<typeof documents.read>);
     const reply = Documentreply.fromJson(
       await this.api.getGetApiResponse(`${this._url(collection, id)}?${query.toString()}`),
     );
@@ -83,17 +84,13 @@ export class ServerDocumentStore implements DocumentStore {
   }
 
   async set(collection: string, id: string, data: DocumentData, claim = ''): Promise<void> {
-    await this.api.PostApiwithtoken(this._url(collection, id, 'set'), {
-      data: JSON.stringify(data),
-      claim,
-    });
+    const form: FormOf<typeof documents.set> = { data: JSON.stringify(data), claim };
+    await this.api.PostApiwithtoken(this._url(collection, id, 'set'), form);
   }
 
   async update(collection: string, id: string, data: DocumentData, claim = ''): Promise<void> {
-    await this.api.PostApiwithtoken(this._url(collection, id, 'update'), {
-      data: JSON.stringify(data),
-      claim,
-    });
+    const form: FormOf<typeof documents.update> = { data: JSON.stringify(data), claim };
+    await this.api.PostApiwithtoken(this._url(collection, id, 'update'), form);
   }
 
   async increment(
@@ -103,12 +100,9 @@ export class ServerDocumentStore implements DocumentStore {
     by: number,
     claim = '',
   ): Promise<IncrementResult> {
+    const form: FormOf<typeof documents.increment> = { field, by: String(by), claim };
     const reply = Incrementreply.fromJson(
-      await this.api.PostApiwithtoken(this._url(collection, id, 'increment'), {
-        field,
-        by: String(by),
-        claim,
-      }),
+      await this.api.PostApiwithtoken(this._url(collection, id, 'increment'), form),
     );
     if (reply.value === null) throw new TypeError('"value" should be a number');
     return { value: reply.value, counted: reply.counted === true };

@@ -1,4 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
+import type { push, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import { assertSecureUrl } from '../api/secureAddress';
 import { keyValueStore } from '../session/keyValueStore';
@@ -137,7 +138,8 @@ class BrowserPushMessaging implements PushMessagingService {
     const token = await this.getToken();
     if (token === null || this._stream?.token === token) return;
     this._stream?.source.close();
-    const url = `${AppUrl.baseUrl}/push/stream?${new URLSearchParams({ device_token: token })}`;
+    const query: QueryOf<typeof push.pushStream> = { device_token: token };
+    const url = `${AppUrl.baseUrl}/push/stream?${new URLSearchParams(query)}`;
     const source = new EventSource(url);
     source.onmessage = (event: MessageEvent<string>) => this._deliver(event.data);
     source.onerror = () => {

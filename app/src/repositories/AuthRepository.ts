@@ -1,6 +1,5 @@
-import type { FormOf, live, QueryOf, wall } from '@velmora/contract';
+import type { account, FormOf, live, QueryOf, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
-import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Checkotpreply } from '../models/account/Checkotpreply';
@@ -25,29 +24,32 @@ export class AuthRepository {
   constructor(private readonly api: NetworkApiService) {}
 
   /** Stores the token and user id on status 200. */
-  async loginApi(body: FormBody): Promise<Loginreply> {
+  async loginApi(body: FormOf<typeof account.login>): Promise<Loginreply> {
     return Loginreply.fromJson(await this.api.PostApi(AppUrl.Velloginapi, body));
   }
 
-  async signUpApi(body: FormBody): Promise<Registerreply> {
+  async signUpApi(body: FormOf<typeof account.register>): Promise<Registerreply> {
     return Registerreply.fromJson(
       await this.api.Postapiwithsavetoken(AppUrl.registerApiEndPoint, body),
     );
   }
 
   /** `signedIn`: the code is the signed-in account's, which the token names. */
-  async verifyotp(body: FormBody, signedIn = false): Promise<Verifyotpreply> {
+  async verifyotp(
+    body: FormOf<typeof account.verifyOtp>,
+    signedIn = false,
+  ): Promise<Verifyotpreply> {
     return Verifyotpreply.fromJson(
       await this.api.Postapiwithsavetoken(AppUrl.verifyotp, body, signedIn),
     );
   }
 
-  async checkotp(body: FormBody): Promise<Checkotpreply> {
+  async checkotp(body: FormOf<typeof account.checkotp>): Promise<Checkotpreply> {
     return Checkotpreply.fromJson(await this.api.postApiWithoutToken(AppUrl.checkotp, body));
   }
 
   /** `signedIn`: the code goes to the signed-in account, which the token names. */
-  async Resendotp(body: FormBody, signedIn = false): Promise<Statusreply> {
+  async Resendotp(body: FormOf<typeof account.resendotp>, signedIn = false): Promise<Statusreply> {
     return Statusreply.fromJson(
       signedIn
         ? await this.api.PostApiwithtoken(AppUrl.resendotp, body)
@@ -55,19 +57,19 @@ export class AuthRepository {
     );
   }
 
-  async Resetpassword(body: FormBody): Promise<Resetpasswordreply> {
+  async Resetpassword(body: FormOf<typeof account.resetpassword>): Promise<Resetpasswordreply> {
     return Resetpasswordreply.fromJson(await this.api.PostApiwithtoken(AppUrl.resetpassword, body));
   }
 
-  async Createpassword(body: FormBody): Promise<Statusreply> {
+  async Createpassword(body: FormOf<typeof account.changepassword>): Promise<Statusreply> {
     return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.createpassword, body));
   }
 
-  async Changepassword(body: FormBody): Promise<Statusreply> {
+  async Changepassword(body: FormOf<typeof account.changepassword>): Promise<Statusreply> {
     return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.Changepassword, body));
   }
 
-  async Logout(body: FormBody = {}): Promise<Statusreply> {
+  async Logout(body: FormOf<typeof account.logout> = {}): Promise<Statusreply> {
     return Statusreply.fromJson(await this.api.PostApiwithtoken(AppUrl.logout, body));
   }
 
@@ -76,7 +78,7 @@ export class AuthRepository {
   }
 
   /** The availability check for one name=value pair, e.g. { email: text }. */
-  async Fetchuserexistdata(query: Record<string, string>): Promise<checkuserdata> {
+  async Fetchuserexistdata(query: QueryOf<typeof account.checkemail>): Promise<checkuserdata> {
     return checkuserdata.fromJson(
       await this.api.getGetApiResponse(withQuery(AppUrl.checkemailnother, query)),
     );

@@ -1,4 +1,4 @@
-import type { FormOf, profile, QueryOf, search, wall } from '@velmora/contract';
+import type { FormOf, groups, profile, QueryOf, search, wall } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
@@ -33,7 +33,8 @@ export class FollowRepository {
   }
 
   async Searchgroup(text: string): Promise<Allgrouplistmodel> {
-    const url = withQuery(AppUrl.searchgroup, { group_name: text });
+    const query: QueryOf<typeof groups.searchGroups> = { group_name: text };
+    const url = withQuery(AppUrl.searchgroup, query);
     return Allgrouplistmodel.fromJson(await this.api.getGetApiResponse(url));
   }
 

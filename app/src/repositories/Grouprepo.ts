@@ -1,9 +1,9 @@
-import type { live, profile, QueryOf } from '@velmora/contract';
+import type { FormOf, groups, live, profile, QueryOf } from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
-import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { withQuery } from '../api/query';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
+import { Grouppledgereply } from '../models/groups/Grouppledgereply';
 import { Coachquotemodel } from '../models/coachquote/Coachquotemodel';
 import { Admingrouplist } from '../models/live/Admingrouplist';
 import { Groupmemberslist } from '../models/live/Groupmemberslist';
@@ -21,30 +21,35 @@ export class Grouprepo {
   ) {}
 
   async FetchCategorygroup(categoryId: string): Promise<Allgrouplistmodel> {
+    const body: FormOf<typeof groups.categoryGroups> = { category_id: categoryId };
     return Allgrouplistmodel.fromJson(
-      await this.api.PostApiwithtoken(AppUrl.Categorygroupurl, { category_id: categoryId }),
+      await this.api.PostApiwithtoken(AppUrl.Categorygroupurl, body),
     );
   }
 
-  FetchCategorygroupForLiveChat(): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.Categorygroupurl, { category_id: LIVE_CHAT_CATEGORY });
+  FetchCategorygroupForLiveChat(): Promise<Allgrouplistmodel> {
+    return this.FetchCategorygroup(LIVE_CHAT_CATEGORY);
   }
 
-  Joingroup(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.joingroup, body);
+  /** Posts the join and drops the reply; a failure still reaches the caller. */
+  async Joingroup(body: FormOf<typeof groups.joinGroup>): Promise<void> {
+    await this.api.PostApiwithtoken(AppUrl.joingroup, body);
   }
 
-  Leavegroup(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.leavegroup, body);
+  async Leavegroup(body: FormOf<typeof groups.leaveGroup>): Promise<void> {
+    await this.api.PostApiwithtoken(AppUrl.leavegroup, body);
   }
 
-  /** The group admin's removal of a member: {group_id, user_id}. */
-  removeMember(body: FormBody): Promise<unknown> {
-    return this.api.PostApiwithtoken(AppUrl.removemember, body);
+  /** The group admin's removal of a member. */
+  async removeMember(body: FormOf<typeof groups.removeMember>): Promise<void> {
+    await this.api.PostApiwithtoken(AppUrl.removemember, body);
   }
 
-  fetchPledge(groupId: string | number): Promise<unknown> {
-    return this.api.getGetApiResponse(withQuery(AppUrl.userVersion, { group_id: groupId }));
+  async fetchPledge(groupId: string): Promise<Grouppledgereply> {
+    const query: QueryOf<typeof groups.groupPledge> = { group_id: groupId };
+    return Grouppledgereply.fromJson(
+      await this.api.getGetApiResponse(withQuery(AppUrl.userVersion, query)),
+    );
   }
 
   async fetchCategoryGroupForCoachList(): Promise<Admingrouplist> {

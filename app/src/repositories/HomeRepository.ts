@@ -1,10 +1,24 @@
-import type { FormOf, live, profile, wall } from '@velmora/contract';
+import type {
+  challenges,
+  FormOf,
+  groups,
+  home,
+  live,
+  onboarding,
+  profile,
+  QueryOf,
+  Static,
+  wall,
+} from '@velmora/contract';
 import { AppUrl } from '../api/AppUrl';
 import type { FormBody } from '../api/BaseApiServices';
 import type { NetworkApiService } from '../api/NetworkApiService';
 import { encodeQueryValue, withQuery } from '../api/query';
 import { textOf } from '../models/json';
+import { Challengescreenreply } from '../models/challenges/Challengescreenreply';
 import { Challengesmodel } from '../models/challenges/Challengesmodel';
+import { Topstalwensreply } from '../models/challenges/Topstalwensreply';
+import { Dailymotivationreply } from '../models/motivation/Dailymotivationreply';
 import { Announcementlist } from '../models/live/Announcementlist';
 import { Dailyquotelist } from '../models/live/Dailyquotelist';
 import { Livereply } from '../models/live/Livereply';
@@ -102,38 +116,38 @@ export class HomeRepository {
     return Successreply.fromJson(await this._post(url, body));
   }
 
-  addInterest(body: FormBody): Promise<Successreply> {
+  addInterest(body: FormOf<typeof onboarding.addInterest>): Promise<Successreply> {
     return this._onboard(AppUrl.addinterest, body);
   }
 
-  removeInterest(body: FormBody): Promise<Successreply> {
+  removeInterest(body: FormOf<typeof onboarding.deleteInterest>): Promise<Successreply> {
     return this._onboard(AppUrl.deleteInterest, body);
   }
 
-  Sendemailinvitation(body: FormBody): Promise<Successreply> {
+  Sendemailinvitation(body: FormOf<typeof onboarding.emailInvitation>): Promise<Successreply> {
     return this._onboard(AppUrl.Sendemailinvitation, body);
   }
 
-  Addpledge(body: FormBody): Promise<Successreply> {
+  Addpledge(body: FormOf<typeof onboarding.pledge>): Promise<Successreply> {
     return this._onboard(AppUrl.Addpledge, body);
   }
 
-  Addcoach(body: FormBody): Promise<Successreply> {
+  Addcoach(body: FormOf<typeof onboarding.addcoach>): Promise<Successreply> {
     return this._onboard(AppUrl.Singlecoach, body);
   }
 
-  addMood(body: FormBody): Promise<unknown> {
-    return this._post(AppUrl.addmood, body);
+  /** Posts the mood and drops the reply; a failure still reaches the caller. */
+  addMood(body: FormOf<typeof home.storeTracker>): Promise<void> {
+    return this._send(AppUrl.addmood, body);
   }
 
   async Fetchmygroups(): Promise<Mygroupsallmodel> {
     return Mygroupsallmodel.fromJson(await this._get(AppUrl.getmyallgroup));
   }
 
-  async Fetchgroupspotlight(groupId: string | number): Promise<Spotlightmodel> {
-    return Spotlightmodel.fromJson(
-      await this._get(withQuery(AppUrl.Spotlight, { group_id: groupId })),
-    );
+  async Fetchgroupspotlight(groupId: string): Promise<Spotlightmodel> {
+    const query: QueryOf<typeof groups.wallSpotlight> = { group_id: groupId };
+    return Spotlightmodel.fromJson(await this._get(withQuery(AppUrl.Spotlight, query)));
   }
 
   /** Waits at most 10 seconds. */
@@ -177,11 +191,11 @@ export class HomeRepository {
     return Challengesmodel.fromJson(await this._get(inMemberDay(AppUrl.challanegsapi)));
   }
 
-  challengeScreen(): Promise<unknown> {
-    return this._get(AppUrl.challangesScreen);
+  async challengeScreen(): Promise<Challengescreenreply> {
+    return Challengescreenreply.fromJson(await this._get(AppUrl.challangesScreen));
   }
 
-  Addchallenges(body: FormBody): Promise<void> {
+  Addchallenges(body: FormOf<typeof challenges.userchallenge>): Promise<void> {
     return this._send(inMemberDay(AppUrl.Addchallanges), body);
   }
 
@@ -189,13 +203,14 @@ export class HomeRepository {
     return motivatiochallange.fromJson(await this._get(AppUrl.motivation));
   }
 
-  fetchDailyMotivationlist(): Promise<unknown> {
-    return this._get(inMemberDay(AppUrl.dailyMotivation));
+  async fetchDailyMotivationlist(): Promise<Dailymotivationreply> {
+    return Dailymotivationreply.fromJson(await this._get(inMemberDay(AppUrl.dailyMotivation)));
   }
 
-  /** kind: "max_comments" or "max_posts". */
-  fetchTopStalwens(kind: string): Promise<unknown> {
-    return this._get(AppUrl.topStalwens + encodeQueryValue(kind));
+  async fetchTopStalwens(
+    kind: Static<typeof challenges.TopStalwenKind>,
+  ): Promise<Topstalwensreply> {
+    return Topstalwensreply.fromJson(await this._get(AppUrl.topStalwens + encodeQueryValue(kind)));
   }
 
   async dailyQuote(): Promise<Dailyquotelist> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrl } from '../api/AppUrl';
 import type { FakeTransport } from '../api/testing/FakeTransport';
+import { Challengescreenreply } from '../models/challenges/Challengescreenreply';
 import { Allgrouplistmodel } from '../models/groups/Allgrouplistmodel';
 import { Successreply } from '../models/onboarding/Successreply';
 import { Commentlist } from '../models/wall/Commentlist';
@@ -190,6 +191,35 @@ describe('results', () => {
     await expect(services.groups.Fecthdailyquote()).rejects.toBeInstanceOf(TypeError);
   });
 
+  it('keeps the lists shown as they arrive in records, and fails on a list that is none', async () => {
+    fake.json(AppUrl.challangesScreen, { success: true, challenge_screen: [{ title: ['A'] }, 7] });
+    fake.json(AppUrl.topStalwens, { success: true, users: 'none' });
+    fake.json(AppUrl.userVersion, { success: true, group_pledges: {} });
+    const screen = await services.home.challengeScreen();
+    expect(screen).toBeInstanceOf(Challengescreenreply);
+    expect(screen.challenge_screen).toEqual([{ title: ['A'] }]);
+    await expect(services.home.fetchTopStalwens('max_posts')).rejects.toBeInstanceOf(TypeError);
+    await expect(services.groups.fetchPledge('3')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('takes only the forms and queries the contract names', () => {
+    // Checked when the tests compile: each marked call names a field its route does not read,
+    // leaves out one it needs, or sends a value it refuses.
+    const refused = [
+      // @ts-expect-error the join names its group "group_id"
+      () => services.groups.Joingroup({ groupid: '3' }),
+      // @ts-expect-error the mood goes as "mood_id"
+      () => services.home.addMood({}),
+      // @ts-expect-error a challenge post says how it went
+      () => services.home.Addchallenges({ ' challenge_id': '1' }),
+      // @ts-expect-error a login needs its password
+      () => services.auth.loginApi({ email: 'a@example.org' }),
+      // @ts-expect-error only the comment and post lists are kept
+      () => services.home.fetchTopStalwens('max_likes'),
+    ];
+    expect(refused).toHaveLength(5);
+  });
+
   it('setLiveChatSchedule passes its failure on to the caller', async () => {
     fake.on(AppUrl.storeSession, { status: 400, body: { message: 'Slot taken' } });
     await expect(services.home.setLiveChatSchedule({})).rejects.toThrow('Slot taken');
@@ -198,26 +228,28 @@ describe('results', () => {
 
 describe('account and onboarding replies', () => {
   const user = { id: 4, fname: 'Ana', user_status: 1, coach_status: 1 };
+  const login = { email: 'ana@example.org', password: 'pw' };
+  const code = { verification_code: '1234' };
   it.each([
     {
       name: 'loginApi',
       url: AppUrl.Velloginapi,
       reply: { status: true, token: 't', verified: true, user },
-      call: () => services.auth.loginApi({}),
+      call: () => services.auth.loginApi(login),
       expected: { verified: true, token: 't', user },
     },
     {
       name: 'verifyotp',
       url: AppUrl.verifyotp,
       reply: { status: true, token: 't', user_id: 4, user },
-      call: () => services.auth.verifyotp({}),
+      call: () => services.auth.verifyotp(code),
       expected: { user_id: 4 },
     },
     {
       name: 'checkotp',
       url: AppUrl.checkotp,
       reply: { status: true, user_id: 4, reset_token: 'r' },
-      call: () => services.auth.checkotp({}),
+      call: () => services.auth.checkotp(code),
       expected: { reset_token: 'r' },
     },
     {
@@ -255,10 +287,15 @@ describe('account and onboarding replies', () => {
       'loginApi',
       AppUrl.Velloginapi,
       { token: 't', verified: 'true' },
-      () => services.auth.loginApi({}),
+      () => services.auth.loginApi(login),
     ],
-    ['checkotp', AppUrl.checkotp, { reset_token: 7 }, () => services.auth.checkotp({})],
-    ['Addpledge', AppUrl.Addpledge, { success: 'yes' }, () => services.home.Addpledge({})],
+    ['checkotp', AppUrl.checkotp, { reset_token: 7 }, () => services.auth.checkotp(code)],
+    [
+      'Addpledge',
+      AppUrl.Addpledge,
+      { success: 'yes' },
+      () => services.home.Addpledge({ pledge: '1' }),
+    ],
   ] as const)('%s fails on a value of the wrong type', async (_, url, reply, call) => {
     fake.json(url, reply);
     await expect(call()).rejects.toBeInstanceOf(TypeError);

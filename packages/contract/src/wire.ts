@@ -62,6 +62,8 @@ export interface Endpoint<S extends EndpointSchema = EndpointSchema> {
 }
 
 const FORM = ['application/x-www-form-urlencoded'] as const;
+/** An upload: its handler reads the parts as they stream in, so no body schema checks them. */
+const MULTIPART = ['multipart/form-data'] as const;
 
 /** Who may call a route: a signed-in member (the default), anyone, or either. */
 export type Access = 'member' | 'anyone' | 'either';
@@ -128,7 +130,10 @@ export function get<
   return { method: 'GET', url, schema };
 }
 
-/** A POST route with a form body; the refusals are added to its 200 reply. */
+/**
+ * A POST route with a form body (or, with `upload`, a multipart form its handler reads); the
+ * refusals are added to its 200 reply.
+ */
 export function post<
   R extends TSchema,
   B extends TSchema | undefined = undefined,
@@ -138,13 +143,13 @@ export function post<
   url: string,
   tag: string,
   summary: string,
-  parts: { reply: R; body?: B; params?: P; querystring?: Q; access?: Access },
+  parts: { reply: R; body?: B; params?: P; querystring?: Q; access?: Access; upload?: true },
 ): Endpoint<PostSchema<B, R, P, Q>> {
   const schema = present({
     summary,
     tags: [tag],
     security: SECURITY[parts.access ?? 'member'],
-    consumes: FORM,
+    consumes: parts.upload ? MULTIPART : FORM,
     params: parts.params as P,
     querystring: parts.querystring as Q,
     body: parts.body as B,

@@ -1,9 +1,10 @@
+import type { challenges, FormOf } from '@velmora/contract';
 import { ApiResponse } from '../../api/ApiResponse';
-import type { FormBody } from '../../api/BaseApiServices';
 import { errorText } from '../../api/errorText';
 import type { Challenges } from '../../models/challenges/Challenges';
+import type { Challengescreenreply } from '../../models/challenges/Challengescreenreply';
 import type { Challengesmodel } from '../../models/challenges/Challengesmodel';
-import { isJsonMap, textOf } from '../../models/json';
+import { textOf, type JsonMap } from '../../models/json';
 import { launchUrl, openableUrl } from '../../platform/urlLauncher';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
@@ -18,10 +19,10 @@ const CLOSED_BY_OUTCOME = new Set(['challengeSuccess', 'challengeNotComplete', '
 /** Today's challenge, its start and outcome, and the Challenges tab's texts. */
 export class ChallengesViewModel extends ViewModel {
   challengeResponse: ApiResponse<Challengesmodel> = ApiResponse.loading();
-  /** The first page's `challenge_screen` array. */
-  challengeScreen: unknown[] = [];
+  /** The first page's `challenge_screen` objects, as they arrived. */
+  challengeScreen: JsonMap[] = [];
   /** The first page's last reply (none or one). */
-  challengeScreenReplies: unknown[] = [];
+  challengeScreenReplies: Challengescreenreply[] = [];
   successIndex = -1;
   readonly successJournal = new TextEditingController();
   notCompleteIndex = -1;
@@ -94,9 +95,8 @@ export class ChallengesViewModel extends ViewModel {
     try {
       const reply = await this.services.home.challengeScreen();
       if (generation !== this._screenGeneration) return;
-      const list = isJsonMap(reply) ? reply.challenge_screen : undefined;
-      if (Array.isArray(list)) {
-        this.challengeScreen = list;
+      if (reply.challenge_screen !== null) {
+        this.challengeScreen = reply.challenge_screen;
         this.challengeScreenReplies = [reply];
       }
     } catch {
@@ -235,11 +235,11 @@ export class ChallengesViewModel extends ViewModel {
   private _body(
     userId: string,
     challenge: Challenges | null,
-    passed: string,
+    passed: 'start' | 'true',
     journal: string,
     answers: string | null,
-  ): FormBody {
-    const body: FormBody = {
+  ): FormOf<typeof challenges.userchallenge> {
+    const body: FormOf<typeof challenges.userchallenge> = {
       user_id: userId,
       // The key's leading blank is what the maker's server reads.
       ' challenge_id': textOf(challenge?.id),

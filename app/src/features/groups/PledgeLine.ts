@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../models/json';
+import type { Grouppledgereply } from '../../models/groups/Grouppledgereply';
 
 /** One coloured statement of a group's pledge. */
 export interface PledgeLine {
@@ -7,10 +7,10 @@ export interface PledgeLine {
 }
 
 /** The reply's `group_pledges`; a line with a missing or non-text value shows it empty. */
-export function readPledgeLines(reply: unknown): PledgeLine[] {
-  const list = isJsonMap(reply) ? reply.group_pledges : undefined;
-  if (!Array.isArray(list)) throw new TypeError('The reply has no "group_pledges" list');
-  return list.filter(isJsonMap).map((line) => ({
+export function readPledgeLines(reply: Grouppledgereply): PledgeLine[] {
+  const list = reply.group_pledges;
+  if (list === null) throw new TypeError('The reply has no "group_pledges" list');
+  return list.map((line) => ({
     color_code: typeof line.color_code === 'string' ? line.color_code : '',
     pledge_content: typeof line.pledge_content === 'string' ? line.pledge_content : '',
   }));

@@ -1,11 +1,11 @@
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
 import { StoreKey } from '../../session/keyValueStore';
-import { isJsonMap, toText, type JsonMap } from '../../models/json';
+import type { Groups } from '../../models/groups/Groups';
 
 /** The groups the schedule form offers: those of the live category the coach administers. */
 export class LiveChatScheduleViewModel extends ViewModel {
-  groupList: JsonMap[] = [];
+  groupList: Groups[] = [];
   private _generation = 0;
 
   constructor(private readonly services: Services) {
@@ -20,20 +20,17 @@ export class LiveChatScheduleViewModel extends ViewModel {
 
   async fetchgroupbycategory(): Promise<void> {
     const generation = ++this._generation;
-    let groups: unknown;
+    let groups: Groups[] | null;
     let me: string;
     try {
-      const reply = await this.services.groups.FetchCategorygroupForLiveChat();
-      groups = isJsonMap(reply) ? reply.groups : undefined;
+      groups = (await this.services.groups.FetchCategorygroupForLiveChat()).groups;
       me = (await this.services.store.get(StoreKey.userid)) ?? '';
     } catch {
       return;
     }
-    if (!Array.isArray(groups) || generation !== this._generation) return;
+    if (groups === null || generation !== this._generation) return;
     // Sessions can be made only for one's own groups: the others would always be refused.
-    this.groupList = groups
-      .filter(isJsonMap)
-      .filter((g) => me !== '' && toText(g.group_admin) === me);
+    this.groupList = groups.filter((g) => me !== '' && g.group_admin === me);
     this.notifyListeners();
   }
 

@@ -65,7 +65,7 @@ describe('ScheduleForm', () => {
     ]);
     // Only the coach's own groups are offered, the first of them chosen at the start.
     const offered = services.registry.get(LiveChatScheduleViewModel).groupList.map((g) => g.id);
-    expect(offered).toEqual([3, 6]);
+    expect(offered).toEqual(['3', '6']);
     other.set({ startTimeText: '9:00 PM', endTimeText: '10:15 PM' });
     expect([other.chosenGroupName, other.body(fields)]).toEqual([
       'Calm',

@@ -133,7 +133,7 @@ export class OtherUserViewProfileViewModel extends ViewModel {
       if (at > 0) navigator.popUntil((route) => route === navigator.routes[at - 1]);
       // The list below shows the member's posts no more.
       const posts = this.services.registry.get(Allpostviewmodel);
-      if (!posts.lastIsotheruser) void posts.refreshRealTime();
+      if (posts.currentFeed?.kind !== 'other') void posts.refreshRealTime();
     } catch {
       // the dialogs stay open
     } finally {

@@ -1,37 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { Status } from '../../api/Status';
 import { usePageContext, useRead } from '../../shell/AppServices';
-import { usePostList } from '../wall/usePostState';
+import { usePostFeed } from '../wall/usePostState';
+import type { FeedKey } from '../wall/posts/FeedKey';
 import { toText } from '../../models/json';
 import { openPostDetails } from './openPostDetails';
 import { ProfileGridTab } from './ProfileGridTab';
 import { ProfileVideoViewModel } from './ProfileVideoViewModel';
 import { Profileviewmodel } from './Profileviewmodel';
 
+const FEED: FeedKey = { kind: 'photos' };
+
 /** The own image posts on the pattern grid, paged as the member scrolls to the end. */
 export function ProfilePhotosTab() {
   const ctx = usePageContext();
-  const vm = usePostList();
+  const { vm, feed } = usePostFeed(FEED);
   const profile = useRead(Profileviewmodel);
   const player = useRead(ProfileVideoViewModel);
 
-  // The shared list still holds the previous list's posts until this tab's first page is in.
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    let alive = true;
-    void vm.fetchUserProfile().finally(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
+    void vm.fetchUserProfile();
   }, [vm]);
 
+  // Before its first page a grid has nothing to show yet, not even its empty text.
+  const loading = feed.isGridLoading || feed.postListResponse.status === Status.LOADING;
   return (
     <ProfileGridTab
       kind="photo"
-      posts={vm.postList}
-      loading={!ready || vm.isGridLoading}
-      loadingMore={vm.isLoadingMore}
+      posts={feed.postList}
+      loading={loading}
+      loadingMore={feed.isLoadingMore}
       emptyText="No Photos"
-      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(profile.member?.uname))}
+      onOpen={(post, i) =>
+        openPostDetails(ctx.navigator, post, i, toText(profile.member?.uname), FEED)
+      }
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
       onEnd={() => vm.loadMoreDataprofile()}
     />

@@ -1,35 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { Status } from '../../api/Status';
 import { usePageContext, useRead } from '../../shell/AppServices';
-import { usePostList } from '../wall/usePostState';
+import { usePostFeed } from '../wall/usePostState';
+import type { FeedKey } from '../wall/posts/FeedKey';
 import { toText } from '../../models/json';
 import { openPostDetails } from './openPostDetails';
 import { ProfileGridTab } from './ProfileGridTab';
 import { ProfileVideoViewModel } from './ProfileVideoViewModel';
 
+const FEED: FeedKey = { kind: 'videos' };
+
 /** The own video posts on the pattern grid, paged as the member scrolls to the end. */
 export function ProfileVideosTab() {
   const ctx = usePageContext();
-  const vm = usePostList();
+  const { vm, feed } = usePostFeed(FEED);
   const player = useRead(ProfileVideoViewModel);
 
-  // The shared list still holds the previous list's posts until this tab's first page is in.
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    let alive = true;
-    void vm.fetchUserProfilevideo().finally(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
+    void vm.fetchUserProfilevideo();
   }, [vm]);
 
+  // Before its first page a grid has nothing to show yet, not even its empty text.
+  const loading = feed.isGridLoading || feed.postListResponse.status === Status.LOADING;
   return (
     <ProfileGridTab
       kind="video"
-      posts={vm.postList}
-      loading={!ready || vm.isGridLoading}
-      loadingMore={vm.isLoadingMore}
+      posts={feed.postList}
+      loading={loading}
+      loadingMore={feed.isLoadingMore}
       emptyText="No Videos"
-      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(vm.postList[0]?.uname))}
+      onOpen={(post, i) =>
+        openPostDetails(ctx.navigator, post, i, toText(feed.postList[0]?.uname), FEED)
+      }
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
       onEnd={() => vm.loadMoreDataprofilevideo()}
     />

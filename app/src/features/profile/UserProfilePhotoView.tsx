@@ -16,7 +16,12 @@ export function UserProfilePhotoView() {
       posts={mapsOf(vm.reply, 'image_posts')}
       loading={false}
       emptyText="No Photos "
-      onOpen={(post, i) => openPostDetails(ctx.navigator, post, i, toText(post.uname))}
+      onOpen={(post, i) =>
+        openPostDetails(ctx.navigator, post, i, toText(post.uname), {
+          kind: 'other',
+          memberId: vm.memberId,
+        })
+      }
       onPlay={(post) => player.onPlayVideo(toText(post.video_url))}
     />
   );

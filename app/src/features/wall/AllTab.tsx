@@ -19,11 +19,13 @@ import { clock } from '../../shell/clock';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
+import { useOnReturn } from '../../shell/useOnReturn';
+import { listFeedKey, type FeedKey } from './posts/FeedKey';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
 import { PostCard } from './PostCard';
 import { toText, type JsonMap } from '../../models/json';
-import { usePostList } from './usePostState';
+import { usePostFeed } from './usePostState';
 
 export interface AllTabProps {
   /** "?category_id=" and a category id. */
@@ -54,25 +56,32 @@ function postKey(post: JsonMap, index: number): string {
   return toText(post.id) || `#${index}`;
 }
 
-function startFetch(
-  vm: Allpostviewmodel,
-  mode: Pick<AllTabProps, 'isprofile' | 'isotheruser' | 'isgroupost'>,
-  start: Pick<AllTabProps, 'query' | 'groupquery' | 'userid'>,
-): void {
-  if (mode.isprofile && !mode.isotheruser) void vm.fetchUserPost();
-  else if (mode.isotheruser) void vm.fetchOtherUserPost(start.userid);
-  else if (mode.isgroupost) void vm.fetchGroupPost(start.groupquery);
-  else void vm.fetchFollowing(start.query);
+function startFetch(vm: Allpostviewmodel, key: FeedKey): void {
+  if (key.kind === 'own') void vm.fetchUserPost();
+  else if (key.kind === 'other') void vm.fetchOtherUserPost(key.memberId);
+  else if (key.kind === 'group') void vm.fetchGroupPost(key.query);
+  else if (key.kind === 'category') void vm.fetchFollowing(key.query);
 }
 
-/** The feed view of the app: a windowed list of post cards with pull-to-refresh and paging. */
+/**
+ * The feed view of the app: a windowed list of post cards with pull-to-refresh and paging. The
+ * mode and queries it is made with pick its feed for its whole life.
+ */
 export function AllTab(props: AllTabProps) {
-  const vm = usePostList();
   const [start] = useState(() => ({
     query: props.query,
     groupquery: props.groupquery,
     userid: props.userid,
+    key: listFeedKey(
+      props.isprofile,
+      props.isotheruser,
+      props.isgroupost,
+      props.query,
+      props.groupquery,
+      props.userid,
+    ),
   }));
+  const { vm, feed } = usePostFeed(start.key);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scrollReady, setScrollReady] = useState(false);
@@ -80,9 +89,8 @@ export function AllTab(props: AllTabProps) {
   flags.current = props;
   const statusStyle = props.header ? { height: 'auto', minHeight: 160 } : undefined;
 
-  useEffect(() => {
+  const markCurrent = useCallback(() => {
     const p = flags.current;
-    startFetch(vm, p, start);
     vm.setcurrentapivalue(
       p.isprofile,
       p.isotheruser,
@@ -92,6 +100,13 @@ export function AllTab(props: AllTabProps) {
       start.userid,
     );
   }, [vm, start]);
+
+  useEffect(() => {
+    startFetch(vm, start.key);
+    markCurrent();
+  }, [vm, start, markCurrent]);
+  // Back in sight (a page above closed): a new post made from here refreshes this feed.
+  useOnReturn(markCurrent);
 
   useEffect(() => {
     let alive = true;
@@ -119,14 +134,14 @@ export function AllTab(props: AllTabProps) {
   }, [vm, start]);
 
   // A member who reached the end while the 300 ms guard ran gets the next page once it is over.
-  const listVersion = vm.listVersion;
+  const listVersion = feed.listVersion;
   useEffect(() => {
     const timer = clock().setTimeout(checkEnd, RECHECK_MS);
     return () => clock().clearTimeout(timer);
   }, [listVersion, checkEnd]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    startFetch(vm, flags.current, start);
+    startFetch(vm, start.key);
     event.detail.complete();
   };
 
@@ -141,6 +156,7 @@ export function AllTab(props: AllTabProps) {
       const card = (
         <PostCard
           vm={vm}
+          feed={feed}
           post={post}
           index={index}
           isotheruser={isotheruser}
@@ -151,10 +167,10 @@ export function AllTab(props: AllTabProps) {
       kept.set(post, { index, card });
       return card;
     };
-  }, [vm, isotheruser, showgroupname, categoryid]);
+  }, [vm, feed, isotheruser, showgroupname, categoryid]);
 
-  const status = vm.postListResponse.status;
-  const posts = vm.postList;
+  const status = feed.postListResponse.status;
+  const posts = feed.postList;
   const showList = status === Status.COMPLETED && posts.length > 0;
 
   return (
@@ -195,7 +211,7 @@ export function AllTab(props: AllTabProps) {
               onScroll={checkEnd}
             />
           )}
-          {vm.isLoadingMore && (
+          {feed.isLoadingMore && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 40px' }}>
               <IonSpinner name="crescent" aria-label="Loading more" data-testid="load-more" />
             </div>

@@ -5,6 +5,7 @@ import type { FakeReply, FakeTransport } from '../../api/testing/FakeTransport';
 import type { FileSaver } from '../../platform/files';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
+import type { FeedKey } from './posts/FeedKey';
 
 let fake: FakeTransport;
 let vm: Allpostviewmodel;
@@ -28,6 +29,9 @@ function deferred(): { reply: () => Promise<FakeReply>; send: (body: unknown) =>
   const promise = new Promise<FakeReply>((r) => (resolve = r));
   return { reply: () => promise, send: (body) => resolve({ body }) };
 }
+
+const WALL: FeedKey = { kind: 'category', query: '?category_id=13' };
+const wall = () => vm.feed(WALL);
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const pageUrls = () =>
@@ -59,7 +63,7 @@ describe('paging', () => {
     expect(pageUrls()).toEqual(['category_id=13&page=1']);
     await vi.advanceTimersByTimeAsync(1);
     expect(pageUrls()).toEqual(['category_id=13&page=1', 'category_id=13&page=2']);
-    expect(vm.isLoadingMore).toBe(true);
+    expect(wall().isLoadingMore).toBe(true);
     await vi.advanceTimersByTimeAsync(250);
     vm.loadMoreData('?category_id=13', false, false, '');
     await vi.advanceTimersByTimeAsync(50);
@@ -76,29 +80,29 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(50);
     p2.send({ allPosts: [post(3, { user_like: 'true', likes_count: '4' })] });
     await settle();
-    expect(vm.isLoadingMore).toBe(true);
+    expect(wall().isLoadingMore).toBe(true);
     p3.send(feed(4));
     await settle();
-    expect(vm.isLoadingMore).toBe(false);
-    expect(vm.postList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
-    expect(vm.postLikeList).toEqual(['false', 'false', 'true', 'false']);
-    expect(vm.postLikeCountList).toEqual([2, 2, 4, 2]);
+    expect(wall().isLoadingMore).toBe(false);
+    expect(wall().postList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(wall().postLikeList).toEqual(['false', 'false', 'true', 'false']);
+    expect(wall().postLikeCountList).toEqual([2, 2, 4, 2]);
   });
 
   it('a failed page keeps the cards, steps the page back and asks for it again', async () => {
     fake.once(/page=2$/, { status: 500, body: 'boom' });
     vm.loadMoreData('?category_id=13', false, false, '');
     await vi.advanceTimersByTimeAsync(300);
-    expect(vm.postListResponse.status).toBe(Status.COMPLETED);
-    expect(vm.postList).toHaveLength(2);
-    expect(vm.currentPage).toBe(1);
-    expect(vm.loadMoreError).not.toBeNull();
-    expect(vm.isLoadingMore).toBe(false);
+    expect(wall().postListResponse.status).toBe(Status.COMPLETED);
+    expect(wall().postList).toHaveLength(2);
+    expect(wall().currentPage).toBe(1);
+    expect(wall().loadMoreError).not.toBeNull();
+    expect(wall().isLoadingMore).toBe(false);
     fake.json(/page=2$/, feed(3));
     vm.loadMoreData('?category_id=13', false, false, '');
     await vi.advanceTimersByTimeAsync(300);
     expect(pageUrls().at(-1)).toBe('category_id=13&page=2');
-    expect(vm.postList).toHaveLength(3);
+    expect(wall().postList).toHaveLength(3);
   });
 
   it('after an empty page nothing more is asked until the next first page', async () => {
@@ -109,44 +113,54 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(pageUrls()).toHaveLength(2);
     await vm.fetchFollowing('?category_id=13');
-    expect(vm.currentPage).toBe(1);
+    expect(wall().currentPage).toBe(1);
     fake.json(/page=2$/, feed(9));
     vm.loadMoreData('?category_id=13', false, false, '');
     await vi.advanceTimersByTimeAsync(400);
     expect(pageUrls().at(-1)).toBe('category_id=13&page=2');
   });
 
-  it('a page that arrives after a newer first page started is dropped', async () => {
+  it('a page that arrives after a newer first page of its feed started is dropped', async () => {
     const late = deferred();
     fake.on(/page=2$/, late.reply);
     vm.loadMoreData('?category_id=13', false, false, '');
     await vi.advanceTimersByTimeAsync(50);
-    fake.json(/category_id=9&page=1$/, feed(20));
-    await vm.fetchFollowing('?category_id=9');
+    fake.json(/category_id=13&page=1$/, feed(20));
+    await vm.fetchFollowing('?category_id=13');
     late.send(feed(3));
     await settle();
-    expect(vm.postList.map((p) => p.id)).toEqual([20]);
-    expect(vm.isLoadingMore).toBe(false);
+    expect(wall().postList.map((p) => p.id)).toEqual([20]);
+    expect(wall().isLoadingMore).toBe(false);
   });
 
-  it('other-member and own pages go to their own addresses', async () => {
+  it.each([
+    [
+      'other-member',
+      () => vm.fetchOtherUserPost('42'),
+      [false, true],
+      `${AppUrl.otheruserpost}?page=2`,
+    ],
+    ['own', () => vm.fetchUserPost(), [true, false], `${AppUrl.userprofile}?page=2`],
+  ] as const)('%s pages go to their own addresses', async (_name, open, [own, other], url) => {
     fake.json(AppUrl.otheruserpost, { posts: [] }).json(AppUrl.userprofile, { posts: [] });
-    vm.loadMoreData('', false, true, '42');
+    await open();
+    vm.loadMoreData('', own, other, '42');
     await vi.advanceTimersByTimeAsync(300);
-    expect(fake.last?.url).toBe(`${AppUrl.otheruserpost}?page=2`);
-    expect(fake.last?.body).toEqual({ user_id: '42' });
+    expect(fake.last?.url).toBe(url);
+    if (other) expect(fake.last?.body).toEqual({ user_id: '42' });
   });
 });
 
 describe('first pages', () => {
-  it('the last first page to start wins, whatever order the replies come in', async () => {
+  it('the last first page of a feed to start wins, whatever order the replies come in', async () => {
     const slow = deferred();
-    fake.on(/category_id=13/, slow.reply).json(/category_id=9/, feed(9));
+    fake.on(/category_id=13/, slow.reply);
     const a = vm.fetchFollowing('?category_id=13');
-    await vm.fetchFollowing('?category_id=9');
+    fake.json(/category_id=13/, feed(9));
+    await vm.fetchFollowing('?category_id=13');
     slow.send(feed(13));
     await a;
-    expect(vm.postList.map((p) => p.id)).toEqual([9]);
+    expect(wall().postList.map((p) => p.id)).toEqual([9]);
   });
 
   it.each([
@@ -157,7 +171,7 @@ describe('first pages', () => {
     if (body === null) fake.on(/allupdated/, { status: 500, body: '' });
     else fake.json(/allupdated/, body);
     await vm.fetchFollowing('?category_id=13');
-    expect(vm.postListResponse.status).toBe(Status.ERROR);
+    expect(wall().postListResponse.status).toBe(Status.ERROR);
   });
 
   it('own posts need whole-number counts when there are posts', async () => {
@@ -168,7 +182,7 @@ describe('first pages', () => {
       following_count: 0,
     });
     await vm.fetchUserPost();
-    expect(vm.postListResponse.status).toBe(Status.ERROR);
+    expect(vm.feed({ kind: 'own' }).postListResponse.status).toBe(Status.ERROR);
   });
 
   it('reads counts that arrive as text, never below 0, and odd records do not fail the feed', async () => {
@@ -180,9 +194,9 @@ describe('first pages', () => {
       ],
     });
     await vm.fetchFollowing('?category_id=13');
-    expect(vm.postListResponse.status).toBe(Status.COMPLETED);
-    expect(vm.postLikeCountList).toEqual([12, 0, 0]);
-    expect(vm.postLikeList[2]).toBe('true');
+    expect(wall().postListResponse.status).toBe(Status.COMPLETED);
+    expect(wall().postLikeCountList).toEqual([12, 0, 0]);
+    expect(wall().postLikeList[2]).toBe('true');
   });
 
   it('refreshRealTime refreshes the kind of list opened last, and nothing before', async () => {
@@ -211,6 +225,154 @@ describe('first pages', () => {
   });
 });
 
+describe('one feed per screen', () => {
+  const GROUP: FeedKey = { kind: 'group', query: '?group_id=4' };
+  const OWN: FeedKey = { kind: 'own' };
+  const ids = (key: FeedKey) => vm.feed(key).postList.map((p) => p.id);
+  const own = (...postIds: number[]) => ({
+    posts: postIds.map((id) => post(id)),
+    posts_count: postIds.length,
+    followers_count: 0,
+    following_count: 0,
+  });
+
+  it("a group's wall, the own profile and back: each shows its own posts at once", async () => {
+    fake.json(/group_id=4/, feed(1, 2)).json(AppUrl.userprofile, own(7));
+    await vm.fetchGroupPost('?group_id=4');
+    await vm.fetchUserPost();
+    expect(ids(GROUP)).toEqual([1, 2]);
+    expect(ids(OWN)).toEqual([7]);
+
+    // Each screen opened again shows what it held while its first page comes again.
+    const group = deferred();
+    const profile = deferred();
+    fake.on(/group_id=4/, group.reply).on(AppUrl.userprofile, profile.reply);
+    const groupAgain = vm.fetchGroupPost('?group_id=4');
+    const profileAgain = vm.fetchUserPost();
+    for (const [key, shown] of [
+      [GROUP, [1, 2]],
+      [OWN, [7]],
+    ] as const) {
+      expect(vm.feed(key).postListResponse.status).toBe(Status.COMPLETED);
+      expect(ids(key)).toEqual(shown);
+    }
+    profile.send(own(8));
+    group.send(feed(3));
+    await Promise.all([groupAgain, profileAgain]);
+    expect(ids(GROUP)).toEqual([3]);
+    expect(ids(OWN)).toEqual([8]);
+  });
+
+  it('a slow reply for one feed, arriving after another feed opened, leaves that one alone', async () => {
+    const wallPage1 = deferred();
+    const wallPage2 = deferred();
+    fake.on(/category_id=13&page=1$/, wallPage1.reply).on(/page=2$/, wallPage2.reply);
+    const opening = vm.fetchFollowing('?category_id=13');
+    fake.json(AppUrl.otheruserpost, { posts: [] });
+    const other: FeedKey = { kind: 'other', memberId: '42' };
+    await vm.fetchOtherUserPost('42');
+    wallPage1.send(feed(1, 2));
+    await opening;
+    vm.loadMoreData('?category_id=13', false, false, '');
+    await vi.advanceTimersByTimeAsync(50);
+    fake.json(AppUrl.otheruserpost, own(5));
+    await vm.fetchOtherUserPost('42');
+    const version = vm.feed(other).listVersion;
+    wallPage2.send({ status: 500, body: '' } as never);
+    await settle();
+    expect(ids(WALL)).toEqual([1, 2]);
+    expect(ids(other)).toEqual([5]);
+    expect(vm.feed(other).postListResponse.status).toBe(Status.COMPLETED);
+    expect(vm.feed(other).listVersion).toBe(version);
+  });
+
+  it('a like or follow marks the post in every feed that shows it; a failure undoes both', async () => {
+    fake.json(AppUrl.baseUrl, { success: true });
+    fake.json(/category_id=13/, feed(1, 2)).json(/group_id=4/, feed(2));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    const groupCard = vm.feed(GROUP).postVersion('2');
+    vm.toggleLike(1, WALL);
+    vm.followUser('7', 0, GROUP);
+    for (const key of [WALL, GROUP]) {
+      expect(vm.feed(key).marksOf('2')).toMatchObject({
+        liked: 'true',
+        likeCount: 3,
+        following: 'true',
+      });
+    }
+    expect(vm.feed(GROUP).postVersion('2')).toBeGreaterThan(groupCard);
+    expect(wall().marksOf('1')?.liked).toBe('false');
+    await settle();
+    expect(fake.requestsTo(AppUrl.likepost)).toHaveLength(1);
+
+    fake.on(AppUrl.dislikepost, { status: 400, body: { message: 'Not now' } });
+    vm.toggleLike(0, GROUP);
+    expect(wall().marksOf('2')).toMatchObject({ liked: 'false', likeBusy: true });
+    await settle();
+    for (const key of [WALL, GROUP]) {
+      expect(vm.feed(key).marksOf('2')).toMatchObject({ liked: 'true', likeBusy: false });
+    }
+    expect(services.toasts).toEqual(['Not now']);
+  });
+
+  it('a hidden post leaves every feed; a new comment counts in every feed', async () => {
+    fake.json(AppUrl.baseUrl, { success: true }).json(AppUrl.getComments, { allCommnets: [] });
+    fake.json(/category_id=13/, feed(1, 2)).json(/group_id=4/, feed(2, 3));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    vm.commentController.text = 'hello';
+    const sending = vm.sendButton(0, '2', '7');
+    await vi.advanceTimersByTimeAsync(2000);
+    await sending;
+    expect([WALL, GROUP].map((key) => vm.feed(key).marksOf('2')?.commentCount)).toEqual([1, 1]);
+    await vm.hidePost('2', 1, () => {});
+    expect([ids(WALL), ids(GROUP)]).toEqual([[1], [3]]);
+  });
+
+  it('a new post refreshes the feed of the list screen in sight only', async () => {
+    fake.json(/category_id=13/, feed(1)).json(/group_id=4/, feed(2));
+    await vm.fetchFollowing('?category_id=13');
+    await vm.fetchGroupPost('?group_id=4');
+    vm.setcurrentapivalue(false, false, true, '?category_id=8', '?group_id=4', '5');
+    vm.setcurrentapivalue(false, false, false, '?category_id=13', '', '5');
+    fake.json(/category_id=13/, feed(9, 1)).json(/group_id=4/, feed(8));
+    await vm.refreshRealTime();
+    expect(fake.last?.url).toBe(`${AppUrl.allpost}?category_id=13`);
+    expect([ids(WALL), ids(GROUP)]).toEqual([[9, 1], [2]]);
+  });
+
+  it('feeds a screen shows are kept; of the others only the last few used', async () => {
+    fake.json(AppUrl.otheruserpost, { posts: [] }).json(/category_id=13/, feed(1));
+    const shown = vm.feed(WALL);
+    const release = vm.showFeed(WALL);
+    await vm.fetchFollowing('?category_id=13');
+    const first = vm.feed({ kind: 'other', memberId: '1' });
+    for (let member = 1; member <= 8; member++) await vm.fetchOtherUserPost(member);
+    expect(vm.feed(WALL)).toBe(shown);
+    expect(ids(WALL)).toEqual([1]);
+    expect(vm.feed({ kind: 'other', memberId: '8' }).postListResponse.status).toBe(
+      Status.COMPLETED,
+    );
+    expect(vm.feed({ kind: 'other', memberId: '1' })).not.toBe(first);
+    release();
+  });
+
+  it('an own grid opened again keeps its tiles in sight while its first page comes again', async () => {
+    fake.json(AppUrl.profilePhoto, feed(1, 2));
+    await vm.fetchUserProfile();
+    const again = deferred();
+    fake.on(AppUrl.profilePhoto, again.reply);
+    const opening = vm.fetchUserProfile();
+    const photos = vm.feed({ kind: 'photos' });
+    expect([photos.isGridLoading, photos.postList.length]).toEqual([false, 2]);
+    again.send(feed(3));
+    await opening;
+    expect(photos.postList.map((p) => p.id)).toEqual([3]);
+    expect(vm.feed({ kind: 'videos' }).postList).toEqual([]);
+  });
+});
+
 describe('post operations', () => {
   beforeEach(async () => {
     fake.json(AppUrl.baseUrl, { success: true });
@@ -225,13 +387,13 @@ describe('post operations', () => {
   });
 
   it('a like shows at once, sends the like, and a later tap takes it back', async () => {
-    const before = vm.postVersion('2');
-    vm.toggleLike(1);
-    expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['true', 1]);
-    expect(vm.postVersion('2')).toBeGreaterThan(before);
+    const before = wall().postVersion('2');
+    vm.toggleLike(1, WALL);
+    expect([wall().postLikeList[1], wall().postLikeCountList[1]]).toEqual(['true', 1]);
+    expect(wall().postVersion('2')).toBeGreaterThan(before);
     await settle();
-    vm.toggleLike(1);
-    expect([vm.postLikeList[1], vm.postLikeCountList[1]]).toEqual(['false', 0]);
+    vm.toggleLike(1, WALL);
+    expect([wall().postLikeList[1], wall().postLikeCountList[1]]).toEqual(['false', 0]);
     await settle();
     const sent = fake.requests.slice(-2);
     expect(sent[0]).toMatchObject({ url: AppUrl.likepost, body: { user_id: '7', post_id: '2' } });
@@ -239,62 +401,60 @@ describe('post operations', () => {
       url: AppUrl.dislikepost,
       body: { dislike_id: '7', user_id: '5', post_id: '2' },
     });
-    expect(vm.postLikeList[1]).toBe('false');
+    expect(wall().postLikeList[1]).toBe('false');
   });
 
   it('a tap while the like or follow of that post is on its way is ignored', async () => {
     const like = deferred();
     const follow = deferred();
     fake.on(AppUrl.likepost, like.reply).on(AppUrl.followuser, follow.reply);
-    vm.toggleLike(0);
-    vm.toggleLike(0);
-    vm.followUser('7', 0);
-    vm.followUser('7', 0);
-    vm.toggleLike(1);
+    vm.toggleLike(0, WALL);
+    vm.toggleLike(0, WALL);
+    vm.followUser('7', 0, WALL);
+    vm.followUser('7', 0, WALL);
+    vm.toggleLike(1, WALL);
     await settle();
     expect(fake.requestsTo(AppUrl.likepost)).toHaveLength(2);
     expect(fake.requestsTo(AppUrl.followuser)).toHaveLength(1);
     expect(fake.requestsTo(AppUrl.dislikepost)).toHaveLength(0);
-    expect([vm.postLikeList[0], vm.postLikeCountList[0], vm.postFollowList[0]]).toEqual([
-      'true',
-      3,
-      'true',
-    ]);
+    expect([wall().postLikeList[0], wall().postLikeCountList[0], wall().postFollowList[0]]).toEqual(
+      ['true', 3, 'true'],
+    );
     like.send({ success: true });
     follow.send({ success: true });
     await settle();
-    vm.toggleLike(0);
+    vm.toggleLike(0, WALL);
     await settle();
     expect(fake.requestsTo(AppUrl.dislikepost)).toHaveLength(1);
   });
 
   it.each([
-    ['like', () => vm.toggleLike(1), AppUrl.likepost, '2'],
-    ['unlike', () => vm.toggleLike(2), AppUrl.dislikepost, '3'],
-    ['follow', () => vm.followUser('7', 1), AppUrl.followuser, '2'],
-    ['unfollow', () => vm.followUser('7', 2), AppUrl.unfollow, '3'],
+    ['like', () => vm.toggleLike(1, WALL), AppUrl.likepost, '2'],
+    ['unlike', () => vm.toggleLike(2, WALL), AppUrl.dislikepost, '3'],
+    ['follow', () => vm.followUser('7', 1, WALL), AppUrl.followuser, '2'],
+    ['unfollow', () => vm.followUser('7', 2, WALL), AppUrl.unfollow, '3'],
   ])('a failed %s puts the marks and counts back and shows why', async (_name, tap, url, id) => {
     fake.on(url, { status: 400, body: { message: 'Not now' } });
     const marks = () =>
-      [vm.postLikeList, vm.postLikeCountList, vm.postFollowList].map((l) => [...l]);
+      [wall().postLikeList, wall().postLikeCountList, wall().postFollowList].map((l) => [...l]);
     const before = marks();
     tap();
     expect(marks()).not.toEqual(before);
     await settle();
     expect(marks()).toEqual(before);
     expect(services.toasts).toEqual(['Not now']);
-    expect(vm.marksOf(id)).toMatchObject({ likeBusy: false, followBusy: false });
+    expect(wall().marksOf(id)).toMatchObject({ likeBusy: false, followBusy: false });
   });
 
   it('a failure that arrives after the list was fetched again keeps the fresh marks', async () => {
     const like = deferred();
     fake.on(AppUrl.likepost, like.reply);
-    vm.toggleLike(0);
+    vm.toggleLike(0, WALL);
     fake.json(/allupdated/, { allPosts: [post(1, { user_like: 'true', likes_count: 9 })] });
     await vm.fetchFollowing('?category_id=13');
     like.send({ status: 500 } as never);
     await settle();
-    expect([vm.postLikeList[0], vm.postLikeCountList[0]]).toEqual(['true', 9]);
+    expect([wall().postLikeList[0], wall().postLikeCountList[0]]).toEqual(['true', 9]);
   });
 
   it('the like of a post fetched by its id flips at once and is sent as a single-post like', async () => {
@@ -309,40 +469,40 @@ describe('post operations', () => {
   });
 
   it('a like changes the post version only, not the list version', () => {
-    const list = vm.listVersion;
-    vm.toggleLike(0);
-    expect(vm.listVersion).toBe(list);
+    const list = wall().listVersion;
+    vm.toggleLike(0, WALL);
+    expect(wall().listVersion).toBe(list);
   });
 
   it('follow sends by the state before the flip; only that post changes', async () => {
-    vm.followUser('7', 2);
-    vm.followUser('7', 0);
+    vm.followUser('7', 2, WALL);
+    vm.followUser('7', 0, WALL);
     await settle();
     expect(fake.requests.slice(-2).map((r) => r.url)).toEqual([AppUrl.unfollow, AppUrl.followuser]);
     expect(fake.requests.slice(-2).map((r) => r.body)).toEqual([
       { unfollw_id: '7' },
       { following_id: '7' },
     ]);
-    expect(vm.postFollowList).toEqual(['true', 'false', 'false']);
+    expect(wall().postFollowList).toEqual(['true', 'false', 'false']);
   });
 
   it('hide removes the post and its per-post state; the menu closes after success only', async () => {
     const closed = vi.fn();
     await vm.hidePost('2', 1, closed);
-    expect(vm.postList.map((p) => p.id)).toEqual([1, 3]);
-    expect(vm.postFollowList).toEqual(['false', 'true']);
+    expect(wall().postList.map((p) => p.id)).toEqual([1, 3]);
+    expect(wall().postFollowList).toEqual(['false', 'true']);
     expect(closed).toHaveBeenCalledOnce();
     fake.once(AppUrl.Hidepost, { status: 500 });
     const kept = vi.fn();
     await vm.hidePost('1', 0, kept);
-    expect(vm.postList.map((p) => p.id)).toEqual([3]);
+    expect(wall().postList.map((p) => p.id)).toEqual([3]);
     expect(kept).not.toHaveBeenCalled();
   });
 
   it('delete acts on the post id even when positions moved', async () => {
     await vm.hidePost('1', 0, () => {});
     vm.deletePost('3', 2);
-    expect(vm.postList.map((p) => p.id)).toEqual([2]);
+    expect(wall().postList.map((p) => p.id)).toEqual([2]);
     await settle();
     expect(fake.last).toMatchObject({
       url: AppUrl.deletepost,
@@ -358,7 +518,7 @@ describe('post operations', () => {
     (dialog?.destination as { onTap: () => void }).onTap();
     expect(services.navigator.routes).toHaveLength(1);
     expect(closeMenu).toHaveBeenCalledOnce();
-    expect(vm.postList.map((p) => p.id)).toEqual([2, 3]);
+    expect(wall().postList.map((p) => p.id)).toEqual([2, 3]);
   });
 
   describe('downloads', () => {
@@ -402,16 +562,20 @@ describe('post operations', () => {
     });
   });
 
-  it('forgets everything at a logout, also replies still on their way', async () => {
+  it('forgets every feed at a logout, also replies still on their way', async () => {
     const slow = deferred();
     fake.on(/category_id=9/, slow.reply);
+    vm.setcurrentapivalue(false, false, false, '?category_id=9', '', '');
     const a = vm.fetchFollowing('?category_id=9');
     vm.reset();
     slow.send(feed(99));
     await a;
-    expect(vm.postList).toEqual([]);
-    expect(vm.postListResponse.status).toBe(Status.LOADING);
-    expect(vm.lastIsprofile).toBeUndefined();
+    for (const query of ['?category_id=9', '?category_id=13']) {
+      const after = vm.feed({ kind: 'category', query });
+      expect(after.postList).toEqual([]);
+      expect(after.postListResponse.status).toBe(Status.LOADING);
+    }
+    expect(vm.currentFeed).toBeUndefined();
   });
 });
 
@@ -456,11 +620,11 @@ describe('comments', () => {
     answer.send({ success: true });
     await vi.advanceTimersByTimeAsync(1999);
     expect(services.overlay.state.kind).toBe('none');
-    expect(vm.marksOf('1')?.commentCount).toBe(0);
+    expect(wall().marksOf('1')?.commentCount).toBe(0);
     const fetches = fake.requestsTo(AppUrl.getComments).length;
     await vi.advanceTimersByTimeAsync(1);
     await sending;
-    expect(vm.marksOf('1')).toMatchObject({ commentCount: 1, commented: true });
+    expect(wall().marksOf('1')).toMatchObject({ commentCount: 1, commented: true });
     expect(fake.requestsTo(AppUrl.getComments)).toHaveLength(fetches + 1);
   });
 
@@ -470,10 +634,10 @@ describe('comments', () => {
     vm.commentController.text = 'hello';
     const sending = vm.sendButton(0, '1', '7');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(vm.marksOf('1')?.commentCount).toBe(0);
+    expect(wall().marksOf('1')?.commentCount).toBe(0);
     answer.send({ success: true });
     await sending;
-    expect(vm.marksOf('1')?.commentCount).toBe(1);
+    expect(wall().marksOf('1')?.commentCount).toBe(1);
   });
 
   it.each([
@@ -485,7 +649,7 @@ describe('comments', () => {
     const sending = vm.sendButton(0, '1', '7');
     vm.commentController.text = typed;
     await sending;
-    expect(vm.marksOf('1')?.commentCount).toBe(0);
+    expect(wall().marksOf('1')?.commentCount).toBe(0);
     expect(services.overlay.state).toMatchObject({ kind: 'toast' });
     expect(vm.commentController.text).toBe(kept);
   });
@@ -500,7 +664,7 @@ describe('comments', () => {
     await sending;
     expect(fake.requestsTo(/post_id=1$/)).toHaveLength(1);
     expect(vm.commentList).toEqual([]);
-    expect(vm.marksOf('1')?.commentCount).toBe(1);
+    expect(wall().marksOf('1')?.commentCount).toBe(1);
   });
 
   it('an empty field sends nothing and keeps the reply target', async () => {

@@ -1,12 +1,14 @@
-import { ApiResponseList } from '../../api/ApiResponseList';
+import type { ApiResponseList } from '../../api/ApiResponseList';
 import { AppUrl } from '../../api/AppUrl';
-import { errorText } from '../../api/errorText';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
 import { CommentThreads } from './posts/CommentThreads';
+import { GROUP_QUERY, listFeedKey, type FeedKey } from './posts/FeedKey';
+import { feedPlan } from './posts/feedPlan';
 import { feedRequests } from './posts/feedRequests';
 import { PostFeed } from './posts/PostFeed';
-import type { Outcome, PostMarks, PostStates } from './posts/PostStates';
+import { PostFeeds } from './posts/PostFeeds';
+import { postChanges } from './posts/postChanges';
 import { postSharing } from './posts/postSharing';
 import { SinglePost } from './posts/SinglePost';
 import { toText, type JsonMap } from '../../models/json';
@@ -15,58 +17,46 @@ import { toText, type JsonMap } from '../../models/json';
 export type Allpostmodel = JsonMap;
 
 /**
- * The one post state of the app: the shown post list with the marks of each post, the single
- * post of a post page, and the comments of the open post. The parts live in `posts/`.
+ * The post state of the app: one feed per key (a wall tab, a group's wall, the own posts and
+ * grids, another member's posts), the single post of a post page, and the comments of the open
+ * post. Each screen reads the feed of its own key, so what one screen loads never shows on
+ * another; a like or follow marks the post in every feed that shows it. The parts live in
+ * `posts/`.
  */
 export class Allpostviewmodel extends ViewModel {
-  private readonly _feed: PostFeed;
+  private readonly _feeds: PostFeeds;
   private readonly _comments: CommentThreads;
   private readonly _single: SinglePost;
-  private readonly _requests: ReturnType<typeof feedRequests>;
   private readonly _sharing: ReturnType<typeof postSharing>;
-  private _lists: { like: string[]; count: number[]; follow: string[] } | null = null;
-
-  lastIsprofile: boolean | undefined;
-  lastIsotheruser: boolean | undefined;
-  lastIsgroupost: boolean | undefined;
-  lastCategoryQuery: string | undefined;
-  lastGroupQuery: string | undefined;
-  lastOtherUserId: string | undefined;
+  private readonly _changes: ReturnType<typeof postChanges>;
+  /** The feed of the list screen in sight: the one a new or edited post refreshes. */
+  private _current: FeedKey | undefined;
 
   constructor(private readonly services: Services) {
     super();
-    const changed = () => {
-      this._lists = null;
-      this.notifyListeners();
-    };
-    this._feed = new PostFeed(services.clock, changed, changed);
-    this._comments = new CommentThreads(services, () => this.notifyListeners());
-    this._single = new SinglePost(services.api, () => this.notifyListeners());
-    this._requests = feedRequests(services.api);
+    const changed = () => this.notifyListeners();
+    const requests = feedRequests(services.api);
+    this._feeds = new PostFeeds(
+      (key) => new PostFeed(key, services.clock, feedPlan(key, requests), changed),
+    );
+    this._comments = new CommentThreads(services, changed);
+    this._single = new SinglePost(services.api, changed);
     this._sharing = postSharing(services);
+    this._changes = postChanges(services, this._feeds, this._single.states);
   }
 
-  // ---- the list as the screens read it -------------------------------------------------------
-
-  get postList(): Allpostmodel[] {
-    return this._feed.posts;
+  /** The feed of this key (posts, marks, paging), made on first use. */
+  feed(key: FeedKey): PostFeed {
+    return this._feeds.get(key);
   }
 
-  get postListResponse(): ApiResponseList<Allpostmodel> {
-    return this._feed.response;
+  /** A screen shows this feed until the returned function is called: it is kept meanwhile. */
+  showFeed(key: FeedKey): () => void {
+    return this._feeds.show(key);
   }
 
-  /** `user_like`, `likes_count` and `post_user_follow` of each post, by position. */
-  get postLikeList(): string[] {
-    return this._markLists().like;
-  }
-
-  get postLikeCountList(): number[] {
-    return this._markLists().count;
-  }
-
-  get postFollowList(): string[] {
-    return this._markLists().follow;
+  get currentFeed(): FeedKey | undefined {
+    return this._current;
   }
 
   get singlePostList(): Allpostmodel[] {
@@ -87,135 +77,70 @@ export class Allpostviewmodel extends ViewModel {
     return marks ? [marks.likeCount] : [];
   }
 
-  /** The marks of a shown post (like, count, follow, comment mark, busy). */
-  marksOf(postId: string): PostMarks | undefined {
-    return this._feed.states.get(postId);
-  }
-
-  get currentPage(): number {
-    return this._feed.paging.page;
-  }
-
-  get isBusy(): boolean {
-    return this._feed.paging.isBusy;
-  }
-
-  get isLoadingMore(): boolean {
-    return this._feed.paging.isLoadingMore;
-  }
-
-  get isGridLoading(): boolean {
-    return this._feed.isGridLoading;
-  }
-
-  /** Text of the last failed next page; the cards stay shown. */
-  get loadMoreError(): string | null {
-    const phase = this._feed.paging.phase;
-    return phase.kind === 'loaded' ? phase.moreError : null;
-  }
-
-  /** Changes whenever the list itself (not one post's state) changes: lists watch only this. */
-  get listVersion(): number {
-    return this._feed.listVersion;
-  }
-
-  /** Changes whenever the shown state of the post with this id changes: cards watch this. */
-  postVersion(postId: string): number {
-    return this._feed.states.version(postId);
-  }
-
-  /** Position of a post in `postList`, -1 when it is not there. */
-  indexOfPost(postId: string): number {
-    return this._feed.indexOf(postId);
-  }
-
-  // ---- first pages, refreshes, grids -------------------------------------------------------
+  // ---- first pages, paging, refreshes: each to the feed of its key ---------------------------
 
   fetchFollowing(categoryQuery: string): Promise<void> {
-    return this._feed.first(this._requests.allpost(`${categoryQuery}&page=1`));
+    return this.feed({ kind: 'category', query: categoryQuery }).open();
   }
 
   fetchGroupPost(groupQuery: string): Promise<void> {
-    return this._feed.first(this._requests.allpost(`${groupQuery}&page=1`), true);
+    return this.feed({ kind: 'group', query: groupQuery }).open();
   }
 
   fetchUserPost(): Promise<void> {
-    return this._feed.first(this._requests.own(AppUrl.userprofile));
+    return this.feed({ kind: 'own' }).open();
   }
 
   fetchOtherUserPost(memberId: string | number): Promise<void> {
-    return this._feed.first(this._requests.other(AppUrl.otheruserpost, memberId));
-  }
-
-  setcurrentapivalue(
-    isprofile: boolean,
-    isotheruser: boolean,
-    isgroupost: boolean,
-    categoryQuery: string,
-    groupQuery: string,
-    memberId: string,
-  ): void {
-    this.lastIsprofile = isprofile;
-    this.lastIsotheruser = isotheruser;
-    this.lastIsgroupost = isgroupost;
-    this.lastCategoryQuery = categoryQuery;
-    this.lastGroupQuery = groupQuery;
-    this.lastOtherUserId = memberId;
-  }
-
-  loadMoreData(query: string, isprofile: boolean, isotheruser: boolean, memberId: string): void {
-    this._feed.next((pageNo) => {
-      if (isotheruser)
-        return this._requests.other(`${AppUrl.otheruserpost}?page=${pageNo}`, memberId);
-      if (isprofile) return this._requests.own(`${AppUrl.userprofile}?page=${pageNo}`);
-      return this._requests.allpost(`${query}&page=${pageNo}`);
-    }, true);
-  }
-
-  loadMoreDataprofile(): void {
-    this._feed.next(
-      (pageNo) => this._requests.grid(`${AppUrl.profilePhoto}?page=${pageNo}`),
-      false,
-    );
-  }
-
-  loadMoreDataprofilevideo(): void {
-    this._feed.next(
-      (pageNo) => this._requests.grid(`${AppUrl.profileVideo}?page=${pageNo}`),
-      false,
-    );
-  }
-
-  async refreshRealTime(): Promise<void> {
-    if (this.lastIsprofile === undefined && this.lastIsotheruser === undefined) return;
-    if (this.lastIsprofile && !this.lastIsotheruser) return this.fetchUserPostUpdate();
-    if (this.lastIsotheruser) return this.fetchOtherUserPostUpdate(this.lastOtherUserId ?? '');
-    if (this.lastIsgroupost) return this.fetchGroupPostUpdate(this.lastGroupQuery ?? '');
-    return this.fetchFollowingRefresh(this.lastCategoryQuery ?? '');
-  }
-
-  fetchFollowingRefresh(categoryQuery: string): Promise<void> {
-    return this._feed.refresh(this._requests.allpost(categoryQuery), false);
-  }
-
-  fetchGroupPostUpdate(groupQuery: string): Promise<void> {
-    return this._feed.refresh(this._requests.allpost(groupQuery), true);
-  }
-
-  fetchUserPostUpdate(): Promise<void> {
-    return this._feed.refresh(this._requests.own(AppUrl.userprofile), false);
-  }
-
-  fetchOtherUserPostUpdate(memberId: string | number): Promise<void> {
-    return this._feed.refresh(this._requests.other(AppUrl.otheruserpost, memberId), true, true);
+    return this.feed({ kind: 'other', memberId: toText(memberId) }).open();
   }
 
   fetchUserProfile(): Promise<void> {
-    return this._feed.grid(this._requests.grid(AppUrl.profilePhoto));
+    return this.feed({ kind: 'photos' }).open();
   }
 
   fetchUserProfilevideo(): Promise<void> {
-    return this._feed.grid(this._requests.grid(AppUrl.profileVideo));
+    return this.feed({ kind: 'videos' }).open();
+  }
+
+  /** The list screen in sight tells its mode: a new or edited post refreshes its feed. */
+  setcurrentapivalue(...mode: Parameters<typeof listFeedKey>): void {
+    this._current = listFeedKey(...mode);
+  }
+
+  /** `query` is the group query of a group's wall, the category query otherwise. */
+  loadMoreData(query: string, isprofile: boolean, isotheruser: boolean, memberId: string): void {
+    const group = query.startsWith(GROUP_QUERY);
+    this.feed(listFeedKey(isprofile, isotheruser, group, query, query, memberId)).more();
+  }
+
+  loadMoreDataprofile(): void {
+    this.feed({ kind: 'photos' }).more();
+  }
+
+  loadMoreDataprofilevideo(): void {
+    this.feed({ kind: 'videos' }).more();
+  }
+
+  /** After a post was created or edited; nothing before a list screen was opened. */
+  async refreshRealTime(): Promise<void> {
+    if (this._current) await this.feed(this._current).update();
+  }
+
+  fetchFollowingRefresh(categoryQuery: string): Promise<void> {
+    return this.feed({ kind: 'category', query: categoryQuery }).update();
+  }
+
+  fetchGroupPostUpdate(groupQuery: string): Promise<void> {
+    return this.feed({ kind: 'group', query: groupQuery }).update();
+  }
+
+  fetchUserPostUpdate(): Promise<void> {
+    return this.feed({ kind: 'own' }).update();
+  }
+
+  fetchOtherUserPostUpdate(memberId: string | number): Promise<void> {
+    return this.feed({ kind: 'other', memberId: toText(memberId) }).update();
   }
 
   fetchNotificationDetailPost(postId: number | string): Promise<void> {
@@ -224,58 +149,39 @@ export class Allpostviewmodel extends ViewModel {
 
   // ---- likes and follows: optimistic, undone on failure, one at a time per post --------------
 
-  /** Flips the like of the list post at `position` at once, then sends the like or the unlike. */
-  toggleLike(position: number): void {
-    const post = this.postList[position];
-    if (post) void this._like(this._feed.states, post);
+  /** Flips the like of the post at `position` of the feed at once, then sends it. */
+  toggleLike(position: number, key: FeedKey): void {
+    const feed = this.feed(key);
+    const post = feed.postList[position];
+    if (post) this._changes.like(feed.states, post);
   }
 
   /** The same for the post fetched by its id (a post page opened outside the list). */
   toggleSingleLike(): void {
     const post = this.singlePostList[0];
-    if (post) void this._like(this._single.states, post);
+    if (post) this._changes.like(this._single.states, post);
   }
 
   /** Flips the follow mark of the post at `position` and sends the follow or the unfollow. */
-  followUser(authorId: string, position: number): void {
-    const postId = toText(this.postList[position]?.id);
-    const { follow } = this.services;
-    void this._feed.states
-      .toggleFollow(postId, (start) =>
-        start
-          ? follow.followUser({ following_id: toText(authorId) })
-          : follow.unfollowUser({ unfollw_id: toText(authorId) }),
-      )
-      .then((outcome) => this._report(outcome));
+  followUser(authorId: string, position: number, key: FeedKey): void {
+    const feed = this.feed(key);
+    const postId = toText(feed.postList[position]?.id);
+    this._changes.follow(feed.states, postId, toText(authorId));
   }
 
-  // ---- other post operations ---------------------------------------------------------------
+  // ---- other post operations: a hidden or deleted post leaves every feed -------------------
 
   /** Removes the post at once and sends the hide; the menu closes when the server accepted it. */
-  async hidePost(postId: string, position: number, closeMenu: () => void): Promise<void> {
-    const body = { user_id: this.services.gettersetter.userid ?? '', post_id: toText(postId) };
-    this._feed.remove(toText(postId), position);
-    try {
-      await this.services.home.Hidepost(body);
-      closeMenu();
-    } catch {
-      // the post stays hidden here; the menu stays open
-    }
+  hidePost(postId: string, position: number, closeMenu: () => void): Promise<void> {
+    return this._changes.hide(toText(postId), position, closeMenu);
   }
 
   showConfirmation(postId: string, position: number, closeMenu: () => void): void {
-    this._confirm('Are you sure want to Delete this post ?', 'Delete Post', (close) => {
-      this.deletePost(postId, position);
-      close();
-      closeMenu();
-    });
+    this._changes.confirmDelete(toText(postId), position, closeMenu);
   }
 
   deletePost(postId: string, position: number): void {
-    this._feed.remove(toText(postId), position);
-    this.services.home
-      .Deletepost({ user_id: this.services.gettersetter.userid ?? '', post_id: toText(postId) })
-      .catch(() => {});
+    this._changes.delete(toText(postId), position);
   }
 
   copyText(text: string): Promise<void> {
@@ -299,12 +205,9 @@ export class Allpostviewmodel extends ViewModel {
     void this.services.navigator.push({ to: 'videoPlayer', url: AppUrl.mediaBaseUrl + videoPath });
   }
 
-  onaudioplay(audioPath: string, postText: string): void {
-    void this.services.navigator.push({
-      to: 'audioPlayer',
-      address: AppUrl.mediaBaseUrl + audioPath,
-      text: postText,
-    });
+  onaudioplay(audioPath: string, text: string): void {
+    const address = AppUrl.mediaBaseUrl + audioPath;
+    void this.services.navigator.push({ to: 'audioPlayer', address, text });
   }
 
   // ---- comments ----------------------------------------------------------------------------
@@ -343,14 +246,12 @@ export class Allpostviewmodel extends ViewModel {
 
   /**
    * A new comment on a list post (`userId` is the author's). Two seconds after the send, once the
-   * server accepted it, the post's count grows and its comment mark shows.
+   * server accepted it, the post's count grows and its comment mark shows, in every feed.
    */
   async sendButton(_position: number, postId: string, userId: string): Promise<void> {
     const id = toText(postId);
     if (!(await this._comments.sendComment(id, toText(userId)))) return;
-    const marks = this._feed.states.get(id);
-    if (marks)
-      this._feed.states.update(id, { commentCount: marks.commentCount + 1, commented: true });
+    this._changes.commented(id);
   }
 
   async sendButtonfornotification(postId: string): Promise<void> {
@@ -378,84 +279,21 @@ export class Allpostviewmodel extends ViewModel {
   }
 
   showConfirmationcomment(commentId: string, _commentIndex: number): void {
-    this._confirm('Are You Sure Want to Delete This Comment ?', 'Delete Comment', (close) => {
-      close();
-      this._comments.deleteComment(toText(commentId)).catch(() => {});
-    });
+    this._comments.confirmDeleteComment(toText(commentId));
   }
 
-  /** The dialog stays open while the delete is on its way, and after a failure. */
   showConfirmationsubcomment(subCommentId: string, postId: string): void {
-    this._confirm('Are You Sure Want to Delete This Sub_Comment ?', 'Delete Comment', (close) => {
-      this._comments
-        .deleteSubComment(toText(subCommentId), toText(postId))
-        .then(close)
-        .catch(() => {});
-    });
+    this._comments.confirmDeleteSubComment(toText(subCommentId), toText(postId));
   }
 
   // ---- account change ----------------------------------------------------------------------
 
-  /** Forgets every post, comment and paging state (a logout), dropping replies still on the way. */
+  /** Forgets every feed, post and comment (a logout), dropping replies still on the way. */
   reset(): void {
-    this._lists = null;
+    this._feeds.clear();
+    this._current = undefined;
     this._single.clear();
-    this.lastIsprofile = undefined;
-    this.lastIsotheruser = undefined;
-    this.lastIsgroupost = undefined;
-    this.lastCategoryQuery = undefined;
-    this.lastGroupQuery = undefined;
-    this.lastOtherUserId = undefined;
     this._comments.clear();
-    this._feed.clear();
-  }
-
-  // ---- internals ---------------------------------------------------------------------------
-
-  private async _like(states: PostStates, post: JsonMap): Promise<void> {
-    const postId = toText(post.id);
-    const authorId = toText(post.user_id);
-    const { home } = this.services;
-    const outcome = await states.toggleLike(postId, (like) =>
-      like
-        ? home.Like({ user_id: authorId, post_id: postId })
-        : home.dislike({
-            dislike_id: authorId,
-            user_id: this.services.gettersetter.userid ?? '',
-            post_id: postId,
-          }),
-    );
-    this._report(outcome);
-  }
-
-  private _report(outcome: Outcome): void {
-    if (outcome.kind === 'failed') void this.services.overlay.showError(errorText(outcome.error));
-  }
-
-  /** A confirmation dialog; `confirmed` gets the way to close it. */
-  private _confirm(message: string, label: string, confirmed: (close: () => void) => void): void {
-    const { navigator } = this.services;
-    let routeId = 0;
-    void navigator.showDialog(
-      {
-        to: 'confirmation',
-        message,
-        label,
-        onTap: () => confirmed(() => navigator.remove(routeId)),
-      },
-      { barrierDismissible: true },
-    );
-    routeId = navigator.top?.id ?? 0;
-  }
-
-  private _markLists(): { like: string[]; count: number[]; follow: string[] } {
-    if (this._lists) return this._lists;
-    const marks = this.postList.map((post) => this._feed.states.get(toText(post.id)));
-    this._lists = {
-      like: marks.map((m) => m?.liked ?? 'false'),
-      count: marks.map((m) => m?.likeCount ?? 0),
-      follow: marks.map((m) => m?.following ?? 'false'),
-    };
-    return this._lists;
+    this.notifyListeners();
   }
 }

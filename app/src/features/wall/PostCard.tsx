@@ -7,6 +7,7 @@ import '../../ui/fonts';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import type { Allpostviewmodel } from './Allpostviewmodel';
+import type { PostFeed } from './posts/PostFeed';
 import { CardIcon } from './CardIcon';
 import { openComments } from './openComments';
 import { mediaUrl } from './mediaUrl';
@@ -22,6 +23,8 @@ import './PostCard.css';
 
 export interface PostCardProps {
   vm: Allpostviewmodel;
+  /** The feed the card's list shows: the card reads the post's marks there. */
+  feed: PostFeed;
   post: JsonMap;
   index: number;
   isotheruser: boolean;
@@ -69,26 +72,27 @@ function textColour(code: string): CSSProperties {
 
 /** One post of a list: author, time, text, media, follow, like and comment controls, menu. */
 function PostCardView(props: PostCardProps) {
-  const { vm, index, isotheruser, showgroupname, categoryid } = props;
+  const { vm, feed, index, isotheruser, showgroupname, categoryid } = props;
   const ctx = usePageContext();
   const { gettersetter } = useServices();
   const postId = toText(props.post.id);
-  usePostVersion(vm, postId);
-  const current = vm.postList[index];
+  usePostVersion(vm, feed, postId);
+  const current = feed.postList[index];
   const post = current && toText(current.id) === postId ? current : props.post;
   const authorId = toText(post.user_id);
   const own = authorId !== '' && authorId === (gettersetter.userid ?? '');
-  const liked = vm.postLikeList[index] === 'true';
-  const likeCount = vm.postLikeCountList[index] ?? 0;
-  const follow = vm.postFollowList[index];
+  const liked = feed.postLikeList[index] === 'true';
+  const likeCount = feed.postLikeCountList[index] ?? 0;
+  const follow = feed.postFollowList[index];
   const fullName = `${toText(post.fname)} ${toText(post.lname)}`;
   const time = shortRelativeTime(post.created_at);
-  const marks = vm.marksOf(postId);
+  const marks = feed.marksOf(postId);
   const commented = marks ? marks.commented : post.user_comment === 'true';
   const commentCount = marks ? marks.commentCount : toCount(post.comments_count);
   const content = toText(post.content_post);
 
-  const openPost = () => ctx.navigator.push({ to: 'postDetails', post, position: index, fullName });
+  const openPost = () =>
+    ctx.navigator.push({ to: 'postDetails', post, position: index, fullName, feed: feed.key });
 
   const tapAvatar = (event: MouseEvent) => {
     event.stopPropagation();
@@ -99,12 +103,12 @@ function PostCardView(props: PostCardProps) {
 
   const tapFollow = (event: MouseEvent) => {
     event.stopPropagation();
-    vm.followUser(authorId, index);
+    vm.followUser(authorId, index, feed.key);
   };
 
   const tapLike = (event: MouseEvent) => {
     event.stopPropagation();
-    vm.toggleLike(index);
+    vm.toggleLike(index, feed.key);
   };
 
   const tapComments = (event: MouseEvent) => {

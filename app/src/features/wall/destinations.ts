@@ -1,3 +1,5 @@
+import type { FeedKey } from './posts/FeedKey';
+
 /** What the composer is opened with (new post, anonymous post, group post, edit). */
 export interface CreatepostArgs {
   readonly isAnonymous: boolean;
@@ -25,6 +27,8 @@ export type WallDestination =
       readonly post: Readonly<Record<string, unknown>>;
       readonly position: number;
       readonly fullName: string;
+      /** The feed the post was opened from. */
+      readonly feed: FeedKey;
     }
   | { readonly to: 'postReport'; readonly authorId: string; readonly postId: string }
   | { readonly to: 'notificationPost'; readonly postId: string }

@@ -53,7 +53,7 @@ export const wallRoutes: RoutesOf<WallDestination> = {
       groupPairs: d.groupPairs,
     }),
   postUploading: () => page(LoadingDialog),
-  postDetails: ({ post, position, fullName }) =>
+  postDetails: ({ post, position, fullName, feed }) =>
     page(PostDetailes, {
       postId: toText(post.id),
       authorId: toText(post.user_id),
@@ -66,6 +66,7 @@ export const wallRoutes: RoutesOf<WallDestination> = {
       initialsName: fullName,
       displayName: toText(post.uname),
       listIndex: position,
+      feed,
     }),
   postReport: ({ authorId, postId }) => page(PostReport, { authorId, postId }),
   notificationPost: ({ postId }) => page(NotificationPostDetailedview, { postId }),

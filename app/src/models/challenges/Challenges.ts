@@ -1,9 +1,10 @@
-import { readInt, readList, readText, recordOf } from '../fields';
+import type { challenges, Static } from '@velmora/contract';
+import { readInt, readList, readText, recordFor } from '../fields';
 import { Wchallengefp } from './Wchallengefp';
 import { Wchallengesp } from './Wchallengesp';
 
 /** One daily challenge. */
-export class Challenges extends recordOf({
+export class Challenges extends recordFor<Static<typeof challenges.ChallengeRecord>>()({
   id: readInt,
   title: readText,
   day: readInt,

@@ -1,10 +1,11 @@
-import { readBool, readList, readObject, readText, recordOf } from '../fields';
+import type { challenges, ReplyOf } from '@velmora/contract';
+import { readBool, readList, readObject, readText, recordFor } from '../fields';
 import { Challenges } from './Challenges';
 import { Coach } from './Coach';
 import { CoachQuote } from './CoachQuote';
 
 /** Reply of today's challenge. */
-export class Challengesmodel extends recordOf({
+export class Challengesmodel extends recordFor<ReplyOf<typeof challenges.daywchallenge>>()({
   success: readBool,
   coach: readObject(Coach),
   coach_selected: readText,

@@ -1,7 +1,8 @@
-import { readInt, readText, recordOf } from '../fields';
+import type { home, Static } from '@velmora/contract';
+import { readInt, readText, recordFor } from '../fields';
 
 /** One quote of the daily coach quote. */
-export class Quotes extends recordOf({
+export class Quotes extends recordFor<Static<typeof home.QuoteRecord>>()({
   id: readInt,
   coach_id: readInt,
   quote_date: readText,

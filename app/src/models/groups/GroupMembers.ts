@@ -1,7 +1,8 @@
-import { readInt, readText, recordOf } from '../fields';
+import type { groups, Static } from '@velmora/contract';
+import { readInt, readText, recordFor } from '../fields';
 
 /** One member of a group (the same in the category and my-groups replies). */
-export class GroupMembers extends recordOf({
+export class GroupMembers extends recordFor<Static<typeof groups.GroupMemberRecord>>()({
   id: readInt,
   user_id: readInt,
   address: readText,

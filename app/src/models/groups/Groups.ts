@@ -1,10 +1,11 @@
-import { readBool, readList, readObject, recordOf, text } from '../fields';
+import type { groups, Static } from '@velmora/contract';
+import { readBool, readList, readObject, recordFor, text } from '../fields';
 import { CategoryId } from './CategoryId';
 import { GroupAdmins } from './GroupAdmins';
 import { GroupMembers } from './GroupMembers';
 
 /** One group of a category or group-search reply. */
-export class Groups extends recordOf({
+export class Groups extends recordFor<Static<typeof groups.GroupRecord>>()({
   id: text,
   group_name: text,
   group_description: text,

@@ -1,10 +1,11 @@
-import { readBool, readList, readObject, readText, recordOf, text } from '../fields';
+import type { groups, Static } from '@velmora/contract';
+import { readBool, readList, readObject, readText, recordFor, text } from '../fields';
 import { CategoryId } from '../groups/CategoryId';
 import { GroupAdmins } from '../groups/GroupAdmins';
 import { GroupMembers } from '../groups/GroupMembers';
 
 /** One group of the member's own groups (a record apart from the category reply's group). */
-export class Groups extends recordOf({
+export class Groups extends recordFor<Static<typeof groups.MyGroupRecord>>()({
   id: text,
   group_name: text,
   group_description: text,

@@ -1,7 +1,8 @@
-import { recordOf, text } from '../fields';
+import type { groups, Static } from '@velmora/contract';
+import { recordFor, text } from '../fields';
 
 /** One reel of a group: a picture or a short video. */
-export class Spotlight extends recordOf({
+export class Spotlight extends recordFor<Static<typeof groups.SpotlightRecord>>()({
   id: text,
   title: text,
   name: text,

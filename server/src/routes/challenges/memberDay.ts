@@ -1,6 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-import { queryValue } from '../wall/params.js';
-
 /** A day as "yyyy-MM-dd" of a moment given in ISO 8601. */
 export type DayOf = (iso: string) => string;
 
@@ -37,8 +34,7 @@ function dayIn(zone: string): DayOf | null {
  * How the member's days run: in the time zone the app sends as `time_zone`; a client that sends
  * none, or one that is not a known zone, keeps the server's UTC days.
  */
-export function memberDays(request: FastifyRequest): DayOf {
-  const zone = queryValue(request, 'time_zone');
+export function memberDays(zone: string | undefined): DayOf {
   if (!zone || zone.length > 64 || !ZONE_NAME.test(zone)) return UTC_DAY;
   return dayIn(zone) ?? UTC_DAY;
 }

@@ -1,10 +1,11 @@
+import type { challenges, Static } from '@velmora/contract';
 import type { Db } from '../../db.js';
 
-export interface ChallengeRow {
-  id: number;
-  day: number;
-  [key: string]: unknown;
-}
+/** A challenge's own columns; its answer options come apart. */
+export type ChallengeRow = Omit<
+  Static<typeof challenges.ChallengeRecord>,
+  'wchallengesp' | 'wchallengefp'
+>;
 
 export interface AnswerRow {
   ans_id: number;

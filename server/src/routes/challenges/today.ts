@@ -1,3 +1,4 @@
+import type { challenges, home, Static } from '@velmora/contract';
 import type { DayOf } from './memberDay.js';
 import type { AnswerRow, AttemptRow, ChallengeQueries, ChallengeRow, QuoteRow } from './queries.js';
 
@@ -44,15 +45,16 @@ export function todaysChallenge(
 }
 
 /** A challenge as the app's record reads it, with its two answer lists. */
-export function challengeJson(q: ChallengeQueries, row: ChallengeRow): Record<string, unknown> {
-  const options = (outcome: 'sp' | 'fp') =>
-    (q.answers.all(row.id, outcome) as AnswerRow[]).map((a) => ({
-      ans_id: a.ans_id,
-      challenge_id: a.challenge_id,
-      [`${outcome}_answer`]: a.answer,
-      is_active: a.is_active,
-    }));
-  return { ...row, wchallengesp: options('sp'), wchallengefp: options('fp') };
+export function challengeJson(
+  q: ChallengeQueries,
+  row: ChallengeRow,
+): Static<typeof challenges.ChallengeRecord> {
+  const options = (outcome: 'sp' | 'fp') => q.answers.all(row.id, outcome) as AnswerRow[];
+  return {
+    ...row,
+    wchallengesp: options('sp').map(({ answer, ...a }) => ({ ...a, sp_answer: answer })),
+    wchallengefp: options('fp').map(({ answer, ...a }) => ({ ...a, fp_answer: answer })),
+  };
 }
 
 /** A coach's quote of the day: the same for everyone on that day, walking the list in sequence. */
@@ -60,7 +62,7 @@ export function quoteOfTheDay(
   q: ChallengeQueries,
   coachId: number,
   today: string,
-): Record<string, unknown> | null {
+): Static<typeof home.QuoteRecord> | null {
   const quotes = q.quotesOf.all(coachId) as QuoteRow[];
   if (quotes.length === 0) return null;
   const quote = quotes[Math.floor(Date.parse(today) / DAY_MS) % quotes.length];

@@ -1,9 +1,11 @@
+import type { groups, Static } from '@velmora/contract';
 import type { GroupRow, MemberRow, PledgeRow, SpotlightRow } from './queries.js';
 
-type Json = Record<string, unknown>;
+type GroupJson = Static<typeof groups.GroupRecord>;
+type MyGroupJson = Static<typeof groups.MyGroupRecord>;
 
 /** The admin as group lists carry it: names and role, none of the admin's personal data. */
-function adminJson(g: GroupRow): Json {
+function adminJson(g: GroupRow): Static<typeof groups.GroupAdminRecord> {
   return {
     id: g.group_admin,
     fname: g.admin_fname,
@@ -26,7 +28,7 @@ function adminJson(g: GroupRow): Json {
 }
 
 /** A member as the grids read it: names and picture; address and the rest stay null. */
-export function memberJson(m: MemberRow): Json {
+export function memberJson(m: MemberRow): Static<typeof groups.GroupMemberRecord> {
   return {
     id: m.id,
     user_id: m.user_id,
@@ -67,14 +69,14 @@ export function seesInside(g: GroupRow): boolean {
   return g.is_private === 0 || g.my_status === 1;
 }
 
-const category = (g: GroupRow): Json | null =>
+const category = (g: GroupRow): Static<typeof groups.GroupCategoryRecord> | null =>
   g.category_name === null ? null : { id: g.categories_id, name: g.category_name };
 
 /**
  * A group of the category and search replies. Of a private group that the viewer is not a member
  * of, only what a tile shows to join it: no members, announcement or schedule.
  */
-export function groupJson(g: GroupRow, members: MemberRow[]): Json {
+export function groupJson(g: GroupRow, members: MemberRow[]): GroupJson {
   const { joined, request_status } = marks(g);
   const inside = seesInside(g);
   return {
@@ -112,44 +114,20 @@ export function groupJson(g: GroupRow, members: MemberRow[]): Json {
   };
 }
 
-/** The keys of a group in the my-groups reply, in their order. */
-const MY_GROUP_KEYS = [
-  'id',
-  'group_name',
-  'group_description',
-  'group_admin',
-  'categories_id',
-  'schedule_at',
-  'pledge',
-  'images_url',
-  'invite_link',
-  'activation_code',
-  'accepted_domains',
-  'terms_and_conditions',
-  'group_member_id',
-  'status',
-  'group_id',
-  'gannouncement_desc',
-  'group_admins',
-  'category_id',
-  'deleted_at',
-  'created_at',
-  'updated_at',
-  'members_count',
-  'group_members',
-  'is_private',
-  'joined',
-  'members',
-  'request_status',
-] as const;
-
 /** A group of the my-groups reply: the list's keys less the quote ones, with `members_count`. */
-export function myGroupJson(g: GroupRow, members: MemberRow[]): Json {
-  const all: Json = { ...groupJson(g, members), members_count: g.members };
-  return Object.fromEntries(MY_GROUP_KEYS.map((key) => [key, all[key]]));
+export function myGroupJson(g: GroupRow, members: MemberRow[]): MyGroupJson {
+  const {
+    scheduled_status: _status,
+    quote_last_updated_date: _date,
+    quote_last_updated_sequence: _sequence,
+    quote_loop_current_date: _loopDate,
+    quote_loop_current_sequence: _loopSequence,
+    ...shared
+  } = groupJson(g, members);
+  return { ...shared, members_count: g.members };
 }
 
-export function pledgeJson(p: PledgeRow): Json {
+export function pledgeJson(p: PledgeRow): Static<typeof groups.PledgeLine> {
   return {
     id: p.id,
     group_id: p.group_id,
@@ -159,7 +137,7 @@ export function pledgeJson(p: PledgeRow): Json {
 }
 
 /** A reel: a picture (video_url "null") or a video. */
-export function spotlightJson(s: SpotlightRow): Json {
+export function spotlightJson(s: SpotlightRow): Static<typeof groups.SpotlightRecord> {
   const video = s.video_url !== '';
   return {
     id: String(s.id),

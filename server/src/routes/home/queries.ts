@@ -17,6 +17,14 @@ export interface QuoteRow {
   updated_at: string;
 }
 
+export interface MoodRow {
+  id: number;
+  mood_name: string;
+  mood_emoji: string;
+  created_at: string;
+  updated_at: string;
+}
+
 /** The statements of the daily coach message and the mood tracker, prepared once per app. */
 export function homeQueries(db: Db) {
   const coachOf = db.prepare<[number], CoachRow>(
@@ -28,7 +36,7 @@ export function homeQueries(db: Db) {
     `SELECT id, sequence, quote_name, description, created_at, updated_at
        FROM coach_quotes ORDER BY sequence, id`,
   );
-  const moods = db.prepare(
+  const moods = db.prepare<[], MoodRow>(
     'SELECT id, mood_name, mood_emoji, created_at, updated_at FROM moods ORDER BY position, id',
   );
   const moodById = db.prepare<[number], { id: number }>('SELECT id FROM moods WHERE id = ?');
@@ -38,7 +46,7 @@ export function homeQueries(db: Db) {
   return {
     coachOf: (userId: number): CoachRow | undefined => coachOf.get(userId),
     quotes: (): QuoteRow[] => quotes.all(),
-    moods: (): unknown[] => moods.all(),
+    moods: (): MoodRow[] => moods.all(),
     moodExists: (id: number): boolean => moodById.get(id) !== undefined,
     track: (userId: number, moodId: number, at: string): void => {
       track.run(userId, moodId, at);

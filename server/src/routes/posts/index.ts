@@ -1,6 +1,8 @@
+import { posts } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../ApiError.js';
 import type { ServerContext } from '../../context.js';
+import { typed } from '../../typed.js';
 import { postTargetsOf } from '../groups/postTargets.js';
 import { postQueries, type PostQueries } from './queries.js';
 import {
@@ -17,26 +19,9 @@ import {
 
 const MAX_TEXT = 5000;
 
-const CREATE_FIELDS = new Set([
-  'multiple_post_array',
-  'user_id',
-  'category_id',
-  'group_id',
-  'is_anonymous',
-  'content_post',
-  'coach_post',
-  'ambassador_post',
-  ...MEDIA_FIELDS,
-]);
-const UPDATE_FIELDS = new Set([
-  'post_id',
-  'category_id',
-  'group_id',
-  'content_post',
-  'coach_post',
-  'ambassador_post',
-  ...MEDIA_FIELDS,
-]);
+/** The fields each form may carry; any other field is refused. */
+const CREATE_FIELDS = new Set(Object.keys(posts.CreatePostFields.properties));
+const UPDATE_FIELDS = new Set(Object.keys(posts.UpdatePostFields.properties));
 
 /** Text colours of new posts, taken in turn. */
 const COLOURS = ['#0F8BAF', '#FC8411', '#7B4FD6', '#16A34A', '#D6336C', '#1D4ED8'];
@@ -68,6 +53,8 @@ function mediaText(value: string | undefined): 'keep' | 'remove' {
 export default async function routes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const q = postQueries(ctx.db);
   const postTargets = postTargetsOf(ctx.db);
+  const api = typed(app);
+  const { createPost, updatePost } = posts;
   await registerUploads(app, {
     fileSize: MAX_FILE_BYTES,
     files: 2,
@@ -76,7 +63,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     parts: 17,
   });
 
-  app.post('/api/post/create', async (request) => {
+  api.post(createPost.url, { schema: createPost.schema }, async (request) => {
     const user = ctx.requireUser(request);
     const { fields, file } = await readForm(ctx, request, user.id, CREATE_FIELDS);
     const targets = postTargets(user.id, fields.get('group_id'), fields.get('multiple_post_array'));
@@ -114,7 +101,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
     return { success: true, message: 'Post Created Successfully', post_id: ids[0] };
   });
 
-  app.post('/api/post/update', async (request, reply) => {
+  api.post(updatePost.url, { schema: updatePost.schema }, async (request, reply) => {
     const user = ctx.requireUser(request);
     const { fields, file } = await readForm(ctx, request, user.id, UPDATE_FIELDS);
     const rawId = (fields.get('post_id') ?? '').trim();

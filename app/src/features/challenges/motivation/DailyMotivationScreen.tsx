@@ -4,7 +4,7 @@ import { AppUrl } from '../../../api/AppUrl';
 import type { JsonMap } from '../../../models/json';
 import { useWatch } from '../../../shell/AppServices';
 import { appBarStalwenWar as StalwenWarAppBar } from '../bar/appBarStalwenWar';
-import { useOnReturn } from '../useOnReturn';
+import { useOnReturn } from '../../../shell/useOnReturn';
 import { DailyMotivationViewModel, quoteText } from './DailyMotivationViewModel';
 import './DailyMotivationScreen.css';
 

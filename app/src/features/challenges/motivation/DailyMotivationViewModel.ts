@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import type { Services } from '../../../shell/Services';
-import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
 
 /** The quote text of a daily motivation entry, or null when the entry has none. */
@@ -23,7 +22,7 @@ export class DailyMotivationViewModel extends ViewModel {
     try {
       const reply = await this.services.home.fetchDailyMotivationlist();
       if (generation !== this._generation) return;
-      this.coachWithQuotes = replyList(reply, 'coach_with_quotes') ?? this.coachWithQuotes;
+      this.coachWithQuotes = reply.coach_with_quotes ?? this.coachWithQuotes;
     } catch {
       if (generation !== this._generation) return;
     }

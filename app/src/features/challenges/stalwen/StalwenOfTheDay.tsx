@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { textOf, type JsonMap } from '../../../models/json';
 import { useWatch } from '../../../shell/AppServices';
 import { appBarStalwenWar as StalwenWarAppBar } from '../bar/appBarStalwenWar';
-import { useOnReturn } from '../useOnReturn';
+import { useOnReturn } from '../../../shell/useOnReturn';
 import { StalwenAvatar } from './StalwenAvatar';
 import { memberOf, PODIUM_PLACES, StalwenOfTheDayViewModel } from './StalwenOfTheDayViewModel';
 import './StalwenOfTheDay.css';

@@ -1,9 +1,9 @@
+import type { challenges, Static } from '@velmora/contract';
 import { isJsonMap, textOf, type JsonMap } from '../../../models/json';
 import type { Services } from '../../../shell/Services';
-import { replyList } from '../replyList';
 import { ViewModel } from '../../../shell/ViewModel';
 
-export type TopStalwenKind = 'max_comments' | 'max_posts';
+export type TopStalwenKind = Static<typeof challenges.TopStalwenKind>;
 
 /** The list under the podium starts with the fourth member. */
 export const PODIUM_PLACES = 3;
@@ -43,7 +43,7 @@ export class StalwenOfTheDayViewModel extends ViewModel {
     try {
       const reply = await this.services.home.fetchTopStalwens(kind);
       if (generation !== this._generation) return;
-      this.users = replyList(reply, 'users') ?? this.users;
+      this.users = reply.users ?? this.users;
     } catch {
       if (generation !== this._generation) return;
     }

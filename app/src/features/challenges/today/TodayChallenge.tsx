@@ -7,7 +7,7 @@ import { AppColors } from '../../../ui/colors';
 import { useClosePage } from '../../../ui/useClosePage';
 import { buildChallengeAppBar as ChallengeAppBar } from '../bar/buildChallengeAppBar';
 import { ChallengesViewModel } from '../ChallengesViewModel';
-import { useOnReturn } from '../useOnReturn';
+import { useOnReturn } from '../../../shell/useOnReturn';
 import { ChallengePicture } from './ChallengePicture';
 import { bottomButtonLabel } from './challengeRules';
 import { LockedChallenge } from './LockedChallenge';

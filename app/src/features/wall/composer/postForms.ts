@@ -1,3 +1,4 @@
+import type { posts, Static } from '@velmora/contract';
 import type { FormPart } from '../../../api/postUpload';
 import type { MediaKind, PickedFile } from '../../../platform/mediaPicker';
 
@@ -20,18 +21,27 @@ export interface NewPostInput {
   readonly ambassadorpost: string;
 }
 
-const MEDIA_FIELDS: readonly [string, MediaKind][] = [
+/** The fields each form may carry: a name the server does not take does not compile. */
+type CreateField = keyof Static<typeof posts.CreatePostFields>;
+type UpdateField = keyof Static<typeof posts.UpdatePostFields>;
+type MediaField = CreateField & UpdateField & `${string}_url`;
+
+const MEDIA_FIELDS: readonly [MediaField, MediaKind][] = [
   ['video_url', 'video'],
   ['audio_url', 'audio'],
   ['image_url', 'image'],
 ];
 
-const text = (name: string, value: string): FormPart => ({ name, value });
+const created = (name: CreateField, value: string): FormPart => ({ name, value });
+const updated = (name: UpdateField, value: string): FormPart => ({ name, value });
+const mediaText = (name: MediaField, value: string): FormPart => ({ name, value });
 
 /** video_url, audio_url, image_url: the file part for the picked kind, the empty text otherwise. */
 function mediaParts(file: ComposerFile | null, filetype: MediaKind): FormPart[] {
   return MEDIA_FIELDS.map(([name, kind]) =>
-    file?.source === 'local' && filetype === kind ? { name, file: file.picked } : text(name, ''),
+    file?.source === 'local' && filetype === kind
+      ? { name, file: file.picked }
+      : mediaText(name, ''),
   );
 }
 
@@ -42,36 +52,36 @@ export function orderParts(parts: FormPart[]): FormPart[] {
 
 export function buildCreateForm(input: NewPostInput): FormPart[] {
   return orderParts([
-    text('user_id', input.userid),
-    text('category_id', input.categoryid),
-    text('group_id', ''),
+    created('user_id', input.userid),
+    created('category_id', input.categoryid),
+    created('group_id', ''),
     ...mediaParts(input.file, input.filetype),
-    text('content_post', input.text),
-    text('coach_post', input.coachpost),
-    text('ambassador_post', input.ambassadorpost),
+    created('content_post', input.text),
+    created('coach_post', input.coachpost),
+    created('ambassador_post', input.ambassadorpost),
   ]);
 }
 
 export function buildAnonymousForm(input: NewPostInput): FormPart[] {
   return orderParts([
-    text('user_id', input.userid),
-    text('category_id', input.categoryid),
-    text('group_id', input.groupid),
-    text('is_anonymous', 'true'),
+    created('user_id', input.userid),
+    created('category_id', input.categoryid),
+    created('group_id', input.groupid),
+    created('is_anonymous', 'true'),
     ...mediaParts(input.file, input.filetype),
-    text('content_post', input.text),
+    created('content_post', input.text),
   ]);
 }
 
 export function buildGroupForm(input: NewPostInput): FormPart[] {
   return orderParts([
-    text('user_id', input.userid),
-    text('category_id', input.categoryid),
-    text('group_id', input.groupid),
+    created('user_id', input.userid),
+    created('category_id', input.categoryid),
+    created('group_id', input.groupid),
     ...mediaParts(input.file, input.filetype),
-    text('content_post', input.text),
-    text('coach_post', input.coachpost),
-    text('ambassador_post', input.ambassadorpost),
+    created('content_post', input.text),
+    created('coach_post', input.coachpost),
+    created('ambassador_post', input.ambassadorpost),
   ]);
 }
 
@@ -81,12 +91,12 @@ export function buildMultiGroupForm(
   pairs: readonly (readonly [string, string])[],
 ): FormPart[] {
   return orderParts([
-    text('multiple_post_array', JSON.stringify(pairs.map(([g, c]) => [String(g), String(c)]))),
-    text('user_id', input.userid),
+    created('multiple_post_array', JSON.stringify(pairs.map(([g, c]) => [String(g), String(c)]))),
+    created('user_id', input.userid),
     ...mediaParts(input.file, input.filetype),
-    text('content_post', input.text),
-    text('coach_post', input.coachpost),
-    text('ambassador_post', input.ambassadorpost),
+    created('content_post', input.text),
+    created('coach_post', input.coachpost),
+    created('ambassador_post', input.ambassadorpost),
   ]);
 }
 
@@ -139,17 +149,17 @@ export function buildUpdateForm(input: UpdateInput): { case: UpdateCase; parts: 
   const media = (): FormPart[] => {
     switch (which) {
       case 'no media':
-        return MEDIA_FIELDS.map(([name]) => text(name, 'null'));
+        return MEDIA_FIELDS.map(([name]) => mediaText(name, 'null'));
       case 'picture stays':
       case 'video stays':
       case 'audio stays':
-        return MEDIA_FIELDS.map(([name]) => text(name, ''));
+        return MEDIA_FIELDS.map(([name]) => mediaText(name, ''));
       default: {
         const kind: MediaKind =
           which === 'new video' ? 'video' : which === 'new audio' ? 'audio' : 'image';
         const picked = input.file?.source === 'local' ? input.file.picked : null;
         return MEDIA_FIELDS.map(([name, k]) =>
-          k === kind && picked ? { name, file: picked } : text(name, 'null'),
+          k === kind && picked ? { name, file: picked } : mediaText(name, 'null'),
         );
       }
     }
@@ -157,13 +167,13 @@ export function buildUpdateForm(input: UpdateInput): { case: UpdateCase; parts: 
   return {
     case: which,
     parts: orderParts([
-      text('post_id', input.postid),
-      text('category_id', input.categoryid),
-      text('group_id', ''),
+      updated('post_id', input.postid),
+      updated('category_id', input.categoryid),
+      updated('group_id', ''),
       ...media(),
-      text('content_post', input.text),
-      text('coach_post', input.coachpost),
-      text('ambassador_post', input.ambassadorpost),
+      updated('content_post', input.text),
+      updated('coach_post', input.coachpost),
+      updated('ambassador_post', input.ambassadorpost),
     ]),
   };
 }

@@ -22,6 +22,7 @@ import { PostPageMedia } from './PostPageMedia';
 import { PostText } from './PostText';
 import { PostPageAppBar, postPageIconButton as iconButton } from './PostPageAppBar';
 import { useOpenPost } from './useOpenPost';
+import type { FeedKey } from '../posts/FeedKey';
 
 export interface PostDetailesProps {
   postId: string;
@@ -35,6 +36,8 @@ export interface PostDetailesProps {
   initialsName: string;
   displayName: string;
   listIndex: number;
+  /** The feed the post was opened from. */
+  feed: FeedKey;
 }
 
 /** One post with all its comments and replies, and the comment bar. */
@@ -48,27 +51,28 @@ export function PostDetailes(props: PostDetailesProps) {
 
   useOpenPost(vm, postId);
 
-  const source = findPost(vm, postId, props.listIndex);
+  const feed = vm.feed(props.feed);
+  const source = findPost(feed, vm.singlePostList, postId, props.listIndex);
   const record = source?.post;
   const liked =
     source?.kind === 'list'
-      ? vm.postLikeList[source.index] === 'true'
+      ? feed.postLikeList[source.index] === 'true'
       : vm.singleLikeList[0] === 'true';
   const likeCount =
     source?.kind === 'list'
-      ? (vm.postLikeCountList[source.index] ?? 0)
+      ? (feed.postLikeCountList[source.index] ?? 0)
       : (vm.singleLikeCountList[0] ?? 0);
-  const followValue = source?.kind === 'list' ? vm.postFollowList[source.index] : undefined;
+  const followValue = source?.kind === 'list' ? feed.postFollowList[source.index] : undefined;
   const own = toText(record?.user_id) === (gettersetter.userid ?? '');
 
   const like = () => {
-    if (source?.kind === 'list') vm.toggleLike(source.index);
+    if (source?.kind === 'list') vm.toggleLike(source.index, props.feed);
     else if (source) vm.toggleSingleLike();
   };
 
   const follow = () => {
     if (source?.kind !== 'list') return;
-    vm.followUser(toText(source.post.user_id), source.index);
+    vm.followUser(toText(source.post.user_id), source.index, props.feed);
   };
 
   const download = () => {
@@ -173,7 +177,7 @@ export function PostDetailes(props: PostDetailesProps) {
             <CommentsBlock
               filled={
                 source?.kind === 'list'
-                  ? vm.marksOf(postId)?.commented === true
+                  ? feed.marksOf(postId)?.commented === true
                   : toText(record?.user_comment) === 'true'
               }
               count={vm.commentList.length}

@@ -16,7 +16,7 @@ describe('findPost', () => {
   it.each<[string, ReturnType<typeof state>, string, number, unknown]>([
     ['the entry at the position when it is this post', state([post(1), post(2)]), '2', 1, 1],
     [
-      'a list opened above has moved the post: found by id',
+      'a post hidden above it has moved the post: found by id',
       state([post(7), post(8), post(2)]),
       '2',
       1,
@@ -24,14 +24,14 @@ describe('findPost', () => {
     ],
     ['a grid position past the end of the list', state([post(2)]), '2', 9, 0],
   ])('%s', (_name, vm, id, listIndex, index) => {
-    expect(findPost(vm, id, listIndex)).toMatchObject({ kind: 'list', index });
+    expect(findPost(vm, vm.singlePostList, id, listIndex)).toMatchObject({ kind: 'list', index });
   });
 
   it('falls back to the fetched post, and to nothing for another post', () => {
-    expect(findPost(state([post(1)], [post('5')]), '5', 0)).toMatchObject({
+    expect(findPost(state([post(1)]), [post('5')], '5', 0)).toMatchObject({
       kind: 'single',
       post: { id: '5' },
     });
-    expect(findPost(state([post(1)], [post(6)]), '5', 0)).toBeNull();
+    expect(findPost(state([post(1)]), [post(6)], '5', 0)).toBeNull();
   });
 });

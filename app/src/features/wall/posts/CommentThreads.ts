@@ -3,10 +3,12 @@ import { errorText } from '../../../api/errorText';
 import type { HomeRepository } from '../../../repositories/HomeRepository';
 import type { Gettersetter } from '../../../session/Gettersetter';
 import type { Clock } from '../../../shell/clock';
+import type { Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
 import { isJsonMap, toText, type JsonMap } from '../../../models/json';
 import { subCommentsOf } from '../postValue';
+import { confirmDialog } from './confirmDialog';
 
 /** Comments are fetched again this long after a send (and not before the server answered). */
 export const COMMENT_REFETCH_MS = 2000;
@@ -29,6 +31,7 @@ export interface CommentServices {
   readonly home: HomeRepository;
   readonly overlay: Overlay;
   readonly clock: Clock;
+  readonly navigator: Navigator;
   readonly gettersetter: Gettersetter;
 }
 
@@ -201,6 +204,33 @@ export class CommentThreads {
   async deleteSubComment(subId: string, postId: string): Promise<void> {
     await this._services.home.Deletecomment({ subcom_id: subId });
     this._refetch(postId);
+  }
+
+  /** Asks before deleting a comment; the dialog closes at the tap. */
+  confirmDeleteComment(comId: string): void {
+    confirmDialog(
+      this._services.navigator,
+      'Are You Sure Want to Delete This Comment ?',
+      'Delete Comment',
+      (close) => {
+        close();
+        this.deleteComment(comId).catch(() => {});
+      },
+    );
+  }
+
+  /** The dialog stays open while the delete is on its way, and after a failure. */
+  confirmDeleteSubComment(subId: string, postId: string): void {
+    confirmDialog(
+      this._services.navigator,
+      'Are You Sure Want to Delete This Sub_Comment ?',
+      'Delete Comment',
+      (close) => {
+        this.deleteSubComment(subId, postId)
+          .then(close)
+          .catch(() => {});
+      },
+    );
   }
 
   /** Forgets the comments and the field (a logout), dropping fetches on their way. */

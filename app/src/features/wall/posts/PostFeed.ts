@@ -2,8 +2,9 @@ import { ApiResponseList } from '../../../api/ApiResponseList';
 import { errorText } from '../../../api/errorText';
 import type { Clock } from '../../../shell/clock';
 import { isJsonMap, listOfMaps, toText, type JsonMap } from '../../../models/json';
+import type { FeedKey } from './FeedKey';
 import { FeedPaging, type FeedTicket } from './FeedPaging';
-import { PostStates } from './PostStates';
+import { PostStates, type PostMarks } from './PostStates';
 
 /** A next page is fetched this long after the scroll reached the end. */
 export const PAGE_DELAY_MS = 50;
@@ -14,6 +15,22 @@ export interface FeedRequest {
   readonly key: string;
   /** The own and other-member replies carry three counts that must be whole numbers. */
   readonly checkCounts?: boolean;
+}
+
+/** What one feed asks the server for, and how it shows the waits and failures of each request. */
+export interface FeedPlan {
+  readonly first: FeedRequest;
+  /** An own photo or video grid: `isGridLoading` while its first page loads. */
+  readonly grid: boolean;
+  readonly page: (page: number) => FeedRequest;
+  /** A failed next page shows the list's error state (the grids keep theirs). */
+  readonly pageFailureShows: boolean;
+  /** The re-fetch after a post was created or edited; the grids have none. */
+  readonly refresh?: {
+    readonly request: FeedRequest;
+    readonly showError: boolean;
+    readonly showLoading: boolean;
+  };
 }
 
 /** The own and other-member replies carry three counts that must be whole numbers. */
@@ -32,11 +49,11 @@ async function postsOf(request: FeedRequest, countsWhenEmpty: boolean): Promise<
 }
 
 /**
- * The one shown post list: the posts, their marks, and the paging of the feed they came from.
- * Replies of a request that a newer one of the feed has overtaken are dropped.
+ * The feed of one key: its posts with their marks, its paging and request generation. A reply
+ * of a request that a newer one of the same feed has overtaken is dropped.
  */
 export class PostFeed {
-  posts: JsonMap[] = [];
+  postList: JsonMap[] = [];
   readonly paging: FeedPaging;
   readonly states: PostStates;
   isGridLoading = false;
@@ -44,63 +61,114 @@ export class PostFeed {
   listVersion = 0;
   private _response: { phase: unknown; posts: unknown; value: ApiResponseList<JsonMap> } | null =
     null;
+  private _lists: { like: string[]; count: number[]; follow: string[] } | null = null;
 
   constructor(
+    readonly key: FeedKey,
     private readonly _clock: Clock,
+    private readonly _plan: FeedPlan,
     private readonly _changed: () => void,
-    postChanged: (postId: string) => void,
   ) {
     this.paging = new FeedPaging(_clock);
-    this.states = new PostStates(postChanged);
+    this.states = new PostStates(() => {
+      this._lists = null;
+      this._changed();
+    });
   }
 
   /** The list's status for the screens: LOADING, COMPLETED with the posts, or ERROR. */
-  get response(): ApiResponseList<JsonMap> {
+  get postListResponse(): ApiResponseList<JsonMap> {
     const phase = this.paging.phase;
     const cached = this._response;
-    if (cached && cached.phase === phase && cached.posts === this.posts) return cached.value;
+    if (cached && cached.phase === phase && cached.posts === this.postList) return cached.value;
     const value =
       phase.kind === 'loaded' || phase.kind === 'end'
-        ? ApiResponseList.completed(this.posts)
+        ? ApiResponseList.completed(this.postList)
         : phase.kind === 'failed'
           ? ApiResponseList.error<JsonMap>(phase.error)
           : ApiResponseList.loading<JsonMap>();
-    this._response = { phase, posts: this.posts, value };
+    this._response = { phase, posts: this.postList, value };
     return value;
   }
 
-  indexOf(postId: string): number {
-    return this.posts.findIndex((post) => toText(post.id) === postId);
+  /** `user_like`, `likes_count` and `post_user_follow` of each post, by position. */
+  get postLikeList(): string[] {
+    return this._markLists().like;
   }
 
-  /** A first page: the feed shows LOADING until it arrives (`emptyFirst` also empties the list). */
-  async first(request: FeedRequest, emptyFirst = false): Promise<void> {
-    const ticket = this.paging.begin(true);
-    if (emptyFirst) this._set([]);
-    await this._load(ticket, request, { countsWhenEmpty: false, showError: true });
+  get postLikeCountList(): number[] {
+    return this._markLists().count;
   }
 
-  /** A refresh after a create or edit: the posts stay shown unless `showLoading`. */
-  async refresh(request: FeedRequest, showError: boolean, showLoading = false): Promise<void> {
-    const ticket = this.paging.begin(showLoading);
-    await this._load(ticket, request, { countsWhenEmpty: true, showError });
+  get postFollowList(): string[] {
+    return this._markLists().follow;
   }
 
-  /** The own photo or video grid: emptied at once, `isGridLoading` while it loads. */
-  async grid(request: FeedRequest): Promise<void> {
-    const ticket = this.paging.begin(true);
-    this.isGridLoading = true;
-    this._set([]);
-    await this._load(ticket, request, { countsWhenEmpty: false, showError: true });
+  /** The marks of a shown post (like, count, follow, comment mark, busy). */
+  marksOf(postId: string): PostMarks | undefined {
+    return this.states.get(postId);
+  }
+
+  /** Changes whenever the shown state of the post with this id changes: cards watch this. */
+  postVersion(postId: string): number {
+    return this.states.version(postId);
+  }
+
+  get currentPage(): number {
+    return this.paging.page;
+  }
+
+  get isBusy(): boolean {
+    return this.paging.isBusy;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.paging.isLoadingMore;
+  }
+
+  /** Text of the last failed next page; the cards stay shown. */
+  get loadMoreError(): string | null {
+    const phase = this.paging.phase;
+    return phase.kind === 'loaded' ? phase.moreError : null;
+  }
+
+  /** Position of a post in `postList`, -1 when it is not there. */
+  indexOfPost(postId: string): number {
+    return this.postList.findIndex((post) => toText(post.id) === postId);
+  }
+
+  /**
+   * The first page. A feed that shows posts (a screen opened again) keeps them in sight until the
+   * page arrives; one that shows none is LOADING meanwhile.
+   */
+  async open(): Promise<void> {
+    const { grid, first } = this._plan;
+    const quiet = this.paging.phase.kind === 'loaded' || this.paging.phase.kind === 'end';
+    const ticket = this.paging.begin(!quiet);
+    if (grid && !quiet) this.isGridLoading = true;
+    await this._load(ticket, first, { countsWhenEmpty: false, showError: true });
+    if (!grid) return;
     if (this.paging.isCurrent(ticket)) this.isGridLoading = false;
     this._bump();
   }
 
+  /** The re-fetch after a post was created or edited: the posts stay shown meanwhile. */
+  async update(): Promise<void> {
+    const refresh = this._plan.refresh;
+    if (!refresh) return;
+    const ticket = this.paging.begin(refresh.showLoading);
+    await this._load(ticket, refresh.request, {
+      countsWhenEmpty: true,
+      showError: refresh.showError,
+    });
+  }
+
   /** The next page, under the load-more guard, 50 ms after the call. */
-  next(build: (page: number) => FeedRequest, failureShows: boolean): void {
+  more(): void {
     const next = this.paging.claimNext();
     if (!next) return;
-    const request = build(next.page);
+    const request = this._plan.page(next.page);
+    const failureShows = this._plan.pageFailureShows;
     this._clock.setTimeout(() => {
       if (!this.paging.started(next)) return;
       this._bump();
@@ -119,10 +187,11 @@ export class PostFeed {
 
   /** Removes a post by its id (the position is only a hint, read at the tap). */
   remove(postId: string, position: number): void {
-    const index = toText(this.posts[position]?.id) === postId ? position : this.indexOf(postId);
+    const index =
+      toText(this.postList[position]?.id) === postId ? position : this.indexOfPost(postId);
     if (index < 0) return;
-    this.posts = this.posts.filter((_, i) => i !== index);
-    if (this.indexOf(postId) < 0) this.states.remove(postId);
+    this.postList = this.postList.filter((_, i) => i !== index);
+    if (this.indexOfPost(postId) < 0) this.states.remove(postId);
     this._bump();
   }
 
@@ -151,18 +220,30 @@ export class PostFeed {
   }
 
   private _set(posts: JsonMap[]): void {
-    this.posts = posts;
+    this.postList = posts;
     this.states.take(posts, true);
   }
 
   private _append(posts: JsonMap[]): void {
     if (posts.length === 0) return;
-    this.posts = [...this.posts, ...posts];
+    this.postList = [...this.postList, ...posts];
     this.states.take(posts, false);
   }
 
   private _bump(): void {
     this.listVersion += 1;
+    this._lists = null;
     this._changed();
+  }
+
+  private _markLists(): { like: string[]; count: number[]; follow: string[] } {
+    if (this._lists) return this._lists;
+    const marks = this.postList.map((post) => this.states.get(toText(post.id)));
+    this._lists = {
+      like: marks.map((m) => m?.liked ?? 'false'),
+      count: marks.map((m) => m?.likeCount ?? 0),
+      follow: marks.map((m) => m?.following ?? 'false'),
+    };
+    return this._lists;
   }
 }

@@ -86,9 +86,14 @@ export class PostStates {
 
   /**
    * Flips the like and its count at once and sends the like (`true`) or the unlike (`false`).
+   * `mirrors` (other feeds showing the same post) show the same marks and take the outcome too.
    */
-  toggleLike(postId: string, send: (like: boolean) => Promise<unknown>): Promise<Outcome> {
-    return this._optimistic(postId, 'likeBusy', (marks) => {
+  toggleLike(
+    postId: string,
+    send: (like: boolean) => Promise<unknown>,
+    mirrors: readonly PostStates[] = [],
+  ): Promise<Outcome> {
+    return this._optimistic(postId, 'likeBusy', mirrors, (marks) => {
       const liked = marks.liked === 'true';
       return {
         change: {
@@ -104,8 +109,12 @@ export class PostStates {
    * Flips the follow mark of this one post and sends the follow when it was "false", the
    * unfollow otherwise. Other posts of the same author keep theirs until the next fetch.
    */
-  toggleFollow(postId: string, send: (follow: boolean) => Promise<unknown>): Promise<Outcome> {
-    return this._optimistic(postId, 'followBusy', (marks) => ({
+  toggleFollow(
+    postId: string,
+    send: (follow: boolean) => Promise<unknown>,
+    mirrors: readonly PostStates[] = [],
+  ): Promise<Outcome> {
+    return this._optimistic(postId, 'followBusy', mirrors, (marks) => ({
       change: { following: marks.following === 'true' ? 'false' : 'true' },
       request: () => send(marks.following === 'false'),
     }));
@@ -114,30 +123,43 @@ export class PostStates {
   private async _optimistic(
     postId: string,
     busy: Busy,
+    mirrors: readonly PostStates[],
     plan: (marks: PostMarks) => { change: Partial<PostMarks>; request: () => Promise<unknown> },
   ): Promise<Outcome> {
+    const marks = this.get(postId);
+    if (!marks || marks[busy]) return { kind: 'ignored' };
+    const { change, request } = plan(marks);
+    const held = [this, ...mirrors.filter((states) => states !== this)].flatMap((states) =>
+      states._hold(postId, change, busy),
+    );
+    try {
+      await request();
+      for (const settle of held) settle(true);
+      return { kind: 'sent' };
+    } catch (error) {
+      for (const settle of held) settle(false);
+      return { kind: 'failed', error };
+    }
+  }
+
+  /**
+   * Shows `change` with the request on its way, and gives the way to settle it: a failure puts
+   * the previous marks back. Nothing is settled on a post fetched anew meanwhile (fresher marks).
+   */
+  private _hold(postId: string, change: Partial<PostMarks>, busy: Busy): ((ok: boolean) => void)[] {
     const entry = this._entries.get(postId);
-    if (!entry || entry.marks[busy]) return { kind: 'ignored' };
-    const { change, request } = plan(entry.marks);
+    if (!entry) return [];
     const previous = Object.fromEntries(
       Object.keys(change).map((key) => [key, entry.marks[key as keyof PostMarks]]),
     ) as Partial<PostMarks>;
     const epoch = entry.epoch;
     this.update(postId, { ...change, [busy]: true });
-    try {
-      await request();
-      this._settle(postId, epoch, { [busy]: false });
-      return { kind: 'sent' };
-    } catch (error) {
-      this._settle(postId, epoch, { ...previous, [busy]: false });
-      return { kind: 'failed', error };
-    }
-  }
-
-  /** Applies the outcome unless the post was fetched anew meanwhile (its marks are fresher). */
-  private _settle(postId: string, epoch: number, change: Partial<PostMarks>): void {
-    const entry = this._entries.get(postId);
-    if (entry?.epoch === epoch) this.update(postId, change);
+    return [
+      (ok) => {
+        if (this._entries.get(postId)?.epoch !== epoch) return;
+        this.update(postId, ok ? { [busy]: false } : { ...previous, [busy]: false });
+      },
+    ];
   }
 
   private _bump(postId: string): void {

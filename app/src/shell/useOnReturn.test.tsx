@@ -1,10 +1,10 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppServicesContext, RouteIdContext } from '../../shell/AppServices';
-import { Navigator, page } from '../../shell/Navigator';
-import { Overlay } from '../../shell/Overlay';
-import { Registry } from '../../shell/Registry';
+import { AppServicesContext, RouteIdContext } from './AppServices';
+import { Navigator, page } from './Navigator';
+import { Overlay } from './Overlay';
+import { Registry } from './Registry';
 import { useOnReturn } from './useOnReturn';
 
 afterEach(cleanup);

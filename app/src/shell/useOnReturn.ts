@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { RouteIdContext, usePageContext } from '../../shell/AppServices';
+import { RouteIdContext, usePageContext } from './AppServices';
 
 /** Runs `callback` each time the calling page is uncovered again (a page above it closed). */
 export function useOnReturn(callback: () => void): void {
