@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { expectAccessible, ROLES } from './a11y-helpers';
+import { contrastRatio } from '../app/src/ui/colors';
+import { computedColour, expectAccessible, ROLES } from './a11y-helpers';
 import { openProfileTab } from './profile-helpers';
 import { openGroups, tile } from './groups-helpers';
 import { homeTab, route } from './challenges-helpers';
@@ -142,4 +143,48 @@ test('the live session screens pass axe', async ({ page, signIn }) => {
   await page.getByRole('button', { name: 'Quote list' }).click();
   await shows(page, 'Daily Quotes');
   await expectAccessible(page, 'daily quotes');
+});
+
+test('the onboarding walk passes axe', async ({ page, signIn }) => {
+  const top = () => page.locator('.velmora-route:not([aria-hidden="true"])').last();
+  await page.route('**/api/coach/quotes', (r) =>
+    r.fulfill({ json: { success: false, Quotes: [], moods: [] } }),
+  );
+  await signIn(page, 'pledge@example.org');
+  await expect(top().getByTestId('pledge-line').first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'pledge');
+  await top().getByRole('checkbox', { name: 'I agree to this pledge.' }).check();
+  await top().getByRole('button', { name: 'I Pledge' }).click();
+  await expect(top().getByText('Four Pillars of Velmora')).toBeVisible();
+  await expect(page.getByText('Pledge Accepted')).toHaveCount(0);
+  await expectAccessible(page, 'pillars');
+  await top().getByRole('button', { name: 'Continue' }).click();
+  for (let i = 0; i < 4; i++) {
+    await expect(top().getByRole('button', { name: 'Next' })).toBeVisible();
+    if (i < 2) await expectAccessible(page, `pillar ${i + 1}`);
+    await top().getByRole('button', { name: 'Next' }).click();
+  }
+  await expect(top().getByRole('heading', { name: /Remove The\s+Mask/ })).toBeVisible();
+  await top().getByRole('button', { name: 'Next' }).click();
+  await top().getByRole('button', { name: 'Anxiety' }).click();
+  await expect(top().getByRole('button', { name: 'Anxiety' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page, 'interests');
+  await top().getByRole('button', { name: 'Continue' }).click();
+  await top().getByRole('button', { name: 'Invite Via Email' }).click();
+  await top().getByRole('textbox', { name: 'Type Email' }).fill('friend.one@example.com');
+  await top().getByRole('button', { name: 'Add' }).click();
+  await expect(top().getByText('friend.one@example.com')).toBeVisible();
+  await expectAccessible(page, 'invite editor');
+  await top().getByRole('button', { name: 'Back' }).click();
+  await top().getByRole('button', { name: 'Cancel' }).click();
+  await top().getByTestId('coach-card').nth(1).click();
+  await expect(top().getByTestId('coach-card').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  // The cards hold their own buttons, which axe names apart; the labels' colours are read here.
+  for (const more of await top().getByRole('button', { name: 'View more' }).all()) {
+    const fill = await computedColour(more, 'background-color');
+    expect(contrastRatio(fill, await computedColour(more, 'color'))).toBeGreaterThanOrEqual(4.5);
+  }
 });

@@ -68,3 +68,15 @@ export async function computedColour(
   const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 }
+
+/**
+ * Whether a one-line text that clips what overflows keeps its descenders: its line is as tall as
+ * the font's own line (`normal`) or at least 1.4 times its size, Poppins' ascent and descent.
+ */
+export async function holdsDescenders(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    if (style.lineHeight === 'normal') return true;
+    return parseFloat(style.lineHeight) >= 1.4 * parseFloat(style.fontSize);
+  });
+}

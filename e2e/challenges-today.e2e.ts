@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastRatio } from '../app/src/ui/colors';
-import { computedColour } from './a11y-helpers';
+import { computedColour, holdsDescenders } from './a11y-helpers';
 import { expect, test } from './fixtures';
 import { failOnPageErrors, homeTab, route, settle } from './challenges-helpers';
 import { openWall } from './wall-helpers';
@@ -22,6 +22,9 @@ async function openDailyChallenge(page: Page, shots?: (name: string) => string, 
   }
   const intro = page.getByTestId('challenges-intro');
   await expect(intro.getByText('Welcome to your Daily Challenge')).toBeVisible();
+  expect(
+    await holdsDescenders(intro.getByRole('heading', { name: 'Challenges', exact: true })),
+  ).toBe(true);
   await expect(intro.getByRole('listitem')).toHaveText([
     'A new challenge every day',
     'Takes only a few minutes',

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { holdsDescenders } from './a11y-helpers';
 import { test, expect } from './fixtures';
 import { openGroups, tile, watchErrors } from './groups-helpers';
 import { swipeSideways } from './waits';
@@ -77,6 +78,9 @@ test('a group page: one toggle per reel tap, drawn neighbours, whole lines, a ti
   await tile(page, 'Mindful Mornings').getByRole('button', { name: 'View Group' }).click();
   const groupPage = page.getByTestId('group-page');
   await expect(groupPage.getByRole('heading', { name: 'Mindful Mornings' })).toBeVisible();
+  expect(await holdsDescenders(groupPage.getByRole('heading', { name: 'Mindful Mornings' }))).toBe(
+    true,
+  );
 
   // The privacy and members lines keep their descenders.
   for (const line of await groupPage.locator('.viewgroups-line').all()) {

@@ -1,3 +1,5 @@
+import { contrastRatio } from '../app/src/ui/colors';
+import { computedColour } from './a11y-helpers';
 import { test, expect } from './fixtures';
 import { MEMBER, openWall, OTHER } from './wall-helpers';
 
@@ -27,6 +29,13 @@ test('a second member likes a post: a push notification and a row in the list', 
   const bell = page.getByRole('button', { name: /^Notifications/ });
   await expect(page.getByTestId('bell-badge')).toBeVisible();
   const unread = Number(await page.getByTestId('bell-badge').innerText());
+  const badge = page.getByTestId('bell-badge');
+  expect(
+    contrastRatio(
+      await computedColour(badge, 'background-color'),
+      await computedColour(badge, 'color'),
+    ),
+  ).toBeGreaterThanOrEqual(4.5);
 
   // Ava likes Sam's newest post through the server.
   const ava = await tokenFor(OTHER);
@@ -68,6 +77,13 @@ test('a second member likes a post: a push notification and a row in the list', 
   await expect(rows.first()).toContainText('Created at: now');
   await expect(rows.first()).toContainText('Preview');
   await expect(rows.filter({ hasText: 'started following you' })).toContainText('View Profile');
+  const profile = rows.getByText('View Profile').first();
+  expect(
+    contrastRatio(
+      await computedColour(profile, 'background-color'),
+      await computedColour(profile, 'color'),
+    ),
+  ).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: info.outputPath('notifications.png') });
 
   // Closing the list fetches again: everything is read now.

@@ -14,7 +14,6 @@ import { tabPages, type TabPage } from './tabPages';
 import './BottomTabBar.css';
 
 const ORANGE = colorCss(readableAgainst(AppColors.orange));
-const UNSELECTED = colorCss(0xff343c4f);
 const CHALLENGES_GREY = 'rgba(158, 158, 158, 0.5)';
 
 function TabIcon({ tab, index, selected }: { tab: TabPage; index: number; selected: boolean }) {
@@ -110,7 +109,6 @@ export function BottomTabBar() {
               type="button"
               className={`velmora-tab${selected ? ' velmora-tab-selected' : ''}`}
               aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? ORANGE : UNSELECTED }}
               onClick={() => shell.setIndex(i)}
             >
               <span className="velmora-tab-icon-slot">

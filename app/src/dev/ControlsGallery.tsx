@@ -22,9 +22,9 @@ import { PrivacyPolicyView } from '../ui/PrivacyPolicyView';
 import { StalwenButton } from '../ui/StalwenButton';
 import { StalwenForm } from '../ui/StalwenForm';
 import { StalwenInputField } from '../ui/StalwenInputField';
-import { textStyleNormal } from '../ui/textStyleNormal';
 import { VideoPlayerScreen } from '../ui/VideoPlayerScreen';
 import { Waitmessage } from '../ui/Waitmessage';
+import './ControlsGallery.css';
 
 const GALLERY_VIDEO = '/media/videos/landing.webm';
 
@@ -37,16 +37,9 @@ const SAMPLE_HTML =
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }}>
-      <h2
-        style={{
-          ...textStyleNormal({ size: 13, weight: 600, col: AppColors.grey }),
-          margin: '0 0 8px',
-        }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
+    <section className="gallery-section">
+      <h2 className="gallery-section__title">{title}</h2>
+      <div className="gallery-column">{children}</div>
     </section>
   );
 }
@@ -67,13 +60,13 @@ export function ControlsGallery() {
       <AppBar title="Controls" />
       <IonContent>
         <Section title="App bar, close mode">
-          <div style={{ border: '1px dashed #ddd' }}>
+          <div className="gallery-frame">
             <AppBar title="Privacy Policy" hideLogo={false} />
           </div>
         </Section>
         <Section title="Text fields">
           <StalwenForm form={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className="gallery-column gallery-column--wide">
               <StalwenInputField hint="Email" keyboardType="emailAddress" maxLines={1} />
               <StalwenInputField
                 hint="Password"
@@ -83,7 +76,7 @@ export function ControlsGallery() {
                   <IonIcon
                     aria-hidden="true"
                     icon={obscure ? eyeOffOutline : eyeOutline}
-                    style={{ fontSize: 20, color: colorCss(AppColors.grey) }}
+                    className="gallery-eye"
                   />
                 }
                 trailingTapped={() => setObscure(!obscure)}
@@ -125,7 +118,7 @@ export function ControlsGallery() {
           <StalwenButton look="form" label="Sign Up" />
           <StalwenButton look="form" label="Sign Up (disabled)" disabled />
           <BottomButtonView label="Save" onTap={() => undefined} />
-          <div style={{ background: colorCss(AppColors.teal), padding: 12, borderRadius: 12 }}>
+          <div className="gallery-sheet">
             <OptionMenuView
               icon={<Icon name="close" size={20} color={AppColors.white} />}
               label="Hide Post"
@@ -169,35 +162,29 @@ export function ControlsGallery() {
           />
         </Section>
         <Section title="Pictures">
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-            <div
-              style={{ width: 90, height: 90, borderRadius: 12, overflow: 'hidden' }}
-              data-testid="cached-a"
-            >
+          <div className="gallery-row">
+            <div className="gallery-picture" data-testid="cached-a">
               <ImageWithProgress url={GALLERY_PICTURE} />
             </div>
-            <div
-              style={{ width: 90, height: 90, borderRadius: 45, overflow: 'hidden' }}
-              data-testid="cached-b"
-            >
+            <div className="gallery-picture gallery-picture--round" data-testid="cached-b">
               <ImageWithProgress url={GALLERY_PICTURE} />
             </div>
-            <div style={{ width: 60, height: 60, borderRadius: 30, overflow: 'hidden' }}>
+            <div className="gallery-picture gallery-picture--small">
               <ImageWithProgress
                 url="/media/does-not-exist.png"
                 errorView={<InitialsAvatar name="Maya Lin" size={60} />}
               />
             </div>
-            <div style={{ width: 60, height: 60 }}>
+            <div className="gallery-picture gallery-picture--plain">
               <ImageWithProgress url="/media/does-not-exist-either.png" />
             </div>
           </div>
-          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <div className="gallery-row gallery-row--loose">
             <LogoView height={40} />
             <InitialsAvatar name="Stalwen Guide" />
             <Waitmessage />
           </div>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div className="gallery-row gallery-row--tight">
             {Object.values(Assets.icons).map((icon) => (
               <span key={icon.path}>{icon.svg()}</span>
             ))}
@@ -205,17 +192,12 @@ export function ControlsGallery() {
             {Assets.play.image({ width: 36, height: 36 })}
             {Assets.closeRed.image({ width: 24, height: 24 })}
           </div>
-          <div
-            style={{ display: 'flex', gap: 8, ...textStyleNormal({ size: 12 }) }}
-            data-testid="hex-swatches"
-          >
+          <div className="gallery-swatches" data-testid="hex-swatches">
             {['#FC8411', '18bed3', '#80FF0000', 'abc'].map((text) => (
               <span
                 key={text}
+                className="gallery-swatch"
                 style={{
-                  padding: '4px 8px',
-                  borderRadius: 8,
-                  color: '#fff',
                   background: `#${HexColor(text).toString(16).padStart(8, '0').slice(2)}`,
                 }}
               >
@@ -226,7 +208,7 @@ export function ControlsGallery() {
         </Section>
         <Section title="Video">
           <LazyMount>
-            <div style={{ position: 'relative' }}>
+            <div className="gallery-video">
               <VideoPlayerScreen url={GALLERY_VIDEO} />
             </div>
           </LazyMount>
@@ -237,23 +219,14 @@ export function ControlsGallery() {
           />
         </Section>
         <Section title="Asset catalogue">
-          <div
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 6 }}
-            data-testid="asset-grid"
-          >
+          <div className="gallery-assets" data-testid="asset-grid">
             {allAssetPaths.map((path) => (
               <img
                 key={path}
                 src={assetUrl(path)}
                 alt={path}
                 title={path}
-                style={{
-                  width: '100%',
-                  aspectRatio: '1',
-                  objectFit: 'contain',
-                  background: '#dfe6ea',
-                  borderRadius: 6,
-                }}
+                className="gallery-asset"
               />
             ))}
           </div>

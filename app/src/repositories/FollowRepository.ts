@@ -42,8 +42,8 @@ export class FollowRepository {
     return Coachmodel.fromJson(await this.api.getGetApiResponse(AppUrl.velacoach));
   }
 
-  fetchCoachList(): Promise<unknown> {
-    return this.api.getGetApiResponse(AppUrl.velacoach);
+  async fetchCoachList(): Promise<Coachmodel> {
+    return Coachmodel.fromJson(await this.api.getGetApiResponse(AppUrl.velacoach));
   }
 
   async fetchRegPledge(): Promise<Regpledgelist> {

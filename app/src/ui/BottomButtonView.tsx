@@ -1,6 +1,5 @@
 import './ui.css';
 import { AppColors, colorCss, readableAgainst, type Colour } from './colors';
-import { textStyleNormal } from './textStyleNormal';
 
 export interface BottomButtonViewProps {
   label: string;
@@ -18,22 +17,13 @@ export function BottomButtonView({
   disabled = false,
 }: BottomButtonViewProps) {
   return (
-    <div style={{ paddingBottom: 10 }}>
+    <div className="stalwen-bottom">
       <button
         type="button"
-        className="stalwen-tap"
+        className="stalwen-tap stalwen-bottom__button"
         onClick={onTap}
         disabled={disabled}
-        style={{
-          width: '100%',
-          height: 56,
-          borderRadius: 30,
-          border: 'none',
-          background: colorCss(readableAgainst(color)),
-          cursor: disabled ? 'default' : 'pointer',
-          opacity: disabled ? 0.6 : 1,
-          ...textStyleNormal({ col: AppColors.white, weight: 500, size: '2.1vh' }),
-        }}
+        style={{ background: colorCss(readableAgainst(color)) }}
       >
         {label}
       </button>

@@ -1,17 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ui.css';
+
+export interface CentredProps {
+  children: ReactNode;
+  /** The text look of the screen's own CSS file. */
+  className?: string;
+  style?: CSSProperties;
+}
 
 /** Fills its box and puts its content in the middle (spinners, empty and failure texts). */
-export function Centred({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function Centred({ children, className, style }: CentredProps) {
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...style,
-      }}
-    >
+    <div className={className ? `stalwen-centred ${className}` : 'stalwen-centred'} style={style}>
       {children}
     </div>
   );

@@ -1,6 +1,5 @@
-import { AppColors, colorCss } from './colors';
+import './ui.css';
 import { StalwenButton } from './StalwenButton';
-import { textStyleNormal } from './textStyleNormal';
 import { useClosePage } from './useClosePage';
 
 export interface ConfirmationViewProps {
@@ -12,8 +11,6 @@ export interface ConfirmationViewProps {
   hideCancel?: boolean;
 }
 
-const ACCENT = colorCss(AppColors.orange);
-
 /** The body of every confirmation dialog: message, confirming button, optional "Cancel". */
 export function ConfirmationView({
   label,
@@ -23,38 +20,11 @@ export function ConfirmationView({
 }: ConfirmationViewProps) {
   const close = useClosePage();
   return (
-    <div
-      data-testid="confirmation-view"
-      style={{
-        border: `2px solid ${ACCENT}`,
-        borderRadius: 30,
-        padding: '30px 20px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-        background: '#fff',
-      }}
-    >
-      <div
-        style={{ ...textStyleNormal(), textAlign: 'center', fontSize: 16, padding: '0 6px 6px' }}
-      >
-        {message}
-      </div>
+    <div data-testid="confirmation-view" className="stalwen-confirm">
+      <div className="stalwen-confirm__message">{message}</div>
       <StalwenButton label={label} onTap={onTap} />
       {!hideCancel && (
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            height: 60,
-            width: '100%',
-            borderRadius: 40,
-            border: `2px solid ${ACCENT}`,
-            background: 'transparent',
-            cursor: 'pointer',
-            ...textStyleNormal({ col: AppColors.black, size: 16 }),
-          }}
-        >
+        <button type="button" onClick={() => close()} className="stalwen-confirm__cancel">
           Cancel
         </button>
       )}

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import './ui.css';
 import { launchUrl } from '../platform/urlLauncher';
-import { textStyleNormal } from './textStyleNormal';
 
 type Sanitize = (html: string | null | undefined) => string;
 
@@ -35,6 +34,8 @@ function useSanitized(html: string | null | undefined): string {
 
 export interface HtmlContentProps {
   html: string | null | undefined;
+  /** The text look of the screen's own CSS file. */
+  className?: string;
   style?: CSSProperties;
   /** False makes the links inert: a tap opens nothing. */
   linksOpen?: boolean;
@@ -46,7 +47,7 @@ export async function openLink(address: string): Promise<void> {
 }
 
 /** Server HTML, sanitised, with link taps opened outside the app. */
-export function HtmlContent({ html, style, linksOpen = true }: HtmlContentProps) {
+export function HtmlContent({ html, className, style, linksOpen = true }: HtmlContentProps) {
   const clean = useSanitized(html);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -59,8 +60,8 @@ export function HtmlContent({ html, style, linksOpen = true }: HtmlContentProps)
   };
   return (
     <div
-      className="stalwen-html"
-      style={{ ...textStyleNormal(), ...style }}
+      className={className ? `stalwen-html ${className}` : 'stalwen-html'}
+      style={style}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import './ui.css';
 import { AppBar } from './buildAppBar';
 import { HtmlContent } from './HtmlContent';
 
@@ -15,10 +15,10 @@ export interface PrivacyPolicyViewProps {
 /** A server text (help, about, terms, privacy) as a page of its own. */
 export function PrivacyPolicyView({ title, content }: PrivacyPolicyViewProps) {
   return (
-    <IonPage style={{ background: '#fff' }}>
+    <IonPage className="stalwen-page">
       <AppBar title={title} hideLogo={false} />
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
-        <div style={{ padding: '10px 20px' }}>
+      <IonContent className="stalwen-page__content">
+        <div className="stalwen-page__text">
           <HtmlContent html={content} />
         </div>
       </IonContent>

@@ -14,7 +14,6 @@ import type { FocusNode } from '../forms/FocusNode';
 import { FormContext } from '../forms/formContext';
 import { installTapOutside } from './tapOutside';
 import type { TextEditingController } from '../forms/TextEditingController';
-import { textStyleNormal } from './textStyleNormal';
 
 export type KeyboardType =
   | 'text'
@@ -71,6 +70,13 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>['inputMode']>
 };
 
 const noSubscribe = () => () => {};
+
+function fieldBoxClass(multiLine: boolean, filled: boolean | undefined): string {
+  const classes = ['stalwen-field__box'];
+  if (multiLine) classes.push('stalwen-field__box--multiline');
+  if (filled) classes.push('stalwen-field__box--filled');
+  return classes.join(' ');
+}
 
 /** The app's rounded text field; every value comes from the screen that places it. */
 export function StalwenInputField({
@@ -157,31 +163,21 @@ export function StalwenInputField({
     'aria-invalid': error ? true : undefined,
     'data-stalwen-field': '1',
     'data-testid': testId,
-    style: textStyleNormal(),
     onClick: () => onTap?.(),
   };
 
   return (
     <div className="stalwen-field">
       <div
-        style={{
-          display: 'flex',
-          alignItems: multiLine ? 'flex-start' : 'center',
-          borderRadius: 40,
-          border: `${borderWidth}px solid ${colorCss(outline)}`,
-          background: filled ? '#fff' : 'transparent',
-          overflow: 'hidden',
-        }}
+        className={fieldBoxClass(multiLine, filled)}
+        style={{ borderWidth, borderColor: colorCss(outline) }}
       >
-        {leading !== undefined && (
-          <span style={{ display: 'flex', paddingLeft: 16, flexShrink: 0 }}>{leading}</span>
-        )}
+        {leading !== undefined && <span className="stalwen-field__leading">{leading}</span>}
         {multiLine ? (
           <textarea
             {...common}
             rows={minLines ?? 1}
             style={{
-              ...common.style,
               maxHeight: maxLines ? `calc(${maxLines} * 1.5em + 30px)` : undefined,
               minHeight: minLines ? `calc(${minLines} * 1.5em + 30px)` : undefined,
             }}
@@ -198,7 +194,7 @@ export function StalwenInputField({
           <span
             role={trailingTapped ? 'button' : undefined}
             aria-label={trailingTapped ? trailingLabel : undefined}
-            style={{ display: 'flex', paddingRight: 16, flexShrink: 0, cursor: 'pointer' }}
+            className="stalwen-field__trailing"
             onClick={(event) => {
               event.stopPropagation();
               trailingTapped?.();

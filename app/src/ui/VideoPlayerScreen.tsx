@@ -4,6 +4,7 @@ import { ProgressRing } from './ProgressRing';
 import { releaseVideo } from './releaseVideo';
 import { useMediaState } from './useMediaState';
 import { keepStill } from './videoStill';
+import './VideoPlayerScreen.css';
 
 export interface VideoPlayerScreenProps {
   /** Full address of the video. */
@@ -15,6 +16,13 @@ export interface VideoPlayerScreenProps {
 }
 
 type Phase = 'loading' | 'ready' | 'failed';
+
+function videoClass(ready: boolean, ratio: number): string {
+  const shape = ratio >= 1 ? 'video-preview__video--wide' : 'video-preview__video--tall';
+  return ready
+    ? `video-preview__video video-preview__video--ready ${shape}`
+    : `video-preview__video ${shape}`;
+}
 
 /** A still preview of a video at its own aspect ratio; it never plays here. */
 export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPlayerScreenProps) {
@@ -57,18 +65,10 @@ export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPla
 
   return (
     <div
-      style={{ height: fill ? '100%' : 300, width: '100%', position: 'relative' }}
+      className={fill ? 'video-preview video-preview--fill' : 'video-preview'}
       data-testid="video-preview"
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="video-preview__frame">
         <video
           key={url}
           ref={video}
@@ -78,29 +78,13 @@ export function VideoPlayerScreen({ url, fill = false, stillUrl = '' }: VideoPla
           playsInline
           loop={false}
           disablePictureInPicture
-          style={{
-            display: current === 'ready' ? 'block' : 'none',
-            aspectRatio: String(ratio),
-            maxWidth: '100%',
-            maxHeight: '100%',
-            width: ratio >= 1 ? '100%' : 'auto',
-            height: ratio >= 1 ? 'auto' : '100%',
-            borderRadius: 20,
-            objectFit: 'cover',
-            background: '#000',
-          }}
+          className={videoClass(current === 'ready', ratio)}
+          // The picture's shape is the video's own, known once it has loaded.
+          style={{ aspectRatio: String(ratio) }}
         />
       </div>
       {current === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="video-preview__loading">
           <ProgressRing color={AppColors.orange} strokeWidth={4} />
         </div>
       )}

@@ -1,9 +1,6 @@
-import { AppColors } from './colors';
-import { textStyleNormal } from './textStyleNormal';
+import './ui.css';
 
 /** The error placeholder of lists. */
 export function Waitmessage() {
-  return (
-    <span style={textStyleNormal({ col: AppColors.orange, size: 20, weight: 700 })}>Wait....</span>
-  );
+  return <span className="stalwen-wait">Wait....</span>;
 }

@@ -108,6 +108,8 @@ export const Palette = {
   grey: swatch(0xff9e9e9e),
   /** The red of unread-notification badges and of actions that cannot be undone. */
   alert: swatch(0xffe53935),
+  /** The light teal of the coach cards. */
+  guide: swatch(0xff5cbfd4),
 } as const;
 
 /** Plain colours that are used as they are. */

@@ -131,7 +131,7 @@ export const updateprofileimage = post(
   '/api/updateprofileimage',
   TAG,
   'Sets the profile picture (multipart form: id, profile_url)',
-  { reply: Reply({ success: Type.Boolean(), message: Text, profile_url: Text }) },
+  { upload: true, reply: Reply({ success: Type.Boolean(), message: Text, profile_url: Text }) },
 );
 
 export const blockUser = post('/api/block/user', TAG, 'Blocks a member', {

@@ -5,6 +5,7 @@ import { useClosePage } from '../../ui/useClosePage';
 import { birthDateLimits } from './birthDate';
 import { Signupviewmodel } from './Signupviewmodel';
 import { WheelColumn } from './WheelColumn';
+import './BirthDateSheet.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -48,21 +49,9 @@ export function BirthDateSheet() {
   });
 
   return (
-    <div style={{ height: 300, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', display: 'flex', height: WHEEL_HEIGHT, marginTop: 16 }}>
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 12,
-            right: 12,
-            top: (WHEEL_HEIGHT - 40) / 2,
-            height: 40,
-            borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.06)',
-            pointerEvents: 'none',
-          }}
-        />
+    <div className="birth-date">
+      <div className="birth-date__wheels" style={{ height: WHEEL_HEIGHT }}>
+        <div aria-hidden="true" className="birth-date__band" />
         <WheelColumn
           label="Day"
           items={days}
@@ -85,7 +74,7 @@ export function BirthDateSheet() {
           onChange={(i) => turn(years[i], month, date.getDate())}
         />
       </div>
-      <div style={{ padding: '12px 20px' }}>
+      <div className="birth-date__foot">
         <StalwenButton label="OK" height={44} onTap={() => close()} />
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { AppColors, colorCss } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import './CodeField.css';
 
 export interface CodeFieldProps {
   length?: number;
@@ -16,21 +15,16 @@ export function CodeField({ length = 4, onChanged }: CodeFieldProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 16 }}>
+    <div className="code-field">
       {Array.from({ length }, (_, i) => (
         <div
           key={i}
           aria-hidden="true"
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: 40,
-            border: `${focused && i === Math.min(code.length, length - 1) ? 2 : 1}px solid ${colorCss(AppColors.orange)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textStyleNormal({ size: 22, weight: 600 }),
-          }}
+          className={
+            focused && i === Math.min(code.length, length - 1)
+              ? 'code-field__box code-field__box--current'
+              : 'code-field__box'
+          }
         >
           {code[i] ?? ''}
         </div>
@@ -48,15 +42,7 @@ export function CodeField({ length = 4, onChanged }: CodeFieldProps) {
           setCode(next);
           onChanged(next);
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          border: 'none',
-          caretColor: 'transparent',
-          fontSize: 16,
-        }}
+        className="code-field__input"
       />
     </div>
   );

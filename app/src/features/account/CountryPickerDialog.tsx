@@ -1,8 +1,8 @@
 import { useClosePage } from '../../ui/useClosePage';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { FlagPicture } from './FlagPicture';
 import { plusDialCode, type PhoneCountry } from './phoneNumbers';
 import type { FlagPictures } from './phoneFlags';
+import './CountryPickerDialog.css';
 
 export interface CountryPickerDialogProps {
   countries: readonly PhoneCountry[];
@@ -14,11 +14,7 @@ export interface CountryPickerDialogProps {
 export function CountryPickerDialog({ countries, flags, selected }: CountryPickerDialogProps) {
   const close = useClosePage();
   return (
-    <div
-      role="listbox"
-      aria-label="Country"
-      style={{ maxHeight: '70vh', overflowY: 'auto', padding: '12px 0' }}
-    >
+    <div role="listbox" aria-label="Country" className="country-picker">
       {countries.map((country) => (
         <button
           key={country.code}
@@ -26,22 +22,11 @@ export function CountryPickerDialog({ countries, flags, selected }: CountryPicke
           role="option"
           aria-selected={country.code === selected}
           onClick={() => close(country.code)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            width: '100%',
-            padding: '10px 20px',
-            border: 'none',
-            background: country.code === selected ? 'rgba(0, 0, 0, 0.06)' : 'transparent',
-            textAlign: 'left',
-            cursor: 'pointer',
-            ...textStyleNormal({ size: 15 }),
-          }}
+          className="country-picker__row"
         >
           <FlagPicture code={country.code} flags={flags} />
-          <span style={{ flex: 1 }}>{country.name}</span>
-          <span style={{ color: '#7c7c7c' }}>{plusDialCode(country)}</span>
+          <span className="country-picker__name">{country.name}</span>
+          <span className="country-picker__code">{plusDialCode(country)}</span>
         </button>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { svgDataUrl, type FlagPictures } from './phoneFlags';
+import './FlagPicture.css';
 
 export interface FlagPictureProps {
   code: string;
@@ -9,28 +10,10 @@ export interface FlagPictureProps {
 export function FlagPicture({ code, flags }: FlagPictureProps) {
   const svg = flags?.[code];
   if (svg) {
-    return (
-      <img
-        src={svgDataUrl(svg)}
-        alt=""
-        aria-hidden="true"
-        style={{ width: 27, height: 18, borderRadius: 2, objectFit: 'cover', flexShrink: 0 }}
-      />
-    );
+    return <img src={svgDataUrl(svg)} alt="" aria-hidden="true" className="flag-picture" />;
   }
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 27,
-        fontSize: 11,
-        fontWeight: 600,
-        textAlign: 'center',
-        border: '1px solid rgba(0, 0, 0, 0.25)',
-        borderRadius: 4,
-        flexShrink: 0,
-      }}
-    >
+    <span aria-hidden="true" className="flag-picture flag-picture--code">
       {code}
     </span>
   );

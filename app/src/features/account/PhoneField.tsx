@@ -2,14 +2,13 @@ import type { CountryCode } from 'libphonenumber-js/min';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useObservable, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors, colorCss } from '../../ui/colors';
 import { FormContext } from '../../forms/formContext';
 import type { TextEditingController } from '../../forms/TextEditingController';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { FlagPicture } from './FlagPicture';
 import { loadFlagPictures, type FlagPictures } from './phoneFlags';
 import { loadPhoneNumbers, plusDialCode, type PhoneNumbers } from './phoneNumbers';
+import './PhoneField.css';
 
 export interface PhoneFieldProps {
   controller: TextEditingController;
@@ -91,44 +90,19 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
 
   return (
     <div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: 30,
-          border: `1px solid ${error ? colorCss(AppColors.error) : 'rgba(0, 0, 0, 0.1)'}`,
-          padding: '0 16px',
-          height: 52,
-        }}
-      >
+      <div className={error ? 'phone-field__box phone-field__box--error' : 'phone-field__box'}>
         <button
           type="button"
           aria-label={current ? `Country: ${current.name} ${plusDialCode(current)}` : 'Country'}
           onClick={() => void chooseCountry()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            gap: 6,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className="phone-field__country"
         >
           <FlagPicture code={country} flags={flags} />
-          <span aria-hidden="true" style={textStyleNormal({ size: 15 })}>
+          <span aria-hidden="true" className="phone-field__code">
             {current ? plusDialCode(current) : ''} ▾
           </span>
         </button>
-        <span
-          style={{
-            width: 1,
-            alignSelf: 'stretch',
-            margin: '12px 12px',
-            background: 'rgba(0,0,0,0.1)',
-          }}
-        />
+        <span className="phone-field__rule" />
         <input
           aria-label="Phone Number"
           placeholder="Phone Number"
@@ -136,21 +110,11 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
           value={controller.text}
           readOnly={!numbers}
           onChange={(event) => change(event.target.value, country)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            ...textStyleNormal({ size: 15 }),
-          }}
+          className="phone-field__input"
         />
       </div>
       {error && (
-        <div
-          role="alert"
-          style={{ ...textStyleNormal({ col: AppColors.error, size: 12 }), padding: '4px 20px' }}
-        >
+        <div role="alert" className="phone-field__error">
           {error}
         </div>
       )}

@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
-import { AppColors, colorCss } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { preloadStart } from './routes';
 import { Startupviewmodel } from './Startupviewmodel';
+import './SplashPage.css';
 
 const LINES = ['Find the stalwan with in you!', 'Where community meets', 'Connection...'];
 
@@ -28,53 +27,29 @@ export function SplashPage() {
 
   return (
     <IonPage data-testid="splash">
-      <IonContent style={{ '--background': colorCss(AppColors.orange) } as CSSProperties}>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ height: '14vh' }} />
-          <img
-            src={assetUrl(Assets.designImage.splaashW)}
-            alt=""
-            style={{ height: '13vh', alignSelf: 'flex-end', marginBottom: '1vh' }}
-          />
+      <IonContent className="splash__content">
+        <div className="splash__column">
+          <div className="splash__top" />
+          <img src={assetUrl(Assets.designImage.splaashW)} alt="" className="splash__sparkle" />
           <img
             src={assetUrl(Assets.designImage.velmoraSplash)}
             alt="Velmora"
-            // Its size is known up front, so nothing below moves when it arrives.
             width={390}
             height={844}
-            style={{
-              margin: '0 60px',
-              width: 'calc(100% - 120px)',
-              height: 'auto',
-              aspectRatio: '390 / 844',
-              maxHeight: '38vh',
-              objectFit: 'contain',
-            }}
+            className="splash__brand"
           />
-          <div style={{ textAlign: 'center' }}>
+          <div className="splash__lines">
             {LINES.map((line) => (
-              <div
-                key={line}
-                style={textStyleNormal({ col: AppColors.white, size: 20, weight: 600 })}
-              >
+              <div key={line} className="splash__line">
                 {line}
               </div>
             ))}
           </div>
-          <img
-            src={assetUrl(Assets.designImage.splashW1)}
-            alt=""
-            style={{ height: '10vh', alignSelf: 'flex-start' }}
-          />
-          <div style={{ flex: 1 }} />
+          <img src={assetUrl(Assets.designImage.splashW1)} alt="" className="splash__swirl" />
+          <div className="splash__space" />
           <div
-            style={{
-              width: '100%',
-              aspectRatio: '9 / 7',
-              backgroundImage: `url("${assetUrl(Assets.images.group1000007377)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
+            className="splash__group"
+            style={{ backgroundImage: `url("${assetUrl(Assets.images.group1000007377)}")` }}
           />
         </div>
       </IonContent>

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '../../shell/clock';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import './WheelColumn.css';
 
+/** The height of one row, as in WheelColumn.css. */
 export const WHEEL_ITEM_HEIGHT = 40;
 const SETTLE_MS = 120;
 
@@ -58,15 +59,8 @@ export function WheelColumn({ label, items, index, onChange, height }: WheelColu
         onChange(next);
       }}
       onScroll={onScroll}
-      style={{
-        flex: 1,
-        height,
-        overflowY: 'scroll',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        boxSizing: 'border-box',
-        padding: `${pad}px 0`,
-      }}
+      className="wheel-column"
+      style={{ height, padding: `${pad}px 0` }}
     >
       {items.map((item, i) => (
         <div
@@ -77,16 +71,7 @@ export function WheelColumn({ label, items, index, onChange, height }: WheelColu
             list.current?.scrollTo({ top: i * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
             if (i !== index) onChange(i);
           }}
-          style={{
-            height: WHEEL_ITEM_HEIGHT,
-            scrollSnapAlign: 'center',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            opacity: i === index ? 1 : 0.45,
-            ...textStyleNormal({ size: 17, weight: i === index ? 600 : 400 }),
-          }}
+          className="wheel-column__item"
         >
           {item}
         </div>

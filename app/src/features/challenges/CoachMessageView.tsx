@@ -4,11 +4,11 @@ import type { Coachquotemodel } from '../../models/coachquote/Coachquotemodel';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { BottomNavigationBarProvider } from '../../shell/BottomNavigationBarProvider';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import './CoachMessageView.css';
 
 export interface CoachMessageViewProps {
   coachName: string;
@@ -17,10 +17,6 @@ export interface CoachMessageViewProps {
   userName: string;
   quoteModel: Coachquotemodel;
 }
-
-const ORANGE = colorCss(AppColors.orange);
-// Orange at alpha 77 of 255.
-const MOOD_FILL = 'rgba(252, 132, 17, 0.302)';
 
 /** The daily coach message: the coach's quote and a mood check-in. */
 export function CoachMessageView({
@@ -41,51 +37,24 @@ export function CoachMessageView({
   };
 
   return (
-    <div
-      style={{
-        height: '60vh',
-        boxSizing: 'border-box',
-        padding: '20px 20px 20px',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        ...textStyleNormal(),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-        >
+    <div className="coach-message">
+      <div className="coach-message__head">
+        <div className="coach-message__picture">
           <ImageWithProgress
             url={AppUrl.media(coachImage)}
             alt={coachName}
             errorView={<InitialsAvatar name={coachName} size={72} />}
           />
         </div>
-        <div
-          style={{ flex: 1, ...textStyleNormal({ col: AppColors.orange, weight: 700, size: 18 }) }}
-        >
-          {coachName}
-        </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={close}
-          style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
-        >
+        <div className="coach-message__name">{coachName}</div>
+        <button type="button" aria-label="Close" onClick={close} className="coach-message__close">
           <Icon name="close" color={AppColors.black} />
         </button>
       </div>
-      <p
-        style={{ ...textStyleNormal({ weight: 700 }), margin: '16px 0 8px' }}
-      >{`Hey ${userName},`}</p>
-      <div style={{ ...textStyleNormal(), flex: 1, minHeight: 60, overflowY: 'auto' }}>
-        {message}
-      </div>
-      <p style={{ ...textStyleNormal({ weight: 600 }), textAlign: 'center', margin: '16px 0' }}>
-        How are you today?
-      </p>
-      <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <p className="coach-message__greeting">{`Hey ${userName},`}</p>
+      <div className="coach-message__text">{message}</div>
+      <p className="coach-message__ask">How are you today?</p>
+      <div role="radiogroup" className="coach-message__moods">
         {moods.map((mood, index) => {
           const selected = index === selectedIndex;
           const name = mood.mood_name ?? '';
@@ -100,55 +69,17 @@ export function CoachMessageView({
                 setSelectedIndex(index);
                 setSelectedMoodId(String(mood.id));
               }}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-              }}
+              className="coach-message__mood"
             >
-              <span
-                style={{
-                  borderRadius: '50%',
-                  border: `2px solid ${selected ? ORANGE : 'transparent'}`,
-                  display: 'inline-flex',
-                }}
-              >
-                <span
-                  style={{
-                    width: 48,
-                    height: 48,
-                    borderRadius: '50%',
-                    background: MOOD_FILL,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 30,
-                    lineHeight: 1,
-                  }}
-                >
-                  {mood.mood_emoji ?? ''}
-                </span>
+              <span className="coach-message__ring">
+                <span className="coach-message__emoji">{mood.mood_emoji ?? ''}</span>
               </span>
-              <span
-                style={{
-                  marginTop: 10,
-                  ...textStyleNormal({
-                    size: '1.4vh',
-                    col: selected ? AppColors.orange : AppColors.black,
-                  }),
-                }}
-              >
-                {name}
-              </span>
+              <span className="coach-message__mood-name">{name}</span>
             </button>
           );
         })}
       </div>
-      <div style={{ height: '6vh', flexShrink: 0 }} />
+      <div className="coach-message__space" />
       <BottomButtonView label="Submit" onTap={() => void shell.addMood(context, selectedMoodId)} />
     </div>
   );

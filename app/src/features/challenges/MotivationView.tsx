@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';
 import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
@@ -7,22 +7,10 @@ import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { HtmlContent } from '../../ui/HtmlContent';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
+import { Centred } from '../../ui/Centred';
 import { LogoView } from '../../ui/LogoView';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { MotivationViewModel } from './MotivationViewModel';
-
-/** Sets the white lettering off the light background picture without a layer over it. */
-const SHADOW = '0 1px 2px rgba(0, 0, 0, 0.7), 0 0 6px rgba(0, 0, 0, 0.45)';
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </div>
-  );
-}
+import './MotivationView.css';
 
 /** The start-up motivation: a picture and a quote, then the home after a countdown or a tap. */
 export function MotivationView() {
@@ -51,62 +39,35 @@ export function MotivationView() {
         )}
         {response.status === Status.ERROR && (
           <Centred>
-            <span style={textStyleNormal({ size: 16 })}>Something Went Wrong</span>
+            <span className="motivation-view__state">Something Went Wrong</span>
           </Centred>
         )}
         {response.status === Status.COMPLETED && (
           <div
             data-testid="motivation"
-            style={{
-              position: 'relative',
-              height: '100%',
-              backgroundImage: `url("${assetUrl(Assets.images.menuBg)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
+            className="motivation-view"
+            style={{ backgroundImage: `url("${assetUrl(Assets.images.menuBg)}")` }}
           >
-            <div
-              style={{
-                position: 'absolute',
-                inset: '0 20px',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <div style={{ height: 20 }} />
-              <div style={{ textAlign: 'center' }}>
+            <div className="motivation-view__column">
+              <div className="motivation-view__gap" />
+              <div className="motivation-view__logo">
                 <LogoView height="14vh" />
               </div>
-              <div style={{ height: 12 }} />
-              <div style={{ flex: 4, minHeight: 0, borderRadius: 10, overflow: 'hidden' }}>
+              <div className="motivation-view__gap motivation-view__gap--small" />
+              <div className="motivation-view__picture">
                 {first?.image_url && <ImageWithProgress url={AppUrl.media(first.image_url)} />}
               </div>
-              <div style={{ height: 20 }} />
+              <div className="motivation-view__gap" />
               <HtmlContent
                 html={first?.motivation_quote ?? ''}
-                style={{
-                  ...textStyleNormal({ col: 0xffffffff, size: 14, weight: 500 }),
-                  textShadow: SHADOW,
-                }}
+                className="motivation-view__quote"
               />
-              <div style={{ height: 100, flexShrink: 0 }} />
+              <div className="motivation-view__end" />
             </div>
             <button
               type="button"
               onClick={() => model.gotoHome(context)}
-              style={{
-                position: 'absolute',
-                right: 20,
-                bottom: 20,
-                width: 80,
-                height: 40,
-                borderRadius: 20,
-                border: '1px solid #fff',
-                background: 'transparent',
-                cursor: 'pointer',
-                ...textStyleNormal({ col: 0xffffffff, weight: 700, size: 14 }),
-                textShadow: SHADOW,
-              }}
+              className="motivation-view__skip"
             >
               {model.timerCount}
             </button>

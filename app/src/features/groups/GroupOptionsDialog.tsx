@@ -8,7 +8,9 @@ import type { GroupPageArgs } from './destinations';
 import { Grouptilegroupviewmodel } from './Grouptilegroupviewmodel';
 import { MyGroupViewModel } from './MyGroupViewModel';
 
-const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} style={{ fontSize: 22 }} />;
+const icon = (name: string) => (
+  <IonIcon aria-hidden="true" icon={name} className="stalwen-option__mark" />
+);
 
 /** The group page's ⋮ options: read the pledge, or leave the group. */
 export function GroupOptionsDialog({

@@ -5,7 +5,9 @@ import { OptionMenuView } from '../../ui/OptionMenuView';
 import { FullScreenMenu } from '../wall/FullScreenMenu';
 import { openGroupComposer } from './openGroupComposer';
 
-const icon = (name: string) => <IonIcon aria-hidden="true" icon={name} style={{ fontSize: 22 }} />;
+const icon = (name: string) => (
+  <IonIcon aria-hidden="true" icon={name} className="stalwen-option__mark" />
+);
 
 /** The group page's "+": a post into this group, anonymous or not. */
 export function GroupPostDialog({ groupId, categoryId }: { groupId: string; categoryId: string }) {

@@ -30,18 +30,18 @@ export function Mygroupinfoview({ group }: { group: GroupPageArgs }) {
               <div className="groupinfo-row-title">
                 {isPrivate ? 'Private Group ' : 'Public Group'}
               </div>
-              <div style={{ marginTop: 8 }}>
+              <div className="groupinfo-row-text">
                 {isPrivate
                   ? 'Every post here is only visible to members in this group.'
                   : 'Anyone can see this group'}
               </div>
             </div>
           </div>
-          <div className="groupinfo-row" style={{ gap: 10 }}>
+          <div className="groupinfo-row groupinfo-row--wide">
             {Assets.icons.eosIconsAdmin.svg({ color: 0xff000000, width: 20, height: 20 })}
             <div>
               <div className="groupinfo-row-title">Admins</div>
-              <div style={{ marginTop: 8 }}>1 Admins</div>
+              <div className="groupinfo-row-text">1 Admins</div>
             </div>
           </div>
         </div>
@@ -76,7 +76,7 @@ export function Mygroupinfoview({ group }: { group: GroupPageArgs }) {
           }
         >
           {Assets.icons.carbonPolicy.svg({ width: 20, height: 20 })}
-          <span style={{ flex: 1 }}>Pledge</span>
+          <span className="groupinfo-link-label">Pledge</span>
           <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </IonContent>

@@ -41,7 +41,7 @@ export function VelmoraSearchBar({
           aria-label="Clear"
           onClick={() => change('')}
         >
-          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 22 }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} className="groupsearch-clear-icon" />
         </button>
       )}
     </div>

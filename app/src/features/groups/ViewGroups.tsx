@@ -6,7 +6,6 @@ import { page } from '../../shell/Navigator';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import { AppColors } from '../../ui/colors';
-import { appBarSize } from '../../ui/commonStyles';
 import { Icon } from '../../ui/Icon';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import { AllTab } from '../wall/AllTab';
@@ -16,6 +15,7 @@ import { GroupOptionsDialog } from './GroupOptionsDialog';
 import { GroupPostDialog } from './GroupPostDialog';
 import { Reels } from './Reels';
 import { Spotlightvideoplayerviewmodel } from './Spotlightvideoplayerviewmodel';
+import '../../ui/ui.css';
 import './ViewGroups.css';
 
 /** The lists a group page can be opened over, which its back arrow may close with it. */
@@ -60,8 +60,8 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
           <button type="button" aria-label="Back" onClick={back}>
             <Icon name="back" size="2vh" color={AppColors.black} />
           </button>
-          <span style={{ width: 5 }} />
-          <img src={assetUrl(Assets.designImage.appBar)} alt="" style={{ height: 34 }} />
+          <span className="viewgroups-gap" />
+          <img src={assetUrl(Assets.designImage.appBar)} alt="" className="viewgroups-logo" />
         </div>
         <button
           type="button"
@@ -69,7 +69,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
           aria-label={`About ${group.groupName}`}
           onClick={() => open(() => void navigator.push({ to: 'groupInfo', group }))}
         >
-          <span className="viewgroups-name" style={appBarSize()} role="heading" aria-level={1}>
+          <span className="stalwen-bar-title viewgroups-name" role="heading" aria-level={1}>
             {group.groupName}
           </span>
           <span className="viewgroups-subtitle">
@@ -90,11 +90,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
             )
           }
         >
-          <IonIcon
-            aria-hidden="true"
-            icon={ellipsisVertical}
-            style={{ fontSize: 24, color: '#000' }}
-          />
+          <IonIcon aria-hidden="true" icon={ellipsisVertical} className="viewgroups-more-icon" />
         </button>
       </div>
       <div className="viewgroups-body">
@@ -132,7 +128,7 @@ export function ViewGroups({ group, extraPop }: { group: GroupPageArgs; extraPop
             )
           }
         >
-          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
+          <IonIcon aria-hidden="true" icon={add} className="viewgroups-fab-icon" />
         </button>
       )}
     </IonPage>

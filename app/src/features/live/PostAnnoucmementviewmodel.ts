@@ -2,12 +2,7 @@ import type { FormOf, live } from '@velmora/contract';
 import { errorText } from '../../api/errorText';
 import { ViewModel } from '../../shell/ViewModel';
 import type { Services } from '../../shell/Services';
-import { isJsonMap, toText, type JsonMap } from '../../models/json';
-
-function listIn(reply: unknown, key: string): JsonMap[] | null {
-  const list = isJsonMap(reply) ? reply[key] : undefined;
-  return Array.isArray(list) ? list.filter(isJsonMap) : null;
-}
+import { toText, type JsonMap } from '../../models/json';
 
 /** The coaches' daily quotes and announcements, and the coach list of the quote form. */
 export class PostAnnoucmementviewmodel extends ViewModel {
@@ -32,10 +27,10 @@ export class PostAnnoucmementviewmodel extends ViewModel {
 
   async coach(): Promise<void> {
     try {
-      const coaches = listIn(await this.services.follow.fetchCoachList(), 'coach');
-      if (coaches) {
-        this.coachList = coaches;
-        const first = coaches[0];
+      const { coach } = await this.services.follow.fetchCoachList();
+      if (coach) {
+        this.coachList = coach.map((one) => one.toJson());
+        const first = coach[0];
         this.selectedCoachName = first ? toText(first.name) : '';
         this.selectedCoachId = first && typeof first.id === 'number' ? first.id : null;
       }

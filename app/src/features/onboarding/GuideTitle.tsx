@@ -1,4 +1,5 @@
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
+import './GuideTitle.css';
 
 export interface GuideTitleProps {
   isSwitch: boolean;
@@ -9,17 +10,5 @@ export interface GuideTitleProps {
  * wrap to a second line rather than lose its last word.
  */
 export function GuideTitle({ isSwitch }: GuideTitleProps) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        whiteSpace: 'normal',
-        lineHeight: 1.2,
-        verticalAlign: 'middle',
-      }}
-    >
-      {StalwenCoachSelectorViewModel.title(isSwitch)}
-    </span>
-  );
+  return <span className="guide-title">{StalwenCoachSelectorViewModel.title(isSwitch)}</span>;
 }

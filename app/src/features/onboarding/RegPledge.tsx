@@ -2,12 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useObservable, usePageContext, useServices } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
-import { AppColors, colorCss } from '../../ui/colors';
+import { AppColors } from '../../ui/colors';
 import { hexColorCss } from '../../ui/HexColor';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { toText } from '../../models/json';
 import { PledgeViewModel } from './PledgeViewModel';
+import './RegPledge.css';
 
 /** Card colour when a line's colour is not hexadecimal. */
 const DEFAULT_CARD_COLOUR = 0xffeeeeee;
@@ -32,38 +33,30 @@ export function RegPledge(_props: RegPledgeProps) {
     <IonPage>
       <AppBar title="Pledge" hideLogo={false} />
       <IonContent>
-        <div style={{ padding: '0 20px 20px' }}>
+        <div className="reg-pledge__body">
           {model.regpledges.map((line, i) => (
             <div
               key={i}
               data-testid="pledge-line"
-              style={{
-                marginTop: i === 0 ? 0 : 10,
-                borderRadius: 50,
-                background: hexColorCss(toText(line.color), DEFAULT_CARD_COLOUR),
-                padding: '15px 20px',
-                display: 'flex',
-                alignItems: 'flex-start',
-              }}
+              className="reg-pledge__line"
+              style={{ background: hexColorCss(toText(line.color), DEFAULT_CARD_COLOUR) }}
             >
-              <span style={textStyleNormal({ size: '1.8vh' })}>{i + 1}.</span>
-              <span style={{ width: 10, flexShrink: 0 }} />
-              <span style={textStyleNormal({ size: '1.8vh', weight: 600 })}>
-                {toText(line.reg_pledge_content)}
-              </span>
+              <span className="reg-pledge__number">{i + 1}.</span>
+              <span className="reg-pledge__gap" />
+              <span className="reg-pledge__text">{toText(line.reg_pledge_content)}</span>
             </div>
           ))}
-          <div style={{ height: 20 }} />
-          <label style={{ display: 'flex', alignItems: 'center', gap: 8, ...textStyleNormal() }}>
+          <div className="reg-pledge__space" />
+          <label className="reg-pledge__agree">
             <input
               type="checkbox"
               checked={model.agreed === true}
               onChange={(event) => model.agreeToTerms(event.target.checked)}
-              style={{ width: 20, height: 20, accentColor: colorCss(AppColors.orange), margin: 0 }}
+              className="reg-pledge__box"
             />
             I agree to this pledge.
           </label>
-          <div style={{ height: 16 }} />
+          <div className="reg-pledge__space reg-pledge__space--small" />
           <StalwenButton
             label="I Pledge"
             disabled={model.agreed !== true}

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Status } from '../../api/Status';
-import { textStyleNormal } from '../../ui/textStyleNormal';
+import './ResponseStatusView.css';
 
 export interface ResponseStatusViewProps {
   status: Status;
@@ -13,15 +13,7 @@ export interface ResponseStatusViewProps {
 export function ResponseStatusView({ status, children }: ResponseStatusViewProps) {
   if (status === Status.COMPLETED) return <>{children}</>;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        ...textStyleNormal(),
-      }}
-    >
+    <div className="response-status">
       {status === Status.LOADING ? <IonSpinner aria-label="Loading" /> : 'Loading...'}
     </div>
   );

@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRead } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
 import { BottomButtonView } from '../../ui/BottomButtonView';
-import { AppColors } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { useClosePage } from '../../ui/useClosePage';
 import { CoachAvatar } from './CoachAvatar';
-import { coachCardColors } from './coachCardColors';
+import { coachCardClass } from './coachCardClass';
 import { GuideTitle } from './GuideTitle';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
+import './coachCards.css';
+import './SelectYourStalwenCoachDetails.css';
 
 export interface SelectYourStalwenCoachDetailsProps {
   categoryName: string;
@@ -32,7 +32,7 @@ export function SelectYourStalwenCoachDetails({
   const provider = useRead(StalwenCoachSelectorViewModel);
   const close = useClosePage();
   const title = StalwenCoachSelectorViewModel.title(isSwitch);
-  const colors = coachCardColors(position, false);
+  const colours = coachCardClass(position, false);
 
   const choose = () => {
     const coach = provider.coaches[position];
@@ -45,30 +45,14 @@ export function SelectYourStalwenCoachDetails({
     <IonPage>
       <AppBar title={<GuideTitle isSwitch={isSwitch} />} onpresss={() => close()} />
       <IonContent>
-        <div style={{ padding: '8px 0 16px' }}>
-          <div
-            style={{
-              background: colors.card,
-              padding: '24px 20px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-              textAlign: 'center',
-            }}
-          >
-            <CoachAvatar imageUrl={imageUrl} name={name} background={colors.avatar} size={120} />
-            <div style={textStyleNormal({ col: AppColors.black, weight: 600, size: 18 })}>
-              {name}
-            </div>
-            <div style={{ ...textStyleNormal({ col: AppColors.black, size: 14 }), minHeight: 20 }}>
-              {categoryName}
-            </div>
-            <div style={textStyleNormal({ col: AppColors.black, size: 14 })}>
-              {profileDescription}
-            </div>
+        <div className="guide-details__body">
+          <div className={`${colours} guide-details__card`}>
+            <CoachAvatar imageUrl={imageUrl} name={name} size={120} />
+            <div className="guide-details__name">{name}</div>
+            <div className="guide-details__text guide-details__category">{categoryName}</div>
+            <div className="guide-details__text">{profileDescription}</div>
           </div>
-          <div style={{ padding: '20px 20px 0' }}>
+          <div className="guide-details__buttons">
             <BottomButtonView label={title} onTap={choose} />
             <BottomButtonView label="Cancel" color={0xff16bfd4} onTap={() => close()} />
           </div>

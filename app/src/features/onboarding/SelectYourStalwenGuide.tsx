@@ -2,14 +2,14 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { usePageContext, useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';
-import { AppColors, colorCss } from '../../ui/colors';
 import { StalwenButton } from '../../ui/StalwenButton';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { CoachAvatar } from './CoachAvatar';
-import { coachCardColors } from './coachCardColors';
+import { coachCardClass } from './coachCardClass';
 import { GuideTitle } from './GuideTitle';
 import { ResponseStatusView } from './ResponseStatusView';
 import { StalwenCoachSelectorViewModel } from './StalwenCoachSelectorViewModel';
+import './coachCards.css';
+import './SelectYourStalwenGuide.css';
 
 export interface SelectYourStalwenGuideProps {
   /** True from the profile ("Switch"), false as the last step of onboarding. */
@@ -50,13 +50,11 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
       <AppBar title={<GuideTitle isSwitch={isSwitch} />} />
       <IonContent>
         <ResponseStatusView status={provider.coachResponse.status}>
-          <div
-            style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: 14 }}
-          >
+          <div className="guide-list">
             {provider.coaches.map((coach, i) => {
               const texts = StalwenCoachSelectorViewModel.textsOf(coach);
               const chosen = provider.isChosen(i);
-              const colors = coachCardColors(i, chosen);
+              const colours = coachCardClass(i, chosen);
               return (
                 <div
                   key={`${texts.id}-${i}`}
@@ -70,56 +68,22 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
                     if (event.key === 'Enter' || event.key === ' ')
                       provider.setCoachid(i, texts.id);
                   }}
-                  style={{
-                    display: 'flex',
-                    gap: 14,
-                    padding: 14,
-                    borderRadius: 20,
-                    background: colors.card,
-                    cursor: 'pointer',
-                  }}
+                  className={`${colours} guide-list__card`}
                 >
-                  <CoachAvatar
-                    imageUrl={texts.imageUrl}
-                    name={texts.name}
-                    background={colors.avatar}
-                    size={72}
-                  />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={textStyleNormal({ col: AppColors.black, weight: 600, size: 16 })}>
-                      {texts.name}
-                    </div>
+                  <CoachAvatar imageUrl={texts.imageUrl} name={texts.name} size={72} />
+                  <div className="guide-list__texts">
+                    <div className="guide-list__name">{texts.name}</div>
                     {texts.category !== '' && (
-                      <div style={textStyleNormal({ col: AppColors.black, size: 13 })}>
-                        ({texts.category})
-                      </div>
+                      <div className="guide-list__category">({texts.category})</div>
                     )}
-                    <div
-                      style={{
-                        ...textStyleNormal({ col: AppColors.black, size: 13 }),
-                        display: '-webkit-box',
-                        WebkitLineClamp: 3,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                        margin: '4px 0 8px',
-                      }}
-                    >
-                      {texts.description}
-                    </div>
+                    <div className="guide-list__description">{texts.description}</div>
                     <button
                       type="button"
                       onClick={(event) => {
                         event.stopPropagation();
                         void viewMore(i);
                       }}
-                      style={{
-                        border: 'none',
-                        borderRadius: 20,
-                        padding: '6px 16px',
-                        background: colorCss(colors.viewMore),
-                        cursor: 'pointer',
-                        ...textStyleNormal({ col: AppColors.white, weight: 500, size: 13 }),
-                      }}
+                      className="guide-list__more"
                     >
                       View more
                     </button>
@@ -130,7 +94,7 @@ export function SelectYourStalwenGuide({ isSwitch = false }: SelectYourStalwenGu
           </div>
         </ResponseStatusView>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ padding: '8px 16px 12px', background: '#fff' }}>
+      <IonFooter className="ion-no-border guide-list__footer">
         <StalwenButton
           label={title}
           disabled={provider.selectedIndex === -1 || provider.saving}

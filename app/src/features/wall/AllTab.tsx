@@ -26,6 +26,7 @@ import { FlowList } from '../../ui/FlowList';
 import { PostCard } from './PostCard';
 import { toText, type JsonMap } from '../../models/json';
 import { usePostFeed } from './usePostState';
+import './AllTab.css';
 
 export interface AllTabProps {
   /** "?category_id=" and a category id. */
@@ -48,7 +49,6 @@ export interface AllTabProps {
 
 /** Paging starts when the end is within this many pixels (scroll positions can be fractional). */
 const END_SLACK_PX = 1;
-const TOP_GAP_PX = 10;
 /** Just over the post state's load-more guard. */
 const RECHECK_MS = 320;
 
@@ -201,7 +201,7 @@ export function AllTab(props: AllTabProps) {
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <div style={{ height: TOP_GAP_PX }} />
+          <div className="all-tab__top" />
           {scrollReady && (
             <FlowList
               scrollRef={scrollRef}
@@ -212,7 +212,7 @@ export function AllTab(props: AllTabProps) {
             />
           )}
           {feed.isLoadingMore && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 40px' }}>
+            <div className="all-tab__more">
               <IonSpinner name="crescent" aria-label="Loading more" data-testid="load-more" />
             </div>
           )}

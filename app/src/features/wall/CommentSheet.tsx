@@ -4,12 +4,11 @@ import { useRef } from 'react';
 import { useObservable, useWatch } from '../../shell/AppServices';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
-import { AppColors, colorCss } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { CommentRow, type CommentRowLook } from './CommentRow';
 import { toText, type JsonMap } from '../../models/json';
 import { subCommentsOf } from './postValue';
+import './CommentSheet.css';
 
 export interface CommentSheetProps {
   postId: string;
@@ -18,30 +17,8 @@ export interface CommentSheetProps {
   position: number;
 }
 
-const ORANGE = colorCss(AppColors.orange);
-
-const iconButton = { background: 'transparent', border: 0, padding: 2 } as const;
-
-const commentLook: CommentRowLook = {
-  row: { display: 'flex', gap: 10, marginBottom: 14 },
-  avatarSize: '4.5vh',
-  initialsSize: 12,
-  noInitials: '?',
-  nameLine: { display: 'flex', alignItems: 'center' },
-  name: textStyleNormal({ weight: 600, size: 14 }),
-  iconButton,
-  trashSize: '2.2vh',
-  text: { ...textStyleNormal({ size: 14 }), fontSize: '1.7vh' },
-};
-
-const replyLook: CommentRowLook = {
-  ...commentLook,
-  row: { display: 'flex', gap: 8, marginTop: 8 },
-  avatarSize: '4.3vh',
-  name: textStyleNormal({ weight: 600, size: 13 }),
-  trashSize: '2vh',
-  text: { ...textStyleNormal({ size: 12 }), fontSize: '1.4vh' },
-};
+const commentLook: CommentRowLook = { className: 'comment-row--sheet', noInitials: '?' };
+const replyLook: CommentRowLook = { className: 'comment-row--sheet-reply', noInitials: '?' };
 
 function commentKey(comment: JsonMap, index: number): string {
   return toText(comment.com_id) || `at-${index}`;
@@ -102,27 +79,13 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   };
 
   return (
-    <div
-      data-testid="comment-sheet"
-      style={{ height: '80vh', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div
-        style={{
-          width: 60,
-          height: 3,
-          borderRadius: 2,
-          background: '#bbb',
-          margin: '15px auto',
-          flexShrink: 0,
-        }}
-      />
-      <div style={{ ...textStyleNormal({ weight: 600, size: 17 }), textAlign: 'center' }}>
-        Comments
-      </div>
-      <hr style={{ border: 0, borderTop: '1px solid #ddd', margin: '10px 0', width: '100%' }} />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: '0 4vw' }}>
+    <div data-testid="comment-sheet" className="comment-sheet">
+      <div className="comment-sheet__grip" />
+      <div className="comment-sheet__title">Comments</div>
+      <hr className="comment-sheet__rule" />
+      <div ref={scroller} className="comment-sheet__list">
         {vm.commentList.length === 0 ? (
-          <Centred style={textStyleNormal()}>{'No Comments '}</Centred>
+          <Centred className="comment-sheet__empty">{'No Comments '}</Centred>
         ) : (
           <FlowList
             scrollRef={scroller}
@@ -132,8 +95,8 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
           />
         )}
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px 10px' }}>
+      <div className="comment-sheet__gap" />
+      <div className="comment-sheet__bar">
         <input
           ref={input}
           aria-label="Comment"
@@ -146,34 +109,15 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
           }}
           onFocus={(event) => event.target.scrollIntoView?.({ block: 'nearest' })}
           placeholder={vm.replyName !== '' ? `Reply to ${vm.replyName}` : 'Write your Comment...'}
-          style={{
-            width: '80vw',
-            height: 50,
-            border: '1px solid #ccc',
-            borderRadius: 30,
-            padding: '0 18px',
-            boxSizing: 'border-box',
-            outline: 'none',
-            ...textStyleNormal({ size: 14 }),
-          }}
+          className="comment-sheet__field"
         />
         <button
           type="button"
           aria-label="Send"
           onClick={sendTapped}
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: '50%',
-            border: 0,
-            background: ORANGE,
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="comment-sheet__send"
         >
-          <IonIcon aria-hidden="true" icon={send} style={{ fontSize: 20 }} />
+          <IonIcon aria-hidden="true" icon={send} className="comment-sheet__send-icon" />
         </button>
       </div>
     </div>

@@ -5,16 +5,12 @@ import { usePageContext, useWatch } from '../../shell/AppServices';
 import { buildAppBar as AppBar } from '../../ui/buildAppBar';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
-import { textStyleNormal } from '../../ui/textStyleNormal';
-import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { Centred } from '../../ui/Centred';
 import { mediaUrl } from './mediaUrl';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { toText, type JsonMap } from '../../models/json';
 import { shortRelativeTime } from './shortRelativeTime';
-
-// The follow badge carries white text.
-const TEAL = colorCss(readableAgainst(AppColors.teal));
+import './NotificationView.css';
 
 function isFollow(row: JsonMap): boolean {
   const flag = toText(row.post_id_or_flag);
@@ -44,7 +40,7 @@ export function NotificationView() {
       <AppBar title="Notification" />
       <IonContent>
         {vm.notificationList.length === 0 ? (
-          <Centred style={textStyleNormal({ weight: 600, size: 16 })}>No notifications</Centred>
+          <Centred className="notifications__empty">No notifications</Centred>
         ) : (
           vm.notificationList.map((row, i) => {
             const name = `${toText(row.fname)} ${toText(row.lname)}`;
@@ -56,26 +52,9 @@ export function NotificationView() {
                   type="button"
                   data-testid="notification-row"
                   onClick={() => open(row)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    width: '100%',
-                    padding: '15px 12px',
-                    background: 'transparent',
-                    border: 0,
-                    textAlign: 'left',
-                    gap: '2vw',
-                  }}
+                  className="notifications__row"
                 >
-                  <span
-                    style={{
-                      width: 50,
-                      height: 50,
-                      borderRadius: '50%',
-                      overflow: 'hidden',
-                      flexShrink: 0,
-                    }}
-                  >
+                  <span className="notifications__avatar">
                     {avatar ? (
                       <ImageWithProgress
                         url={avatar}
@@ -85,59 +64,18 @@ export function NotificationView() {
                       <InitialsAvatar name={name} size={50} />
                     )}
                   </span>
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 5,
-                    }}
-                  >
-                    <span style={{ ...textStyleNormal({ size: 14 }), fontSize: '1.8vh' }}>
-                      {toText(row.notification)}
-                    </span>
-                    <span
-                      style={{
-                        ...textStyleNormal({ col: 'rgba(0,0,0,0.6)', weight: 300, size: 13 }),
-                        fontSize: '1.7vh',
-                      }}
-                    >
+                  <span className="notifications__texts">
+                    <span className="notifications__text">{toText(row.notification)}</span>
+                    <span className="notifications__time">
                       {`Created at: ${shortRelativeTime(row.created_at)}`}
                     </span>
                   </span>
                   {isFollow(row) ? (
-                    <span
-                      style={{
-                        background: TEAL,
-                        color: '#fff',
-                        borderRadius: 15,
-                        padding: '6px 10px',
-                        ...textStyleNormal({ col: '#fff', size: 12 }),
-                      }}
-                    >
-                      View Profile
-                    </span>
+                    <span className="notifications__profile">View Profile</span>
                   ) : (
-                    <span
-                      style={{
-                        width: '18vw',
-                        height: '9vh',
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
+                    <span className="notifications__preview">
                       {picture ? (
-                        <span
-                          style={{
-                            width: '100%',
-                            height: '6vh',
-                            borderRadius: 5,
-                            overflow: 'hidden',
-                          }}
-                        >
+                        <span className="notifications__picture">
                           <ImageWithProgress
                             url={picture}
                             errorView={<InitialsAvatar name={name} size={40} />}
@@ -147,14 +85,14 @@ export function NotificationView() {
                         <IonIcon
                           aria-hidden="true"
                           icon={chatboxEllipsesOutline}
-                          style={{ fontSize: 30 }}
+                          className="notifications__preview-icon"
                         />
                       )}
-                      <span style={textStyleNormal({ size: 12 })}>Preview</span>
+                      <span className="notifications__preview-label">Preview</span>
                     </span>
                   )}
                 </button>
-                <hr style={{ border: 0, borderTop: '1px solid #ddd', margin: '0 30px 20px' }} />
+                <hr className="notifications__rule" />
               </div>
             );
           })

@@ -5,32 +5,32 @@ import { forgetAccount, LOGIN_PAGE } from '../profile/forgetAccount';
 import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Notificationservice } from '../../shell/Notificationservice';
-import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
 import { ConfirmationView } from '../../ui/ConfirmationView';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import { StalwenWallAllTab } from './StalwenWallAllTab';
 import { WallAppBar } from './WallAppBar';
 import { Wallviewmodel } from './Wallviewmodel';
+import './StalwenWall.css';
 
 const FORCED_LOGOUT = 'You have been logged in from another device. You will need to log in again.';
 
 let pushReloadInstalled = false;
 
-function TopButton({ label, colour, onTap }: { label: string; colour: number; onTap: () => void }) {
+function TopButton({
+  label,
+  tone,
+  onTap,
+}: {
+  label: string;
+  tone: 'orange' | 'link';
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 30,
-        border: 0,
-        background: colorCss(readableAgainst(colour)),
-        ...textStyleNormal({ col: '#fff', size: 14, weight: 500 }),
-      }}
+      className={`stalwen-wall__top stalwen-wall__top--${tone}`}
     >
       {label}
     </button>
@@ -78,36 +78,24 @@ export function StalwenWall() {
   let body = null;
   if (response.status === Status.LOADING) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="stalwen-wall__state">
         <IonSpinner name="crescent" aria-label="Loading" />
       </div>
     );
   } else if (response.status === Status.ERROR) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...textStyleNormal(),
-        }}
-      >
-        Loading..
-      </div>
-    );
+    body = <div className="stalwen-wall__state">Loading..</div>;
   } else if (response.status === Status.COMPLETED) {
     body = (
       <>
-        <div style={{ display: 'flex', gap: 10, padding: '4px 12px 0' }}>
+        <div className="stalwen-wall__tops">
           <TopButton
             label="Daily Motivation"
-            colour={AppColors.orange}
+            tone="orange"
             onTap={() => void ctx.navigator.push({ to: 'dailyMotivation' })}
           />
           <TopButton
             label="Stalwen of the Day"
-            colour={0xff16bfd4}
+            tone="link"
             onTap={() => void ctx.navigator.push({ to: 'stalwenOfTheDay' })}
           />
         </div>
@@ -119,7 +107,7 @@ export function StalwenWall() {
   return (
     <IonPage data-testid="stalwen-wall">
       <WallAppBar />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className="stalwen-wall__body">{body}</div>
     </IonPage>
   );
 }

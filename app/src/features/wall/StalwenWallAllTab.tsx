@@ -7,13 +7,11 @@ import 'swiper/css';
 import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
-import { AppColors, colorCss, readableAgainst } from '../../ui/colors';
-import { textStyleNormal } from '../../ui/textStyleNormal';
 import { AllTab } from './AllTab';
+import './StalwenWallAllTab.css';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
-// Behind the white label of the chosen tab.
-const ORANGE = colorCss(readableAgainst(AppColors.orange));
+// The "+" button's size and margin in StalwenWallAllTab.css, kept clear below the last card.
 const PLUS_SIZE = 56;
 const PLUS_MARGIN = 16;
 
@@ -45,31 +43,9 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        position: 'relative',
-      }}
-    >
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div
-        role="tablist"
-        aria-label="Categories"
-        ref={chips}
-        style={{
-          height: '5.2vh',
-          display: 'flex',
-          gap: 8,
-          overflowX: 'auto',
-          padding: '0 10px',
-          flexShrink: 0,
-          scrollbarWidth: 'none',
-        }}
-      >
+    <div className="wall-tabs">
+      <div className="wall-tabs__gap" />
+      <div role="tablist" aria-label="Categories" ref={chips} className="wall-tabs__chips">
         {categories.map((category, index) => {
           const id = String(category.id);
           const active = index === shown;
@@ -80,27 +56,16 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
               role="tab"
               aria-selected={active}
               onClick={() => tap(index)}
-              style={{
-                flexShrink: 0,
-                borderRadius: 20,
-                border: `1px solid ${active ? ORANGE : '#ddd'}`,
-                background: active ? ORANGE : '#fff',
-                padding: '0 16px',
-                ...textStyleNormal({
-                  col: active ? '#fff' : AppColors.grey,
-                  size: 14,
-                  weight: 500,
-                }),
-              }}
+              className="wall-tabs__chip"
             >
               {category.name ?? ''}
             </button>
           );
         })}
       </div>
-      <div style={{ height: 8, flexShrink: 0 }} />
+      <div className="wall-tabs__gap wall-tabs__gap--small" />
       <Swiper
-        style={{ flex: 1, minHeight: 0, width: '100%' }}
+        className="wall-tabs__pages"
         initialSlide={shown}
         touchStartPreventDefault={false}
         onSwiper={setSwiper}
@@ -109,7 +74,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
         {categories.map((category, index) => {
           const id = String(category.id);
           return (
-            <SwiperSlide key={id} style={{ height: '100%', position: 'relative' }}>
+            <SwiperSlide key={id} className="wall-tabs__page">
               {index === shown && (
                 <AllTab
                   query={`?category_id=${id}`}
@@ -133,24 +98,9 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
         onClick={() =>
           void ctx.navigator.push(page(WallOptionsDialog, { categoryId: selectedCategoryId }))
         }
-        style={{
-          position: 'absolute',
-          right: PLUS_MARGIN,
-          bottom: PLUS_MARGIN,
-          width: PLUS_SIZE,
-          height: PLUS_SIZE,
-          borderRadius: '50%',
-          border: 0,
-          background: ORANGE,
-          color: '#fff',
-          boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: 10,
-        }}
+        className="wall-tabs__plus"
       >
-        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 33 }} />
+        <IonIcon aria-hidden="true" icon={add} className="wall-tabs__plus-icon" />
       </button>
     </div>
   );

@@ -19,7 +19,7 @@ export function HelpButton() {
         )
       }
     >
-      <span style={{ display: 'inline-flex', color: 'rgba(0, 0, 0, 0.8)' }}>
+      <span className="challenge-bar__help">
         <HandshakeIcon />
       </span>
     </button>

@@ -22,11 +22,7 @@ export function NotificationBell() {
       aria-label={`Notifications, ${count}`}
       onClick={() => void open()}
     >
-      <IonIcon
-        aria-hidden="true"
-        icon={notificationsOutline}
-        style={{ fontSize: 26, color: '#000' }}
-      />
+      <IonIcon aria-hidden="true" icon={notificationsOutline} className="challenge-bar__bell" />
       <span className="challenge-bar__badge" data-testid="bell-count">
         {count}
       </span>

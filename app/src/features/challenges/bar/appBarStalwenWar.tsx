@@ -2,11 +2,11 @@ import { IonHeader, IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useRead } from '../../../shell/AppServices';
-import { appBarSize } from '../../../ui/commonStyles';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Notificationviewmodel } from '../../wall/Notificationviewmodel';
 import { HelpButton } from './HelpButton';
 import { NotificationBell } from './NotificationBell';
+import '../../../ui/ui.css';
 import './ChallengeBar.css';
 
 /** The app bar of the wall's top pages: back, the title, the bell and help. */
@@ -20,20 +20,24 @@ export function StalwenWarAppBar({ title }: { title: string }) {
   return (
     <IonHeader className="ion-no-border challenge-bar">
       <div className="challenge-bar__row">
-        <div className="challenge-bar__leading" style={{ width: '15vw' }}>
+        <div className="challenge-bar__leading challenge-bar__leading--back">
           <button
             type="button"
             className="challenge-bar__back"
             aria-label="Back"
             onClick={() => closePage()}
           >
-            <IonIcon aria-hidden="true" icon={arrowBackOutline} style={{ fontSize: '2.4vh' }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={arrowBackOutline}
+              className="challenge-bar__back-icon"
+            />
           </button>
         </div>
-        <div role="heading" aria-level={1} className="challenge-bar__title" style={appBarSize()}>
+        <div role="heading" aria-level={1} className="stalwen-bar-title challenge-bar__title">
           {title}
         </div>
-        <div className="challenge-bar__actions" style={{ marginRight: 10 }}>
+        <div className="challenge-bar__actions challenge-bar__actions--inset">
           <NotificationBell />
           <HelpButton />
         </div>

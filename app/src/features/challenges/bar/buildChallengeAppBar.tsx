@@ -1,6 +1,6 @@
 import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { appBarSize } from '../../../ui/commonStyles';
+import '../../../ui/ui.css';
 import './ChallengeBar.css';
 
 export interface ChallengeAppBarProps {
@@ -15,10 +15,14 @@ export function ChallengeAppBar({ title, onBack }: ChallengeAppBarProps) {
       <div className="challenge-bar__row">
         <div className="challenge-bar__leading">
           <button type="button" className="challenge-bar__back" aria-label="Back" onClick={onBack}>
-            <IonIcon aria-hidden="true" icon={chevronBackOutline} style={{ fontSize: 26 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={chevronBackOutline}
+              className="challenge-bar__chevron"
+            />
           </button>
         </div>
-        <div role="heading" aria-level={1} className="challenge-bar__title" style={appBarSize()}>
+        <div role="heading" aria-level={1} className="stalwen-bar-title challenge-bar__title">
           {title}
         </div>
       </div>

@@ -6,7 +6,6 @@ import { page } from '../../../shell/Navigator';
 import { assetUrl } from '../../../ui/assetUrl';
 import { Assets } from '../../../ui/assets';
 import { AppColors, colorCss, readableAgainst } from '../../../ui/colors';
-import { appBarSize } from '../../../ui/commonStyles';
 import { hexColorOr } from '../../../ui/HexColor';
 import { LogoView } from '../../../ui/LogoView';
 import { PrivacyPolicyView } from '../../../ui/PrivacyPolicyView';
@@ -14,6 +13,7 @@ import { StalwenButton } from '../../../ui/StalwenButton';
 import { HelpButton } from '../bar/HelpButton';
 import { NotificationBell } from '../bar/NotificationBell';
 import { ChallengesViewModel } from '../ChallengesViewModel';
+import '../../../ui/ui.css';
 import '../bar/ChallengeBar.css';
 import './ChallengesIntroPage.css';
 
@@ -65,10 +65,10 @@ export function ChallengesIntroPage() {
     <IonPage className="challenges-intro" data-testid="challenges-intro">
       <IonHeader className="ion-no-border challenge-bar">
         <div className="challenge-bar__row">
-          <div className="challenge-bar__leading" style={{ width: '20vw' }}>
+          <div className="challenge-bar__leading challenge-bar__leading--logo">
             <img className="challenge-bar__logo" src={assetUrl(Assets.designImage.appBar)} alt="" />
           </div>
-          <div role="heading" aria-level={1} className="challenge-bar__title" style={appBarSize()}>
+          <div role="heading" aria-level={1} className="stalwen-bar-title challenge-bar__title">
             Challenges
           </div>
           <div className="challenge-bar__actions">

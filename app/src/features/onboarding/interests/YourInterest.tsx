@@ -3,12 +3,9 @@ import { useEffect, type MouseEvent } from 'react';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
-import { AppColors, colorCss } from '../../../ui/colors';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { toText } from '../../../models/json';
 import { Interstviewmodel } from './Interstviewmodel';
-
-const SELECTED = 0xff16bfd4;
+import './YourInterest.css';
 
 export interface YourInterestProps {
   /** True from the profile (save returns there); false during onboarding. */
@@ -38,18 +35,14 @@ export function YourInterest({ isEdit }: YourInterestProps) {
     <IonPage onClickCapture={closeAlone}>
       <AppBar title="Your Interests" hideLogo={false} />
       <IonContent>
-        <div style={{ padding: '8px 20px 20px' }}>
-          <div
-            role="heading"
-            aria-level={2}
-            style={textStyleNormal({ col: AppColors.black, weight: 600, size: '2.2vh' })}
-          >
+        <div className="your-interest__body">
+          <div role="heading" aria-level={2} className="your-interest__title">
             Let&apos;s Complete your Profile
           </div>
-          <p style={{ ...textStyleNormal({ weight: 400, size: '1.7vh' }), margin: '6px 0 16px' }}>
+          <p className="your-interest__lead">
             Fill in the following information to complete your profile
           </p>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+          <div className="your-interest__chips">
             {model.allUserInterest.map((item, i) => {
               const selected = model.isSelected(item);
               return (
@@ -58,14 +51,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
                   type="button"
                   aria-pressed={selected}
                   onClick={() => model.toggle(item)}
-                  style={{
-                    padding: '8px 16px',
-                    borderRadius: 20,
-                    cursor: 'pointer',
-                    background: selected ? colorCss(SELECTED) : '#ffffff',
-                    border: selected ? `1px solid ${colorCss(SELECTED)}` : '0.4px solid #9e9e9e',
-                    ...textStyleNormal({ col: selected ? AppColors.white : AppColors.black }),
-                  }}
+                  className="your-interest__chip"
                 >
                   {toText(item.interest)}
                 </button>
@@ -74,7 +60,7 @@ export function YourInterest({ isEdit }: YourInterestProps) {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ padding: '0 20px', background: '#ffffff' }}>
+      <IonFooter className="ion-no-border your-interest__footer">
         <BottomButtonView
           label={isEdit ? 'Save' : 'Continue'}
           onTap={() => void model.onSave(context, isEdit)}

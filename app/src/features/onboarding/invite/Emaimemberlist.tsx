@@ -1,18 +1,16 @@
-import type { CSSProperties } from 'react';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { AppBar } from '../../../ui/buildAppBar';
-import { AppColors, colorCss } from '../../../ui/colors';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { StalwenForm } from '../../../ui/StalwenForm';
 import { StalwenInputField } from '../../../ui/StalwenInputField';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { useFormState } from '../../../forms/useFormState';
 import { DeleteMailDialog } from './DeleteMailDialog';
 import { FreindMemberItemModel } from './FreindMemberItemModel';
 import { MailIcon } from './MailIcon';
+import './Emaimemberlist.css';
 
 /** The address editor: type, add, remove, and send every address in one invitation call. */
 export function Emaimemberlist() {
@@ -30,12 +28,12 @@ export function Emaimemberlist() {
   };
 
   return (
-    <IonPage style={{ background: 'rgba(158, 158, 158, 0.2)' }}>
+    <IonPage className="mail-list">
       <AppBar title="Invite Friend" onpresss={leave} />
-      <IonHeader className="ion-no-border" style={{ background: 'transparent' }}>
+      <IonHeader className="ion-no-border mail-list__header">
         <StalwenForm form={form}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '4px 16px' }}>
-            <div style={{ width: '70vw' }}>
+          <div className="mail-list__entry">
+            <div className="mail-list__field">
               <StalwenInputField
                 controller={model.mailController}
                 hint="Type Email"
@@ -46,48 +44,20 @@ export function Emaimemberlist() {
                 onChanged={(text) => model.onMailChanged(text)}
               />
             </div>
-            <button
-              type="button"
-              onClick={add}
-              style={{
-                height: 54,
-                flex: 1,
-                border: 'none',
-                borderRadius: 10,
-                background: colorCss(AppColors.orange),
-                cursor: 'pointer',
-                ...textStyleNormal({ col: AppColors.white, weight: 500 }),
-              }}
-            >
+            <button type="button" onClick={add} className="mail-list__add">
               Add
             </button>
           </div>
         </StalwenForm>
       </IonHeader>
-      <IonContent style={{ '--background': 'transparent' } as CSSProperties}>
-        <ul aria-label="Addresses" style={{ listStyle: 'none', margin: 0, padding: '8px 16px' }}>
+      <IonContent className="mail-list__content">
+        <ul aria-label="Addresses" className="mail-list__addresses">
           {model.mailsArray.map((mail, index) => (
-            <li
-              key={`${mail}-${index}`}
-              style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
-            >
-              <span
-                style={{
-                  width: 38,
-                  height: 38,
-                  borderRadius: 10,
-                  background: '#ffffff',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flexShrink: 0,
-                }}
-              >
+            <li key={`${mail}-${index}`} className="mail-list__row">
+              <span className="mail-list__icon">
                 <MailIcon size={22} outline />
               </span>
-              <span style={{ ...textStyleNormal(), flex: 1, overflowWrap: 'anywhere' }}>
-                {mail}
-              </span>
+              <span className="mail-list__mail">{mail}</span>
               <button
                 type="button"
                 aria-label={`Delete ${mail}`}
@@ -96,12 +66,12 @@ export function Emaimemberlist() {
                     barrierDismissible: false,
                   })
                 }
-                style={{ background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
+                className="mail-list__delete"
               >
                 <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
                   <path
                     d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-                    fill="#e53935"
+                    className="mail-list__delete-mark"
                   />
                 </svg>
               </button>
@@ -109,8 +79,8 @@ export function Emaimemberlist() {
           ))}
         </ul>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ background: 'transparent' }}>
-        <div style={{ display: 'flex', gap: 12, padding: '8px 16px 16px' }}>
+      <IonFooter className="ion-no-border mail-list__footer">
+        <div className="mail-list__buttons">
           <StalwenButton label="Cancel" height={40} radius={10} color={0xff18bed3} onTap={leave} />
           <StalwenButton
             label="Invite Friend"

@@ -4,9 +4,9 @@ import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';
 import { AppBar } from '../../../ui/buildAppBar';
 import { BottomButtonView } from '../../../ui/BottomButtonView';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { MailIcon } from './MailIcon';
+import './InviteFriend.css';
 
 export interface InviteFriendProps {
   /** True during onboarding: "Cancel" goes on to the coach list. */
@@ -21,19 +21,7 @@ export function InviteFriend({ fromOnboarding }: InviteFriendProps) {
     <button
       type="button"
       onClick={() => void navigator.push({ to: 'emaimemberlist' })}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        width: '100%',
-        height: 56,
-        border: '1px solid #000000',
-        borderRadius: 30,
-        background: 'transparent',
-        cursor: 'pointer',
-        ...textStyleNormal({ col: 0xff000000, weight: 500, size: '1.9vh' }),
-      }}
+      className="invite-friend__email"
     >
       <MailIcon size={22} />
       Invite Via Email
@@ -43,25 +31,19 @@ export function InviteFriend({ fromOnboarding }: InviteFriendProps) {
     <IonPage>
       <AppBar title="Invite Friend" />
       <IonContent>
-        <div style={{ padding: '8px 20px 20px' }}>
+        <div className="invite-friend__body">
           <img
             src={assetUrl(Assets.designImage.inviteFriends)}
             alt=""
-            style={{ display: 'block', width: '100%', maxHeight: '42vh', objectFit: 'contain' }}
+            className="invite-friend__picture"
           />
-          <p
-            style={{
-              ...textStyleNormal({ weight: 500, size: '1.9vh' }),
-              textAlign: 'center',
-              margin: '20px 0',
-            }}
-          >
+          <p className="invite-friend__lead">
             Invite your friends and grow your community of support
           </p>
           {inviteButtonView}
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ padding: '0 20px', background: '#ffffff' }}>
+      <IonFooter className="ion-no-border invite-friend__footer">
         <BottomButtonView
           label="Cancel"
           onTap={() => {

@@ -1,6 +1,5 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
-import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
 
@@ -10,11 +9,11 @@ export function PersonalDevelopment({ pillarName, content }: PillarTexts) {
   const pillars = useRead(Pillarsviewmodel);
   return (
     <PillarPageFrame
-      pageColor={PillarColors.teal}
+      pageTone="teal"
       picture={Assets.designImage.personalDevelopment}
       heading={pillarName}
       body={content}
-      nextColor={PillarColors.orange}
+      nextTone="orange"
       onNext={() => void navigator.push({ to: 'selfImprovement', ...pillars.pillarAt(1) })}
     />
   );

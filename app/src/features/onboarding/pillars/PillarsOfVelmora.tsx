@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
-import { colorCss } from '../../../ui/colors';
 import { LogoView } from '../../../ui/LogoView';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { ResponseStatusView } from '../ResponseStatusView';
-import { PillarColors } from './pillarColors';
+import { pillarToneClass, type PillarTone } from './pillarColors';
 import { PillarsButton } from './PillarsButton';
 import type { PillarPage } from '../destinations';
 import { Pillarsviewmodel } from './Pillarsviewmodel';
+import './pillars.css';
+import './PillarsOfVelmora.css';
 
 interface PillarCard {
   label: string;
-  color: number;
-  /** Degrees, clockwise positive. */
-  turn: number;
+  tone: PillarTone;
+  /** The card leans left (anticlockwise) instead of right. */
+  tiltsLeft: boolean;
   badgeLeft: boolean;
   opens: PillarPage;
 }
@@ -22,31 +22,31 @@ interface PillarCard {
 const CARDS: PillarCard[] = [
   {
     label: 'Personal Development',
-    color: PillarColors.orange,
-    turn: 3,
+    tone: 'orange',
+    tiltsLeft: false,
     badgeLeft: true,
     opens: 'personalDevelopment',
   },
   {
     label: 'Self-Improvement',
-    color: PillarColors.teal,
-    turn: 3,
+    tone: 'teal',
+    tiltsLeft: false,
     badgeLeft: false,
     opens: 'selfImprovement',
   },
   {
     label: 'Motivation',
-    color: PillarColors.orange,
-    turn: -3,
+    tone: 'orange',
+    tiltsLeft: true,
     badgeLeft: true,
     opens: 'motivation',
   },
-  { label: 'Support', color: PillarColors.teal, turn: 3, badgeLeft: false, opens: 'support' },
+  { label: 'Support', tone: 'teal', tiltsLeft: false, badgeLeft: false, opens: 'support' },
 ];
 
-function withAlpha(color: number, alpha: number): string {
-  const rgb = color & 0xffffff;
-  return `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${alpha})`;
+function cardClass(card: PillarCard): string {
+  const tilt = card.tiltsLeft ? ' pillars__card--tilt-left' : '';
+  return `${pillarToneClass(card.tone)} pillars__card${tilt}`;
 }
 
 /** The overview of the four pillars: four numbered cards, "Skip" and "Continue". */
@@ -65,19 +65,11 @@ export function PillarsOfVelmora() {
     <IonPage>
       <IonContent>
         <ResponseStatusView status={pillars.pillarsResponse.status}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ marginTop: 16 }}>
+          <div className="pillars">
+            <div className="pillars__logo">
               <LogoView height="20vh" width="70vw" />
             </div>
-            <div
-              role="heading"
-              aria-level={1}
-              style={{
-                ...textStyleNormal({ col: 0xff000000, weight: 500, size: '2.2vh' }),
-                textAlign: 'center',
-                margin: '8px 0 12px',
-              }}
-            >
+            <div role="heading" aria-level={1} className="pillars__title">
               Four Pillars of Velmora
             </div>
             {CARDS.map((card, i) => (
@@ -86,59 +78,23 @@ export function PillarsOfVelmora() {
                 type="button"
                 aria-label={card.label}
                 onClick={() => open(i)}
-                style={{
-                  position: 'relative',
-                  width: 'calc(100% - 40px)',
-                  margin: '2.5vh 20px',
-                  padding: 0,
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                  transform: `rotate(${card.turn}deg)`,
-                }}
+                className={cardClass(card)}
               >
-                <div
-                  style={{
-                    height: '10vh',
-                    borderRadius: 15,
-                    background: withAlpha(card.color, 0.2),
-                    transform: `rotate(${card.turn}deg)`,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    ...textStyleNormal({ col: card.color, size: '2.2vh' }),
-                  }}
-                >
-                  {card.label}
-                </div>
+                <div className="pillars__label">{card.label}</div>
                 <div
                   aria-hidden="true"
-                  style={{
-                    position: 'absolute',
-                    top: '50%',
-                    [card.badgeLeft ? 'left' : 'right']: '4vw',
-                    transform: 'translateY(-50%)',
-                    // A circle as wide as the smaller of its two sizes.
-                    height: 'min(13vh, 13vw)',
-                    width: 'min(13vh, 13vw)',
-                    borderRadius: '50%',
-                    background: colorCss(card.color),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    color: '#ffffff',
-                    fontFamily: 'Poppins',
-                    fontWeight: 700,
-                  }}
+                  className={
+                    card.badgeLeft ? 'pillars__badge pillars__badge--left' : 'pillars__badge'
+                  }
                 >
-                  <span style={{ fontSize: 17 }}>#</span>
-                  <span style={{ fontSize: 20 }}>{i + 1}</span>
+                  <span className="pillars__hash">#</span>
+                  <span className="pillars__number">{i + 1}</span>
                 </div>
               </button>
             ))}
             <PillarsButton
               nextLabel="Continue"
-              nextColor={PillarColors.teal}
+              nextTone="teal"
               onNext={() => open(0)}
               onSkip={() => void navigator.push({ to: 'yourInterest', isEdit: false })}
             />

@@ -1,6 +1,5 @@
 import { usePageContext } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
-import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 
 const HEADING = 'Remove The\nMask';
@@ -12,11 +11,11 @@ export function RemoveTheMask() {
   const { navigator } = usePageContext();
   return (
     <PillarPageFrame
-      pageColor={PillarColors.teal}
+      pageTone="teal"
       picture={Assets.designImage.removeTheMask}
       heading={HEADING}
       body={BODY}
-      nextColor={PillarColors.orange}
+      nextTone="orange"
       onNext={() => void navigator.push({ to: 'yourInterest', isEdit: false })}
     />
   );

@@ -1,6 +1,5 @@
 import { usePageContext, useRead } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
-import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
 import { Pillarsviewmodel, type PillarTexts } from './Pillarsviewmodel';
 
@@ -10,11 +9,11 @@ export function SelfImprovement({ pillarName, content }: PillarTexts) {
   const pillars = useRead(Pillarsviewmodel);
   return (
     <PillarPageFrame
-      pageColor={PillarColors.orange}
+      pageTone="orange"
       picture={Assets.designImage.selfImprovement}
       heading={pillarName}
       body={content}
-      nextColor={PillarColors.teal}
+      nextTone="teal"
       onNext={() => void navigator.push({ to: 'motivation', ...pillars.pillarAt(2) })}
     />
   );

@@ -1,8 +1,8 @@
 import { usePageContext } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';
-import { PillarColors } from './pillarColors';
 import { PillarPageFrame } from './PillarPageFrame';
+import './Support.css';
 import type { PillarTexts } from './Pillarsviewmodel';
 
 /** Fourth pillar page. */
@@ -10,23 +10,13 @@ export function Support({ pillarName, content }: PillarTexts) {
   const { navigator } = usePageContext();
   return (
     <PillarPageFrame
-      pageColor={PillarColors.orange}
+      pageTone="orange"
       picture={
-        <img
-          src={assetUrl(Assets.designImage.support)}
-          alt=""
-          style={{
-            display: 'block',
-            width: '60%',
-            margin: '0 auto',
-            aspectRatio: '5 / 6',
-            objectFit: 'cover',
-          }}
-        />
+        <img src={assetUrl(Assets.designImage.support)} alt="" className="support__picture" />
       }
       heading={pillarName}
       body={content}
-      nextColor={PillarColors.teal}
+      nextTone="teal"
       onNext={() => void navigator.push({ to: 'removeTheMask' })}
     />
   );

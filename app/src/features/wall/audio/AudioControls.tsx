@@ -9,15 +9,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useObservable } from '../../../shell/AppServices';
 import type { ControlledAudioViewModel } from './ControlledAudioViewModel';
-
-const button = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
+import './AudioControls.css';
 
 /** Note icon and the row of controls: back 10 s, play/pause, forward 10 s. */
 export function AudioControls({ model }: { model: ControlledAudioViewModel }) {
@@ -28,38 +20,38 @@ export function AudioControls({ model }: { model: ControlledAudioViewModel }) {
     <div
       data-testid="audio-controls"
       data-position={position.toFixed(1)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      className="audio-controls"
     >
-      <IonIcon icon={musicalNote} aria-hidden="true" style={{ fontSize: 50 }} />
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <IonIcon icon={musicalNote} aria-hidden="true" className="audio-controls__note" />
+      <div className="audio-controls__gap" />
+      <div className="audio-controls__row">
         <button
           type="button"
           aria-label="Back 10 seconds"
-          style={button}
+          className="audio-controls__button"
           onClick={() => vm.skipBack()}
         >
-          <IonIcon aria-hidden="true" icon={playSkipBack} style={{ fontSize: 30 }} />
+          <IonIcon aria-hidden="true" icon={playSkipBack} className="audio-controls__skip" />
         </button>
         <button
           type="button"
           aria-label={vm.playing ? 'Pause' : 'Play'}
-          style={button}
+          className="audio-controls__button"
           onClick={() => vm.AnimateIcon()}
         >
           <IonIcon
             aria-hidden="true"
             icon={vm.playing ? pauseCircle : playCircle}
-            style={{ fontSize: 100, color: '#4caf50', transition: 'transform 1s' }}
+            className="audio-controls__play"
           />
         </button>
         <button
           type="button"
           aria-label="Forward 10 seconds"
-          style={button}
+          className="audio-controls__button"
           onClick={() => vm.skipForward()}
         >
-          <IonIcon aria-hidden="true" icon={playSkipForward} style={{ fontSize: 30 }} />
+          <IonIcon aria-hidden="true" icon={playSkipForward} className="audio-controls__skip" />
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRead } from '../../../shell/AppServices';
 import { AudioControls } from './AudioControls';
+import './Audioplayer.css';
 import { Audioplayerviewmodel } from './Audioplayerviewmodel';
 
 /** The composer's preview of a picked audio file: loads it and stays paused. */
@@ -10,7 +11,7 @@ export function Audioplayer({ file }: { file: string }) {
     void vm.playeraudio(file);
   }, [vm, file]);
   return (
-    <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="audio-player">
       <AudioControls model={vm} />
     </div>
   );

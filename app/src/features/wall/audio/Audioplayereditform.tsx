@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRead } from '../../../shell/AppServices';
 import { AudioControls } from './AudioControls';
+import './Audioplayer.css';
 import { Ediplayerviewmodel } from './Ediplayerviewmodel';
 
 /** The composer's preview of an edited post's audio on the server: loads it and stays paused. */
@@ -10,16 +11,8 @@ export function Audioplayereditform({ address }: { address: string }) {
     void vm.playeraudio(address);
   }, [vm, address]);
   return (
-    <div
-      style={{
-        height: 250,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ height: 30 }} />
+    <div className="audio-player audio-player--edit">
+      <div className="audio-player__gap" />
       <AudioControls model={vm} />
     </div>
   );

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useRead } from '../../../shell/AppServices';
 import { buildAppBar as BuildAppBar } from '../../../ui/buildAppBar';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { AudioControls } from './AudioControls';
+import './Audioplayer.css';
 import { Fullscreenauidplayerviewmodel } from './Fullscreenauidplayerviewmodel';
 
 export interface FullNetworkaudioplayerProps {
@@ -23,21 +23,9 @@ export function FullNetworkaudioplayer({ address, text }: FullNetworkaudioplayer
     <IonPage>
       <BuildAppBar title="Music" />
       <IonContent>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ ...textStyleNormal({ size: 20, weight: 700 }), textAlign: 'center' }}>
-            {text}
-          </div>
-          <div style={{ height: 30 }} />
+        <div className="audio-player__page">
+          <div className="audio-player__text">{text}</div>
+          <div className="audio-player__gap" />
           <AudioControls model={vm} />
         </div>
       </IonContent>

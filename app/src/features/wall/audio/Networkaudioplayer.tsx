@@ -3,6 +3,7 @@ import { useRead } from '../../../shell/AppServices';
 import { assetUrl } from '../../../ui/assetUrl';
 import { AppColors, colorCss } from '../../../ui/colors';
 import { Networkaudioplayerviewmodel } from './Networkaudioplayerviewmodel';
+import './Networkaudioplayer.css';
 
 const PICTURE = assetUrl('assets/images/Audio Image 2.png');
 /** The picture's size, and its own play mark (bottom left) in its pixels. */
@@ -33,7 +34,7 @@ export function Networkaudioplayer({
       preserveAspectRatio={fit === 'contain' ? 'xMidYMid meet' : 'xMidYMid slice'}
       aria-hidden="true"
       data-testid="audio-picture"
-      style={{ width: '100%', height: '100%', display: 'block', borderRadius: 10 }}
+      className="audio-picture"
     >
       <image href={PICTURE} width={WIDTH} height={HEIGHT} />
       <circle cx={MARK.x} cy={MARK.y} r={MARK.r} fill={colorCss(AppColors.teal)} />

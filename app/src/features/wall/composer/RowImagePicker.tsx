@@ -5,22 +5,9 @@ import type { MediaKind } from '../../../platform/mediaPicker';
 import { useObservable, usePageContext, useServices } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import type { PageContext } from '../../../shell/PageContext';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { FileOption } from './FileOption';
 import { RowImagePickerViewModel, type OnSelect } from './RowImagePickerViewModel';
-
-const tile = {
-  width: 70,
-  height: 70,
-  borderRadius: 9,
-  background: 'rgba(15,139,175,0.1)',
-  border: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  flexShrink: 0,
-} as const;
+import './RowImagePicker.css';
 
 export function showFileOption(
   ctx: PageContext,
@@ -47,22 +34,26 @@ export function RowImagePicker({ onSelect }: { onSelect: OnSelect }) {
   }, [vm]);
   return (
     <div>
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', gap: 20, height: 70, paddingLeft: 20, overflowX: 'auto' }}>
+      <div className="row-image-picker__gap" />
+      <div className="row-image-picker__tiles">
         <button
           type="button"
           aria-label="Camera"
-          style={tile}
+          className="row-image-picker__tile"
           onClick={() => showFileOption(ctx, true, vm)}
         >
-          <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 28 }} />
+          <IonIcon aria-hidden="true" icon={camera} className="row-image-picker__camera" />
         </button>
-        <button type="button" style={tile} onClick={() => showFileOption(ctx, false, vm)}>
-          <span style={textStyleNormal({ size: 14 })}>Gallery</span>
+        <button
+          type="button"
+          className="row-image-picker__tile"
+          onClick={() => showFileOption(ctx, false, vm)}
+        >
+          <span className="row-image-picker__label">Gallery</span>
         </button>
       </div>
-      <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, width: '100%', background: 'rgba(0,0,0,0.45)' }} />
+      <div className="row-image-picker__rule">
+        <div className="row-image-picker__line" />
       </div>
     </div>
   );

@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useObservable, useServices } from '../../../shell/AppServices';
-import { AppColors, colorCss } from '../../../ui/colors';
+import { AppColors } from '../../../ui/colors';
 import type { FocusNode } from '../../../forms/FocusNode';
 import { ImageWithProgress } from '../../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../../ui/InitialsAvatar';
 import { StalwenInputField } from '../../../ui/StalwenInputField';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
 import { mediaUrl } from '../mediaUrl';
+import './CommentBar.css';
 
 export interface CommentBarProps {
   vm: Allpostviewmodel;
@@ -33,27 +34,11 @@ export function CommentBar({ vm, focus, onNewComment, postId }: CommentBarProps)
     vm.notifyListeners();
   };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        background: '#fff',
-        borderTop: '0.5px solid #9e9e9e',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 8,
-        zIndex: 5,
-      }}
-    >
-      <span
-        style={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-      >
+    <div className="comment-bar">
+      <span className="comment-bar__avatar">
         {avatar ? <ImageWithProgress url={avatar} padding={4} errorView={fallback} /> : fallback}
       </span>
-      <div style={{ flex: 1 }}>
+      <div className="comment-bar__field">
         <StalwenInputField
           controller={controller}
           focusNode={focus}
@@ -65,28 +50,8 @@ export function CommentBar({ vm, focus, onNewComment, postId }: CommentBarProps)
           ariaLabel="Comment"
         />
       </div>
-      <button
-        type="button"
-        aria-label="Send"
-        onClick={sendTap}
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          border: 'none',
-          background: colorCss(AppColors.orange),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          flexShrink: 0,
-        }}
-      >
-        <IonIcon
-          aria-hidden="true"
-          icon={send}
-          style={{ color: '#fff', fontSize: 20, transform: 'rotate(-36deg)' }}
-        />
+      <button type="button" aria-label="Send" onClick={sendTap} className="comment-bar__send">
+        <IonIcon aria-hidden="true" icon={send} className="comment-bar__send-icon" />
       </button>
     </div>
   );

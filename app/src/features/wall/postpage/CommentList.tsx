@@ -1,21 +1,13 @@
 import type { FocusNode } from '../../../forms/FocusNode';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
+import type { CSSProperties } from 'react';
 import type { Allpostviewmodel } from '../Allpostviewmodel';
-import { CommentRow, commentLinkText, type CommentRowLook } from '../CommentRow';
+import { CommentRow, type CommentRowLook } from '../CommentRow';
 import { toText } from '../../../models/json';
 import { subCommentsOf } from '../postValue';
+import './CommentList.css';
 
-const commentLook: CommentRowLook = {
-  row: { display: 'flex', gap: 10, padding: '6px 0' },
-  avatarSize: '4.5vh',
-  initialsSize: 20,
-  noInitials: '',
-  nameLine: { display: 'flex', alignItems: 'center', gap: 6 },
-  name: textStyleNormal({ size: 14, weight: 500 }),
-  iconButton: commentLinkText,
-  trashSize: 18,
-  text: { fontSize: '1.4vh' },
-};
+const commentLook: CommentRowLook = { className: 'comment-row--page', noInitials: '' };
+const replyLook: CommentRowLook = { className: 'comment-row--page-reply', noInitials: '' };
 
 export interface CommentListProps {
   vm: Allpostviewmodel;
@@ -27,13 +19,9 @@ export interface CommentListProps {
 
 /** The comments of the open post with their replies; likes, deletes and reply targets. */
 export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps) {
-  const replyLook = {
-    ...commentLook,
-    avatarSize: '4.3vh',
-    text: { fontSize: `${replyTextVh * 100}vh` },
-  };
+  const replyText = { '--comment-list-reply-text': `${replyTextVh * 100}vh` } as CSSProperties;
   return (
-    <div style={{ padding: '0 4vw' }} data-testid="comment-list">
+    <div className="comment-list" style={replyText} data-testid="comment-list">
       {vm.commentList.map((comment, i) => (
         <div key={`${toText(comment.com_id)}-${i}`}>
           <CommentRow
@@ -49,7 +37,7 @@ export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps
               vm.replySend(toText(comment.uname), 0, i, true);
             }}
           />
-          <div style={{ paddingLeft: '8vw' }}>
+          <div className="comment-list__replies">
             {subCommentsOf(comment).map((sub, j) => (
               <CommentRow
                 key={`${toText(sub.id)}-${j}`}
@@ -69,7 +57,7 @@ export function CommentList({ vm, postId, focus, replyTextVh }: CommentListProps
           </div>
         </div>
       ))}
-      <div style={{ height: 120 }} />
+      <div className="comment-list__end" />
     </div>
   );
 }

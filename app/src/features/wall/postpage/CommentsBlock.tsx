@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, chatbubbleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import './CommentsBlock.css';
 
 /** The comment mark of a post page with its count and "Comments" under it. */
@@ -14,11 +13,11 @@ export function CommentsBlock({ filled, count }: { filled: boolean; count: React
           icon={filled ? chatbubble : chatbubbleOutline}
           className={filled ? 'comments-block__icon--on' : 'comments-block__icon'}
         />
-        <span data-testid="comment-count" style={textStyleNormal({ size: 14 })}>
+        <span data-testid="comment-count" className="comments-block__count">
           {count}
         </span>
       </span>
-      <span style={textStyleNormal({ size: 12 })}>Comments</span>
+      <span className="comments-block__label">Comments</span>
     </span>
   );
 }

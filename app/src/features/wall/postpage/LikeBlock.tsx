@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import './LikeBlock.css';
 
 export interface LikeBlockProps {
@@ -27,9 +26,9 @@ export function LikeBlock({ liked, count, size, onTap }: LikeBlockProps) {
           className={liked ? 'like-block__heart--on' : 'like-block__heart'}
           style={{ fontSize: size }}
         />
-        <span style={textStyleNormal({ size: 12 })}>Like</span>
+        <span className="like-block__label">Like</span>
       </span>
-      <span data-testid="like-count" style={textStyleNormal({ size: 14 })}>
+      <span data-testid="like-count" className="like-block__count">
         {count}
       </span>
     </button>

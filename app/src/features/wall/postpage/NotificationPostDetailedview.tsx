@@ -4,7 +4,6 @@ import { Status } from '../../../api/Status';
 import { useRead, useWatch } from '../../../shell/AppServices';
 import { Centred } from '../../../ui/Centred';
 import { FocusNode } from '../../../forms/FocusNode';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
 import { NumberUtil } from '../NumberUtil';
@@ -20,6 +19,8 @@ import { PostPageMedia } from './PostPageMedia';
 import { PostText } from './PostText';
 import { PostPageAppBar } from './PostPageAppBar';
 import { useOpenPost } from './useOpenPost';
+import './PostPage.css';
+import './NotificationPostDetailedview.css';
 
 /** The post a notification is about, fetched by its id. */
 export function NotificationPostDetailedview({ postId }: { postId: string }) {
@@ -60,7 +61,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
       <IonPage>
         {appBar}
         <IonContent>
-          <Centred style={textStyleNormal({ size: 16 })}>This post is no longer available.</Centred>
+          <Centred className="post-page__message">This post is no longer available.</Centred>
         </IonContent>
       </IonPage>
     );
@@ -76,16 +77,14 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
     <IonPage>
       {appBar}
       <IonContent>
-        <div style={{ padding: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className="post-page__body">
+          <div className="post-page__head">
             <AuthorAvatar path={toText(post.profile_url)} name={toText(post.uname)} />
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <span data-testid="post-author" style={textStyleNormal({ size: 15, weight: 600 })}>
+            <div className="notification-post__who">
+              <span data-testid="post-author" className="post-page__name">
                 {toText(post.is_anonymous) === 'false' ? toText(post.uname) : ''}
               </span>
-              <span style={textStyleNormal({ size: 13 })}>
-                {shortRelativeTime(post.created_at)}
-              </span>
+              <span className="notification-post__time">{shortRelativeTime(post.created_at)}</span>
             </div>
           </div>
           <PostText text={content} />
@@ -99,14 +98,7 @@ export function NotificationPostDetailedview({ postId }: { postId: string }) {
             onPlayVideo={() => vm.onPlayVideo(videoPath)}
             onPlayAudio={() => vm.onaudioplay(audioPath, content)}
           />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              marginTop: 8,
-            }}
-          >
+          <div className="post-page__actions notification-post__actions">
             <LikeBlock
               liked={liked}
               count={NumberUtil.formatNumber(toCount(likeCount))}

@@ -5,7 +5,6 @@ import { usePageContext, useServices, useWatch } from '../../../shell/AppService
 import { Assets } from '../../../ui/assets';
 import { AppColors } from '../../../ui/colors';
 import { FocusNode } from '../../../forms/FocusNode';
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import { useClosePage } from '../../../ui/useClosePage';
 import { Allpostviewmodel } from '../Allpostviewmodel';
 import { mediaUrl } from '../mediaUrl';
@@ -20,9 +19,11 @@ import { CommentsBlock } from './CommentsBlock';
 import { LikeBlock } from './LikeBlock';
 import { PostPageMedia } from './PostPageMedia';
 import { PostText } from './PostText';
-import { PostPageAppBar, postPageIconButton as iconButton } from './PostPageAppBar';
+import { PostPageAppBar } from './PostPageAppBar';
 import { useOpenPost } from './useOpenPost';
 import type { FeedKey } from '../posts/FeedKey';
+import './PostPage.css';
+import './PostDetailes.css';
 
 export interface PostDetailesProps {
   postId: string;
@@ -99,42 +100,36 @@ export function PostDetailes(props: PostDetailesProps) {
           <button
             type="button"
             aria-label="Copy"
-            style={iconButton}
+            className="post-page-bar__button"
             onClick={() => void vm.copyText(postContent)}
           >
-            <IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={copyOutline} className="post-page-bar__icon" />
           </button>
         )}
         {(imagePath !== '' || videoPath !== '') && (
-          <button type="button" aria-label="Download" style={iconButton} onClick={download}>
-            <IonIcon aria-hidden="true" icon={downloadOutline} style={{ fontSize: 24 }} />
+          <button
+            type="button"
+            aria-label="Download"
+            className="post-page-bar__button"
+            onClick={download}
+          >
+            <IonIcon aria-hidden="true" icon={downloadOutline} className="post-page-bar__icon" />
           </button>
         )}
       </PostPageAppBar>
       <IonContent>
-        <div style={{ padding: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className="post-page__body">
+          <div className="post-page__head">
             <button
               type="button"
               aria-label="Author"
-              style={{ ...iconButton, padding: 0 }}
+              className="post-page-bar__button post-detailes__author"
               onClick={openAuthor}
             >
               <AuthorAvatar path={props.avatarPath} name={props.initialsName} />
             </button>
-            <span
-              style={{
-                ...textStyleNormal({ size: 15, weight: 600 }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {props.displayName}
-            </span>
-            <span style={textStyleNormal({ size: 13, col: AppColors.grey })}>
-              {shortRelativeTime(record?.created_at)}
-            </span>
+            <span className="post-page__name post-detailes__name">{props.displayName}</span>
+            <span className="post-detailes__time">{shortRelativeTime(record?.created_at)}</span>
           </div>
           <PostText text={postContent} />
           <PostPageMedia
@@ -146,28 +141,27 @@ export function PostDetailes(props: PostDetailesProps) {
             onPlayVideo={() => vm.onPlayVideo(videoPath)}
             onPlayAudio={() => vm.onaudioplay(audioPath, postContent)}
           />
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+          <div className="post-page__actions">
             {anonymous === 'false' && (
               <button
                 type="button"
                 aria-label={followValue === 'true' ? 'Unfollow' : 'Follow'}
                 onClick={follow}
-                style={{
-                  ...iconButton,
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  visibility: own || source?.kind !== 'list' ? 'hidden' : 'visible',
-                }}
+                className={
+                  own || source?.kind !== 'list'
+                    ? 'post-page-bar__button post-detailes__follow post-detailes__follow--hidden'
+                    : 'post-page-bar__button post-detailes__follow'
+                }
               >
                 {followValue === 'true'
                   ? Assets.icons.followFill.svg({ color: AppColors.orange, width: 22, height: 22 })
                   : Assets.icons.followLine.svg({ color: AppColors.grey, width: 22, height: 22 })}
-                <span style={{ ...textStyleNormal({ size: 12 }), whiteSpace: 'pre' }}>
+                <span className="post-detailes__follow-label">
                   {followValue === 'true' ? 'Unfollow' : '  Follow  '}
                 </span>
               </button>
             )}
-            <span style={{ flex: 1 }} />
+            <span className="post-detailes__space" />
             <LikeBlock
               liked={liked}
               count={NumberUtil.formatNumber(toCount(likeCount))}

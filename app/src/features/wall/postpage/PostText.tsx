@@ -1,11 +1,6 @@
-import { textStyleNormal } from '../../../ui/textStyleNormal';
 import './PostText.css';
 
 /** The post's own text, as typed (line breaks kept). */
 export function PostText({ text }: { text: string }) {
-  return (
-    <div className="post-text" style={textStyleNormal({ size: 15 })}>
-      {text}
-    </div>
-  );
+  return <div className="post-text">{text}</div>;
 }
