@@ -45,9 +45,9 @@ function syntheticComments(count) {
 /** Taps the first card's comments and waits for the first row's frame; all timed in the page. */
 function openSheet() {
   return new Promise((resolve) => {
-    let longest = 0;
+    const tasks = [];
     const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+      for (const entry of list.getEntries()) tasks.push(entry);
     });
     observer.observe({ type: 'longtask' });
     const started = performance.now();
@@ -63,7 +63,17 @@ function openSheet() {
         requestAnimationFrame(() => {
           observer.disconnect();
           const sheet = document.querySelector('[data-testid="comment-sheet"]');
-          resolve({ opened, longest, nodes: sheet.getElementsByTagName('*').length });
+          // The reading of the reply: the tasks that start once its last byte is in.
+          const replyIn = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.includes('/api/comments/list') && r.startTime >= started)
+            .reduce((at, r) => Math.max(at, r.responseEnd), 0);
+          const longest = Math.max(0, ...tasks.map((t) => t.duration));
+          const afterReply = Math.max(
+            0,
+            ...tasks.filter((t) => replyIn > 0 && t.startTime >= replyIn).map((t) => t.duration),
+          );
+          resolve({ opened, longest, afterReply, nodes: sheet.getElementsByTagName('*').length });
         });
       });
     };
@@ -87,6 +97,7 @@ async function measure(browser, url, session, count) {
     return {
       opened: median(runs.map((r) => r.opened)),
       longest: median(runs.map((r) => r.longest)),
+      afterReply: median(runs.map((r) => r.afterReply)),
       nodes: Math.max(...runs.map((r) => r.nodes)),
       kb: Buffer.byteLength(body) / 1024,
     };
@@ -109,6 +120,14 @@ export async function run({ url, browser, session }) {
     ),
   );
   console.log(line('longest task', ms(many.longest), ms(few.longest), '< 200 ms'));
+  console.log(
+    line(
+      'longest task once the reply is in (reading it, the list)',
+      ms(many.afterReply),
+      ms(few.afterReply),
+      '<= 50 ms',
+    ),
+  );
   console.log(line('sheet DOM nodes', many.nodes, few.nodes, 'bounded, not per comment'));
   console.log(`  reply sizes: ${Math.round(many.kb)} kB against ${Math.round(few.kb)} kB`);
 }

@@ -30,9 +30,18 @@ test('the coach schedules a session for a group and finds it in My Schedule', as
 
   await group.selectOption({ label: 'Mindful Mornings' });
   await page.getByRole('textbox', { name: 'Topic Title' }).fill('Sunday Stillness');
-  await page.getByRole('textbox', { name: 'Number of slots' }).fill('4');
+  const slots = page.getByRole('textbox', { name: 'Number of slots' });
   await page.getByRole('textbox', { name: 'Topic description' }).fill('Quiet time together.');
+  // The mesh's host streams to every member from the phone: the server says how many it carries.
+  await slots.fill('6');
   await page.getByRole('button', { name: 'Create Schedule' }).click();
+  const bound = page.getByText('A live session can have at most 5 slots.');
+  await expect(bound).toBeVisible();
+  await slots.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/live-slots.png' });
+  await slots.fill('4');
+  await page.getByRole('button', { name: 'Create Schedule' }).click();
+  await expect(bound).toBeHidden();
   await expect(page.getByText('Please select a schedule')).toBeVisible();
 
   const day = page.locator('.schedule-form__picker span').first();

@@ -53,6 +53,7 @@ const READS = [
   '/api/session/groups',
   '/api/groupsession',
   '/api/my/sessions',
+  '/api/live/limits',
   '/api/admingroups',
   '/api/groupmembers',
   '/api/daily/quotes',

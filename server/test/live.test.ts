@@ -124,6 +124,50 @@ describe('scheduling', () => {
   });
 });
 
+describe('seat limit', () => {
+  const janus = {
+    kind: 'janus',
+    url: 'ws://127.0.0.1:9/',
+    adminUrl: 'ws://127.0.0.1:9/',
+    adminSecret: 'bench',
+  } as const;
+
+  it.each([
+    ['the mesh', { kind: 'mesh' } as const, 5],
+    ['the media server', janus, 99],
+  ])(
+    'on %s the form may ask for %i slots; one more is refused, naming the limit',
+    async (_, liveMedia, most) => {
+      const { app: limited, ctx: limitedCtx } = await emptyApp({ liveMedia });
+      try {
+        const guide = await makeCoachMember(limitedCtx);
+        const group = String(makeGroup(limitedCtx, guide.id));
+        const send = (slots: number) =>
+          limited.inject({
+            method: 'POST',
+            url: '/api/store/session',
+            headers: bearer(guide.token),
+            payload: form({ group_id: group, number_of_slots: String(slots + 1) }),
+          });
+        const limits = await limited.inject({
+          method: 'GET',
+          url: '/api/live/limits',
+          headers: bearer(guide.token),
+        });
+        expect(limits.json()).toEqual({ success: true, max_slots: most });
+        expect((await send(most)).statusCode).toBe(200);
+        const over = await send(most + 1);
+        expect([over.statusCode, over.json().message]).toEqual([
+          400,
+          `A live session can have at most ${most} slots.`,
+        ]);
+      } finally {
+        await limited.close();
+      }
+    },
+  );
+});
+
 describe('room tokens', () => {
   it('go to the session coach as host and to a member who holds a seat as audience only', async () => {
     const sessionId = String(makeSession(ctx, coach.id, groupId, { topic_name: 'Calm Hour' }));

@@ -3,6 +3,7 @@ import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValue
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
+import { parseInSlices, SLICED_ABOVE } from './parseInSlices';
 import { PrimedReplies } from './primedReplies';
 import { assertSecureUrl } from './secureAddress';
 import { platformFetch, type FetchLike, type TransportInit } from './transport';
@@ -171,7 +172,10 @@ export class NetworkApiService extends BaseApiServices {
   }
 
   private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
-    return this.returnResponse(await this._send(url, body, options));
+    const reply = await this._send(url, body, options);
+    // A long reply (a post's every comment) is read in slices so that the page stays responsive.
+    if (reply.status === 200 && reply.text.length > SLICED_ABOVE) return parseInSlices(reply.text);
+    return this.returnResponse(reply);
   }
 
   private _primedKey(url: string, body: FormBody | null): string {

@@ -53,6 +53,7 @@ export const ENDPOINT_PATHS = {
   likepost: '/addlike',
   likesubcomment: '/like/subcomment',
   LiveGroupChat: '/session/groups',
+  liveLimits: '/live/limits',
   liveRoomToken: '/live/room-token',
   logout: '/logout',
   motivation: '/pages/motivation',

@@ -229,6 +229,11 @@ export class HomeRepository {
     return Storesessionreply.fromJson(await this._post(AppUrl.storeSession, body));
   }
 
+  /** What a live room can carry under the server's live media (the most slots a session may have). */
+  fetchLiveLimits(): Promise<unknown> {
+    return this._get(AppUrl.liveLimits);
+  }
+
   async setSlots(body: FormOf<typeof live.joinsession>): Promise<Livereply> {
     return Livereply.fromJson(await this._post(AppUrl.setslots, body));
   }

@@ -79,6 +79,16 @@ export const joinsession = post('/api/joinsession', TAG, 'Records joining a sess
   reply: Done,
 });
 
+export const liveLimits = get('/api/live/limits', TAG, 'What a live room carries here', {
+  reply: Reply({
+    success: Type.Boolean(),
+    max_slots: Type.Integer({
+      minimum: 0,
+      description: 'the most "Number of slots" a session may have (it seats one more)',
+    }),
+  }),
+});
+
 export const roomToken = post(
   '/api/live/room-token',
   TAG,

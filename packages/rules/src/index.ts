@@ -104,6 +104,14 @@ export function liveRoomId(topic: string): string {
 
 // What a live room's members and its server send each other over the room's socket.
 
+/**
+ * The schedule form's refusal of more slots than a live room carries; `max` is the most the
+ * "Number of slots" field may hold.
+ */
+export function slotLimitMessage(max: number): string {
+  return `A live session can have at most ${max} slots.`;
+}
+
 export interface PeerInfo {
   readonly userId: string;
   readonly name: string;

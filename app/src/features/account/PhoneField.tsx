@@ -26,8 +26,8 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
   const [numbers, setNumbers] = useState<PhoneNumbers | null>(null);
   const [flags, setFlags] = useState<FlagPictures | null>(null);
   const [country, setCountry] = useState<CountryCode>(initialCountry);
-  const countries = numbers?.countries ?? [];
-  const current = countries.find((c) => c.code === country) ?? countries[0];
+  // The whole list (names of every region, sorted) is made only when the dialog opens.
+  const current = numbers?.country(country);
   const [error, setError] = useState<string | null>(null);
   const form = useContext(FormContext);
   const latestValidator = useRef(validator);
@@ -80,7 +80,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
   const chooseCountry = async () => {
     if (!numbers) return;
     const chosen = await navigator.showDialog<CountryCode>(
-      page(CountryPickerDialog, { countries, flags, selected: country }),
+      page(CountryPickerDialog, { countries: numbers.countries, flags, selected: country }),
       { barrierDismissible: true },
     );
     if (!chosen || chosen === country) return;

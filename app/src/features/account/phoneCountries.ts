@@ -12,17 +12,19 @@ export function dialCodeOf(code: CountryCode): string {
 }
 
 let cached: PhoneCountry[] | null = null;
+let regionNames: Intl.DisplayNames | null = null;
+
+function phoneCountry(code: CountryCode): PhoneCountry {
+  regionNames ??= new Intl.DisplayNames(['en'], { type: 'region' });
+  return { code, name: regionNames.of(code) ?? code, dialCode: dialCodeOf(code) };
+}
 
 /** Every country with a calling code, the United States first, the rest by name. */
 export function phoneCountries(): PhoneCountry[] {
   if (cached) return cached;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  const all = getCountries().map((code) => ({
-    code,
-    name: names.of(code) ?? code,
-    dialCode: dialCodeOf(code),
-  }));
-  all.sort((a, b) => (a.code === 'US' ? -1 : b.code === 'US' ? 1 : a.name.localeCompare(b.name)));
+  const all = getCountries().map(phoneCountry);
+  const byName = new Intl.Collator('en');
+  all.sort((a, b) => (a.code === 'US' ? -1 : b.code === 'US' ? 1 : byName.compare(a.name, b.name)));
   cached = all;
   return all;
 }
@@ -32,6 +34,7 @@ export const phoneNumbers: PhoneNumbers = {
   get countries() {
     return phoneCountries();
   },
+  country: phoneCountry,
   dialCodeOf,
   format: (raw, code) => new AsYouType(code).input(raw),
 };

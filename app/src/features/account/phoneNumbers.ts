@@ -11,6 +11,8 @@ export interface PhoneCountry {
 export interface PhoneNumbers {
   /** Every country with a calling code, the United States first, the rest by name. */
   readonly countries: readonly PhoneCountry[];
+  /** One country, without building the whole list (which waits until the dialog opens). */
+  country(code: CountryCode): PhoneCountry;
   dialCodeOf(code: CountryCode): string;
   /** The number as typed so far, formatted for its country. */
   format(raw: string, code: CountryCode): string;

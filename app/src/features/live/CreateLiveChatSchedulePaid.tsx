@@ -27,7 +27,7 @@ function topicTitleTextFieldView(
   label: string,
   controller: TextEditingController,
   keyboardType: KeyboardType,
-  message: string,
+  validator: (text: string) => string | null,
 ): ReactNode {
   return (
     <div className="schedule-form__field">
@@ -35,13 +35,15 @@ function topicTitleTextFieldView(
         controller={controller}
         keyboardType={keyboardType}
         ariaLabel={label}
-        validator={(text) => (text.trim() === '' ? message : null)}
+        validator={validator}
       />
     </div>
   );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 /** "Live Chat Schedule": a coach schedules a live session for one of the offered groups. */
 export function CreateLiveChatSchedulePaid() {
@@ -60,6 +62,7 @@ export function CreateLiveChatSchedulePaid() {
     groups.clearGroups();
     void groups.fetchgroupbycategory();
   }, [groups]);
+  useEffect(() => void form.loadLimits(), [form]);
 
   const pickDate = async () => {
     const today = wallClock(services.clock.now());
@@ -115,7 +118,7 @@ export function CreateLiveChatSchedulePaid() {
             onChange={(id) => form.set({ chosenGroupId: id })}
           />
           {buildTitleNameView('Topic Title')}
-          {topicTitleTextFieldView('Topic Title', topic, 'text', 'Please enter topic')}
+          {topicTitleTextFieldView('Topic Title', topic, 'text', required('Please enter topic'))}
           {buildTitleNameView('Pick a Date')}
           <div className="schedule-form__outline schedule-form__picker">
             <button type="button" aria-label="Pick a Date" onClick={() => void pickDate()}>
@@ -148,18 +151,15 @@ export function CreateLiveChatSchedulePaid() {
             onChange={(value) => form.set({ videoOrChat: value })}
           />
           {buildTitleNameView('Number of slots')}
-          {topicTitleTextFieldView(
-            'Number of slots',
-            slots,
-            'number',
-            'Please enter number of slots',
+          {topicTitleTextFieldView('Number of slots', slots, 'number', (text) =>
+            form.slotsError(text),
           )}
           {buildTitleNameView('Topic description')}
           {topicTitleTextFieldView(
             'Topic description',
             description,
             'text',
-            'Please enter topic description',
+            required('Please enter topic description'),
           )}
           {buildTitleNameView('Choose')}
           <OutlinedSelect

@@ -106,4 +106,24 @@ describe('ScheduleForm', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(services.toasts).toEqual(['Create schedule successfully', 'Nope']);
   });
+
+  it('refuses more slots than the server says its rooms carry, naming the bound', async () => {
+    const form = await formWith([{ id: 14, group_name: 'Addiction' }]);
+    form.set({ startTimeText: '9:00 PM', endTimeText: '10:15 PM' });
+    // Until the server has said, the server alone decides.
+    expect(form.slotsError('40')).toBeNull();
+    services.transport.json(AppUrl.liveLimits, { success: true, max_slots: 5 });
+    await form.loadLimits();
+    const refusal = 'A live session can have at most 5 slots.';
+    expect([' ', '5', '6'].map((t) => form.slotsError(t))).toEqual([
+      'Please enter number of slots',
+      null,
+      refusal,
+    ]);
+    expect(await form.createSchedule({ ...fields, slots: '6' })).toBe(false);
+    expect(services.transport.requestsTo(AppUrl.storeSession)).toEqual([]);
+    expect(await form.createSchedule({ ...fields, slots: '5' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.toasts).toEqual([refusal, 'Create schedule successfully']);
+  });
 });

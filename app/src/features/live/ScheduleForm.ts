@@ -1,8 +1,9 @@
 import type { FormOf, live } from '@velmora/contract';
+import { slotLimitMessage } from '@velmora/rules';
 import { errorText } from '../../api/errorText';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { toText } from '../../models/json';
+import { isJsonMap, toText } from '../../models/json';
 import type { LiveChatScheduleViewModel } from './LiveChatScheduleViewModel';
 import { convertTo24HourFormat, dayText, getTimeZone, isTwelveHourTime } from './sessionTime';
 
@@ -22,6 +23,8 @@ export class ScheduleForm extends ViewModel {
   scheduleDate: number;
   startTimeText = '';
   endTimeText = '';
+  /** The most slots the server's live rooms carry; null until it has said. */
+  maxSlots: number | null = null;
   private _sending = false;
 
   constructor(
@@ -66,6 +69,26 @@ export class ScheduleForm extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Asks the server how many slots a session may have; without an answer the server decides. */
+  async loadLimits(): Promise<void> {
+    try {
+      const reply = await this.services.home.fetchLiveLimits();
+      const most = isJsonMap(reply) ? reply.max_slots : undefined;
+      if (typeof most !== 'number' || !Number.isSafeInteger(most)) return;
+      this.maxSlots = most;
+      this.notifyListeners();
+    } catch {
+      // the server still refuses a count its rooms cannot carry
+    }
+  }
+
+  /** The "Number of slots" field's message: empty, or more than the rooms carry. */
+  slotsError(text: string): string | null {
+    if (text.trim() === '') return 'Please enter number of slots';
+    const slots = wholeNumber(text);
+    return this.maxSlots !== null && slots > this.maxSlots ? slotLimitMessage(this.maxSlots) : null;
+  }
+
   get day(): string {
     return dayText(this.scheduleDate, this.timeZone);
   }
@@ -78,8 +101,10 @@ export class ScheduleForm extends ViewModel {
   }): FormOf<typeof live.storeSession> | string | null {
     if (!this.startTimeText && !this.endTimeText) return 'Please select a schedule';
     if (!isTwelveHourTime(this.startTimeText) || !isTwelveHourTime(this.endTimeText)) return null;
-    const slots = /^\s*\d+\s*$/.test(fields.slots) ? Number(fields.slots) : NaN;
+    const slots = wholeNumber(fields.slots);
     if (!Number.isSafeInteger(slots)) return null;
+    const refused = this.slotsError(fields.slots);
+    if (refused !== null) return refused;
     const from = convertTo24HourFormat(this.startTimeText).slice(0, 5);
     const to = convertTo24HourFormat(this.endTimeText).slice(0, 5);
     if (from === to) return 'The session must end after it starts.';
@@ -129,4 +154,9 @@ export class ScheduleForm extends ViewModel {
       this._sending = false;
     }
   }
+}
+
+/** A typed whole number, or NaN. */
+function wholeNumber(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
 }

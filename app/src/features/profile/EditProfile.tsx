@@ -12,6 +12,7 @@ import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { useFormState } from '../../forms/useFormState';
 import { TextEditingController } from '../../forms/TextEditingController';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
 import { ArrowSelect } from './ArrowSelect';
@@ -66,6 +67,8 @@ export function EditProfile() {
   }));
   const [preview, setPreview] = useState<string | null>(null);
   const phoneForm = useFormState();
+  // The top of the form paints first; the phone field, the pickers and the buttons a task later.
+  const rest = useAfterFirstPaint();
 
   useEffect(() => reader.openEditProfile(), [reader]);
   const onUnmatched = useCallback(
@@ -149,68 +152,72 @@ export function EditProfile() {
           <Captioned title="Email">
             <ReadOnlyField label="Email" value={controllers.email.text} />
           </Captioned>
-          <Captioned title="Contact Number">
-            {/* Checked while the member types; the number itself is not saved. */}
-            <StalwenForm form={phoneForm}>
-              <PhoneField
-                controller={controllers.phone}
-                initialCountry="IN"
-                onChanged={() => phoneForm.validate()}
-                validator={(t) => phoneValidator(t ?? '')}
-              />
-            </StalwenForm>
-          </Captioned>
-          <Captioned title="DOB">
-            <div className="edit-dob">
-              <IonIcon aria-hidden="true" icon={calendarOutline} />
-              <span>{dob}</span>
-            </div>
-          </Captioned>
-          <Captioned title="Gender">
-            <ArrowSelect
-              className="edit-field-box"
-              label="Gender"
-              value={vm.gender}
-              onChange={(g) => vm.setGender(g)}
-            >
-              {vm.genderChoices.map((g) => (
-                <option key={g} value={g}>
-                  {g}
-                </option>
-              ))}
-            </ArrowSelect>
-          </Captioned>
-          <Captioned title="Address">
-            <StalwenInputField
-              ariaLabel="Address"
-              controller={controllers.address}
-              maxLines={1}
-              onChanged={(t) => vm.userAddress(t)}
-            />
-          </Captioned>
-          <Captioned title="Location">
-            <LocationPicker
-              country={vm.country}
-              state={vm.state}
-              city={vm.city}
-              onCountry={(c) => vm.setCountry(c)}
-              onState={(s) => vm.setState(s)}
-              onCity={(c) => vm.setCity(c)}
-              onUnmatched={onUnmatched}
-              showErrors={vm.locationRefused}
-            />
-          </Captioned>
-          <div className="edit-buttons">
-            <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
-            <BottomButtonView
-              label="Cancel"
-              color={Palette.grey.specified}
-              onTap={() => {
-                vm.setImagevalue();
-                close();
-              }}
-            />
-          </div>
+          {rest && (
+            <>
+              <Captioned title="Contact Number">
+                {/* Checked while the member types; the number itself is not saved. */}
+                <StalwenForm form={phoneForm}>
+                  <PhoneField
+                    controller={controllers.phone}
+                    initialCountry="IN"
+                    onChanged={() => phoneForm.validate()}
+                    validator={(t) => phoneValidator(t ?? '')}
+                  />
+                </StalwenForm>
+              </Captioned>
+              <Captioned title="DOB">
+                <div className="edit-dob">
+                  <IonIcon aria-hidden="true" icon={calendarOutline} />
+                  <span>{dob}</span>
+                </div>
+              </Captioned>
+              <Captioned title="Gender">
+                <ArrowSelect
+                  className="edit-field-box"
+                  label="Gender"
+                  value={vm.gender}
+                  onChange={(g) => vm.setGender(g)}
+                >
+                  {vm.genderChoices.map((g) => (
+                    <option key={g} value={g}>
+                      {g}
+                    </option>
+                  ))}
+                </ArrowSelect>
+              </Captioned>
+              <Captioned title="Address">
+                <StalwenInputField
+                  ariaLabel="Address"
+                  controller={controllers.address}
+                  maxLines={1}
+                  onChanged={(t) => vm.userAddress(t)}
+                />
+              </Captioned>
+              <Captioned title="Location">
+                <LocationPicker
+                  country={vm.country}
+                  state={vm.state}
+                  city={vm.city}
+                  onCountry={(c) => vm.setCountry(c)}
+                  onState={(s) => vm.setState(s)}
+                  onCity={(c) => vm.setCity(c)}
+                  onUnmatched={onUnmatched}
+                  showErrors={vm.locationRefused}
+                />
+              </Captioned>
+              <div className="edit-buttons">
+                <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
+                <BottomButtonView
+                  label="Cancel"
+                  color={Palette.grey.specified}
+                  onTap={() => {
+                    vm.setImagevalue();
+                    close();
+                  }}
+                />
+              </div>
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>

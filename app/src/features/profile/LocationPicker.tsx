@@ -21,6 +21,8 @@ export interface LocationPickerProps {
   showErrors: boolean;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 function useList<T>(load: () => Promise<readonly T[]> | null, key: string): readonly T[] {
   const [list, setList] = useState<{ key: string; items: readonly T[] }>({ key: '', items: [] });
   useEffect(() => {
@@ -38,7 +40,7 @@ function useList<T>(load: () => Promise<readonly T[]> | null, key: string): read
     // The list depends only on its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return list.key === key ? list.items : [];
+  return list.key === key ? list.items : NO_ITEMS;
 }
 
 const NO_NAMES: readonly string[] = [];
@@ -110,6 +112,9 @@ export function LocationPicker(props: LocationPickerProps) {
     countryCode,
   );
   const cities = regions.find((r) => r.name === props.state)?.cities ?? NO_NAMES;
+  // The same arrays from render to render, so the pickers' offered names are not made again.
+  const countryNames = useMemo(() => countries.map((c) => c.name), [countries]);
+  const regionNames = useMemo(() => regions.map((r) => r.name), [regions]);
   return (
     <div className="edit-location">
       <Choice
@@ -117,7 +122,7 @@ export function LocationPicker(props: LocationPickerProps) {
         label="Country"
         hint="Search Country"
         value={props.country}
-        names={countries.map((c) => c.name)}
+        names={countryNames}
         onPick={props.onCountry}
         onUnmatched={props.onUnmatched}
         showErrors={props.showErrors}
@@ -127,7 +132,7 @@ export function LocationPicker(props: LocationPickerProps) {
         label="State"
         hint="Search State"
         value={props.state}
-        names={regions.map((r) => r.name)}
+        names={regionNames}
         onPick={props.onState}
         onUnmatched={props.onUnmatched}
         showErrors={props.showErrors}

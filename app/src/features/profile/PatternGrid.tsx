@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -30,7 +31,7 @@ export interface PatternGridProps {
  * scroll view only the tiles near its viewport are mounted (their places are known, so the grid
  * keeps its full height without them).
  */
-export function PatternGrid({ count, tile, label }: PatternGridProps) {
+export const PatternGrid = memo(function PatternGrid({ count, tile, label }: PatternGridProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const delegate = useMemo(() => new SliverGridPatternDelegate(profileGridPattern()), []);
@@ -51,23 +52,53 @@ export function PatternGrid({ count, tile, label }: PatternGridProps) {
 
   const scroller = useContext(ProfileScrollContext);
   const [range, setRange] = useState<ChildRange | null>(null);
-  const place = useCallback(() => {
+  // Where the grid starts in the scroller's content and the scroller's height: measured after a
+  // commit or a resize, so a scroll event only reads scrollTop and forces no layout.
+  const geometry = useRef({ offset: 0, viewport: 0 });
+  const measureGeometry = useCallback(() => {
     const element = box.current;
-    if (!element || !scroller || !layout) return;
-    const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    if (!element || !scroller) return;
+    geometry.current = {
+      offset:
+        element.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop,
+      viewport: scroller.clientHeight,
+    };
+  }, [scroller]);
+  const place = useCallback(() => {
+    if (!scroller || !layout) return;
+    const { offset, viewport } = geometry.current;
+    const top = scroller.scrollTop - offset;
     const next = layout.getChildRangeForScrollExtent(
       top - MARGIN_PX,
-      top + scroller.clientHeight + MARGIN_PX,
+      top + viewport + MARGIN_PX,
       count,
     );
     setRange((last) => (last?.start === next.start && last.end === next.end ? last : next));
   }, [scroller, layout, count]);
-  useLayoutEffect(place, [place]);
+  useLayoutEffect(() => {
+    measureGeometry();
+    place();
+  }, [measureGeometry, place]);
   useEffect(() => {
     if (!scroller) return undefined;
     scroller.addEventListener('scroll', place, { passive: true });
-    return () => scroller.removeEventListener('scroll', place);
-  }, [scroller, place]);
+    // The header above the grid and the scroller itself may change size after the first commit.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            measureGeometry();
+            place();
+          });
+    observer?.observe(scroller);
+    if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
+    return () => {
+      scroller.removeEventListener('scroll', place);
+      observer?.disconnect();
+    };
+  }, [scroller, place, measureGeometry]);
 
   // Until the first placing (before the first paint) a grid in a scroll view mounts nothing.
   const shown = scroller ? (range ?? { start: 0, end: 0 }) : { start: 0, end: count };
@@ -99,4 +130,4 @@ export function PatternGrid({ count, tile, label }: PatternGridProps) {
         })}
     </div>
   );
-}
+});

@@ -33,6 +33,11 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
   latest.current = props;
   const open = useCallback((post: JsonMap, i: number) => latest.current.onOpen(post, i), []);
   const play = useCallback((post: JsonMap) => latest.current.onPlay(post), []);
+  // The same tile routine until the posts change, so the grid is not drawn again for a spinner.
+  const tile = useCallback(
+    (i: number) => <MediaTile post={posts[i]} index={i} kind={kind} onOpen={open} onPlay={play} />,
+    [posts, kind, open, play],
+  );
   if (props.loading) {
     return (
       <Centred style={STATUS_STYLE}>
@@ -52,15 +57,12 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
       <PatternGrid
         count={posts.length}
         label={kind === 'photo' ? 'Photos' : 'Videos'}
-        tile={(i) => (
-          <MediaTile post={posts[i]} index={i} kind={kind} onOpen={open} onPlay={play} />
-        )}
+        tile={tile}
       />
-      {props.loadingMore && (
-        <div className="profile-grid-more">
-          <IonSpinner name="crescent" aria-label="Loading more" />
-        </div>
-      )}
+      {/* Kept while the grid pages, so each page does not build the spinner again. */}
+      <div className="profile-grid-more" hidden={!props.loadingMore}>
+        <IonSpinner name="crescent" aria-label="Loading more" paused={!props.loadingMore} />
+      </div>
     </div>
   );
 }

@@ -13,11 +13,25 @@ export function useProfileScrollEnd(onEnd: (() => void) | undefined): void {
   latest.current = onEnd;
   useEffect(() => {
     if (!scroller) return undefined;
-    const scrolled = () => {
-      const { scrollTop, clientHeight, scrollHeight } = scroller;
-      if (scrollTop + clientHeight >= scrollHeight - END_SLACK_PX) latest.current?.();
+    // The heights are read when a size changes, so a scroll event reads scrollTop alone and
+    // forces no layout of a grid that has just changed.
+    let sizes = { client: scroller.clientHeight, content: scroller.scrollHeight };
+    const observed = typeof ResizeObserver !== 'undefined';
+    const check = () => {
+      if (!observed) sizes = { client: scroller.clientHeight, content: scroller.scrollHeight };
+      if (scroller.scrollTop + sizes.client >= sizes.content - END_SLACK_PX) latest.current?.();
     };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => scroller.removeEventListener('scroll', scrolled);
+    const resized = () => {
+      sizes = { client: scroller.clientHeight, content: scroller.scrollHeight };
+      check();
+    };
+    const observer = observed ? new ResizeObserver(resized) : null;
+    observer?.observe(scroller);
+    if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', check);
+      observer?.disconnect();
+    };
   }, [scroller]);
 }

@@ -8,6 +8,7 @@ import { signedInFirst, typed } from '../../typed.js';
 import { registerAdminRoutes } from './admin.js';
 import { idOf, isCoach } from './requestValues.js';
 import { liveQueries } from './queries.js';
+import { slotLimit } from './seatLimit.js';
 import { dayWindow, isDay, readSessionForm } from './sessionForm.js';
 
 const ROOM_TOKEN_MS = 10 * 60 * 1000;
@@ -21,6 +22,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   const api = typed(app);
   const first = signedInFirst(ctx);
   const { sessionGroups, groupsession, mySessions, storeSession, joinsession, roomToken } = live;
+  const { liveLimits } = live;
 
   api.get(sessionGroups.url, { schema: sessionGroups.schema }, async (request) => {
     const user = ctx.requireUser(request);
@@ -51,13 +53,20 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
   api.post(storeSession.url, store, async (request, reply) => {
     const user = ctx.requireUser(request);
     if (!isCoach(user)) return ctx.forbidden(reply, 'Only coaches can schedule live sessions.');
-    const read = readSessionForm(request.body, user.id, ctx.nowIso());
+    const most = slotLimit(ctx.settings.liveMedia);
+    const read = readSessionForm(request.body, user.id, ctx.nowIso(), most);
     if ('error' in read) return ctx.badRequest(reply, read.error);
     if (!q.adminGroup.get(read.session.group_id, user.id)) {
       return ctx.forbidden(reply, 'You can schedule sessions only for groups you administer.');
     }
     const id = Number(q.insertSession.run(read.session).lastInsertRowid);
     return { success: true, message: 'Session created successfully', session_id: id };
+  });
+
+  // The schedule form keeps its seats within what the room's live media can carry.
+  api.get(liveLimits.url, { schema: liveLimits.schema }, async (request) => {
+    ctx.requireUser(request);
+    return { success: true, max_slots: slotLimit(ctx.settings.liveMedia) };
   });
 
   const join = { schema: joinsession.schema, onRequest: first };

@@ -1,4 +1,5 @@
 import type { live, Static } from '@velmora/contract';
+import { slotLimitMessage } from '@velmora/rules';
 import { isRoomId } from '../../liveRooms.js';
 import type { SessionInsert } from './queries.js';
 import { roomIdOfTopic } from './roomId.js';
@@ -31,11 +32,15 @@ function clean(text: string | undefined): string {
 
 type SessionForm = Static<typeof live.storeSession.schema.body>;
 
-/** The new session of a schedule form, or the message that says what is wrong with it. */
+/**
+ * The new session of a schedule form, or the message that says what is wrong with it; `maxSlots`
+ * is the most slots the form may ask for (it sends one more as the seats).
+ */
 export function readSessionForm(
   form: SessionForm,
   userId: number,
   now: string,
+  maxSlots: number,
 ): { session: SessionInsert } | { error: string } {
   const field = (name: keyof SessionForm): string | undefined => form[name];
   const groupText = clean(field('group_id'));
@@ -60,6 +65,7 @@ export function readSessionForm(
   const slotsText = clean(field('number_of_slots'));
   const slots = SLOTS.test(slotsText) ? Number(slotsText) : 0;
   if (slots < 1) return { error: 'Please enter number of slots' };
+  if (slots - 1 > maxSlots) return { error: slotLimitMessage(maxSlots) };
   const paid = clean(field('paid_or_free'));
   if (paid !== 'Free' && paid !== 'Paid') return { error: 'Please choose Free or Paid.' };
   const kind = clean(field('video_or_chat'));
