@@ -43,7 +43,8 @@ test('a block: no follow either way, no notification, and the member is not show
   // The old row opens no endless spinner: the page says the member cannot be shown.
   await rows.click();
   await expect(page.getByRole('status').getByText('This member is not available')).toBeVisible();
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  // Grids below keep a hidden paging spinner; none may show.
+  await expect(page.getByLabel('Loading').filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/blocked-member.png' });
 
   // Sam's followers no longer hold Ava, and the count is the list's length.
