@@ -14,14 +14,13 @@ import { makeServices } from '../shell/Services';
 import { realClock } from '../shell/clock';
 import { keyValueStore } from '../session/keyValueStore';
 import { COMING_SOON } from '../shell/comingSoon';
-import { viewModelKinds } from './viewModelKinds';
 
 setupTheme();
 
 function createServices(): AppServices {
   const overlay = new Overlay();
   const navigator = new Navigator(resolveDestination, () => void overlay.showToast(COMING_SOON));
-  const registry = new Registry(viewModelKinds);
+  const registry = new Registry();
   makeServices({
     fetch: platformFetch,
     store: keyValueStore,

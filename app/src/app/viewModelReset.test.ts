@@ -7,7 +7,6 @@ import type { ViewModelKind } from '../shell/Registry';
 import type { Services } from '../shell/Services';
 import { ViewModel } from '../shell/ViewModel';
 import { testServices } from './testing/testServices';
-import { viewModelKinds } from './viewModelKinds';
 
 // What member A leaves behind: every field a view model (or a part it owns) holds is set to a
 // value of A's, and after a reset it must equal what a fresh instance holds.
@@ -22,6 +21,18 @@ const KEPT = /generation|version|epoch/i;
 const WIRING = new Set(['_listeners', '_version', '_autoplay']);
 
 type Fields = Record<string, unknown>;
+
+/** Every app-wide kind, wherever its feature defines it. */
+const viewModelKinds: ViewModelKind[] = Object.values(
+  import.meta.glob<Fields>(['../features/**/*.ts', '../shell/*.ts', '!**/*.test.ts'], {
+    eager: true,
+  }),
+).flatMap((exports) =>
+  Object.values(exports).filter(
+    (value): value is ViewModelKind =>
+      typeof value === 'function' && (value as Partial<ViewModelKind>).appWide === true,
+  ),
+);
 
 function isData(value: unknown): boolean {
   return (

@@ -29,7 +29,7 @@ export async function maybeRenderGallery(): Promise<boolean> {
   setupTheme();
   const navigator = new Navigator();
   void navigator.push(page(gallery === 'livekit' ? LiveKitGallery : ControlsGallery));
-  const services: AppServices = { navigator, overlay: new Overlay(), registry: new Registry([]) };
+  const services: AppServices = { navigator, overlay: new Overlay(), registry: new Registry() };
   createRoot(root).render(
     <AppServicesContext.Provider value={services}>
       <IonApp>

@@ -11,6 +11,7 @@ export const COACH_MESSAGE_DELAY_MS = 1000;
 
 /** The home shell: selected tab, the page texts, the daily coach message and its mood. */
 export class BottomNavigationBarProvider extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -53,7 +53,7 @@ describe('NavigatorHost', () => {
   function host() {
     const navigator = new Navigator();
     void navigator.push(page(Home));
-    const services = { navigator, overlay: new Overlay(), registry: new Registry([]) };
+    const services = { navigator, overlay: new Overlay(), registry: new Registry() };
     render(
       <AppServicesContext.Provider value={services}>
         <NavigatorHost navigator={navigator} />

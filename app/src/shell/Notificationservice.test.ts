@@ -45,7 +45,7 @@ function pageContext(): PageContext {
   return {
     navigator: new Navigator(),
     overlay: new Overlay(),
-    registry: new Registry([]),
+    registry: new Registry(),
     mounted: () => true,
     shown: () => Promise.resolve(),
   };

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from './Registry';
+import { Registry, type ViewModelKind } from './Registry';
 import { ViewModel } from './ViewModel';
 
 let made = 0;
 class Counter extends ViewModel {
+  static readonly appWide = true;
   readonly serial = ++made;
   count = 0;
   reset(): void {
@@ -11,15 +12,17 @@ class Counter extends ViewModel {
   }
 }
 class Other extends ViewModel {
+  static readonly appWide = true;
   reset(): void {}
 }
-class Unlisted extends ViewModel {
+/** A page's own view model: it resets, but the registry must not keep it. */
+class PageOwn extends ViewModel {
   reset(): void {}
 }
 
 describe('Registry', () => {
   it('creates a kind on first lookup and returns that instance ever after', () => {
-    const registry = new Registry([Counter, Other]);
+    const registry = new Registry();
     expect(registry.isCreated(Counter)).toBe(false);
     const first = registry.get(Counter);
     expect(registry.get(Counter)).toBe(first);
@@ -27,16 +30,16 @@ describe('Registry', () => {
   });
 
   it('keeps different kinds independent and never creates kinds nobody looks up', () => {
-    const registry = new Registry([Counter, Other]);
+    const registry = new Registry();
     const counter = registry.get(Counter);
     const other = registry.get(Other);
     expect(other).not.toBe(counter);
     expect(other).toBeInstanceOf(Other);
-    expect(new Registry([Counter, Other]).isCreated(Other)).toBe(false);
+    expect(new Registry().isCreated(Other)).toBe(false);
   });
 
   it('resets the kinds made so far in place and tells their watchers', () => {
-    const registry = new Registry([Counter, Other]);
+    const registry = new Registry();
     const counter = registry.get(Counter);
     counter.count = 3;
     const watcher = vi.fn();
@@ -48,9 +51,10 @@ describe('Registry', () => {
     expect(registry.isCreated(Other)).toBe(false);
   });
 
-  it('refuses kinds that are not in its list', () => {
-    const registry = new Registry([Counter]);
-    expect(() => registry.get(Unlisted)).toThrow(/Unlisted is not an app-wide view model/);
-    expect(registry.isCreated(Unlisted)).toBe(false);
+  it('refuses kinds that do not say they are app-wide', () => {
+    const registry = new Registry();
+    const kind = PageOwn as unknown as ViewModelKind;
+    expect(() => registry.get(kind)).toThrow(/PageOwn is not an app-wide view model/);
+    expect(registry.isCreated(kind)).toBe(false);
   });
 });

@@ -7,10 +7,16 @@ export interface Resettable {
   reset(): void;
 }
 
-/** A view-model class: made with the app's services (kinds that need none may ignore them). */
-export type ViewModelKind<T extends ViewModel = ViewModel> = new (
+/**
+ * A view-model class: made with the app's services (kinds that need none may ignore them). It
+ * says itself that it is app-wide, so each kind loads with the feature that uses it rather than
+ * with the first script.
+ */
+export type ViewModelKind<T extends ViewModel = ViewModel> = (new (
   services: Services,
-) => T & Resettable;
+) => T & Resettable) & {
+  readonly appWide: true;
+};
 
 /**
  * App-wide view models: at most one instance per kind, made on first lookup and kept for the
@@ -18,12 +24,7 @@ export type ViewModelKind<T extends ViewModel = ViewModel> = new (
  */
 export class Registry {
   private readonly _instances = new Map<ViewModelKind, ViewModel & Resettable>();
-  private readonly _kinds: ReadonlySet<ViewModelKind>;
   private _services: Services | null = null;
-
-  constructor(kinds: readonly ViewModelKind[]) {
-    this._kinds = new Set(kinds);
-  }
 
   /** The services every view model is made with (set once, by `makeServices`). */
   attach(services: Services): void {
@@ -38,7 +39,7 @@ export class Registry {
   get<T extends ViewModel>(kind: ViewModelKind<T>): T & Resettable {
     let instance = this._instances.get(kind);
     if (!instance) {
-      if (!this._kinds.has(kind)) throw new Error(`${kind.name} is not an app-wide view model`);
+      if (kind.appWide !== true) throw new Error(`${kind.name} is not an app-wide view model`);
       // Kinds that take no services may be made before any are attached (some older tests).
       instance = new kind(this._services as Services);
       this._instances.set(kind, instance);

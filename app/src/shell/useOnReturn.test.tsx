@@ -17,7 +17,7 @@ it('runs when a page above closes, not when one opens or on the first build', ()
   const navigator = new Navigator();
   void navigator.push(page(Blank));
   const own = navigator.top!.id;
-  const services = { navigator, overlay: new Overlay(), registry: new Registry([]) };
+  const services = { navigator, overlay: new Overlay(), registry: new Registry() };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppServicesContext.Provider value={services}>
       <RouteIdContext.Provider value={own}>{children}</RouteIdContext.Provider>

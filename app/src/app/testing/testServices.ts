@@ -9,7 +9,6 @@ import type { PageContext } from '../../shell/PageContext';
 import { Registry } from '../../shell/Registry';
 import { resolveDestination } from '../routeTable';
 import { makeServices, type PlatformServices, type Services } from '../../shell/Services';
-import { viewModelKinds } from '../viewModelKinds';
 
 function CallingPage() {
   return null;
@@ -77,7 +76,7 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
     clock: options.clock ?? realClock,
     navigator,
     overlay,
-    registry: new Registry(viewModelKinds),
+    registry: new Registry(),
     platform: options.platform,
   });
   return {

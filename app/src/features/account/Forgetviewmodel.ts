@@ -7,6 +7,7 @@ import { basicEmailValidator } from './emailRules';
 
 /** The forgotten-password form; its e-mail field keeps the address typed at the last visit. */
 export class Forgetviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -10,6 +10,7 @@ import { loginRoute } from './loginRouting';
 
 /** Login form state, the login request and the routing by the state of the account. */
 export class Loginnviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
     this._notificationservice = new Notificationservice(

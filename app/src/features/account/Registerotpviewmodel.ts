@@ -18,6 +18,7 @@ export interface CodeAccount {
 
 /** The four-digit code page: the typed code, the resend lock and its 30-second countdown. */
 export class Registerotpviewmodel extends ViewModel {
+  static readonly appWide = true;
   enteredCode = '';
   resendLocked = true;
   readonly countdown: Countdown;

@@ -23,6 +23,7 @@ export type AvailabilityKey = 'uname' | 'email' | 'phone_no';
 const PHONE_VALUE = { country: 'US', number: '' } as const;
 
 export class Signupviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
     this._notificationservice = new Notificationservice(

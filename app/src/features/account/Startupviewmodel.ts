@@ -42,6 +42,7 @@ export function splashTarget(u: User): { destination: Destination; clearStack: b
 
 /** Splash routing: get-started without a token, otherwise by the state of the account. */
 export class Startupviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

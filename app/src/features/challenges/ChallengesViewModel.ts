@@ -18,6 +18,7 @@ const CLOSED_BY_OUTCOME = new Set(['challengeSuccess', 'challengeNotComplete', '
 
 /** Today's challenge, its start and outcome, and the Challenges tab's texts. */
 export class ChallengesViewModel extends ViewModel {
+  static readonly appWide = true;
   challengeResponse: ApiResponse<Challengesmodel> = ApiResponse.loading();
   /** The first page's `challenge_screen` objects, as they arrived. */
   challengeScreen: JsonMap[] = [];

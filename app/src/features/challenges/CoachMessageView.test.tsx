@@ -21,7 +21,7 @@ function renderView(moods: unknown) {
   void navigator.push(page(Home));
   void navigator.showDialog(page(Home));
   const dialogId = navigator.top?.id ?? -1;
-  const registry = new Registry([BottomNavigationBarProvider]);
+  const registry = new Registry();
   const addMood = vi
     .spyOn(registry.get(BottomNavigationBarProvider), 'addMood')
     .mockResolvedValue(undefined);

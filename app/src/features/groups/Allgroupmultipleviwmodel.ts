@@ -14,6 +14,7 @@ export interface GroupPick {
  * in switching order, so a reload keeps them), and joining through the pledge.
  */
 export class Allgroupmultipleviwmodel extends GroupListViewModel<Groups, Allgrouplistmodel> {
+  static readonly appWide = true;
   selected: GroupPick[] = [];
   pairlist: [string, string][] = [];
   private _categoryId = '';

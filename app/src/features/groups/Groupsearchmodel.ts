@@ -10,6 +10,7 @@ export const SEARCH_CATEGORY = '13';
 
 /** The group search's grid: the category's groups or the groups found by name; joins from it. */
 export class Groupsearchmodel extends GroupListViewModel<Groups, Allgrouplistmodel> {
+  static readonly appWide = true;
   private _loaded = false;
 
   get groupsResponse(): ApiResponse<Allgrouplistmodel> {

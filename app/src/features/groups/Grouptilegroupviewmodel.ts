@@ -21,6 +21,7 @@ export interface PledgeState {
  * page opened from Discover or search, and the group pledges.
  */
 export class Grouptilegroupviewmodel extends GroupListViewModel<Groups, Allgrouplistmodel> {
+  static readonly appWide = true;
   /** The category the current reply (or the running fetch) belongs to. */
   categoryId: string | null = null;
   private _pledgeGroupId: string | null = null;

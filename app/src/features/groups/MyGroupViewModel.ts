@@ -6,6 +6,7 @@ import { GroupListViewModel } from './GroupListViewModel';
 
 /** The signed-in member's own groups (My Groups), and leaving a group opened from there. */
 export class MyGroupViewModel extends GroupListViewModel<Groups, Mygroupsallmodel> {
+  static readonly appWide = true;
   get myGroupsResponse(): ApiResponse<Mygroupsallmodel> {
     return this._response;
   }

@@ -7,6 +7,7 @@ import { ReelPlayer } from './ReelPlayer';
  * controls once ready. A player that is replaced is released.
  */
 export class Spotlightvideoplayerviewmodel extends ViewModel {
+  static readonly appWide = true;
   videoPlayerController: ReelPlayer | null = null;
   controlsController: ReelPlayer | null = null;
 

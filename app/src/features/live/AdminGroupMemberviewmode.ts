@@ -13,6 +13,7 @@ function membersIn(groups: JsonMap[] | null): JsonMap[] | null {
  * chosen by id, so two groups of one name stay apart; only the newest members reply shows.
  */
 export class AdminGroupMemberviewmode extends ViewModel {
+  static readonly appWide = true;
   selectedGroupName = '';
   selectedGroupId = '';
   groupNames: string[] = [];

@@ -5,6 +5,7 @@ import { touchesDay, utcInstant } from './sessionTime';
 
 /** The sessions of one group on one day, and the signed-in coach's own sessions of one day. */
 export class ListCoachesViewModel extends ViewModel {
+  static readonly appWide = true;
   loadingSessions = false;
   groupSessions: JsonMap[] = [];
   mySessions: JsonMap[] = [];

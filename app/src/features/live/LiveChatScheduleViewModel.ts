@@ -5,6 +5,7 @@ import type { Groups } from '../../models/groups/Groups';
 
 /** The groups the schedule form offers: those of the live category the coach administers. */
 export class LiveChatScheduleViewModel extends ViewModel {
+  static readonly appWide = true;
   groupList: Groups[] = [];
   private _generation = 0;
 

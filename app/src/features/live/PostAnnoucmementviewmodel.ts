@@ -6,6 +6,7 @@ import { toText, type JsonMap } from '../../models/json';
 
 /** The coaches' daily quotes and announcements, and the coach list of the quote form. */
 export class PostAnnoucmementviewmodel extends ViewModel {
+  static readonly appWide = true;
   announcementList: JsonMap[] = [];
   quoteList: JsonMap[] = [];
   coachList: JsonMap[] = [];

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json';
 
 /** State of the registration pledge page: the pledge lines, the agreement box and the accept. */
 export class PledgeViewModel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -17,6 +17,7 @@ export interface CoachTexts {
 
 /** The coach list and the member's current choice, for the list and the details page. */
 export class StalwenCoachSelectorViewModel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -13,6 +13,7 @@ function refusal(reply: Statusreply): string | null {
 
 /** The change-password form: its key, the three show/hide flags and the save. */
 export class ChangePasswordViewModel extends ViewModel {
+  static readonly appWide = true;
   readonly formKey = new FormState();
   obscureFlags = [true, true, true];
   private _saving = false;

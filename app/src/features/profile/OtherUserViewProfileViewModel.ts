@@ -19,6 +19,7 @@ export function mapsOf(reply: JsonMap | undefined, key: string): JsonMap[] {
  * member-profile request, the follow status towards that member and whether it is the own one.
  */
 export class OtherUserViewProfileViewModel extends ViewModel {
+  static readonly appWide = true;
   userData: JsonMap[] = [];
   followStatus = 'false';
   isSelf = false;

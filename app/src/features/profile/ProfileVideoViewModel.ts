@@ -4,6 +4,7 @@ import { ViewModel } from '../../shell/ViewModel';
 
 /** The video grids' player: a video tile's play mark opens the full-screen player. */
 export class ProfileVideoViewModel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -12,6 +12,7 @@ export const DEFAULT_COACH_CATEGORY = 'Relationship Coaching';
 
 /** The contact and find-a-coach forms (one message field) and the account deletion. */
 export class Profilemenuviewmodel extends ViewModel {
+  static readonly appWide = true;
   readonly messageController = new TextEditingController();
   categoryList: string[] = [];
   selectedCategory = DEFAULT_COACH_CATEGORY;

@@ -70,6 +70,7 @@ export const PROFILE_PICTURE_ENCODING: PictureEncoding = { quality: 0.5, maxSide
  * coach categories, the coach/member switch, the three setting switches and the edit form.
  */
 export class Profileviewmodel extends ViewModel {
+  static readonly appWide = true;
   settingSwitches = [false, false, false];
   readonly settingTitles = SETTING_TITLES;
   gender = NOT_SPECIFIED;

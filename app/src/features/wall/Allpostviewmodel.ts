@@ -24,6 +24,7 @@ export type Allpostmodel = JsonMap;
  * `posts/`.
  */
 export class Allpostviewmodel extends ViewModel {
+  static readonly appWide = true;
   private readonly _feeds: PostFeeds;
   private readonly _comments: CommentThreads;
   private readonly _single: SinglePost;

@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 
 /** The member's notifications and the server's unread count, for the list and the bells. */
 export class Notificationviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

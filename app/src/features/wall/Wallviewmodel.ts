@@ -14,6 +14,7 @@ import { isJsonMap, toText, type JsonMap } from '../../models/json';
  * group quote and live-session groups that the Groups tab and the live sessions show.
  */
 export class Wallviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

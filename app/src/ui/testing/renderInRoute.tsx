@@ -24,7 +24,7 @@ export function renderInRoute<P extends object>(
   const closed = kind === 'page' ? navigator.push(pageRoute) : navigator.showDialog(pageRoute);
   const route = navigator.top!;
   const Component = component;
-  const services = { navigator, overlay: new Overlay(), registry: new Registry([]) };
+  const services = { navigator, overlay: new Overlay(), registry: new Registry() };
   const view = render(
     <AppServicesContext.Provider value={services}>
       <RouteIdContext.Provider value={route.id}>

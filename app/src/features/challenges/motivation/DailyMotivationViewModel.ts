@@ -10,6 +10,7 @@ export function quoteText(entry: JsonMap): string | null {
 
 /** The coaches' quotes of the day; the list is replaced only by a good reply. */
 export class DailyMotivationViewModel extends ViewModel {
+  static readonly appWide = true;
   coachWithQuotes: JsonMap[] = [];
   private _generation = 0;
 

@@ -15,6 +15,7 @@ export function memberOf(entry: JsonMap): JsonMap {
 
 /** The day's most active members, by comments (tab 0) or by posts (tab 1), with follow toggles. */
 export class StalwenOfTheDayViewModel extends ViewModel {
+  static readonly appWide = true;
   tabIndex = 0;
   /** Entries of the last good reply, as the server sent them; follow marks change in place. */
   users: JsonMap[] = [];

@@ -6,6 +6,7 @@ import { type JsonMap, toText } from '../../../models/json';
 
 /** The offered interests, the member's selection and what was taken away since loading. */
 export class Interstviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -6,6 +6,7 @@ import { basicEmailValidator } from '../../account/emailRules';
 
 /** The invitation editor: the address field and the addresses to invite. */
 export class FreindMemberItemModel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -12,6 +12,7 @@ export interface PillarTexts {
 
 /** The four pillars from the server, shared by the overview and the pillar pages. */
 export class Pillarsviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

@@ -3,6 +3,7 @@ import { AudioSource } from './AudioSource';
 
 /** The one inline player of post pages: each inline player that opens replaces the item. */
 export class Networkaudioplayerviewmodel extends ViewModel {
+  static readonly appWide = true;
   readonly id = crypto.randomUUID();
   readonly player = new AudioSource();
   /** The address of the inline view that opened last. */

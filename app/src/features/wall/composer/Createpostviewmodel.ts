@@ -58,6 +58,7 @@ export interface VideoPreview {
  * instance per composer page.
  */
 export class Createpostviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }

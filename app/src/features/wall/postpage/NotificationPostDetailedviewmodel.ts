@@ -2,6 +2,7 @@ import { ViewModel } from '../../../shell/ViewModel';
 
 /** The notification post page's own flags; the post itself lives in the shared post state. */
 export class NotificationPostDetailedviewmodel extends ViewModel {
+  static readonly appWide = true;
   private _visiblesubcomment = false;
   private _isreplying = false;
 

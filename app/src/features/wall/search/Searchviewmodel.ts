@@ -12,6 +12,7 @@ export const SEARCH_DEBOUNCE_MS = 600;
  * otherwise. Only the reply to the newest request is shown.
  */
 export class Searchviewmodel extends ViewModel {
+  static readonly appWide = true;
   constructor(private readonly services: Services) {
     super();
   }
