@@ -145,7 +145,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   resetServer: [
     async ({ server }, use) => {
-      const response = await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      // A server busy with the machine's other work answers 503 with Retry-After: it is asked again
+      // then, a few times at most.
+      let response = await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      for (let tries = 1; response.status === 503 && tries < 4; tries += 1) {
+        const after = Math.min(Number(response.headers.get('retry-after') ?? '1') || 1, 5);
+        await new Promise((resolve) => setTimeout(resolve, after * 1000));
+        response = await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      }
       if (response.status !== 200) throw new Error(`reset failed: ${response.status}`);
       await use();
     },

@@ -12,10 +12,19 @@ export function keepStill(video: HTMLVideoElement, stillUrl: string): void {
   if (stillUrl === '' || !imageCache().missing(stillUrl)) return;
   // A frame read before it is first shown comes out black: wait for one on screen.
   if (typeof video.requestVideoFrameCallback === 'function') {
-    video.requestVideoFrameCallback(() => capture(video, stillUrl));
+    let taken = false;
+    const once = () => {
+      if (taken) return;
+      taken = true;
+      video.removeEventListener('seeked', once);
+      capture(video, stillUrl);
+    };
+    video.requestVideoFrameCallback(once);
     // A paused video whose frame is already on screen presents no new one by itself: seeking to
-    // where it stands shows the same frame again, and the callback runs.
+    // where it stands decodes that frame again. The browser need not present it anew, so the
+    // seek's end takes the frame too.
     if (video.paused && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      video.addEventListener('seeked', once);
       const at = video.currentTime;
       video.currentTime = at;
     }

@@ -34,8 +34,8 @@ export {
   wall,
 };
 
-/** Every endpoint the contract describes. */
-export const endpoints: readonly Endpoint[] = [
+/** The route folders, one module of endpoints each. */
+const folders = {
   account,
   challenges,
   documents,
@@ -50,8 +50,11 @@ export const endpoints: readonly Endpoint[] = [
   push,
   search,
   wall,
-].flatMap((group) =>
-  Object.values(group).filter(
+};
+
+/** Every endpoint the contract describes. */
+export const endpoints: readonly Endpoint[] = Object.values(folders).flatMap((folder) =>
+  Object.values(folder).filter(
     (value): value is Endpoint =>
       typeof value === 'object' && value !== null && 'method' in value && 'url' in value,
   ),
