@@ -1,20 +1,55 @@
-/* global window, document */
+/* global window, document, MutationObserver, requestAnimationFrame */
 // Edit Profile for a member whose country, state and city are stored: from the tap on "Edit
 // Profile" until the city list of the stored state is there to pick from, with the CPU slowed,
 // and the longest main-thread task meanwhile. Prints numbers; asserts nothing.
-import { CPU_SLOWDOWN, median, phonePage } from './pageTools.mjs';
+import { bounded, CPU_SLOWDOWN, median, phonePage } from './pageTools.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_EDITPROFILE_RUNS ?? 5);
 const GOAL_MS = 500;
 const PLACE = { country: 'United States', state: 'California', city: 'Los Angeles' };
 
 function watchLongTasks() {
   window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longest = Math.max(window.__longest, entry.duration);
-    }
-  }).observe({ type: 'longtask', buffered: false });
+  const note = (entries) => {
+    for (const entry of entries) window.__longest = Math.max(window.__longest, entry.duration);
+  };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  // Entries reach the observer some tasks late: the last ones are taken when asked for.
+  window.__longestSoFar = () => {
+    note(observer.takeRecords());
+    return window.__longest;
+  };
+}
+
+/** In the page: the longest task so far, once the frame after the list has been drawn. */
+function longestAfterNextFrame() {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(window.__longestSoFar()), 0)),
+  );
+}
+
+/**
+ * In the page: milliseconds from the tap (its pointerdown) until an option for `city` is in the
+ * document, seen by a mutation observer rather than by polling, which would itself take turns
+ * on the slowed main thread.
+ */
+function untilCityListed(city) {
+  return new Promise((resolve) => {
+    let tapped = null;
+    document.addEventListener('pointerdown', (event) => (tapped ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const listed = () =>
+      [...document.querySelectorAll('datalist option')].some((o) => o.value === city);
+    const observer = new MutationObserver(() => {
+      if (tapped === null || !listed()) return;
+      observer.disconnect();
+      resolve(performance.now() - tapped);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 async function storePlace(url, session) {
@@ -45,15 +80,14 @@ async function openOnce(browser, url, session) {
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running'),
     );
-    await page.evaluate(() => (window.__longest = 0));
-    const started = Date.now();
+    await page.evaluate(() => {
+      window.__longestSoFar();
+      window.__longest = 0;
+    });
+    const listed = page.evaluate(untilCityListed, PLACE.city);
     await entry.click();
-    await page
-      .locator(`datalist option[value="${PLACE.city}"]`)
-      .first()
-      .waitFor({ state: 'attached', timeout: 30_000 });
-    const ms = Date.now() - started;
-    return { ms, longest: await page.evaluate(() => window.__longest) };
+    const ms = Math.round(await bounded(listed, 30_000, 'the city list'));
+    return { ms, longest: await page.evaluate(longestAfterNextFrame) };
   } finally {
     await context.close();
   }
@@ -64,10 +98,14 @@ export async function run({ url, browser, session }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, session));
   const ms = median(runs.map((r) => r.ms));
-  const longest = Math.max(...runs.map((r) => r.longest));
+  const longest = runs.map((r) => r.longest);
   console.log(`edit profile with a stored place (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`);
   console.log(
     `  tap to the stored state's city list: ${ms} ms (goal <= ${GOAL_MS} ms); ` +
-      `longest task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+      `longest task ${median(longest).toFixed(0)} ms median, ${Math.max(...longest).toFixed(0)} ms ` +
+      `at most (goal: none over 50 ms)`,
+  );
+  console.log(
+    `  each opening: ${runs.map((r) => `${r.ms} ms / ${r.longest.toFixed(0)} ms`).join(', ')}`,
   );
 }

@@ -81,6 +81,23 @@ describe('NavigatorHost', () => {
     expect(screen.getAllByRole('dialog').map((d) => d.style.borderRadius)).toEqual(['12px', '']);
   });
 
+  it('does not build a page again when a page is pushed above it or closed over it', () => {
+    const navigator = host();
+    let builds = 0;
+    function Counted() {
+      builds += 1;
+      return <p>counted</p>;
+    }
+    act(() => void navigator.push(page(Counted)));
+    expect(builds).toBe(1);
+    act(() => void navigator.push(page(Notice)));
+    act(() => void navigator.showDialog(page(Notice)));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(screen.getByText('counted')).toBeTruthy();
+    expect(builds).toBe(1);
+  });
+
   it('keeps the page under a dialog visible and hides pages under the top page', () => {
     const navigator = host();
     act(() => void navigator.showDialog(page(Notice)));

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ErrorInfo,
@@ -184,17 +185,21 @@ function useDialogFocus(box: React.RefObject<HTMLElement | null>, active: boolea
 }
 
 function RouteView({ route, navigator, index, visible, interactive, animate }: RouteViewProps) {
-  const Component = route.pageRoute.component;
-  const content: ReactNode = (
-    <RouteIdContext.Provider value={route.id}>
-      <RouteErrorBoundary>
-        {/* A lazily loaded page shows once its module is there. */}
-        <Suspense fallback={null}>
-          <Component {...route.pageRoute.props} />
-        </Suspense>
-      </RouteErrorBoundary>
-    </RouteIdContext.Provider>
-  );
+  // The same element while the route stays: a page pushed above or closed over this one does
+  // not build it again (pages watch what they show themselves).
+  const content: ReactNode = useMemo(() => {
+    const Component = route.pageRoute.component;
+    return (
+      <RouteIdContext.Provider value={route.id}>
+        <RouteErrorBoundary>
+          {/* A lazily loaded page shows once its module is there. */}
+          <Suspense fallback={null}>
+            <Component {...route.pageRoute.props} />
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteIdContext.Provider>
+    );
+  }, [route]);
   const outer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box, route.kind !== 'page');

@@ -12,7 +12,7 @@ import { StalwenForm } from '../../ui/StalwenForm';
 import { StalwenInputField } from '../../ui/StalwenInputField';
 import { useFormState } from '../../forms/useFormState';
 import { TextEditingController } from '../../forms/TextEditingController';
-import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { usePaintedSteps } from '../../ui/usePaintedSteps';
 import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
 import { ArrowSelect } from './ArrowSelect';
@@ -44,6 +44,9 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The form's parts in the order they come in. */
+const PARTS = { top: 1, middle: 2, location: 3 } as const;
+
 const phoneValidator = (text: string) =>
   text.trim() !== '' && !isValidPhoneNumber(text, 'IN') && !isValidPhoneNumber(text)
     ? 'Invalid Mobile Number'
@@ -67,8 +70,8 @@ export function EditProfile() {
   }));
   const [preview, setPreview] = useState<string | null>(null);
   const phoneForm = useFormState();
-  // The top of the form paints first; the phone field, the pickers and the buttons a task later.
-  const rest = useAfterFirstPaint();
+  // The app bar comes in with the tap; the form follows in parts, each after the last has painted.
+  const shown = usePaintedSteps(PARTS.location);
 
   useEffect(() => reader.openEditProfile(), [reader]);
   const onUnmatched = useCallback(
@@ -99,60 +102,64 @@ export function EditProfile() {
       <AppBar title="Edit Profile" />
       <IonContent>
         <div className="edit-profile">
-          <div className="edit-picture-wrap">
-            <button
-              type="button"
-              className="edit-picture"
-              aria-label="Change picture"
-              onClick={showPicker}
-            >
-              {preview ? (
-                <img src={preview} alt="New picture" className="edit-picture-preview" />
-              ) : (
-                <ProfileImageView
-                  picture={textOf(member.profile_url)}
-                  name={fullName}
-                  size={104}
-                  ring={4}
+          {shown >= PARTS.top && (
+            <>
+              <div className="edit-picture-wrap">
+                <button
+                  type="button"
+                  className="edit-picture"
+                  aria-label="Change picture"
+                  onClick={showPicker}
+                >
+                  {preview ? (
+                    <img src={preview} alt="New picture" className="edit-picture-preview" />
+                  ) : (
+                    <ProfileImageView
+                      picture={textOf(member.profile_url)}
+                      name={fullName}
+                      size={104}
+                      ring={4}
+                    />
+                  )}
+                  <span className="edit-picture-badge">
+                    <IonIcon aria-hidden="true" icon={cameraOutline} />
+                  </span>
+                </button>
+                <div className="edit-upload-label">Upload photo</div>
+              </div>
+              <Captioned title="About">
+                <StalwenInputField
+                  ariaLabel="About"
+                  controller={controllers.about}
+                  maxLines={3}
+                  onChanged={(t) => vm.aboutUser(t)}
                 />
-              )}
-              <span className="edit-picture-badge">
-                <IonIcon aria-hidden="true" icon={cameraOutline} />
-              </span>
-            </button>
-            <div className="edit-upload-label">Upload photo</div>
-          </div>
-          <Captioned title="About">
-            <StalwenInputField
-              ariaLabel="About"
-              controller={controllers.about}
-              maxLines={3}
-              onChanged={(t) => vm.aboutUser(t)}
-            />
-          </Captioned>
-          <Captioned title="First Name">
-            <StalwenInputField
-              ariaLabel="First Name"
-              controller={controllers.fname}
-              maxLines={1}
-              onChanged={(t) => vm.setFirstName(t)}
-            />
-          </Captioned>
-          <Captioned title="Last Name">
-            <StalwenInputField
-              ariaLabel="Last Name"
-              controller={controllers.lname}
-              maxLines={1}
-              onChanged={(t) => vm.setLastName(t)}
-            />
-          </Captioned>
-          <Captioned title="Profile Name">
-            <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
-          </Captioned>
-          <Captioned title="Email">
-            <ReadOnlyField label="Email" value={controllers.email.text} />
-          </Captioned>
-          {rest && (
+              </Captioned>
+              <Captioned title="First Name">
+                <StalwenInputField
+                  ariaLabel="First Name"
+                  controller={controllers.fname}
+                  maxLines={1}
+                  onChanged={(t) => vm.setFirstName(t)}
+                />
+              </Captioned>
+              <Captioned title="Last Name">
+                <StalwenInputField
+                  ariaLabel="Last Name"
+                  controller={controllers.lname}
+                  maxLines={1}
+                  onChanged={(t) => vm.setLastName(t)}
+                />
+              </Captioned>
+              <Captioned title="Profile Name">
+                <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
+              </Captioned>
+              <Captioned title="Email">
+                <ReadOnlyField label="Email" value={controllers.email.text} />
+              </Captioned>
+            </>
+          )}
+          {shown >= PARTS.middle && (
             <>
               <Captioned title="Contact Number">
                 {/* Checked while the member types; the number itself is not saved. */}
@@ -193,6 +200,10 @@ export function EditProfile() {
                   onChanged={(t) => vm.userAddress(t)}
                 />
               </Captioned>
+            </>
+          )}
+          {shown >= PARTS.location && (
+            <>
               <Captioned title="Location">
                 <LocationPicker
                   country={vm.country}

@@ -1,6 +1,8 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import {
   loadCountries,
+  loadedCountries,
+  loadedRegions,
   loadRegions,
   matchName,
   optionsFor,
@@ -23,15 +25,29 @@ export interface LocationPickerProps {
 
 const NO_ITEMS: readonly never[] = [];
 
-function useList<T>(load: () => Promise<readonly T[]> | null, key: string): readonly T[] {
-  const [list, setList] = useState<{ key: string; items: readonly T[] }>({ key: '', items: [] });
+/**
+ * A list by its key: drawn at once when it has loaded before (the menu loads the member's own
+ * country ahead), else empty until it arrives.
+ */
+function useList<T>(
+  key: string,
+  loaded: () => readonly T[] | undefined,
+  load: () => Promise<readonly T[]> | null,
+): readonly T[] {
+  // Keyed by the list it holds; null before any list has arrived.
+  const [list, setList] = useState<{ key: string | null; items: readonly T[] }>(() => {
+    const items = loaded();
+    return items ? { key, items } : { key: null, items: NO_ITEMS };
+  });
+  const known = list.key === key ? list.items : loaded();
   useEffect(() => {
+    if (known) return undefined;
     let alive = true;
     const pending = load();
     if (pending) {
       void pending.then(
         (items) => alive && setList({ key, items }),
-        () => alive && setList({ key, items: [] }),
+        () => alive && setList({ key, items: NO_ITEMS }),
       );
     }
     return () => {
@@ -40,7 +56,7 @@ function useList<T>(load: () => Promise<readonly T[]> | null, key: string): read
     // The list depends only on its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return list.key === key ? list.items : NO_ITEMS;
+  return known ?? NO_ITEMS;
 }
 
 const NO_NAMES: readonly string[] = [];
@@ -61,7 +77,7 @@ function Choice(props: {
   const [touched, setTouched] = useState(false);
   useEffect(() => setText(props.value), [props.value]);
   const { field, names, value, onPick, onUnmatched } = props;
-  const match = matchName(names, text);
+  const match = useMemo(() => matchName(names, text), [names, text]);
   // The stored value stands even where today's list spells it otherwise; an empty field keeps it.
   const unmatched = text.trim() !== '' && text !== value && match === undefined;
   // A name typed in any case, or before its list had loaded, is taken in the list's spelling.
@@ -105,11 +121,12 @@ function Choice(props: {
 
 /** Country, state and city, stacked; each takes a name from its list. */
 export function LocationPicker(props: LocationPickerProps) {
-  const countries = useList(() => loadCountries(), 'countries');
+  const countries = useList('countries', loadedCountries, loadCountries);
   const countryCode = countries.find((c) => c.name === props.country)?.code ?? '';
   const regions = useList<PlaceRegion>(
-    () => (countryCode ? loadRegions(countryCode) : null),
     countryCode,
+    () => (countryCode ? loadedRegions(countryCode) : NO_ITEMS),
+    () => (countryCode ? loadRegions(countryCode) : null),
   );
   const cities = regions.find((r) => r.name === props.state)?.cities ?? NO_NAMES;
   // The same arrays from render to render, so the pickers' offered names are not made again.

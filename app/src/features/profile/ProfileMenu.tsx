@@ -65,7 +65,7 @@ export function ProfileMenu() {
   const profile = useRead(Profileviewmodel);
   useEffect(() => {
     const country = profile.member?.country;
-    preloadEditProfile(typeof country === 'string' ? country : '');
+    void preloadEditProfile(typeof country === 'string' ? country : '');
   }, [profile]);
   return (
     <MenuFrame

@@ -3,13 +3,32 @@ import type { PlaceCountry, PlaceRegion } from 'virtual:places';
 export type { PlaceCountry, PlaceRegion };
 
 // The country list loads with the location pickers; a country's states and cities only once
-// that country is chosen.
+// that country is chosen. What has loaded is kept, so a picker opened later draws it at once
+// instead of waiting a task for each list.
+let countryList: readonly PlaceCountry[] | undefined;
+const regionLists = new Map<string, readonly PlaceRegion[]>();
+
 export async function loadCountries(): Promise<readonly PlaceCountry[]> {
-  return (await import('virtual:places')).countries;
+  countryList ??= (await import('virtual:places')).countries;
+  return countryList;
 }
 
 export async function loadRegions(countryCode: string): Promise<readonly PlaceRegion[]> {
-  return (await import('virtual:places')).loadCountry(countryCode);
+  const known = regionLists.get(countryCode);
+  if (known) return known;
+  const regions = await (await import('virtual:places')).loadCountry(countryCode);
+  regionLists.set(countryCode, regions);
+  return regions;
+}
+
+/** The country list if it has loaded already. */
+export function loadedCountries(): readonly PlaceCountry[] | undefined {
+  return countryList;
+}
+
+/** A country's states and cities if they have loaded already. */
+export function loadedRegions(countryCode: string): readonly PlaceRegion[] | undefined {
+  return regionLists.get(countryCode);
 }
 
 let caseless: Intl.Collator | null = null;
@@ -18,6 +37,8 @@ let caseless: Intl.Collator | null = null;
 export function matchName(names: readonly string[], typed: string): string | undefined {
   const text = typed.trim();
   if (text === '') return undefined;
+  // Most often the text is a name as the list spells it: found without collating every name.
+  if (names.includes(text)) return text;
   // One collator for every comparison: localeCompare with options makes one per call.
   caseless ??= new Intl.Collator(undefined, { sensitivity: 'accent' });
   const compare = caseless.compare;

@@ -3,6 +3,7 @@ import type { RoutesOf } from '../../shell/destinations';
 import { lazyPage } from '../../shell/lazyPage';
 import { page } from '../../shell/Navigator';
 import type { ProfileDestination } from './destinations';
+import { EditProfilePage } from './editProfilePage';
 
 type Loader = () => Promise<Record<string, ComponentType<object>>>;
 const lazy = (name: string, load: Loader) => lazyPage(name, () => load().then((m) => m[name]));
@@ -13,7 +14,6 @@ const OtherUserViewProfile = lazyPage('OtherUserViewProfile', () =>
 const PrivacyPolicyView = lazyPage('PrivacyPolicyView', () =>
   import('../../ui/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
-const EditProfile = lazy('EditProfile', () => import('./EditProfile'));
 const Setting = lazy('Setting', () => import('./Setting'));
 const ContactUs = lazy('ContactUs', () => import('./ContactUs'));
 const FindACoach = lazy('FindACoach', () => import('./FindACoach'));
@@ -28,7 +28,7 @@ const ProfileFollowing = lazy('ProfileFollowing', () => import('./ProfileFollowi
 /** The pages of this feature's destinations, each loaded on first use. */
 export const profileRoutes: RoutesOf<ProfileDestination> = {
   otherUserProfile: (d) => page(OtherUserViewProfile, { userId: d.userId }),
-  editProfile: () => page(EditProfile),
+  editProfile: () => page(EditProfilePage),
   profileSettings: () => page(Setting),
   contactUs: () => page(ContactUs),
   findACoach: () => page(FindACoach),
