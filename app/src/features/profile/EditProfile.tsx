@@ -73,7 +73,12 @@ export function EditProfile() {
   // The app bar comes in with the tap; the form follows in parts, each after the last has painted.
   const shown = usePaintedSteps(PARTS.location);
 
-  useEffect(() => reader.openEditProfile(), [reader]);
+  // The form's values are taken from the record once its top is in, not in the tap's own task:
+  // the pages that watch the profile build again on it. The parts that show them come later.
+  const opened = shown >= PARTS.top;
+  useEffect(() => {
+    if (opened) reader.openEditProfile();
+  }, [opened, reader]);
   const onUnmatched = useCallback(
     (field: LocationField, unmatched: boolean) => reader.locationUnmatched(field, unmatched),
     [reader],
