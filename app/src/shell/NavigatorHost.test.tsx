@@ -98,6 +98,26 @@ describe('NavigatorHost', () => {
     expect(builds).toBe(1);
   });
 
+  it('builds a pushed page after the tap, and a second tap meanwhile reaches nothing', async () => {
+    const navigator = host();
+    let taps = 0;
+    act(
+      () =>
+        void navigator.showDialog(page(() => <button onClick={() => (taps += 1)}>open</button>)),
+    );
+    // The tap's own task: the stack has the page, the screen not yet.
+    void navigator.push(page(Notice));
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.queryByText('notice')).toBeNull();
+    fireEvent.click(screen.getByText('open'));
+    expect(taps).toBe(0);
+    await act(async () => {});
+    expect(screen.getByText('notice')).toBeTruthy();
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByText('open'));
+    expect(taps).toBe(1);
+  });
+
   it('keeps the page under a dialog visible and hides pages under the top page', () => {
     const navigator = host();
     act(() => void navigator.showDialog(page(Notice)));

@@ -1,6 +1,7 @@
 import { createAnimation } from '@ionic/react';
 import {
   Component,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -46,16 +47,44 @@ function prefersReducedMotion(): boolean {
  * browser keeps a picture of the old screen and fades it out over the new one, so the closed
  * page's controls are gone from the document at once.
  */
-function useRoutes(navigator: Navigator): readonly Route[] {
+function useRoutes(
+  navigator: Navigator,
+  host: React.RefObject<HTMLElement | null>,
+): readonly Route[] {
   const [routes, setRoutes] = useState<readonly Route[]>(() => navigator.routes);
+  // Until a new top route is in the document, taps reach nothing: the second tap of a double
+  // tap would land on the screen it is leaving. A listener, unlike a style, costs no restyle.
+  const holding = useRef(false);
+  const holdTaps = () => (holding.current = true);
+  useEffect(() => {
+    const element = host.current;
+    const swallow = (event: Event) => {
+      if (!holding.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element?.addEventListener('click', swallow, true);
+    return () => element?.removeEventListener('click', swallow, true);
+  }, [host]);
+  useLayoutEffect(() => {
+    if (routes[routes.length - 1]?.id === navigator.top?.id) holding.current = false;
+  }, [routes, navigator]);
   useLayoutEffect(() => {
     let last = navigator.routes;
     setRoutes(last);
     return navigator.subscribe(() => {
       const next = navigator.routes;
+      const previous = last;
       const kind = closedKind(last, next);
       const sideways = kind === 'page' && last[last.length - 1]?.transition === 'sideways';
       last = next;
+      if (opened(previous, next)) {
+        // A new top route is built in a transition, which React cuts into short slices, and
+        // comes in after the tap's own task; until it is there, no tap reaches the old screen.
+        holdTaps();
+        startTransition(() => setRoutes(next));
+        return;
+      }
       if (!kind || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
         setRoutes(next);
         return;
@@ -78,6 +107,13 @@ function useRoutes(navigator: Navigator): readonly Route[] {
     });
   }, [navigator]);
   return routes;
+}
+
+/** Whether the change only opened new routes on top of the ones there were. */
+export function opened(before: readonly Route[], after: readonly Route[]): boolean {
+  if (after.length <= before.length) return false;
+  if (before.some((route, index) => after[index]?.id !== route.id)) return false;
+  return true;
 }
 
 /** Index of the lowest visible route: the top one and everything under its dialogs and sheets. */
@@ -295,10 +331,16 @@ function dialogName(name: string): string {
 
 /** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  const routes = useRoutes(navigator);
+  const host = useRef<HTMLDivElement>(null);
+  const routes = useRoutes(navigator, host);
   const firstVisible = lowestVisible(routes);
   const seen = useRef(new Set<number>());
   const initial = useRef(true);
+
+  // Marked once committed: a transition's render may be dropped and made again.
+  useLayoutEffect(() => {
+    for (const route of routes) seen.current.add(route.id);
+  }, [routes]);
 
   useEffect(() => {
     navigator.onExitRequest = leaveApp;
@@ -312,12 +354,11 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   });
 
   return (
-    <div className="velmora-navigator">
+    <div ref={host} className="velmora-navigator">
       {routes.map((route, index) => {
         // A page made ready out of sight shows without coming in.
         const animate =
           !initial.current && !seen.current.has(route.id) && !navigator.isHeld(route.id);
-        seen.current.add(route.id);
         return (
           <RouteView
             key={route.id}

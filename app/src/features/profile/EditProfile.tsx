@@ -45,7 +45,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 }
 
 /** The form's parts in the order they come in. */
-const PARTS = { top: 1, middle: 2, location: 3 } as const;
+const PARTS = { top: 1, contact: 2, choices: 3, location: 4 } as const;
 
 const phoneValidator = (text: string) =>
   text.trim() !== '' && !isValidPhoneNumber(text, 'IN') && !isValidPhoneNumber(text)
@@ -164,7 +164,7 @@ export function EditProfile() {
               </Captioned>
             </>
           )}
-          {shown >= PARTS.middle && (
+          {shown >= PARTS.contact && (
             <>
               <Captioned title="Contact Number">
                 {/* Checked while the member types; the number itself is not saved. */}
@@ -183,6 +183,10 @@ export function EditProfile() {
                   <span>{dob}</span>
                 </div>
               </Captioned>
+            </>
+          )}
+          {shown >= PARTS.choices && (
+            <>
               <Captioned title="Gender">
                 <ArrowSelect
                   className="edit-field-box"
