@@ -189,8 +189,9 @@ test('the splash and the start screen hold still as their pictures arrive, and l
   // and the home's code for a member who signs in.
   expect(asked.filter((url) => /sql-wasm|sql\.js|sql-wasm-browser/.test(url))).toEqual([]);
   expect(asked.filter((url) => /BottomTabBar|StalwenWall|AllTab|swiper/.test(url))).toEqual([]);
-  // The token is read from the store in the first script, with no plugin code fetched first.
-  expect(asked.filter((url) => /\/assets\/web-[^/]*\.js$/.test(url))).toEqual([]);
+  // The token is read from the store in the first script, with no plugin code fetched first,
+  // and the start screen comes with it: no fetch stands between the splash and that screen.
+  expect(asked.filter((url) => /\/assets\/(web|GetStarted)-[^/]*\.js$/.test(url))).toEqual([]);
 });
 
 test('the first script holds none of the Ionic components only later pages show', async ({
