@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
+import { clock } from '../../shell/clock';
 import { AllTab } from './AllTab';
 import './StalwenWallAllTab.css';
 import { WallOptionsDialog } from './WallOptionsDialog';
@@ -14,11 +12,15 @@ import { WallOptionsDialog } from './WallOptionsDialog';
 // The "+" button's size and margin in StalwenWallAllTab.css, kept clear below the last card.
 const PLUS_SIZE = 56;
 const PLUS_MARGIN = 16;
+/** Without a `scrollend` event, a sideways scroll counts as over after this long. */
+const SETTLE_MS = 120;
 
 /**
  * One chip per category over pages that swipe sideways, plus the "+" button. Only the page shown
  * has its list mounted (every list fills the one post state), so each visit fetches afresh. The
  * category handed to the composer is the last one tapped; swiping to a page does not change it.
+ * The pages are one sideways scroller that snaps to whole pages: the browser moves them under the
+ * finger, so the wall needs no pager script before its first cards.
  */
 export function StalwenWallAllTab({ categories }: { categories: readonly CategoriesList[] }) {
   const ctx = usePageContext();
@@ -26,8 +28,8 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
     categories.length > 0 ? String(categories[0].id) : '13',
   );
   const [shown, setShown] = useState(0);
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const chips = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
   const firstId = categories.length > 0 ? String(categories[0].id) : '';
 
   // A page reached by swiping brings its chip into view.
@@ -36,10 +38,37 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
     chip?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
   }, [shown]);
 
+  // The page the scroller came to rest on is the one shown.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return undefined;
+    const rested = () => {
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const index = Math.round(element.scrollLeft / width);
+      setShown(Math.min(Math.max(index, 0), Math.max(0, categories.length - 1)));
+    };
+    if ('onscrollend' in element) {
+      element.addEventListener('scrollend', rested);
+      return () => element.removeEventListener('scrollend', rested);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      clock().clearTimeout(timer);
+      timer = clock().setTimeout(rested, SETTLE_MS);
+    };
+    element.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      clock().clearTimeout(timer);
+      element.removeEventListener('scroll', scrolled);
+    };
+  }, [categories.length]);
+
   const tap = (index: number) => {
     setSelectedCategoryId(String(categories[index].id));
     setShown(index);
-    swiper?.slideTo(index);
+    const element = pager.current;
+    element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
   };
 
   return (
@@ -64,17 +93,11 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
         })}
       </div>
       <div className="wall-tabs__gap wall-tabs__gap--small" />
-      <Swiper
-        className="wall-tabs__pages"
-        initialSlide={shown}
-        touchStartPreventDefault={false}
-        onSwiper={setSwiper}
-        onSlideChange={(s) => setShown(s.activeIndex)}
-      >
+      <div ref={pager} className="wall-tabs__pages">
         {categories.map((category, index) => {
           const id = String(category.id);
           return (
-            <SwiperSlide key={id} className="wall-tabs__page">
+            <div key={id} className="wall-tabs__page">
               {index === shown && (
                 <AllTab
                   query={`?category_id=${id}`}
@@ -88,10 +111,10 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
                   endSpace={PLUS_SIZE + 2 * PLUS_MARGIN}
                 />
               )}
-            </SwiperSlide>
+            </div>
           );
         })}
-      </Swiper>
+      </div>
       <button
         type="button"
         aria-label="Create"
