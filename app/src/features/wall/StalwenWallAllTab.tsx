@@ -14,6 +14,8 @@ const PLUS_SIZE = 56;
 const PLUS_MARGIN = 16;
 /** Without a `scrollend` event, a sideways scroll counts as over after this long. */
 const SETTLE_MS = 120;
+/** A page still gliding this long after the finger left counts as the member's swipe. */
+const GLIDE_MS = 1500;
 
 /**
  * One chip per category over pages that swipe sideways, plus the "+" button. Only the page shown
@@ -32,34 +34,60 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
   const pager = useRef<HTMLDivElement>(null);
   const firstId = categories.length > 0 ? String(categories[0].id) : '';
 
-  // A page reached by swiping brings its chip into view.
+  // A page reached by swiping brings its chip into view (the first chip starts in view: the
+  // wall's first layout is not forced for it).
+  const chipShown = useRef(shown);
   useEffect(() => {
+    if (chipShown.current === shown) return;
+    chipShown.current = shown;
     const chip = chips.current?.querySelector('[aria-selected="true"]');
     chip?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
   }, [shown]);
 
-  // The page the scroller came to rest on is the one shown.
+  // The page the member's swipe (or a tap's scroll) came to rest on is the one shown. A scroll
+  // the member did not make (a focus or scroll-into-view on a page while it slides in) is put back.
+  const gesture = useRef({ fingers: 0, at: -Infinity, tapped: false });
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   useEffect(() => {
     const element = pager.current;
     if (!element) return undefined;
     const rested = () => {
       const width = element.clientWidth;
       if (width <= 0) return;
+      const made = gesture.current;
+      if (!made.tapped && made.fingers === 0 && clock().now() - made.at > GLIDE_MS) {
+        const left = shownNow.current * width;
+        if (Math.abs(element.scrollLeft - left) >= 1) element.scrollTo?.({ left });
+        return;
+      }
+      made.tapped = false;
       const index = Math.round(element.scrollLeft / width);
       setShown(Math.min(Math.max(index, 0), Math.max(0, categories.length - 1)));
     };
-    if ('onscrollend' in element) {
-      element.addEventListener('scrollend', rested);
-      return () => element.removeEventListener('scrollend', rested);
-    }
+    const touched = (event: TouchEvent | WheelEvent) => {
+      const made = gesture.current;
+      made.at = clock().now();
+      if (event.type === 'touchstart') made.fingers += 1;
+      else if (event.type !== 'wheel') made.fingers = Math.max(0, made.fingers - 1);
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const scrolled = () => {
       clock().clearTimeout(timer);
       timer = clock().setTimeout(rested, SETTLE_MS);
     };
-    element.addEventListener('scroll', scrolled, { passive: true });
+    // Browsers without the event leave its handler property undefined.
+    const ends = element.onscrollend !== undefined;
+    const gestures = ['touchstart', 'touchend', 'touchcancel', 'wheel'] as const;
+    for (const name of gestures) {
+      element.addEventListener(name, touched, { passive: true, capture: true });
+    }
+    if (ends) element.addEventListener('scrollend', rested);
+    else element.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       clock().clearTimeout(timer);
+      for (const name of gestures) element.removeEventListener(name, touched, { capture: true });
+      element.removeEventListener('scrollend', rested);
       element.removeEventListener('scroll', scrolled);
     };
   }, [categories.length]);
@@ -68,7 +96,11 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
     setSelectedCategoryId(String(categories[index].id));
     setShown(index);
     const element = pager.current;
-    element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    gesture.current.tapped = true;
+    element.scrollTo?.({ left, behavior: 'smooth' });
   };
 
   return (
