@@ -31,14 +31,15 @@ export interface FlowListProps<T> {
   render: (item: T, index: number) => ReactElement;
   /** Called on every scroll of the scrolling element. */
   onScroll?: () => void;
+  /** How many items a new list paints first; the rest of the viewport fills an item a task. */
+  firstItems?: number;
 }
 
 /** A scroll counts as over after this long without another. */
 const SETTLE_MS = 150;
 /** Work at rest waits at most this long for an idle moment. */
 const IDLE_TIMEOUT_MS = 1000;
-/** A new list paints this many items first; the rest of the viewport fills an item a task. */
-const FIRST_ITEMS = 1;
+const FIRST_ITEMS = 3;
 
 // Margins of the items stay inside their box, so a measured height is the room the item takes.
 const ITEM: CSSProperties = { display: 'flow-root' };
@@ -76,11 +77,18 @@ function whenIdle(work: () => void): Cancel {
  * where its edge comes near; at rest it mounts the items ahead one at a time (so a fling finds
  * them ready) and lets go of the ones far away.
  */
-export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowListProps<T>) {
+export function FlowList<T>({
+  scrollRef,
+  data,
+  keyOf,
+  render,
+  onScroll,
+  firstItems = FIRST_ITEMS,
+}: FlowListProps<T>) {
   const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
   const [range, setRange] = useState<FlowWindow>(() => ({
     start: 0,
-    end: Math.min(data.length, FIRST_ITEMS),
+    end: Math.min(data.length, Math.max(1, firstItems)),
   }));
   const [shownKeys, setShownKeys] = useState(keys);
   const heights = useRef(new Map<string, number>());
