@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { clock } from '../shell/clock';
+import { afterPaint, whenIdle, type Cancel } from '../shell/idle';
 import {
   coverViewport,
   ESTIMATE_PX,
@@ -37,39 +38,10 @@ export interface FlowListProps<T> {
 
 /** A scroll counts as over after this long without another. */
 const SETTLE_MS = 150;
-/** Work at rest waits at most this long for an idle moment. */
-const IDLE_TIMEOUT_MS = 1000;
 const FIRST_ITEMS = 3;
 
 // Margins of the items stay inside their box, so a measured height is the room the item takes.
 const ITEM: CSSProperties = { display: 'flow-root' };
-
-type Cancel = () => void;
-
-/** Runs `work` in a task after the next frame has painted. */
-function afterPaint(work: () => void): Cancel {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof globalThis.requestAnimationFrame !== 'function') {
-    timer = clock().setTimeout(work, 0);
-    return () => clock().clearTimeout(timer);
-  }
-  const frame = globalThis.requestAnimationFrame(() => {
-    timer = clock().setTimeout(work, 0);
-  });
-  return () => {
-    globalThis.cancelAnimationFrame(frame);
-    clock().clearTimeout(timer);
-  };
-}
-
-function whenIdle(work: () => void): Cancel {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  const handle = clock().setTimeout(work, 50);
-  return () => clock().clearTimeout(handle);
-}
 
 /**
  * A windowed list in normal flow: the items near the viewport are mounted and a spacer of their
