@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { clock } from '../../shell/clock';
 import { AllTab } from './AllTab';
+import { CardIcon } from './CardIcon';
 import './StalwenWallAllTab.css';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
@@ -155,7 +154,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
         }
         className="wall-tabs__plus"
       >
-        <IonIcon aria-hidden="true" icon={add} className="wall-tabs__plus-icon" />
+        <CardIcon name="add" color="#fff" className="wall-tabs__plus-icon" />
       </button>
     </div>
   );
