@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { clock, type TimerHandle } from '../shell/clock';
+import { afterPaint } from '../shell/idle';
 
 /**
  * How many of a long page's parts to show: none while the page paints for the first time, then
@@ -10,15 +10,7 @@ export function usePaintedSteps(last: number): number {
   const [step, setStep] = useState(0);
   useEffect(() => {
     if (step >= last) return undefined;
-    let timer: TimerHandle | undefined;
-    // The frame callback runs before that paint; the timeout after it.
-    const frame = requestAnimationFrame(() => {
-      timer = clock().setTimeout(() => startTransition(() => setStep(step + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clock().clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setStep(step + 1)));
   }, [step, last]);
   return step;
 }
