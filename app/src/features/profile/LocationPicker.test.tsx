@@ -1,8 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadedRegions, loadRegions } from './locationData';
+import { loadedRegions, loadRegions, preloadPlaces } from './locationData';
 import { LocationPicker } from './LocationPicker';
-import { preloadEditProfile } from './preloadEditProfile';
 
 afterEach(cleanup);
 
@@ -30,7 +29,7 @@ function picker(country: string, state: string, city: string) {
 describe('LocationPicker', () => {
   it("lists a preloaded country's cities in its first build; another country's once they load", async () => {
     expect(loadedRegions('US')).toBeUndefined();
-    await preloadEditProfile('United States');
+    await preloadPlaces('United States');
     expect(loadedRegions('US')).toBe(await loadRegions('US'));
 
     const { container } = picker('United States', 'California', 'Los Angeles');

@@ -21,6 +21,12 @@ export async function loadRegions(countryCode: string): Promise<readonly PlaceRe
   return regions;
 }
 
+/** Loads the country list and the states and cities of the named country. */
+export async function preloadPlaces(countryName: string): Promise<void> {
+  const code = (await loadCountries()).find((c) => c.name === countryName)?.code;
+  if (code) await loadRegions(code);
+}
+
 /** The country list if it has loaded already. */
 export function loadedCountries(): readonly PlaceCountry[] | undefined {
   return countryList;

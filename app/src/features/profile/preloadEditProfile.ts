@@ -9,10 +9,7 @@ import { EditProfilePage } from './editProfilePage';
  */
 export function preloadEditProfile(storedCountry: string): Promise<void> {
   const page = EditProfilePage.preload();
-  const places = import('./locationData').then(async ({ loadCountries, loadRegions }) => {
-    const code = (await loadCountries()).find((c) => c.name === storedCountry)?.code;
-    if (code) await loadRegions(code);
-  });
+  const places = import('./locationData').then(({ preloadPlaces }) => preloadPlaces(storedCountry));
   return (
     Promise.all([page, places])
       .then(() => loadPhoneNumbers())
