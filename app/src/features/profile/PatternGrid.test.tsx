@@ -84,6 +84,8 @@ describe('PatternGrid', () => {
     view.rerender(grid([...first, ...numbers(10).map((i) => i + 12)]));
     expect(scrollReads).not.toHaveBeenCalled();
     expect(shownTiles()).toEqual(numbers(22).map((i) => i + 1));
+    const sizes = screen.getAllByRole('listitem').map((t) => t.getAttribute('aria-setsize'));
+    expect(new Set(sizes)).toEqual(new Set(['22']));
     expect(drawn).toEqual(numbers(10).map((i) => i + 12));
     expect(rects.mock.calls.length).toBe(reads);
     expect(screen.getByRole('list').style.height).toBe('1760px');

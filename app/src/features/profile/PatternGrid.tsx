@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -165,6 +166,8 @@ export const PatternGrid = memo(function PatternGrid<T>({
     };
   }, [scroller, grid]);
 
+  // Every kept tile tells the new size, but after the frame that the page arrived in.
+  const setSize = useDeferredValue(count);
   // Until the first placing (before the first paint) a grid in a scroll view mounts nothing.
   const shown = scroller ? (range ?? { start: 0, end: 0 }) : { start: 0, end: count };
   const start = Math.min(shown.start, count);
@@ -179,7 +182,7 @@ export const PatternGrid = memo(function PatternGrid<T>({
               key={i}
               item={items[i]}
               index={i}
-              count={count}
+              count={setSize}
               geometry={layout.getGeometryForChildIndex(i)}
               tile={tile}
             />
