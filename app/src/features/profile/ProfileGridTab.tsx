@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useDeferredValue, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { JsonMap } from '../../models/json';
 import { Centred } from '../../ui/Centred';
 import { MediaTile } from './MediaTile';
@@ -28,8 +28,6 @@ export interface ProfileGridTabProps {
 export function ProfileGridTab(props: ProfileGridTabProps) {
   const { kind, posts, onEnd } = props;
   useProfileScrollEnd(posts.length > 0 && !props.loading ? onEnd : undefined);
-  // The paging spinner shows and hides after the frame of the request or of the page.
-  const loadingMore = useDeferredValue(props.loadingMore ?? false);
   // The tiles get callbacks that stay the same from render to render.
   const latest = useRef(props);
   latest.current = props;
@@ -60,7 +58,7 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
     <div className="profile-grid" data-testid={`${kind}-grid`}>
       <PatternGrid items={posts} label={kind === 'photo' ? 'Photos' : 'Videos'} tile={tile} />
       {/* Kept while the grid pages, so each page does not build the spinner again. */}
-      <div className="profile-grid-more" hidden={!loadingMore}>
+      <div className="profile-grid-more" hidden={!props.loadingMore}>
         <IonSpinner name="crescent" aria-label="Loading more" />
       </div>
     </div>
