@@ -262,3 +262,52 @@ describe('storing the token', () => {
     expect(store.writes).toEqual([]);
   });
 });
+
+describe('replies sent ahead', () => {
+  const feed = `${AppUrl.allpost}?category_id=8&page=1`;
+
+  it('serve the next identical request once, under the same token only', async () => {
+    await store.set('token', 'one');
+    fake.json(feed, { allPosts: [{ id: 1 }] });
+    const client = api();
+    await client.sendAhead(feed, null);
+    expect(await client.getGetApiResponse(feed)).toEqual({ allPosts: [{ id: 1 }] });
+    expect(fake.requests).toHaveLength(1);
+    // Used up: the next one goes out.
+    await client.getGetApiResponse(feed);
+    expect(fake.requests).toHaveLength(2);
+
+    await client.sendAhead(feed, null);
+    await store.set('token', 'two');
+    await client.getGetApiResponse(feed);
+    expect(fake.requests.map((r) => r.headers.Authorization)).toEqual([
+      'Bearer one',
+      'Bearer one',
+      'Bearer one',
+      'Bearer two',
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a lost connection', 'lost-connection'],
+    ['a server error', { status: 500, body: {} }],
+    ['a refusal', { status: 401, body: { error: { uname: ['Unauthenticated.'] } } }],
+  ])('after %s leave the request to go out itself', async (_name, failure) => {
+    await store.set('token', 'one');
+    fake.once(feed, failure).json(feed, { allPosts: [] });
+    const client = api();
+    await client.sendAhead(feed, null).catch(() => undefined);
+    expect(await client.getGetApiResponse(feed)).toEqual({ allPosts: [] });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('are forgotten at logout', async () => {
+    await store.set('token', 'one');
+    fake.json(feed, { allPosts: [] });
+    const client = api();
+    await client.sendAhead(feed, null);
+    client.dropAhead();
+    await client.getGetApiResponse(feed);
+    expect(fake.requests).toHaveLength(2);
+  });
+});
