@@ -1,11 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { homeChunk } from './homeChunk';
 import { placesPlugin } from './placesPlugin';
 import { precompress } from './precompress';
 
 export default defineConfig({
-  plugins: [react(), placesPlugin(), homeChunk(import.meta.dirname), precompress()],
+  plugins: [react(), placesPlugin(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -31,7 +30,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },
 });
