@@ -171,11 +171,6 @@ export class NetworkApiService extends BaseApiServices {
     return this.returnResponse(await pending);
   }
 
-  /** Forgets the replies sent ahead that no request has taken yet (logout). */
-  dropAhead(): void {
-    this._primed.clear();
-  }
-
   private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
     const reply = await this._send(url, body, options);
     // A long reply (a post's every comment) is read in slices so that the page stays responsive.
@@ -199,9 +194,7 @@ export class NetworkApiService extends BaseApiServices {
     if (options.authorised) {
       await this.gettoken();
       const primed = takePrimed ? this._primed.take(this._primedKey(url, body)) : undefined;
-      // A reply sent ahead serves only when it succeeded; else this request goes out itself.
-      const reply = primed ? await primed.catch(() => null) : null;
-      if (reply?.status === 200) return reply;
+      if (primed) return primed;
       headers.Authorization = `Bearer ${this.token}`;
     }
     const init: TransportInit = { method: body === null ? 'GET' : 'POST', headers };

@@ -36,11 +36,6 @@ export class PrimedReplies {
     return entry.reply;
   }
 
-  /** Forgets every reply waiting (the member signed out). */
-  clear(): void {
-    this._entries.clear();
-  }
-
   private _live(key: string): Primed | undefined {
     const entry = this._entries.get(key);
     if (entry && entry.until < this._now()) {

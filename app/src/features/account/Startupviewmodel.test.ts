@@ -123,8 +123,8 @@ describe('Startupviewmodel.loadData', () => {
 
     // The routing and the wall's device check share the one reply sent ahead.
     await services.auth.Fetchuserdata();
-    const users = services.transport.requests.filter((r) => r.url === AppUrl.myprofile);
-    expect(users).toHaveLength(1);
+    const paths = services.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''));
+    expect(paths).toEqual(['/getuser']);
   });
 
   it('drops the home built behind the splash when the routing fails after all', async () => {
@@ -143,7 +143,7 @@ describe('Startupviewmodel.loadData', () => {
     expect(services.navigator.routes.map((r) => r.name)).toEqual(['GetStarted']);
   });
 
-  it('a member bound elsewhere gets no home behind the splash', async () => {
+  it('a member bound elsewhere sends only the user record ahead', async () => {
     await services.store.set('token', 'tok');
     services.transport.json(AppUrl.myprofile, {
       result: true,
@@ -151,61 +151,9 @@ describe('Startupviewmodel.loadData', () => {
     });
     void new Startupviewmodel(services).loadData(services.callingPage());
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(services.navigator.routes.map((r) => r.name)).toEqual(['CallingPage', 'MotivationView']);
-  });
-});
-
-describe('the wall sent ahead', () => {
-  const firstPage = `${AppUrl.allpost}?category_id=8&page=1`;
-  const paths = () => services.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''));
-
-  beforeEach(async () => {
-    await services.store.set('token', 'tok');
-    await services.store.set('userid', '7');
-    services.transport.json(AppUrl.myprofile, {
-      result: true,
-      user: [{ uid: 7, user_status: 1, pledge: '1', coach_status: 1, motivation: '0' }],
-    });
-    services.transport.json(AppUrl.categorylist, {
-      success: 'true',
-      categories_list: [
-        { id: 8, name: 'Anxiety' },
-        { id: 13, name: 'General' },
-      ],
-    });
-    services.transport.json(firstPage, { allPosts: [{ id: 1 }] });
-  });
-
-  it("asks for the categories and the first tab's first page beside the user record", async () => {
-    void new Startupviewmodel(services).loadData(services.callingPage());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(paths()).toEqual([
-      '/getuser',
-      '/categories/list',
-      '/posts/allupdated?category_id=8&page=1',
+    expect(services.navigator.top?.name).toBe('MotivationView');
+    expect(services.transport.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('/getuser'),
     ]);
-    expect(services.transport.requests[1].body).toEqual({ user_id: '7' });
-
-    // The wall's first loads take them, once each.
-    const reply = await services.auth.Fetchcategory({ user_id: '7' });
-    expect(reply.categories_list?.map((c) => c.id)).toEqual([8, 13]);
-    expect(await services.api.getGetApiResponse(firstPage)).toEqual({ allPosts: [{ id: 1 }] });
-    expect(paths()).toHaveLength(3);
-    await services.api.getGetApiResponse(firstPage);
-    expect(paths()).toHaveLength(4);
-  });
-
-  it('hands nothing on after a logout, and sends no page for a member gone', async () => {
-    const startup = new Startupviewmodel(services);
-    services.transport.on(AppUrl.categorylist, async () => {
-      // The member signs out while the categories are on their way.
-      startup.reset();
-      return { body: { success: 'true', categories_list: [{ id: 8, name: 'Anxiety' }] } };
-    });
-    void startup.loadData(services.callingPage());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(paths()).toEqual(['/getuser', '/categories/list']);
-    await services.auth.Fetchcategory({ user_id: '7' });
-    expect(paths()).toEqual(['/getuser', '/categories/list', '/categories/list']);
   });
 });

@@ -11,7 +11,6 @@ import type { HeldRoute } from '../../shell/Navigator';
 import type { PageContext } from '../../shell/PageContext';
 import type { Services } from '../../shell/Services';
 import { ViewModel } from '../../shell/ViewModel';
-import { sendWallAhead } from '../wall/wallAhead';
 import { accountIdentifier } from './accountIdentifier';
 
 export const SPLASH_MS = 2000;
@@ -56,8 +55,6 @@ export class Startupviewmodel extends ViewModel {
   /** The home, built behind the splash during the wait for a member bound there. */
   private _home: HeldRoute | null = null;
   private _routed = false;
-  /** Grows at each reset: work sent ahead for an earlier member goes no further. */
-  private _generation = 0;
 
   /**
    * `onToken` hears whether a token is stored as soon as it is read (for preloading); `shownMs`
@@ -71,10 +68,7 @@ export class Startupviewmodel extends ViewModel {
     const waited = delay(Math.max(0, SPLASH_MS - shownMs), this.services.clock);
     await this.gettoken();
     onToken?.(this.token !== null);
-    if (this.token !== null) {
-      this._sendAhead();
-      void this._sendWallAhead();
-    }
+    if (this.token !== null) this._sendAhead();
     await waited;
     // A stored empty text still counts as a token.
     if (this.token === null) {
@@ -142,21 +136,6 @@ export class Startupviewmodel extends ViewModel {
   }
 
   /**
-   * The wall's first page is asked for beside the user record rather than after it and the
-   * home's code: most starts with a token end on the wall. Unused replies lapse on their own.
-   */
-  private async _sendWallAhead(): Promise<void> {
-    const generation = this._generation;
-    const userId = await this.services.store.get(StoreKey.userid);
-    if (generation !== this._generation) return;
-    await sendWallAhead(
-      this.services.api,
-      userId ?? '',
-      () => generation === this._generation,
-    ).catch(() => undefined);
-  }
-
-  /**
    * The page pushed over the splash was closed: the splash has no controls, so the start screen
    * takes its place (on a device the app also goes to the background).
    */
@@ -168,8 +147,6 @@ export class Startupviewmodel extends ViewModel {
 
   /** Forgets the member on the phone (logout, account deletion). */
   reset(): void {
-    this._generation += 1;
-    this.services.api.dropAhead();
     this.token = null;
     this._home = null;
     this._routed = false;

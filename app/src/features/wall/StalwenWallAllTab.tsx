@@ -8,7 +8,6 @@ import type { CategoriesList } from '../../models/categories/CategoriesList';
 import { usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AllTab } from './AllTab';
-import { categoryQuery } from './posts/FeedKey';
 import './StalwenWallAllTab.css';
 import { WallOptionsDialog } from './WallOptionsDialog';
 
@@ -78,7 +77,7 @@ export function StalwenWallAllTab({ categories }: { categories: readonly Categor
             <SwiperSlide key={id} className="wall-tabs__page">
               {index === shown && (
                 <AllTab
-                  query={categoryQuery(id)}
+                  query={`?category_id=${id}`}
                   isprofile={false}
                   isotheruser={false}
                   isgroupost={false}

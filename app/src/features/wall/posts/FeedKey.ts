@@ -15,16 +15,6 @@ export type FeedKey =
 
 export const GROUP_QUERY = '?group_id=';
 
-/** The query of a category's wall tab. */
-export function categoryQuery(id: number | string): string {
-  return `?category_id=${id}`;
-}
-
-/** A page of a category or group feed: its query followed by the page number. */
-export function pageQuery(query: string, page: number): string {
-  return `${query}&page=${page}`;
-}
-
 /** The text a key is kept under. */
 export function feedId(key: FeedKey): string {
   switch (key.kind) {

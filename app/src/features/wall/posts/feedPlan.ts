@@ -1,5 +1,5 @@
 import { AppUrl } from '../../../api/AppUrl';
-import { pageQuery, type FeedKey } from './FeedKey';
+import type { FeedKey } from './FeedKey';
 import type { feedRequests } from './feedRequests';
 import type { FeedPlan } from './PostFeed';
 
@@ -12,9 +12,9 @@ export function feedPlan(key: FeedKey, requests: Requests): FeedPlan {
     case 'group': {
       const group = key.kind === 'group';
       return {
-        first: requests.allpost(pageQuery(key.query, 1)),
+        first: requests.allpost(`${key.query}&page=1`),
         grid: false,
-        page: (n) => requests.allpost(pageQuery(key.query, n)),
+        page: (n) => requests.allpost(`${key.query}&page=${n}`),
         pageFailureShows: true,
         refresh: { request: requests.allpost(key.query), showError: group, showLoading: false },
       };
