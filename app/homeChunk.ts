@@ -74,31 +74,27 @@ export function homeChunk(appDir: string): Plugin {
   let groups = new Map<string, string>();
   return {
     name: 'velmora-home-chunk',
-    apply: () => process.env[PLAIN_PASS] === undefined,
-    config: (_config, { command }) =>
-      command !== 'build'
-        ? undefined
-        : {
-            build: {
-              rolldownOptions: {
-                preserveEntrySignatures: 'allow-extension',
-                output: {
-                  codeSplitting: {
-                    groups: [
-                      {
-                        name: (id: string) => groups.get(id) ?? null,
-                        debugName: 'home',
-                        // Only the modules named: what they import stays where it is.
-                        includeDependenciesRecursively: false,
-                      },
-                    ],
-                  },
+    apply: (_config, { command }) => command === 'build' && process.env[PLAIN_PASS] === undefined,
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  name: (id: string) => groups.get(id) ?? null,
+                  debugName: 'home',
+                  // Only the modules named: what they import stays where it is.
+                  includeDependenciesRecursively: false,
                 },
-              },
+              ],
             },
           },
+        },
+      },
+    }),
     async buildStart() {
-      if (this.meta.watchMode) return;
       process.env[PLAIN_PASS] = '1';
       try {
         const output = await build({
