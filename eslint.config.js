@@ -40,6 +40,26 @@ export default tseslint.config(
     },
   },
   {
+    // A component taken from Ionic React's entry stays in the first script however late its page
+    // loads; the ones only later pages show come from their own modules (app/src/ui/ionic).
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/ionic/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonToggle', 'IonFooter', 'IonRefresher', 'IonRefresherContent'],
+              message: 'Import it from app/src/ui/ionic, so it loads with its page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // View models open destinations and never import React or a component (a `.tsx` file).
     files: ['app/src/**/*{model,Model,viewmode,Provider}.ts'],
     rules: {

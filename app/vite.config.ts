@@ -16,10 +16,15 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
-      // Ionic's component modules only define classes (registered when a wrapper is first
-      // rendered), but do not say so: without this every component lands in the first script.
       treeshake: {
+        // Ionic's component modules only define classes (registered when a wrapper is first
+        // rendered), but do not say so: without this every component lands in the first script.
         moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // Ionic React builds its router, tab and nav wrappers with unmarked calls and classes
+        // extending `React.Component`; reading a property has no effect in this code, and these
+        // builders are pure, so the wrappers no page uses are dropped.
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
       },
     },
   },

@@ -189,6 +189,30 @@ test('the splash and the start screen hold still as their pictures arrive, and l
   // and the home's code for a member who signs in.
   expect(asked.filter((url) => /sql-wasm|sql\.js|sql-wasm-browser/.test(url))).toEqual([]);
   expect(asked.filter((url) => /BottomTabBar|StalwenWall|AllTab|swiper/.test(url))).toEqual([]);
+  // The token is read from the store in the first script, with no plugin code fetched first,
+  // and the start screen comes with it: no fetch stands between the splash and that screen.
+  expect(asked.filter((url) => /\/assets\/(web|GetStarted)-[^/]*\.js$/.test(url))).toEqual([]);
+});
+
+test('the first script holds none of the Ionic components only later pages show', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  const src = await page.locator('script[type="module"][src]').first().getAttribute('src');
+  const script = await (await page.request.get(new URL(src ?? '', server.url).href)).text();
+  // A mark of each component's own code: refresher, toggle, footer, nav and router outlet.
+  for (const mark of [
+    'ionPullStart',
+    'toggle-icon-wrapper',
+    'footer-toolbar-padding',
+    'ionNavDidChange',
+    'ion-router-outlet',
+  ]) {
+    expect(script.includes(mark), mark).toBe(false);
+  }
+  // …while the splash's own are there.
+  expect(script.includes('ion-content')).toBe(true);
 });
 
 test('the splash paints with the page, before its script, and stays two seconds from then', async ({

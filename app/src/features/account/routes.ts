@@ -4,8 +4,10 @@ import type { RoutesOf } from '../../shell/destinations';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
 import type { AccountDestination } from './destinations';
+// In the first script: it is the page the splash leads a visitor to, and loading it apart would
+// put one more fetch between the splash and the first screen.
+import { GetStarted } from './GetStarted';
 
-const GetStarted = lazyPage('GetStarted', () => import('./GetStarted').then((m) => m.GetStarted));
 const BecomeAStalwenOrCoach = lazyPage('BecomeAStalwenOrCoach', () =>
   import('./BecomeAStalwenOrCoach').then((m) => m.BecomeAStalwenOrCoach),
 );
@@ -22,13 +24,11 @@ const BirthDateSheet = lazyPage('BirthDateSheet', () =>
   import('./BirthDateSheet').then((m) => m.BirthDateSheet),
 );
 
-/** Loads the start screen's code and picture during the splash of a member not signed in. */
+/** Loads the start screen's picture during the splash of a member not signed in. */
 export function preloadStart(): Promise<void> {
   const picture = new Image();
   picture.src = assetUrl(Assets.designImage.welcomeScreenImage);
-  return Promise.all([GetStarted.preload(), picture.decode().catch(() => undefined)]).then(
-    () => undefined,
-  );
+  return picture.decode().catch(() => undefined);
 }
 
 /** The pages of the account-access destinations, each loaded on first use. */

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { Status } from '../../api/Status';

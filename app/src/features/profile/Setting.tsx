@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonToggle } from '../../ui/ionic/IonToggle';
 import { useEffect } from 'react';
 import { useWatch } from '../../shell/AppServices';
 import { AppBar } from '../../ui/buildAppBar';

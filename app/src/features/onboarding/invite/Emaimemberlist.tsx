@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { usePageContext, useWatch } from '../../../shell/AppServices';
 import { page } from '../../../shell/Navigator';
 import { AppBar } from '../../../ui/buildAppBar';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { usePageContext } from '../../../shell/AppServices';
 import { Assets } from '../../../ui/assets';
 import { assetUrl } from '../../../ui/assetUrl';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { useRead } from '../../../shell/AppServices';
