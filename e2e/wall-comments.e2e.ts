@@ -59,7 +59,7 @@ test('comment sheet: a post with many comments shows them all in order, replies 
     com_id: 70000 + i,
     text_comment: `Thread comment ${i}`,
     sub_comments:
-      i % 50 === 0
+      i % 50 === 0 || i === COUNT - 1
         ? [
             {
               ...by(`other${i}`, 10),
@@ -104,9 +104,6 @@ test('comment sheet: a post with many comments shows them all in order, replies 
   const numbers = shown.filter((t) => t.startsWith('Thread')).map((t) => Number(t.split(' ')[2]));
   expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
   await expect(
-    sheet
-      .getByTestId('comment-row')
-      .filter({ hasText: 'Thread comment 350' })
-      .getByTestId('reply-row'),
-  ).toContainText('Answer to 350');
+    rows.filter({ hasText: `Thread comment ${COUNT - 1}` }).getByTestId('reply-row'),
+  ).toContainText(`Answer to ${COUNT - 1}`);
 });
