@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FILL_STEP, useFirstFill } from './useFirstFill';
+import { FIRST_FILL, useFirstFill } from './useFirstFill';
 
 const ROW_PX = 70;
 const VIEWPORT_PX = 500;
@@ -45,8 +45,8 @@ describe('useFirstFill', () => {
       lengths.push(shown.length);
       nextFrame();
     }
-    // 16 rows of 70 px are the first to reach 400 px below a 500 px viewport.
-    expect(lengths.slice(0, 5)).toEqual([FILL_STEP, 8, 12, 16, 1000]);
+    // 14 rows of 70 px are the first to reach 400 px below a 500 px viewport.
+    expect(lengths.slice(0, 5)).toEqual([2, 6, 10, 14, 1000]);
     expect(result.current).toBe(list);
   });
 
@@ -54,7 +54,7 @@ describe('useFirstFill', () => {
     let list = items(30);
     const scroller = scrollerOf(() => 100);
     const { result, rerender } = renderHook(() => useFirstFill(list, scroller));
-    expect(result.current).toHaveLength(FILL_STEP);
+    expect(result.current).toHaveLength(FIRST_FILL);
     nextFrame();
     expect(result.current).toBe(list);
 
@@ -66,7 +66,7 @@ describe('useFirstFill', () => {
     rerender();
     list = items(30, 100);
     rerender();
-    expect(result.current).toEqual([100, 101, 102, 103]);
+    expect(result.current).toEqual([100, 101]);
   });
 
   it('hands everything at once to a list that is not laid out', () => {
@@ -77,7 +77,7 @@ describe('useFirstFill', () => {
         scrollerOf(() => 0, 0),
       ),
     );
-    expect(result.current).toHaveLength(FILL_STEP);
+    expect(result.current).toHaveLength(FIRST_FILL);
     nextFrame();
     expect(result.current).toBe(list);
   });
