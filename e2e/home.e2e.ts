@@ -69,10 +69,12 @@ test('reopened, the app builds the home behind the splash; its messages wait for
   await chooseCoach(server, first.token);
   const userAsks: string[] = [];
   const missingMedia: string[] = [];
+  const pageTexts: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path === '/api/getuser') userAsks.push(path);
     if (/^\/media\/(null|undefined)?$/.test(path)) missingMedia.push(path);
+    if (/\/pages\/(gethelp|service|policy|aboutapp)$/.test(path)) pageTexts.push(path);
   });
 
   const splash = page.getByTestId('splash');
@@ -91,6 +93,10 @@ test('reopened, the app builds the home behind the splash; its messages wait for
   await signingIn;
   // The routing and the wall's device check took one reply.
   expect(userAsks).toHaveLength(1);
+  // The settings pages' texts load once the home is idle, in order.
+  await expect
+    .poll(() => pageTexts.map((path) => path.split('/').pop()))
+    .toEqual(['gethelp', 'service', 'policy', 'aboutapp']);
   // A member without a picture shows initials on the Profile tab, asking for nothing.
   await expect(page.getByRole('button', { name: 'Profile' })).toContainText('SR');
   expect(missingMedia).toEqual([]);

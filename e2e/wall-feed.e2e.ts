@@ -44,6 +44,8 @@ test('the wall: category tabs, pull to refresh, a second page, likes that surviv
   // Pull to refresh fetches the first page again.
   const again = feedOf(13);
   const list = page.getByTestId('post-list');
+  // The tapped chip's page slides in; the pull starts once it is at rest.
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
   const box = (await list.boundingBox())!;
   // Start in the gap above the first card, so letting go is no tap on a card.
   await page.mouse.move(box.x + box.width / 2, box.y + 4);

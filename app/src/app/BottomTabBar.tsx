@@ -9,6 +9,7 @@ import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 import { mediaUrl } from '../features/wall/mediaUrl';
 import { usePageContext, useRead, useServices, useWatch } from '../shell/AppServices';
 import { BottomNavigationBarProvider } from '../shell/BottomNavigationBarProvider';
+import { eachWhenIdle } from '../shell/idle';
 import { Notificationservice } from '../shell/Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
 import './BottomTabBar.css';
@@ -80,11 +81,15 @@ export function BottomTabBar() {
     void profile.fetchUserProfile();
     void own.Fetchdailyquote(context);
     void own.getuserid();
-    void own.fetchhelp();
-    void shell.fetchUserRegistrationTerms();
     notifications.firebaseinit(context);
-    void shell.fetchUserPrivacy();
-    void shell.fetchAboutApp();
+    // The settings pages' texts are read only when one opens: they load once the home is idle,
+    // a request a task, so they do not lengthen the tasks that build the wall's first cards.
+    return eachWhenIdle([
+      () => void own.fetchhelp(),
+      () => void shell.fetchUserRegistrationTerms(),
+      () => void shell.fetchUserPrivacy(),
+      () => void shell.fetchAboutApp(),
+    ]);
     // Runs once, when the home page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { clock } from '../shell/clock';
+import { afterPaint, whenIdle, type Cancel } from '../shell/idle';
 import {
   coverViewport,
   ESTIMATE_PX,
@@ -31,27 +32,16 @@ export interface FlowListProps<T> {
   render: (item: T, index: number) => ReactElement;
   /** Called on every scroll of the scrolling element. */
   onScroll?: () => void;
+  /** How many items a new list paints first; the rest of the viewport fills an item a task. */
+  firstItems?: number;
 }
 
 /** A scroll counts as over after this long without another. */
 const SETTLE_MS = 150;
-/** Work at rest waits at most this long for an idle moment. */
-const IDLE_TIMEOUT_MS = 1000;
 const FIRST_ITEMS = 3;
 
 // Margins of the items stay inside their box, so a measured height is the room the item takes.
 const ITEM: CSSProperties = { display: 'flow-root' };
-
-type Cancel = () => void;
-
-function whenIdle(work: () => void): Cancel {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  const handle = clock().setTimeout(work, 50);
-  return () => clock().clearTimeout(handle);
-}
 
 /**
  * A windowed list in normal flow: the items near the viewport are mounted and a spacer of their
@@ -59,11 +49,18 @@ function whenIdle(work: () => void): Cancel {
  * where its edge comes near; at rest it mounts the items ahead one at a time (so a fling finds
  * them ready) and lets go of the ones far away.
  */
-export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowListProps<T>) {
+export function FlowList<T>({
+  scrollRef,
+  data,
+  keyOf,
+  render,
+  onScroll,
+  firstItems = FIRST_ITEMS,
+}: FlowListProps<T>) {
   const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
   const [range, setRange] = useState<FlowWindow>(() => ({
     start: 0,
-    end: Math.min(data.length, FIRST_ITEMS),
+    end: Math.min(data.length, Math.max(1, firstItems)),
   }));
   const [shownKeys, setShownKeys] = useState(keys);
   const heights = useRef(new Map<string, number>());
@@ -132,27 +129,47 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
     };
   }, [scrollRef]);
 
-  const cover = useCallback(() => {
-    const found = edges();
-    if (!found) return;
-    const scroll = lastScroll.current;
-    const heading = clock().now() - scroll.at < SETTLE_MS ? scroll.heading : null;
-    const { window: w, keys: k } = live.current;
-    // A window that may let go of items measures them first: the spacer takes their heights.
-    if (w.end - w.start > MAX_MOUNTED) {
-      const layout = measure();
-      if (layout) remember(layout);
-    }
-    const next = coverViewport(w, k.length, found, heightOf, heading);
-    if (next) {
-      const layout = measure();
-      if (layout) remember(layout);
-      setRange(next);
-    }
-  }, [edges, measure, heightOf, remember]);
+  const scrolling = useCallback(() => clock().now() - lastScroll.current.at < SETTLE_MS, []);
 
-  // Each committed window is checked against the viewport before it paints.
-  useLayoutEffect(cover, [current, cover]);
+  /** Grows or moves the window to cover the viewport; `oneItem` adds at most one item a side. */
+  const cover = useCallback(
+    (oneItem = false) => {
+      const found = edges();
+      if (!found) return;
+      const heading = scrolling() ? lastScroll.current.heading : null;
+      const { window: w, keys: k } = live.current;
+      // A window that may let go of items measures them first: the spacer takes their heights.
+      if (w.end - w.start > MAX_MOUNTED) {
+        const layout = measure();
+        if (layout) remember(layout);
+      }
+      let next = coverViewport(w, k.length, found, heightOf, heading);
+      if (next && oneItem) {
+        next = { start: Math.max(next.start, w.start - 1), end: Math.min(next.end, w.end + 1) };
+      }
+      if (next) {
+        const layout = measure();
+        if (layout) remember(layout);
+        setRange(next);
+      }
+    },
+    [edges, measure, heightOf, remember, scrolling],
+  );
+
+  // While the member scrolls, each committed window is checked against the viewport before it
+  // paints. At rest (a new list, a page that arrived) the window grows an item a task after each
+  // paint, so no task makes and lays out a screenful of items at once.
+  const filling = useRef<Cancel>(() => {});
+  useLayoutEffect(() => {
+    filling.current();
+    if (scrolling()) {
+      filling.current = () => {};
+      cover();
+    } else {
+      filling.current = afterPaint(() => cover(true));
+    }
+  }, [current, cover, scrolling]);
+  useEffect(() => () => filling.current(), []);
 
   // At rest, one step of work per idle moment; a scroll puts it off until the scroll is over.
   const rest = useRef<{ pending: boolean; cancel: Cancel }>({ pending: false, cancel: () => {} });
@@ -195,6 +212,7 @@ export function FlowList<T>({ scrollRef, data, keyOf, render, onScroll }: FlowLi
       const last = lastScroll.current;
       const heading = top > last.top ? 'down' : top < last.top ? 'up' : last.heading;
       lastScroll.current = { at: clock().now(), top, heading };
+      filling.current();
       cover();
       kick();
       live.current.onScroll?.();

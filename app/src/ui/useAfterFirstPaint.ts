@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { clock, type TimerHandle } from '../shell/clock';
+import { afterPaint } from '../shell/idle';
 
 /**
  * False while a page paints for the first time, true in a task after that paint: a long form
@@ -7,16 +7,6 @@ import { clock, type TimerHandle } from '../shell/clock';
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: TimerHandle | undefined;
-    // The frame callback runs before that paint; the timeout after it.
-    const frame = requestAnimationFrame(() => {
-      timer = clock().setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clock().clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -46,6 +46,8 @@ export interface AllTabProps {
 const END_SLACK_PX = 1;
 /** Just over the post state's load-more guard. */
 const RECHECK_MS = 320;
+/** The first card paints alone; the rest of the screen fills a card a task. */
+const FIRST_CARDS = 1;
 
 function postKey(post: JsonMap, index: number): string {
   return toText(post.id) || `#${index}`;
@@ -204,6 +206,7 @@ export function AllTab(props: AllTabProps) {
               keyOf={postKey}
               render={renderCard}
               onScroll={checkEnd}
+              firstItems={FIRST_CARDS}
             />
           )}
           {feed.isLoadingMore && (

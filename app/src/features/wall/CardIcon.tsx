@@ -1,8 +1,13 @@
 import type { SVGProps } from 'react';
 import './CardIcon.css';
 
-/** Glyph outlines (512 × 512) of the card and comment controls. */
+/** Glyph outlines (512 × 512) of the wall's controls: cards, comments, the app bar and its "+". */
 const shapes = {
+  add: 'M256 112v288M400 256H112',
+  notificationsOutline:
+    'M427.68 351.43C402 320 383.87 304 383.87 217.35 383.87 138 343.35 109.73 310 96c-4.43-1.82-8.6-6-9.95-10.55C294.2 65.54 277.8 48 256 48s-38.21 17.55-44 37.47c-1.35 4.6-5.52 8.71-9.95 10.53-33.39 13.75-73.87 41.92-73.87 121.35C128.13 304 110 320 84.32 351.43 73.68 364.45 83 384 101.61 384h308.88c18.51 0 27.77-19.61 17.19-32.57M320 384v16a64 64 0 0 1-128 0v-16',
+  handLeftOutline:
+    'M80 320V144a32 32 0 0 1 32-32h0a32 32 0 0 1 32 32v112M144 256V80a32 32 0 0 1 32-32h0a32 32 0 0 1 32 32v160M272 241V96a32 32 0 0 1 32-32h0a32 32 0 0 1 32 32v224M208 240V48a32 32 0 0 1 32-32h0a32 32 0 0 1 32 32v192M80 320c0 117.4 64 176 152 176s123.71-39.6 144-88l52.71-144c6.66-18.05 3.64-34.79-11.87-43.6h0c-15.52-8.82-35.91-4.28-44.31 11.68L336 320',
   heart:
     'M256 448a32 32 0 0 1-18-5.57c-78.59-53.35-112.62-89.93-131.39-112.8-40-48.75-59.15-98.8-58.61-153C48.63 114.52 98.46 64 159.08 64c44.08 0 74.61 24.83 92.39 45.51a6 6 0 0 0 9.06 0C278.31 88.81 308.84 64 352.92 64c60.62 0 110.45 50.52 111.08 112.64.54 54.21-18.63 104.26-58.61 153-18.77 22.87-52.8 59.45-131.39 112.8a32 32 0 0 1-18 5.56',
   heartOutline:
@@ -26,6 +31,9 @@ const outlined: ReadonlySet<CardIconName> = new Set([
   'heartOutline',
   'chatbubbleOutline',
   'trashOutline',
+  'add',
+  'notificationsOutline',
+  'handLeftOutline',
 ]);
 
 const OUTLINE: SVGProps<SVGPathElement> = {
@@ -55,8 +63,9 @@ function glyphUrl(name: CardIconName, color: string): string {
 }
 
 /**
- * A card glyph as a picture: many cards show a few glyphs, and a picture is painted and laid
- * out far more cheaply than inline SVG. The size comes from the class (1em square).
+ * A wall glyph as a picture: many cards show a few glyphs, and a picture is painted and laid
+ * out far more cheaply than inline SVG or an icon element. The size comes from the class (1em
+ * square).
  */
 export function CardIcon({
   name,

@@ -1,12 +1,14 @@
-import { IonHeader, IonIcon } from '@ionic/react';
-import { handLeftOutline, notificationsOutline } from 'ionicons/icons';
+import { IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
 import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
 import { Assets } from '../../ui/assets';
+import { CardIcon } from './CardIcon';
 import { Notificationviewmodel } from './Notificationviewmodel';
 import '../../ui/ui.css';
 import './WallAppBar.css';
+
+const BAR_ICON = '#000';
 
 /** The wall's app bar: logo, "Stalwen Wall", the bell with the unread count, and help. */
 export function WallAppBar() {
@@ -35,7 +37,7 @@ export function WallAppBar() {
           onClick={() => void openBell()}
           className="wall-bar__action"
         >
-          <IonIcon aria-hidden="true" icon={notificationsOutline} className="wall-bar__icon" />
+          <CardIcon name="notificationsOutline" color={BAR_ICON} className="wall-bar__icon" />
           {count > 0 && (
             <span data-testid="bell-badge" className="wall-bar__badge">
               {count}
@@ -50,9 +52,9 @@ export function WallAppBar() {
           }
           className="wall-bar__action"
         >
-          <IonIcon
-            aria-hidden="true"
-            icon={handLeftOutline}
+          <CardIcon
+            name="handLeftOutline"
+            color={BAR_ICON}
             className="wall-bar__icon wall-bar__icon--help"
           />
         </button>

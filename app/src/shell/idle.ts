@@ -1,0 +1,48 @@
+import { clock } from './clock';
+
+/** Stops work that was put off and has not run yet. */
+export type Cancel = () => void;
+
+/** Work put off for an idle moment runs at the latest after this long. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Runs `work` in an idle moment of the page (a short timer where the browser has none). */
+export function whenIdle(work: () => void): Cancel {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const handle = globalThis.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const handle = clock().setTimeout(work, 50);
+  return () => clock().clearTimeout(handle);
+}
+
+/** Runs `work` in a task after the next frame has painted. */
+export function afterPaint(work: () => void): Cancel {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    timer = clock().setTimeout(work, 0);
+    return () => clock().clearTimeout(timer);
+  }
+  // The frame callback runs before that paint; the timeout after it.
+  const frame = globalThis.requestAnimationFrame(() => {
+    timer = clock().setTimeout(work, 0);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame(frame);
+    clock().clearTimeout(timer);
+  };
+}
+
+/** Runs each job in an idle moment of its own, in order. */
+export function eachWhenIdle(jobs: readonly (() => void)[]): Cancel {
+  let cancel: Cancel = () => {};
+  const next = (index: number) => {
+    if (index >= jobs.length) return;
+    cancel = whenIdle(() => {
+      jobs[index]();
+      next(index + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
+}
