@@ -19,13 +19,17 @@ function filesUnder(dir: string): string[] {
  */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'velmora-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     closeBundle() {
+      // A build kept in memory leaves the folder as it was.
+      if (!writes) return;
       for (const file of filesUnder(outDir)) {
         if (!TEXT.test(file)) continue;
         const body = readFileSync(file);

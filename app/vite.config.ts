@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { homeChunk } from './homeChunk';
 import { placesPlugin } from './placesPlugin';
 import { precompress } from './precompress';
 
 export default defineConfig({
-  plugins: [react(), placesPlugin(), precompress()],
+  plugins: [react(), placesPlugin(), homeChunk(import.meta.dirname), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
     restoreMocks: true,
   },
 });

@@ -1,6 +1,7 @@
-/* global document, requestAnimationFrame */
+/* global document, requestAnimationFrame, window */
 // Opening the comment sheet of a post with many comments, against the same post with a few: the
-// time from the tap to the first painted row, the longest task meanwhile, and the sheet's nodes.
+// time from the tap to the first painted row, the longest task meanwhile (the browser's taking
+// the reply in apart from the app's own), and the sheet's nodes.
 import { bounded, CARD, line, median, phonePage } from './pageTools.mjs';
 
 const RUNS = 3;
@@ -42,7 +43,26 @@ function syntheticComments(count) {
   return { success: true, allCommnets };
 }
 
-/** Taps the first card's comments and waits for the first row's frame; all timed in the page. */
+/**
+ * Notes in the page when the comment list's body has been taken in whole. The task just before
+ * is the browser's own: taking the body in (and DevTools, which drives the bench, copying it).
+ */
+function markBodyIn() {
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function arrayBuffer() {
+    return read.call(this).then((bytes) => {
+      if (this.url.includes('/api/comments/list')) window.benchBodyIn = performance.now();
+      return bytes;
+    });
+  };
+}
+
+/**
+ * Taps the first card's comments and waits for the first row's frame; all timed in the page.
+ * The long tasks are told apart: the body's arrival (the last that starts once the network has
+ * the whole reply and ends before the page has it) and the sheet's own (the tap, the sheet's
+ * frames, reading the reply, the list).
+ */
 function openSheet() {
   return new Promise((resolve) => {
     const tasks = [];
@@ -50,6 +70,7 @@ function openSheet() {
       for (const entry of list.getEntries()) tasks.push(entry);
     });
     observer.observe({ type: 'longtask' });
+    window.benchBodyIn = undefined;
     const started = performance.now();
     document.querySelector('[data-testid="post-card"] button[aria-label="Comments"]').click();
     const check = () => {
@@ -63,17 +84,27 @@ function openSheet() {
         requestAnimationFrame(() => {
           observer.disconnect();
           const sheet = document.querySelector('[data-testid="comment-sheet"]');
-          // The reading of the reply: the tasks that start once its last byte is in.
-          const replyIn = performance
-            .getEntriesByType('resource')
-            .filter((r) => r.name.includes('/api/comments/list') && r.startTime >= started)
-            .reduce((at, r) => Math.max(at, r.responseEnd), 0);
-          const longest = Math.max(0, ...tasks.map((t) => t.duration));
-          const afterReply = Math.max(
-            0,
-            ...tasks.filter((t) => replyIn > 0 && t.startTime >= replyIn).map((t) => t.duration),
+          const bodyIn = window.benchBodyIn ?? Infinity;
+          const replyEnd = Math.max(
+            ...performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.includes('/api/comments/list') && r.startTime >= started)
+              .map((r) => r.responseEnd),
           );
-          resolve({ opened, longest, afterReply, nodes: sheet.getElementsByTagName('*').length });
+          const arrival = tasks
+            .filter((t) => t.startTime >= replyEnd && t.startTime + t.duration <= bodyIn)
+            .at(-1);
+          const longestOf = (list) => Math.max(0, ...list.map((t) => t.duration));
+          resolve({
+            opened,
+            longest: longestOf(tasks),
+            arrival: arrival?.duration ?? 0,
+            own: longestOf(tasks.filter((t) => t !== arrival)),
+            nodes: sheet.getElementsByTagName('*').length,
+            tasks: tasks.map((t) => [t.startTime - started, t.duration].map(Math.round)),
+            bodyIn: Math.round(bodyIn - started),
+            replyEnd: Math.round(replyEnd - started),
+          });
         });
       });
     };
@@ -84,6 +115,7 @@ function openSheet() {
 async function measure(browser, url, session, count) {
   const { context, page } = await phonePage(browser, url, session);
   const body = JSON.stringify(syntheticComments(count));
+  await page.addInitScript(markBodyIn);
   await page.route('**/api/comments/list**', (route) =>
     route.fulfill({ contentType: 'application/json', body }),
   );
@@ -93,11 +125,17 @@ async function measure(browser, url, session, count) {
       await page.reload();
       await page.waitForSelector(CARD, { state: 'visible', timeout: 20_000 });
       runs.push(await bounded(page.evaluate(openSheet), 60_000, 'comment sheet'));
+      if (process.env.BENCH_DEBUG) {
+        const { tasks, bodyIn, replyEnd } = runs[runs.length - 1];
+        const at = `reply in the network at ${replyEnd} ms, in the page at ${bodyIn} ms`;
+        console.log(`  ${count} comments: ${at}; long tasks [start, ms]: ${JSON.stringify(tasks)}`);
+      }
     }
     return {
       opened: median(runs.map((r) => r.opened)),
       longest: median(runs.map((r) => r.longest)),
-      afterReply: median(runs.map((r) => r.afterReply)),
+      arrival: median(runs.map((r) => r.arrival)),
+      own: median(runs.map((r) => r.own)),
       nodes: Math.max(...runs.map((r) => r.nodes)),
       kb: Buffer.byteLength(body) / 1024,
     };
@@ -122,9 +160,17 @@ export async function run({ url, browser, session }) {
   console.log(line('longest task', ms(many.longest), ms(few.longest), '< 200 ms'));
   console.log(
     line(
-      'longest task once the reply is in (reading it, the list)',
-      ms(many.afterReply),
-      ms(few.afterReply),
+      "the reply's arrival (the browser's task taking the body in; DevTools copies it too)",
+      ms(many.arrival),
+      ms(few.arrival),
+      'printed only',
+    ),
+  );
+  console.log(
+    line(
+      "longest task of the sheet's own (the tap, its frames, reading the reply, the list)",
+      ms(many.own),
+      ms(few.own),
       '<= 50 ms',
     ),
   );

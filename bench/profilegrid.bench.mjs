@@ -118,6 +118,8 @@ export async function run({ url, browser, session }) {
   const { app, frozen } = await measure(browser, url, session);
   const worst = (runs) => median(runs.map((r) => Math.max(...r.frames)));
   const p95 = (runs) => median(runs.map((r) => percentile(r.frames, 0.95)));
+  // Frames that missed a refresh at 60 Hz: p95 alone flips between one and two refreshes.
+  const missed = (runs) => median(runs.map((r) => r.frames.filter((f) => f > 20).length));
   const ms = (n) => `${n.toFixed(1)} ms`;
   console.log(
     `profile photo grid (4x CPU, medians of ${RUNS}): paged to ${PHOTOS} by a ${STEP_PX} px a frame scroll, against a frozen copy`,
@@ -136,6 +138,14 @@ export async function run({ url, browser, session }) {
       `${ms(p95(app))} = ${(p95(app) / p95(frozen)).toFixed(2)}x`,
       ms(p95(frozen)),
       '<= 1.2x',
+    ),
+  );
+  console.log(
+    line(
+      'frames over 20 ms',
+      `${missed(app)} of ${median(app.map((r) => r.frames.length))}`,
+      `${missed(frozen)} of ${median(frozen.map((r) => r.frames.length))}`,
+      'near the copy',
     ),
   );
   console.log(

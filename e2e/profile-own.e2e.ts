@@ -28,6 +28,16 @@ test('own profile: counts, name, about, picture icon, photos paging, a post, fol
   const scroller = page.getByTestId('profile-scroll');
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(tiles).toHaveCount(13);
+  // The next page's tiles come after the frame it arrived in; they take taps like the first.
+  await expect(grid.getByLabel('Loading more')).toBeHidden();
+  await expect(tiles.last()).toHaveAttribute('aria-setsize', '13');
+  await page.screenshot({ path: '/tmp/shots/photos-paged.png' });
+  const last = tiles.last().getByRole('button');
+  const text = (await last.getAttribute('aria-label'))?.replace(/^Open /, '') ?? '';
+  await last.click();
+  await expect(page.locator('[data-route="PostDetailes"]')).toContainText(text);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.locator('[data-route="PostDetailes"]')).toHaveCount(0);
 
   // A photo opens its post.
   await tiles.first().getByRole('button').click();

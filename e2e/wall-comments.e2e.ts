@@ -39,3 +39,71 @@ test('comment sheet: comment, reply to it, delete the reply', async ({ page, sig
   await expect(confirm).toHaveCount(0);
   await expect(sheet.getByText('Thank you all <3')).toBeVisible();
 });
+
+test('comment sheet: a post with many comments shows them all in order, replies under theirs', async ({
+  page,
+  signIn,
+}, info) => {
+  const COUNT = 400;
+  const by = (uname: string, userId: number) => ({
+    post_id: 1,
+    user_id: userId,
+    fname: 'Long',
+    lname: 'Thread',
+    uname,
+    profile_url: '',
+    like_status: 'false',
+  });
+  const allCommnets = Array.from({ length: COUNT }, (_, i) => ({
+    ...by(`long${i}`, 9),
+    com_id: 70000 + i,
+    text_comment: `Thread comment ${i}`,
+    sub_comments:
+      i % 50 === 0 || i === COUNT - 1
+        ? [
+            {
+              ...by(`other${i}`, 10),
+              id: 80000 + i,
+              com_id: 70000 + i,
+              sub_comment: `Answer to ${i}`,
+            },
+          ]
+        : [],
+  }));
+  await page.route('**/api/comments/list**', (route) =>
+    route.fulfill({ json: { success: true, allCommnets } }),
+  );
+  await openWall(page, signIn);
+  // A double tap opens one sheet.
+  await cardWith(page, 'Morning gratitude').getByRole('button', { name: 'Comments' }).dblclick();
+  const sheet = page.getByTestId('comment-sheet');
+  const rows = sheet.getByTestId('comment-row');
+  await expect(rows.first()).toContainText('Thread comment 0');
+  await expect(sheet).toHaveCount(1);
+  await expect(rows.first().getByTestId('reply-row')).toContainText('Answer to 0');
+  await page.screenshot({ path: info.outputPath('comment-sheet-long.png') });
+
+  // Scrolled to its end, the list reaches the last comment, mounting only a window of rows.
+  const list = sheet.locator('.comment-sheet__list');
+  const last = sheet.getByText(`Thread comment ${COUNT - 1}`, { exact: true });
+  // Each jump to the end shows the rows mounted so far; the list mounts more at its edge.
+  await list.evaluate(
+    async (element, wanted) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let jump = 0; jump < 500 && !element.textContent?.includes(wanted); jump++) {
+        element.scrollTop = element.scrollHeight;
+        await frame();
+        await frame();
+      }
+    },
+    `Thread comment ${COUNT - 1}`,
+  );
+  await expect(last).toBeVisible();
+  expect(await rows.count()).toBeLessThanOrEqual(60);
+  const shown = await rows.locator('.comment-row__text').allTextContents();
+  const numbers = shown.filter((t) => t.startsWith('Thread')).map((t) => Number(t.split(' ')[2]));
+  expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+  await expect(
+    rows.filter({ hasText: `Thread comment ${COUNT - 1}` }).getByTestId('reply-row'),
+  ).toContainText(`Answer to ${COUNT - 1}`);
+});

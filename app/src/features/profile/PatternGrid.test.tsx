@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { PatternGrid } from './PatternGrid';
@@ -28,6 +29,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
+
 const shownTiles = () =>
   screen.getAllByRole('listitem').map((tile) => Number(tile.getAttribute('aria-posinset')));
 
@@ -37,7 +40,7 @@ describe('PatternGrid', () => {
     document.body.append(scroller);
     render(
       <ProfileScrollContext.Provider value={scroller}>
-        <PatternGrid count={600} label="Photos" tile={(i) => <span>{i}</span>} />
+        <PatternGrid items={numbers(600)} label="Photos" tile={(i) => <span>{i}</span>} />
       </ProfileScrollContext.Provider>,
     );
     const first = shownTiles();
@@ -54,6 +57,38 @@ describe('PatternGrid', () => {
     const later = shownTiles();
     expect(later[0]).toBeGreaterThan(200);
     expect(later.length).toBeLessThan(60);
+    scroller.remove();
+  });
+
+  it('draws only the tiles of a new page, and measures nothing for it', () => {
+    const drawn: number[] = [];
+    const Drawn = memo(function Drawn({ n }: { n: number }) {
+      drawn.push(n);
+      return <span>{n}</span>;
+    });
+    const tile = (n: number) => <Drawn n={n} />;
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const first = numbers(12);
+    const grid = (items: number[]) => (
+      <ProfileScrollContext.Provider value={scroller}>
+        <PatternGrid items={items} label="Photos" tile={tile} />
+      </ProfileScrollContext.Provider>
+    );
+    const view = render(grid(first));
+    expect(shownTiles()).toEqual(numbers(12).map((i) => i + 1));
+    const reads = rects.mock.calls.length;
+    // Reading the scroll position after the grid grew would lay the page out at once.
+    const scrollReads = vi.spyOn(scroller, 'scrollTop', 'get');
+    drawn.length = 0;
+    view.rerender(grid([...first, ...numbers(10).map((i) => i + 12)]));
+    expect(scrollReads).not.toHaveBeenCalled();
+    expect(shownTiles()).toEqual(numbers(22).map((i) => i + 1));
+    const sizes = screen.getAllByRole('listitem').map((t) => t.getAttribute('aria-setsize'));
+    expect(new Set(sizes)).toEqual(new Set(['22']));
+    expect(drawn).toEqual(numbers(10).map((i) => i + 12));
+    expect(rects.mock.calls.length).toBe(reads);
+    expect(screen.getByRole('list').style.height).toBe('1760px');
     scroller.remove();
   });
 });

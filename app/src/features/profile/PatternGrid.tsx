@@ -1,7 +1,8 @@
 import {
   memo,
-  useCallback,
+  startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { Geometry } from './patternGrid/Pattern';
 import { profileGridPattern } from './patternGrid/profileGridPattern';
 import {
   SliverGridPatternDelegate,
@@ -19,19 +21,63 @@ import { ProfileScrollContext } from './profileScroll';
 /** Tiles are mounted this far above and below the scroll view's viewport. */
 const MARGIN_PX = 800;
 
-export interface PatternGridProps {
-  count: number;
-  tile: (index: number) => ReactNode;
+export interface PatternGridProps<T> {
+  items: readonly T[];
+  /** Draws item `index`; the same routine from render to render, so kept tiles are not redrawn. */
+  tile: (item: T, index: number) => ReactNode;
   /** A name for tests and screen readers. */
   label: string;
 }
 
+interface TileProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  geometry: Geometry;
+  tile: (item: T, index: number) => ReactNode;
+}
+
+/** One placed tile; drawn again only when its item, place or the grid's size changes. */
+const PatternGridTile = memo(function PatternGridTile<T>({
+  item,
+  index,
+  count,
+  geometry: g,
+  tile,
+}: TileProps<T>) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className="pattern-grid-tile"
+      style={{
+        top: g.scrollOffset,
+        left: g.crossAxisOffset,
+        width: g.crossAxisExtent,
+        height: g.mainAxisExtent,
+      }}
+    >
+      {tile(item, index)}
+    </div>
+  );
+}) as <T>(props: TileProps<T>) => ReactNode;
+
+const sameRange = (a: ChildRange | null, b: ChildRange) => a?.start === b.start && a.end === b.end;
+
 /**
  * Tiles laid out by the profile grids' repeating pattern, at the grid's own width. In a profile's
  * scroll view only the tiles near its viewport are mounted (their places are known, so the grid
- * keeps its full height without them).
+ * keeps its full height without them). After the first placing, tiles that come into the window
+ * (by scrolling or by a new page) are drawn in a transition, so the frame that a page arrives in
+ * holds only the grid's new height.
  */
-export const PatternGrid = memo(function PatternGrid({ count, tile, label }: PatternGridProps) {
+export const PatternGrid = memo(function PatternGrid<T>({
+  items,
+  tile,
+  label,
+}: PatternGridProps<T>) {
+  const count = items.length;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const delegate = useMemo(() => new SliverGridPatternDelegate(profileGridPattern()), []);
@@ -52,54 +98,76 @@ export const PatternGrid = memo(function PatternGrid({ count, tile, label }: Pat
 
   const scroller = useContext(ProfileScrollContext);
   const [range, setRange] = useState<ChildRange | null>(null);
-  // Where the grid starts in the scroller's content and the scroller's height: measured after a
-  // commit or a resize, so a scroll event only reads scrollTop and forces no layout.
-  const geometry = useRef({ offset: 0, viewport: 0 });
-  const measureGeometry = useCallback(() => {
-    const element = box.current;
-    if (!element || !scroller) return;
-    geometry.current = {
-      offset:
-        element.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop,
-      viewport: scroller.clientHeight,
+  // Where the grid starts in the scroller's content, the scroller's height and its last scroll
+  // position: read on mounting, on a resize and on a scroll, so a new page forces no layout.
+  const geometry = useRef({ offset: 0, viewport: 0, top: 0 });
+  // The last range asked for (maybe still rendering in a transition) and what placing reads.
+  const wanted = useRef<ChildRange | null>(null);
+  const placing = useRef({ layout, count });
+  placing.current = { layout, count };
+
+  const grid = useMemo(() => {
+    const measure = () => {
+      const element = box.current;
+      if (!element || !scroller) return;
+      const top = scroller.scrollTop;
+      geometry.current = {
+        offset: element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + top,
+        viewport: scroller.clientHeight,
+        top,
+      };
     };
+    const place = () => {
+      const { layout: current, count: children } = placing.current;
+      if (!scroller || !current) return;
+      const { offset, viewport, top } = geometry.current;
+      const next = current.getChildRangeForScrollExtent(
+        top - offset - MARGIN_PX,
+        top - offset + viewport + MARGIN_PX,
+        children,
+      );
+      if (sameRange(wanted.current, next)) return;
+      const first = wanted.current === null;
+      wanted.current = next;
+      // The first placing comes before the first paint; later ones may wait for idle time.
+      if (first) setRange(next);
+      else startTransition(() => setRange(next));
+    };
+    const scrolled = () => {
+      if (!scroller) return;
+      geometry.current = { ...geometry.current, top: scroller.scrollTop };
+      place();
+    };
+    return { measure, place, scrolled };
   }, [scroller]);
-  const place = useCallback(() => {
-    if (!scroller || !layout) return;
-    const { offset, viewport } = geometry.current;
-    const top = scroller.scrollTop - offset;
-    const next = layout.getChildRangeForScrollExtent(
-      top - MARGIN_PX,
-      top + viewport + MARGIN_PX,
-      count,
-    );
-    setRange((last) => (last?.start === next.start && last.end === next.end ? last : next));
-  }, [scroller, layout, count]);
+
   useLayoutEffect(() => {
-    measureGeometry();
-    place();
-  }, [measureGeometry, place]);
+    grid.measure();
+  }, [grid, width]);
+  useLayoutEffect(() => {
+    grid.place();
+  }, [grid, layout, count]);
   useEffect(() => {
     if (!scroller) return undefined;
-    scroller.addEventListener('scroll', place, { passive: true });
+    scroller.addEventListener('scroll', grid.scrolled, { passive: true });
     // The header above the grid and the scroller itself may change size after the first commit.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            measureGeometry();
-            place();
+            grid.measure();
+            grid.place();
           });
     observer?.observe(scroller);
     if (scroller.firstElementChild) observer?.observe(scroller.firstElementChild);
     return () => {
-      scroller.removeEventListener('scroll', place);
+      scroller.removeEventListener('scroll', grid.scrolled);
       observer?.disconnect();
     };
-  }, [scroller, place, measureGeometry]);
+  }, [scroller, grid]);
 
+  // Every kept tile tells the new size, but after the frame that the page arrived in.
+  const setSize = useDeferredValue(count);
   // Until the first placing (before the first paint) a grid in a scroll view mounts nothing.
   const shown = scroller ? (range ?? { start: 0, end: 0 }) : { start: 0, end: count };
   const start = Math.min(shown.start, count);
@@ -109,25 +177,17 @@ export const PatternGrid = memo(function PatternGrid({ count, tile, label }: Pat
       {layout &&
         Array.from({ length: end - start }, (_, offset) => {
           const i = start + offset;
-          const g = layout.getGeometryForChildIndex(i);
           return (
-            <div
+            <PatternGridTile
               key={i}
-              role="listitem"
-              aria-posinset={i + 1}
-              aria-setsize={count}
-              className="pattern-grid-tile"
-              style={{
-                top: g.scrollOffset,
-                left: g.crossAxisOffset,
-                width: g.crossAxisExtent,
-                height: g.mainAxisExtent,
-              }}
-            >
-              {tile(i)}
-            </div>
+              item={items[i]}
+              index={i}
+              count={setSize}
+              geometry={layout.getGeometryForChildIndex(i)}
+              tile={tile}
+            />
           );
         })}
     </div>
   );
-});
+}) as <T>(props: PatternGridProps<T>) => ReactNode;

@@ -33,10 +33,12 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
   latest.current = props;
   const open = useCallback((post: JsonMap, i: number) => latest.current.onOpen(post, i), []);
   const play = useCallback((post: JsonMap) => latest.current.onPlay(post), []);
-  // The same tile routine until the posts change, so the grid is not drawn again for a spinner.
+  // One tile routine for the grid's life: a new page draws only its own tiles.
   const tile = useCallback(
-    (i: number) => <MediaTile post={posts[i]} index={i} kind={kind} onOpen={open} onPlay={play} />,
-    [posts, kind, open, play],
+    (post: JsonMap, i: number) => (
+      <MediaTile post={post} index={i} kind={kind} onOpen={open} onPlay={play} />
+    ),
+    [kind, open, play],
   );
   if (props.loading) {
     return (
@@ -54,14 +56,10 @@ export function ProfileGridTab(props: ProfileGridTabProps) {
   }
   return (
     <div className="profile-grid" data-testid={`${kind}-grid`}>
-      <PatternGrid
-        count={posts.length}
-        label={kind === 'photo' ? 'Photos' : 'Videos'}
-        tile={tile}
-      />
+      <PatternGrid items={posts} label={kind === 'photo' ? 'Photos' : 'Videos'} tile={tile} />
       {/* Kept while the grid pages, so each page does not build the spinner again. */}
       <div className="profile-grid-more" hidden={!props.loadingMore}>
-        <IonSpinner name="crescent" aria-label="Loading more" paused={!props.loadingMore} />
+        <IonSpinner name="crescent" aria-label="Loading more" />
       </div>
     </div>
   );

@@ -1,4 +1,7 @@
-/** Glyph outlines (512 × 512) of the wall's controls: its cards, its app bar and its "+". */
+import type { SVGProps } from 'react';
+import './CardIcon.css';
+
+/** Glyph outlines (512 × 512) of the wall's controls: cards, comments, the app bar and its "+". */
 const shapes = {
   add: 'M256 112v288M400 256H112',
   notificationsOutline:
@@ -15,6 +18,9 @@ const shapes = {
     'M87.49 380c1.19-4.38-1.44-10.47-3.95-14.86a45 45 0 0 0-2.54-3.8 199.8 199.8 0 0 1-33-110C47.65 139.09 140.73 48 255.83 48 356.21 48 440 117.54 459.58 209.85a199 199 0 0 1 4.42 41.64c0 112.41-89.49 204.93-204.59 204.93-18.3 0-43-4.6-56.47-8.37s-26.92-8.77-30.39-10.11a31.1 31.1 0 0 0-11.12-2.07 30.7 30.7 0 0 0-12.09 2.43l-67.83 24.48a16 16 0 0 1-4.67 1.22 9.6 9.6 0 0 1-9.57-9.74 16 16 0 0 1 .6-3.29Z',
   ellipsisVertical:
     'M208 256a48 48 0 1 0 96 0 48 48 0 1 0-96 0M208 416a48 48 0 1 0 96 0 48 48 0 1 0-96 0M208 96a48 48 0 1 0 96 0 48 48 0 1 0-96 0',
+  trashOutline:
+    'm112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320M80 112h352M192 112V72a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24v40M256 176v224M184 176l8 224M328 176l-8 224',
+  send: 'm476.59 227.05-.16-.07L49.35 49.84A23.56 23.56 0 0 0 27.14 52 24.65 24.65 0 0 0 16 72.59v113.29a24 24 0 0 0 19.52 23.57l232.93 43.07a4 4 0 0 1 0 7.86L35.53 303.45A24 24 0 0 0 16 327v113.31A23.57 23.57 0 0 0 26.59 460a23.94 23.94 0 0 0 13.22 4 24.55 24.55 0 0 0 9.52-1.93L476.4 285.94l.19-.09a32 32 0 0 0 0-58.8',
   playCircle:
     'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m74.77 217.3-114.45 69.14a10.78 10.78 0 0 1-16.32-9.31V186.87a10.78 10.78 0 0 1 16.32-9.31l114.45 69.14a10.89 10.89 0 0 1 0 18.6',
 } as const;
@@ -24,10 +30,20 @@ export type CardIconName = keyof typeof shapes;
 const outlined: ReadonlySet<CardIconName> = new Set([
   'heartOutline',
   'chatbubbleOutline',
+  'trashOutline',
   'add',
   'notificationsOutline',
   'handLeftOutline',
 ]);
+
+const OUTLINE: SVGProps<SVGPathElement> = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 32,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+};
+const FILL: SVGProps<SVGPathElement> = { fill: 'currentColor' };
 
 const urls = new Map<string, string>();
 
@@ -68,5 +84,19 @@ export function CardIcon({
       draggable={false}
       className={`wall-card-icon ${className}`}
     />
+  );
+}
+
+/**
+ * A glyph drawn in the text colour, for controls whose colour comes from their CSS: an inline
+ * outline, so no picture is decoded when it first shows. The size comes from the class (1em
+ * square).
+ */
+export function CardGlyph({ name, className }: { name: CardIconName; className: string }) {
+  const paint = outlined.has(name) ? OUTLINE : FILL;
+  return (
+    <svg aria-hidden="true" viewBox="0 0 512 512" className={`wall-glyph ${className}`}>
+      <path d={shapes[name]} {...paint} />
+    </svg>
   );
 }

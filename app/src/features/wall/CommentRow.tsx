@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useServices } from '../../shell/AppServices';
 import { ImageWithProgress } from '../../ui/ImageWithProgress';
+import { CardGlyph } from './CardIcon';
 import { mediaUrl } from './mediaUrl';
 import { toText, type JsonMap } from '../../models/json';
 import './CommentRow.css';
@@ -40,7 +39,10 @@ export interface CommentRowProps {
   children?: ReactNode;
 }
 
-/** One comment or reply: picture, name, delete (own only), heart, text, "Reply", then replies. */
+/**
+ * One comment or reply: picture, name, delete (own only), heart, text, "Reply", then replies.
+ * A sheet mounts a screenful of rows at a time, so they hold plain elements only.
+ */
 export function CommentRow(props: CommentRowProps) {
   const { row, look } = props;
   const liked = row.like_status !== 'false';
@@ -59,7 +61,7 @@ export function CommentRow(props: CommentRowProps) {
               onClick={props.onDelete}
               className="comment-row__icon-button"
             >
-              <IonIcon aria-hidden="true" icon={trashOutline} className="comment-row__trash" />
+              <CardGlyph name="trashOutline" className="comment-row__trash" />
             </button>
           )}
           <button
@@ -69,9 +71,8 @@ export function CommentRow(props: CommentRowProps) {
             onClick={props.onLike}
             className="comment-row__icon-button"
           >
-            <IonIcon
-              aria-hidden="true"
-              icon={liked ? heart : heartOutline}
+            <CardGlyph
+              name={liked ? 'heart' : 'heartOutline'}
               className={liked ? 'comment-row__heart comment-row__heart--on' : 'comment-row__heart'}
             />
           </button>

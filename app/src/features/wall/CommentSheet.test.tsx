@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppServicesContext } from '../../shell/AppServices';
 import { testServices, type TestServices } from '../../app/testing/testServices';
@@ -8,7 +8,7 @@ import { CommentSheet } from './CommentSheet';
 let services: TestServices;
 let vm: Allpostviewmodel;
 
-beforeEach(() => {
+beforeEach(async () => {
   services = testServices();
   services.gettersetter.userid = '5';
   vm = services.registry.get(Allpostviewmodel);
@@ -36,6 +36,8 @@ beforeEach(() => {
       <CommentSheet postId="1" authorId="8" position={0} />
     </AppServicesContext.Provider>,
   );
+  // The rows come a few a frame.
+  await waitFor(() => expect(screen.getAllByTestId('comment-row')).toHaveLength(2));
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import { send } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useObservable, useWatch } from '../../shell/AppServices';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
 import { Allpostviewmodel } from './Allpostviewmodel';
+import { CardGlyph } from './CardIcon';
 import { CommentRow, type CommentRowLook } from './CommentRow';
 import { toText, type JsonMap } from '../../models/json';
 import { subCommentsOf } from './postValue';
+import { useFirstFill } from './useFirstFill';
 import './CommentSheet.css';
 
 export interface CommentSheetProps {
@@ -30,13 +30,15 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   const field = useObservable(vm.commentController);
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const comments = useFirstFill(vm.commentList, scroller);
 
   const reply = (name: string, subIndex: number, commentIndex: number, toComment: boolean) => {
     input.current?.focus();
     vm.replySend(name, subIndex, commentIndex, toComment);
   };
 
-  // A post may carry thousands of comments: only the rows near the viewport are mounted.
+  // A post may carry thousands of comments: only the rows near the viewport are mounted, and
+  // the first of them a few a frame.
   const renderComment = (comment: JsonMap, i: number) => {
     const comId = toText(comment.com_id);
     return (
@@ -84,12 +86,12 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
       <div className="comment-sheet__title">Comments</div>
       <hr className="comment-sheet__rule" />
       <div ref={scroller} className="comment-sheet__list">
-        {vm.commentList.length === 0 ? (
+        {comments.length === 0 ? (
           <Centred className="comment-sheet__empty">{'No Comments '}</Centred>
         ) : (
           <FlowList
             scrollRef={scroller}
-            data={vm.commentList}
+            data={comments}
             keyOf={commentKey}
             render={renderComment}
           />
@@ -117,7 +119,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
           onClick={sendTapped}
           className="comment-sheet__send"
         >
-          <IonIcon aria-hidden="true" icon={send} className="comment-sheet__send-icon" />
+          <CardGlyph name="send" className="comment-sheet__send-icon" />
         </button>
       </div>
     </div>
