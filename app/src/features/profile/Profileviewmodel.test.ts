@@ -7,7 +7,7 @@ import type { PickedFile } from '../../platform/mediaPicker';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { Profileviewmodel } from './Profileviewmodel';
-import { memberJson, profileJson } from './testing/profileJson';
+import { profileJson } from './testing/profileJson';
 
 let services: TestServices;
 let vm: Profileviewmodel;

@@ -1,5 +1,5 @@
 /** The own member's record as the profile reply holds it, with the fields given replaced. */
-export const memberJson = (fields: Record<string, unknown> = {}) => ({
+const memberJson = (fields: Record<string, unknown> = {}) => ({
   uid: 7,
   fname: 'Sam',
   lname: 'Rivera',
