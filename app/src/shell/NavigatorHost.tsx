@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { leaveApp, listenForBack } from '../platform/backNavigation';
-import { RouteIdContext } from './AppServices';
+import { RouteIdContext, routeTitleId } from './AppServices';
 import type { Navigator, Route, RouteKind } from './Navigator';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import './NavigatorHost.css';
@@ -314,19 +314,15 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
         }}
         role="dialog"
         aria-modal="true"
-        aria-label={dialogName(route.name)}
+        // Named by the title its page marks (useDialogTitleId): component names do not
+        // survive minification.
+        aria-labelledby={routeTitleId(route.id)}
         tabIndex={-1}
       >
         {content}
       </div>
     </div>
   );
-}
-
-/** A dialog's name for screen readers, from its page's name: "CommentSheet" reads "Comment sheet". */
-function dialogName(name: string): string {
-  const words = name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
 /** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */
