@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 import { leaveApp, listenForBack } from '../platform/backNavigation';
 import { RouteIdContext, routeTitleId } from './AppServices';
 import type { Navigator, Route, RouteKind } from './Navigator';
+import { afterPaint } from './idle';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import './NavigatorHost.css';
 
@@ -166,6 +167,24 @@ function useEnterAnimation(
   }, []);
 }
 
+/**
+ * Keeps the input off a route while another is above it. Marking a route inert restyles its
+ * whole tree, so a route just covered turns inert in a task after the frame that drew the new
+ * one: that frame comes sooner, and until then the new route catches every tap (its frame covers
+ * the screen) and its dialog holds the focus. Uncovered, it takes input again at once.
+ */
+function useInert(ref: React.RefObject<HTMLElement | null>, interactive: boolean): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    if (interactive) {
+      element.removeAttribute('inert');
+      return undefined;
+    }
+    return afterPaint(() => element.setAttribute('inert', ''));
+  }, [ref, interactive]);
+}
+
 interface RouteViewProps {
   route: Route;
   navigator: Navigator;
@@ -255,6 +274,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
           .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
           .fromTo('opacity', '0.01', '1'),
   );
+  useInert(outer, interactive);
   const close = useCallback(() => navigator.remove(route.id), [navigator, route.id]);
   useEdgeSwipe(
     outer,
@@ -287,7 +307,6 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
   const common = {
     ref: outer,
     style: { zIndex: index + 1, visibility: hidden ? ('hidden' as const) : undefined },
-    inert: !interactive,
     'aria-hidden': hidden || undefined,
     'data-route': route.name,
   };
