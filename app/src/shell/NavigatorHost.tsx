@@ -168,10 +168,11 @@ function useEnterAnimation(
 }
 
 /**
- * Keeps the input off a route while another is above it. Marking a route inert restyles its
- * whole tree, so a route just covered turns inert in a task after the frame that drew the new
- * one: that frame comes sooner, and until then the new route catches every tap (its frame covers
- * the screen) and its dialog holds the focus. Uncovered, it takes input again at once.
+ * Keeps the input off a route while another is above it. Marking a route inert restyles and
+ * repaints its whole tree, so a route just covered turns inert in a task after the frame that
+ * drew the new one: that frame comes sooner, and until then the new route catches every tap (a
+ * dialog's frame covers the screen, a covered page is hidden) and its dialog holds the focus.
+ * Uncovered, it takes input again at once.
  */
 function useInert(ref: React.RefObject<HTMLElement | null>, interactive: boolean): void {
   useLayoutEffect(() => {
