@@ -120,7 +120,7 @@ test('comment sheet: while it comes in, taps on the wall reach nothing and the f
   await expect(page.locator('html')).not.toHaveClass(/velmora-closing/);
   // Tapped in the page: in the frame that first draws the sheet, a tap at the opener's place or
   // on the wall above the sheet lands on the sheet's route, though the wall is not inert yet.
-  const first = await opener.evaluate(async (button) => {
+  const first = await opener.evaluate(async (button: HTMLElement) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const box = button.getBoundingClientRect();
     button.focus();
