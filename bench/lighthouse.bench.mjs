@@ -36,7 +36,14 @@ async function audit(url, port, keepStorage) {
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
     {
       extends: 'lighthouse:default',
-      settings: { formFactor: 'mobile', disableStorageReset: keepStorage },
+      settings: {
+        formFactor: 'mobile',
+        disableStorageReset: keepStorage,
+        // A kept trace carries the JavaScript samples too, to tell what each task ran.
+        ...(process.env.BENCH_LIGHTHOUSE_TRACE
+          ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+          : {}),
+      },
     },
   );
   const { categories, audits } = result.lhr;
