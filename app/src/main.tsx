@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { removeStaticSplash } from './features/account/staticSplash';
 import { _firebaseMessagingBackgroundHandler } from './platform/backgroundMessageHandler';
@@ -10,7 +11,9 @@ import { permissions } from './platform/permissions';
 import { pushMessaging } from './platform/push';
 import { logStartupStep } from './platform/startupLog';
 import { keyValueStore, StoreKey } from './session/keyValueStore';
-import { MyApp } from './app/MyApp';
+import { nextTask } from './shell/idle';
+import { setupTheme } from './theme/setupTheme';
+import { createServices, MyApp } from './app/MyApp';
 import { preloadHome } from './app/routeTable';
 
 /** Runs one awaited start-up step; a failing step is logged and start-up goes on. */
@@ -31,6 +34,10 @@ async function maybeRenderGallery(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  // The splash in the page's HTML is on screen meanwhile: each phase of start-up runs in a task
+  // of its own, so none of them holds the page for long.
+  await nextTask();
+  setupTheme();
   if (await maybeRenderGallery()) {
     removeStaticSplash();
     return;
@@ -77,7 +84,11 @@ async function main(): Promise<void> {
 
   await step('orientation.portrait', () => orientation().lockPortrait());
 
-  createRoot(root).render(<MyApp />);
+  await nextTask();
+  const services = createServices();
+  await nextTask();
+  // A transition renders in slices; only the commit of the splash is one piece.
+  startTransition(() => createRoot(root).render(<MyApp services={services} />));
   logStartupStep('runApp');
   // For a signed-in member the splash's wait is idle time: the home's code (most of these starts
   // end there) loads and the picture index (SQLite in wasm) opens, after the splash's first

@@ -1,3 +1,5 @@
+import { nextTask } from '../shell/idle';
+
 /** Replies up to this many characters are parsed in one go. */
 export const SLICED_ABOVE = 256 * 1024;
 /** A longer one is scanned and parsed this many characters a step (a few ms on a slow phone). */
@@ -6,23 +8,7 @@ export const SLICE_CHARS = 64 * 1024;
 /** Hands the page back to the browser between slices (input, frames) and resumes after. */
 export type YieldToPage = () => Promise<void>;
 
-interface Scheduler {
-  yield(): Promise<void>;
-}
-
-// A message to oneself runs as a task of its own, without the clamping of a zero timeout.
-const pageYield: YieldToPage = () => {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-};
+const pageYield: YieldToPage = nextTask;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

@@ -1,8 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { platformFetch } from '../api/transport';
-import { useState } from 'react';
 import { SplashPage } from '../features/account/SplashPage';
-import { setupTheme } from '../theme/setupTheme';
 import { AppServicesContext, type AppServices } from '../shell/AppServices';
 import { Navigator, page } from '../shell/Navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
@@ -15,9 +13,8 @@ import { realClock } from '../shell/clock';
 import { keyValueStore } from '../session/keyValueStore';
 import { COMING_SOON } from '../shell/comingSoon';
 
-setupTheme();
-
-function createServices(): AppServices {
+/** The app-wide services, with the splash as the first page; made once, before the first render. */
+export function createServices(): AppServices {
   const overlay = new Overlay();
   const navigator = new Navigator(resolveDestination, () => void overlay.showToast(COMING_SOON));
   const registry = new Registry();
@@ -34,8 +31,7 @@ function createServices(): AppServices {
 }
 
 /** The root: app-wide view models, the page stack starting at the splash, and the overlay. */
-export function MyApp() {
-  const [services] = useState(createServices);
+export function MyApp({ services }: { services: AppServices }) {
   return (
     <AppServicesContext.Provider value={services}>
       <IonApp>

@@ -16,6 +16,27 @@ export function whenIdle(work: () => void): Cancel {
   return () => clock().clearTimeout(handle);
 }
 
+interface Scheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own, so the browser can paint and take input in between: a message
+ * to oneself, without the clamping of a zero timeout, where `scheduler.yield` is missing.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Runs `work` in a task after the next frame has painted. */
 export function afterPaint(work: () => void): Cancel {
   let timer: ReturnType<typeof setTimeout> | undefined;

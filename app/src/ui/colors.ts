@@ -95,8 +95,15 @@ export interface Swatch {
   readonly accessible: number;
 }
 
+/** The shade is worked out when first read, not while the first script is evaluated. */
 function swatch(specified: number): Swatch {
-  return { specified, accessible: readableAgainst(specified) as number };
+  let accessible: number | undefined;
+  return {
+    specified,
+    get accessible() {
+      return (accessible ??= readableAgainst(specified) as number);
+    },
+  };
 }
 
 /** The app's colours by role; a role looks the same on every screen. */
