@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { assetUrl } from '../../ui/assetUrl';
@@ -15,7 +15,6 @@ export function SplashPage() {
   const context = usePageContext();
   const startup = useRead(Startupviewmodel);
   const started = useRef(false);
-  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     // The routing starts once, when the page first appears; rebuilding starts nothing.
@@ -27,15 +26,14 @@ export function SplashPage() {
       const shown = staticSplashShownMs();
       void startup.loadData(context, (stored) => void (stored || preloadStart()), shown);
     });
-    // The copy in the HTML goes once this page is drawn beneath it.
-    void (content.current?.componentOnReady?.() ?? Promise.resolve()).then(() =>
-      requestAnimationFrame(() => removeStaticSplash()),
-    );
+    // The copy in the HTML goes in the frame that draws this page beneath it.
+    requestAnimationFrame(() => removeStaticSplash());
   }, [startup, context]);
 
   return (
     <IonPage data-testid="splash">
-      <IonContent ref={content} className="splash__content">
+      {/* Plain elements: the page only lays out pictures, and scrolls nothing. */}
+      <div className="splash__content">
         <div className="splash__column">
           <div className="splash__top" />
           <img src={assetUrl(Assets.designImage.splaashW)} alt="" className="splash__sparkle" />
@@ -60,7 +58,7 @@ export function SplashPage() {
             style={{ backgroundImage: `url("${assetUrl(Assets.images.group1000007377)}")` }}
           />
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
