@@ -85,7 +85,11 @@ async function openOnce(browser, url, session) {
       window.__longest = 0;
     });
     const listed = page.evaluate(untilCityListed, PLACE.city);
-    await entry.click();
+    // Tapped as a finger taps: no hover events, and none of the driver's own checks of where a
+    // click lands, which would run in the tapped task and count as the page's work.
+    const box = await entry.boundingBox();
+    if (!box) throw new Error('the menu entry has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const ms = Math.round(await bounded(listed, 30_000, 'the city list'));
     return { ms, longest: await page.evaluate(longestAfterNextFrame) };
   } finally {

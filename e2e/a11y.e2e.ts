@@ -27,6 +27,7 @@ test('the sign-up form and its dialogs pass axe', async ({ page }) => {
   await expectAccessible(page, 'sign-up');
   await route(page, 'SignUp').getByLabel('Date of birth', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Date of birth', exact: true })).toBeVisible();
   await expectAccessible(page, 'birth-date wheel');
 });
 
@@ -44,6 +45,8 @@ for (const [role, email] of ROLES) {
     const opener = cards(page).first().getByRole('button', { name: 'Comments' });
     await opener.click();
     await expect(page.getByTestId('comment-sheet')).toBeVisible();
+    // A screen reader names the sheet by its title, in the built app too.
+    await expect(page.getByRole('dialog', { name: 'Comments', exact: true })).toBeVisible();
     await expectAccessible(page, 'comment sheet');
     // The focus moves into the sheet, Tab keeps it there, and closing hands it back.
     const focusInSheet = () =>

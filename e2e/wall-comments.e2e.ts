@@ -107,3 +107,44 @@ test('comment sheet: a post with many comments shows them all in order, replies 
     rows.filter({ hasText: `Thread comment ${COUNT - 1}` }).getByTestId('reply-row'),
   ).toContainText(`Answer to ${COUNT - 1}`);
 });
+
+test('comment sheet: while it comes in, taps on the wall reach nothing and the focus is in it', async ({
+  page,
+  signIn,
+}) => {
+  await openWall(page, signIn);
+  const wall = page.locator('[data-route="BottomTabBar"]');
+  const opener = cardWith(page, 'Morning gratitude').getByRole('button', { name: 'Comments' });
+  await opener.scrollIntoViewIfNeeded();
+  // The sign-in's closing page has left (while it leaves, its picture takes every tap).
+  await expect(page.locator('html')).not.toHaveClass(/velmora-closing/);
+  // Tapped in the page: in the frame that first draws the sheet, a tap at the opener's place or
+  // on the wall above the sheet lands on the sheet's route, though the wall is not inert yet.
+  const first = await opener.evaluate(async (button: HTMLElement) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const box = button.getBoundingClientRect();
+    button.focus();
+    button.click();
+    while (!document.querySelector('[data-testid="comment-sheet"]')) await frame();
+    const sheetRoute = document.querySelector('[role="dialog"]')!.closest('[data-route]')!;
+    const points = [
+      [box.x + box.width / 2, box.y + box.height / 2],
+      [window.innerWidth / 2, 60],
+    ];
+    return {
+      caught: points.map(([x, y]) => sheetRoute.contains(document.elementFromPoint(x, y))),
+      wallInert: document.querySelector('[data-route="BottomTabBar"]')!.hasAttribute('inert'),
+    };
+  });
+  expect(first).toEqual({ caught: [true, true], wallInert: false });
+  const dialog = page.getByRole('dialog', { name: 'Comments', exact: true });
+  await expect
+    .poll(() => dialog.evaluate((box) => box.contains(document.activeElement)))
+    .toBe(true);
+  // Once the sheet is drawn, the wall below takes no input at all.
+  await expect(wall).toHaveAttribute('inert', '');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(wall).not.toHaveAttribute('inert');
+  await expect(opener).toBeFocused();
+});

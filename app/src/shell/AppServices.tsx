@@ -17,6 +17,20 @@ export const AppServicesContext = createContext<AppServices | null>(null);
 /** The id of the route a component is rendered in (0 outside any route). */
 export const RouteIdContext = createContext<number>(0);
 
+/** The id of the title of route `routeId`: a dialog or sheet is named by it (aria-labelledby). */
+export function routeTitleId(routeId: number): string {
+  return `velmora-route-${routeId}-title`;
+}
+
+/**
+ * The id for the title of the dialog or sheet the component is drawn in (undefined outside a
+ * route): screen readers read that text as the dialog's name.
+ */
+export function useDialogTitleId(): string | undefined {
+  const routeId = useContext(RouteIdContext);
+  return routeId === 0 ? undefined : routeTitleId(routeId);
+}
+
 export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices outside the app root');

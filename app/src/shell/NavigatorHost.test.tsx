@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext } from './AppServices';
 import { Navigator, page, type Route, type RouteKind } from './Navigator';
 import { closedKind, NavigatorHost } from './NavigatorHost';
@@ -116,6 +116,35 @@ describe('NavigatorHost', () => {
     act(() => void navigator.pop());
     fireEvent.click(screen.getByText('open'));
     expect(taps).toBe(1);
+  });
+
+  it('makes the page under a new sheet inert after the sheet is drawn, and uncovered at once not', async () => {
+    const navigator = host();
+    const home = () => screen.getByText('home').closest('[data-route]')!;
+    act(() => void navigator.showModalBottomSheet(page(Notice)));
+    // The sheet's first frame: its frame catches the taps, the page below is not restyled yet.
+    expect(screen.getByRole('dialog').textContent).toBe('notice');
+    expect(home().hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(home().hasAttribute('inert')).toBe(true));
+    expect(screen.getByRole('dialog').closest('[data-route]')?.hasAttribute('inert')).toBe(false);
+    act(() => void navigator.pop());
+    expect(home().hasAttribute('inert')).toBe(false);
+  });
+
+  it('keeps a page covered and uncovered before it turned inert from turning inert', () => {
+    const navigator = host();
+    const home = () => screen.getByText('home').closest('[data-route]')!;
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      act(() => void navigator.showDialog(page(Notice)));
+      act(() => void navigator.pop());
+      act(() => void vi.runAllTimers());
+      expect(home().hasAttribute('inert')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the page under a dialog visible and hides pages under the top page', () => {

@@ -14,8 +14,9 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { leaveApp, listenForBack } from '../platform/backNavigation';
-import { RouteIdContext } from './AppServices';
+import { RouteIdContext, routeTitleId } from './AppServices';
 import type { Navigator, Route, RouteKind } from './Navigator';
+import { afterPaint } from './idle';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import './NavigatorHost.css';
 
@@ -166,6 +167,25 @@ function useEnterAnimation(
   }, []);
 }
 
+/**
+ * Keeps the input off a route while another is above it. Marking a route inert restyles and
+ * repaints its whole tree, so a route just covered turns inert in a task after the frame that
+ * drew the new one: that frame comes sooner, and until then the new route catches every tap (a
+ * dialog's frame covers the screen, a covered page is hidden) and its dialog holds the focus.
+ * Uncovered, it takes input again at once.
+ */
+function useInert(ref: React.RefObject<HTMLElement | null>, interactive: boolean): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    if (interactive) {
+      element.removeAttribute('inert');
+      return undefined;
+    }
+    return afterPaint(() => element.setAttribute('inert', ''));
+  }, [ref, interactive]);
+}
+
 interface RouteViewProps {
   route: Route;
   navigator: Navigator;
@@ -255,6 +275,7 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
           .fromTo('transform', 'translateY(40px)', 'translateY(0px)')
           .fromTo('opacity', '0.01', '1'),
   );
+  useInert(outer, interactive);
   const close = useCallback(() => navigator.remove(route.id), [navigator, route.id]);
   useEdgeSwipe(
     outer,
@@ -287,7 +308,6 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
   const common = {
     ref: outer,
     style: { zIndex: index + 1, visibility: hidden ? ('hidden' as const) : undefined },
-    inert: !interactive,
     'aria-hidden': hidden || undefined,
     'data-route': route.name,
   };
@@ -314,19 +334,15 @@ function RouteView({ route, navigator, index, visible, interactive, animate }: R
         }}
         role="dialog"
         aria-modal="true"
-        aria-label={dialogName(route.name)}
+        // Named by the title its page marks (useDialogTitleId): component names do not
+        // survive minification.
+        aria-labelledby={routeTitleId(route.id)}
         tabIndex={-1}
       >
         {content}
       </div>
     </div>
   );
-}
-
-/** A dialog's name for screen readers, from its page's name: "CommentSheet" reads "Comment sheet". */
-function dialogName(name: string): string {
-  const words = name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
 /** Draws the navigator's stack: every route stays mounted; only what is visible is shown. */

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '../shell/AppServices';
 import './ui.css';
 import { StalwenButton } from './StalwenButton';
 import { useClosePage } from './useClosePage';
@@ -19,9 +20,12 @@ export function ConfirmationView({
   hideCancel = false,
 }: ConfirmationViewProps) {
   const close = useClosePage();
+  const titleId = useDialogTitleId();
   return (
     <div data-testid="confirmation-view" className="stalwen-confirm">
-      <div className="stalwen-confirm__message">{message}</div>
+      <div id={titleId} className="stalwen-confirm__message">
+        {message}
+      </div>
       <StalwenButton label={label} onTap={onTap} />
       {!hideCancel && (
         <button type="button" onClick={() => close()} className="stalwen-confirm__cancel">

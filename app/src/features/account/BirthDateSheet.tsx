@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useRead } from '../../shell/AppServices';
+import { useDialogTitleId, useRead } from '../../shell/AppServices';
 import { StalwenButton } from '../../ui/StalwenButton';
 import { useClosePage } from '../../ui/useClosePage';
 import { birthDateLimits } from './birthDate';
@@ -48,8 +48,13 @@ export function BirthDateSheet() {
     return `${weekday} ${String(i + 1).padStart(2, '0')}`;
   });
 
+  const titleId = useDialogTitleId();
   return (
     <div className="birth-date">
+      {/* Named after the field that opens it; the sheet shows no title. */}
+      <span id={titleId} hidden>
+        Date of birth
+      </span>
       <div className="birth-date__wheels" style={{ height: WHEEL_HEIGHT }}>
         <div aria-hidden="true" className="birth-date__band" />
         <WheelColumn

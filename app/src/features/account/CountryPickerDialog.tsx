@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '../../shell/AppServices';
 import { useClosePage } from '../../ui/useClosePage';
 import { FlagPicture } from './FlagPicture';
 import { plusDialCode, type PhoneCountry } from './phoneNumbers';
@@ -13,8 +14,10 @@ export interface CountryPickerDialogProps {
 /** The phone field's country list; closes with the chosen region code. */
 export function CountryPickerDialog({ countries, flags, selected }: CountryPickerDialogProps) {
   const close = useClosePage();
+  // The list is the dialog: its name names both.
+  const titleId = useDialogTitleId();
   return (
-    <div role="listbox" aria-label="Country" className="country-picker">
+    <div id={titleId} role="listbox" aria-label="Country" className="country-picker">
       {countries.map((country) => (
         <button
           key={country.code}

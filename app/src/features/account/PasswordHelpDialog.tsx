@@ -1,11 +1,15 @@
+import { useDialogTitleId } from '../../shell/AppServices';
 import { PASSWORD_RULE_MESSAGE } from './passwordRules';
 import './PasswordHelpDialog.css';
 
 /** What the sign-up password field asks for, in a dark box. */
 export function PasswordHelpDialog() {
+  const titleId = useDialogTitleId();
   return (
     <div data-testid="password-help" className="password-help">
-      <p className="password-help__text">{PASSWORD_RULE_MESSAGE}</p>
+      <p id={titleId} className="password-help__text">
+        {PASSWORD_RULE_MESSAGE}
+      </p>
     </div>
   );
 }

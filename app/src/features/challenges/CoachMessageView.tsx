@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import type { Coachquotemodel } from '../../models/coachquote/Coachquotemodel';
-import { usePageContext, useRead } from '../../shell/AppServices';
+import { useDialogTitleId, usePageContext, useRead } from '../../shell/AppServices';
 import { BottomNavigationBarProvider } from '../../shell/BottomNavigationBarProvider';
 import { BottomButtonView } from '../../ui/BottomButtonView';
 import { AppColors } from '../../ui/colors';
@@ -36,6 +36,7 @@ export function CoachMessageView({
     if (context.routeId !== undefined) context.navigator.remove(context.routeId);
   };
 
+  const titleId = useDialogTitleId();
   return (
     <div className="coach-message">
       <div className="coach-message__head">
@@ -46,7 +47,9 @@ export function CoachMessageView({
             errorView={<InitialsAvatar name={coachName} size={72} />}
           />
         </div>
-        <div className="coach-message__name">{coachName}</div>
+        <div id={titleId} className="coach-message__name">
+          {coachName}
+        </div>
         <button type="button" aria-label="Close" onClick={close} className="coach-message__close">
           <Icon name="close" color={AppColors.black} />
         </button>

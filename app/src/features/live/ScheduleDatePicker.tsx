@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useDialogTitleId } from '../../shell/AppServices';
 import { useClosePage } from '../../ui/useClosePage';
 import { PickerButtons } from './PickerButtons';
 import './SchedulePickers.css';
@@ -13,9 +14,12 @@ export interface ScheduleDatePickerProps {
 export function ScheduleDatePicker({ initial, first }: ScheduleDatePickerProps) {
   const close = useClosePage();
   const [day, setDay] = useState(initial);
+  const titleId = useDialogTitleId();
   return (
     <div className="schedule-picker" data-testid="date-picker">
-      <div className="schedule-picker__title">Pick Date</div>
+      <div id={titleId} className="schedule-picker__title">
+        Pick Date
+      </div>
       <input
         type="date"
         aria-label="Date"

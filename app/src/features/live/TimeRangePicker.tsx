@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useDialogTitleId } from '../../shell/AppServices';
 import { useClosePage } from '../../ui/useClosePage';
 import { twelveHour } from './sessionTime';
 import { PickerButtons } from './PickerButtons';
@@ -31,9 +32,12 @@ export function TimeRangePicker({ start, onStartChange, onEndChange }: TimeRange
   const close = useClosePage();
   const [from, setFrom] = useState(start);
   const [to, setTo] = useState(() => hourLater(start));
+  const titleId = useDialogTitleId();
   return (
     <div className="schedule-picker" data-testid="time-range-picker">
-      <div className="schedule-picker__title">Pick a Time</div>
+      <div id={titleId} className="schedule-picker__title">
+        Pick a Time
+      </div>
       <label>
         Start time
         <input

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { OutlineIcon } from './OutlineIcon';
 import './ArrowSelect.css';
 
 export interface ArrowSelectProps {
@@ -24,7 +23,7 @@ export function ArrowSelect({ label, value, onChange, className, children }: Arr
       >
         {children}
       </select>
-      <IonIcon aria-hidden="true" icon={chevronDown} className="arrow-select-arrow" />
+      <OutlineIcon name="chevronDown" className="arrow-select-arrow" />
     </div>
   );
 }

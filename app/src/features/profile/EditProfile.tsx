@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, calendarOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textOf } from '../../models/json';
@@ -17,6 +16,7 @@ import { useClosePage } from '../../ui/useClosePage';
 import { PhoneField } from '../account/PhoneField';
 import { ArrowSelect } from './ArrowSelect';
 import { LocationPicker } from './LocationPicker';
+import { OutlineIcon } from './OutlineIcon';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileImageView } from './ProfileImageView';
 import { Profileviewmodel, type LocationField } from './Profileviewmodel';
@@ -44,8 +44,11 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The form's parts in the order they come in. */
-const PARTS = { top: 1, contact: 2, choices: 3, location: 4 } as const;
+/**
+ * The form's parts in the order they come in, each small enough that its first style and layout
+ * fit in a short frame.
+ */
+const PARTS = { top: 1, names: 2, contact: 3, choices: 4, location: 5, buttons: 6 } as const;
 
 const phoneValidator = (text: string) =>
   text.trim() !== '' && !isValidPhoneNumber(text, 'IN') && !isValidPhoneNumber(text)
@@ -71,7 +74,7 @@ export function EditProfile() {
   const [preview, setPreview] = useState<string | null>(null);
   const phoneForm = useFormState();
   // The app bar comes in with the tap; the form follows in parts, each after the last has painted.
-  const shown = usePaintedSteps(PARTS.location);
+  const shown = usePaintedSteps(PARTS.buttons);
 
   // The form's values are taken from the record once its top is in, not in the tap's own task:
   // the pages that watch the profile build again on it. The parts that show them come later.
@@ -105,7 +108,8 @@ export function EditProfile() {
   return (
     <IonPage>
       <AppBar title="Edit Profile" />
-      <IonContent>
+      {/* A plain scroller: the page needs no more of one, and it upgrades nothing. */}
+      <div className="edit-scroll">
         <div className="edit-profile">
           {shown >= PARTS.top && (
             <>
@@ -127,7 +131,7 @@ export function EditProfile() {
                     />
                   )}
                   <span className="edit-picture-badge">
-                    <IonIcon aria-hidden="true" icon={cameraOutline} />
+                    <OutlineIcon name="camera" />
                   </span>
                 </button>
                 <div className="edit-upload-label">Upload photo</div>
@@ -148,6 +152,10 @@ export function EditProfile() {
                   onChanged={(t) => vm.setFirstName(t)}
                 />
               </Captioned>
+            </>
+          )}
+          {shown >= PARTS.names && (
+            <>
               <Captioned title="Last Name">
                 <StalwenInputField
                   ariaLabel="Last Name"
@@ -177,16 +185,16 @@ export function EditProfile() {
                   />
                 </StalwenForm>
               </Captioned>
-              <Captioned title="DOB">
-                <div className="edit-dob">
-                  <IonIcon aria-hidden="true" icon={calendarOutline} />
-                  <span>{dob}</span>
-                </div>
-              </Captioned>
             </>
           )}
           {shown >= PARTS.choices && (
             <>
+              <Captioned title="DOB">
+                <div className="edit-dob">
+                  <OutlineIcon name="calendar" />
+                  <span>{dob}</span>
+                </div>
+              </Captioned>
               <Captioned title="Gender">
                 <ArrowSelect
                   className="edit-field-box"
@@ -225,6 +233,10 @@ export function EditProfile() {
                   showErrors={vm.locationRefused}
                 />
               </Captioned>
+            </>
+          )}
+          {shown >= PARTS.buttons && (
+            <>
               <div className="edit-buttons">
                 <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
                 <BottomButtonView
@@ -239,7 +251,7 @@ export function EditProfile() {
             </>
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

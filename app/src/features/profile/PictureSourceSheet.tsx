@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useRead, useServices } from '../../shell/AppServices';
+import { useDialogTitleId, useRead, useServices } from '../../shell/AppServices';
 import { useClosePage } from '../../ui/useClosePage';
 import { Profileviewmodel } from './Profileviewmodel';
 
@@ -15,8 +15,13 @@ export function PictureSourceSheet() {
     void pick.then((file) => file && vm.pickPicture(file)).catch(() => undefined);
     close();
   };
+  const titleId = useDialogTitleId();
   return (
     <div className="edit-picture-sheet">
+      {/* Named after the control that opens it; the sheet shows no title. */}
+      <span id={titleId} hidden>
+        Change picture
+      </span>
       <button type="button" onClick={() => getImages('gallery')}>
         <IonIcon aria-hidden="true" icon={imagesOutline} /> Photo Library
       </button>

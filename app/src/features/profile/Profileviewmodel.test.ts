@@ -7,37 +7,10 @@ import type { PickedFile } from '../../platform/mediaPicker';
 import { testServices, type TestServices } from '../../app/testing/testServices';
 import type { PictureEncoding } from '../../platform/pictureEncoder';
 import { Profileviewmodel } from './Profileviewmodel';
+import { profileJson } from './testing/profileJson';
 
 let services: TestServices;
 let vm: Profileviewmodel;
-
-const member = (fields: Record<string, unknown> = {}) => ({
-  uid: 7,
-  fname: 'Sam',
-  lname: 'Rivera',
-  uname: 'sam',
-  profile_url: 'seed/sam.jpg',
-  user_role: 0,
-  is_coach: 0,
-  group_admin: false,
-  city: 'Portland',
-  state: 'Oregon',
-  country: 'United States',
-  about_me: 'Calm',
-  address: 'Main St',
-  gender: 'Male',
-  date_of_birth: '1994-05-12',
-  ...fields,
-});
-const person = (id: number) => ({ id, fname: 'F', lname: 'L', uname: `m${id}`, profile_url: '' });
-const profile = (fields: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
-  user: [member(fields)],
-  followers: [person(1), person(2), person(3)],
-  following_users: [person(4)],
-  badge: { badge: 'seed/badge.png' },
-  posts_count: 3,
-  ...extra,
-});
 
 /** Lets the fake's replies and their continuations run. */
 async function settle(): Promise<void> {
@@ -68,7 +41,7 @@ describe('own profile', () => {
     ['an ambassador', 2, 0, '0', '1'],
     ['a role sent as text', '1', 1, '0', '0'],
   ])('%s posts with the flags %s/%s', async (_name, role, coach, coachpost, ambassadorpost) => {
-    services.transport.json(AppUrl.userprofile, profile({ user_role: role, is_coach: coach }));
+    services.transport.json(AppUrl.userprofile, profileJson({ user_role: role, is_coach: coach }));
     await vm.fetchUserProfile();
     expect([services.gettersetter.coachpost, services.gettersetter.ambassadorpost]).toEqual([
       coachpost,
@@ -83,9 +56,9 @@ describe('own profile', () => {
   });
 
   it('keeps only the newest of overlapping fetches, and one reply', async () => {
-    const slow = heldReply(profile({ fname: 'Old' }));
+    const slow = heldReply(profileJson({ fname: 'Old' }));
     services.transport.once(AppUrl.userprofile, slow.reply);
-    services.transport.once(AppUrl.userprofile, { body: profile({ fname: 'New' }) });
+    services.transport.once(AppUrl.userprofile, { body: profileJson({ fname: 'New' }) });
     const first = vm.fetchUserProfile();
     await vm.fetchUserProfile();
     slow.release();
@@ -95,12 +68,12 @@ describe('own profile', () => {
   });
 
   it('an empty member list still brings the lists but keeps the member and tells nobody', async () => {
-    services.transport.once(AppUrl.userprofile, { body: profile() });
+    services.transport.once(AppUrl.userprofile, { body: profileJson() });
     await vm.fetchUserProfile();
     let told = 0;
     vm.subscribe(() => (told += 1));
     services.transport.once(AppUrl.userprofile, {
-      body: profile({}, { user: [], followers: [], badge: null }),
+      body: profileJson({}, { user: [], followers: [], badge: null }),
     });
     await vm.fetchUserProfile();
     expect([vm.followers, vm.badgeList, told]).toEqual([[], [], 0]);
@@ -111,7 +84,7 @@ describe('own profile', () => {
     ['a lost connection', 'lost-connection'],
     ['a reply of another shape', { body: { user: 'nobody' } }],
   ])('after %s the old member stays and the page waits', async (_name, reply) => {
-    services.transport.once(AppUrl.userprofile, { body: profile() });
+    services.transport.once(AppUrl.userprofile, { body: profileJson() });
     await vm.fetchUserProfile();
     services.transport.once(AppUrl.userprofile, reply);
     await vm.fetchUserProfile();
@@ -120,7 +93,7 @@ describe('own profile', () => {
   });
 
   it('switches coach mode at once and puts it back when the server refuses', async () => {
-    services.transport.json(AppUrl.userprofile, profile({ user_role: 1, is_coach: 1 }));
+    services.transport.json(AppUrl.userprofile, profileJson({ user_role: 1, is_coach: 1 }));
     await vm.fetchUserProfile();
     services.transport.once(AppUrl.setAsUserOrCaoch, { body: { success: true } });
     vm.setCoachAsUserOrAsCoach();
@@ -137,7 +110,7 @@ describe('own profile', () => {
 
 describe('follow lists', () => {
   beforeEach(async () => {
-    services.transport.json(AppUrl.userprofile, profile());
+    services.transport.json(AppUrl.userprofile, profileJson());
     await vm.fetchUserProfile();
   });
 
@@ -219,7 +192,7 @@ describe('edit profile', () => {
   };
 
   beforeEach(async () => {
-    services.transport.json(AppUrl.userprofile, profile());
+    services.transport.json(AppUrl.userprofile, profileJson());
     await vm.fetchUserProfile();
     vm.openEditProfile();
   });
@@ -270,7 +243,7 @@ describe('edit profile', () => {
   it('an absent birth date and gender send empty text and "Not Specified"', async () => {
     services.transport.json(
       AppUrl.userprofile,
-      profile({ date_of_birth: null, gender: null, about_me: null }),
+      profileJson({ date_of_birth: null, gender: null, about_me: null }),
     );
     await vm.fetchUserProfile();
     vm.openEditProfile();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useObservable, useWatch } from '../../shell/AppServices';
+import { useDialogTitleId, useObservable, useWatch } from '../../shell/AppServices';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
 import { Allpostviewmodel } from './Allpostviewmodel';
@@ -31,6 +31,7 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const comments = useFirstFill(vm.commentList, scroller);
+  const titleId = useDialogTitleId();
 
   const reply = (name: string, subIndex: number, commentIndex: number, toComment: boolean) => {
     input.current?.focus();
@@ -83,7 +84,9 @@ export function CommentSheet({ postId, authorId, position }: CommentSheetProps) 
   return (
     <div data-testid="comment-sheet" className="comment-sheet">
       <div className="comment-sheet__grip" />
-      <div className="comment-sheet__title">Comments</div>
+      <h2 id={titleId} className="comment-sheet__title">
+        Comments
+      </h2>
       <hr className="comment-sheet__rule" />
       <div ref={scroller} className="comment-sheet__list">
         {comments.length === 0 ? (

@@ -1,4 +1,4 @@
-import { useRead } from '../../../shell/AppServices';
+import { useDialogTitleId, useRead } from '../../../shell/AppServices';
 import { StalwenButton } from '../../../ui/StalwenButton';
 import { useClosePage } from '../../../ui/useClosePage';
 import { FreindMemberItemModel } from './FreindMemberItemModel';
@@ -13,9 +13,12 @@ export interface DeleteMailDialogProps {
 export function DeleteMailDialog({ mail, index }: DeleteMailDialogProps) {
   const model = useRead(FreindMemberItemModel);
   const close = useClosePage();
+  const titleId = useDialogTitleId();
   return (
     <div className="delete-mail">
-      <div className="delete-mail__ask">Are you sure want to delete ?</div>
+      <div id={titleId} className="delete-mail__ask">
+        Are you sure want to delete ?
+      </div>
       <div className="delete-mail__mail">{mail}</div>
       <StalwenButton
         label="Delete"

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { image, pulse, videocam } from 'ionicons/icons';
 import type { MediaKind } from '../../../platform/mediaPicker';
+import { useDialogTitleId } from '../../../shell/AppServices';
 import { useClosePage } from '../../../ui/useClosePage';
 import './FileOption.css';
 
@@ -30,9 +31,12 @@ export function FileOption({ onSelect, fromCamera }: FileOptionProps) {
     onSelect(kind);
     close();
   };
+  const titleId = useDialogTitleId();
   return (
-    <div role="dialog" aria-label="Photos Or Videos Or Audios" className="file-option">
-      <div className="file-option__title">Photos Or Videos Or Audios</div>
+    <div className="file-option">
+      <div id={titleId} className="file-option__title">
+        Photos Or Videos Or Audios
+      </div>
       <Entry icon={image} label="Photo" onTap={() => choose('image')} />
       <div className="file-option__divider" />
       <Entry icon={videocam} label="Videos" onTap={() => choose('video')} />
