@@ -80,7 +80,7 @@ test('a 2,000-character about text scrolls away above every tab, own and other p
   );
 });
 
-test('a long photo grid shows every tile in sight, each its own post, while it scrolls and pages', async ({
+test('a long photo grid pages to its end, each tile its own post, and at rest no hole in sight', async ({
   page,
   signIn,
 }) => {
