@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance audit (its own throttling) of the start page, the signed-in
 // wall and the empty Ionic React reference page, in one run: scores and metrics side by side,
 // medians of a few runs. Prints numbers; asserts nothing.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,10 @@ import { median, storeSession } from './pageTools.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const referenceDist = path.join(here, 'reference', 'dist');
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+/** With BENCH_DEBUG, each audit prints the tasks that count towards TBT and the scripts' cost. */
+const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** BENCH_LIGHTHOUSE_PAGES=wall audits the signed-in wall alone (and the reference). */
+const ONLY_WALL = process.env.BENCH_LIGHTHOUSE_PAGES === 'wall';
 
 const METRICS = [
   ['largest-contentful-paint', 'LCP', 'ms'],
@@ -32,13 +36,44 @@ async function audit(url, port, keepStorage) {
     { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
     {
       extends: 'lighthouse:default',
-      settings: { formFactor: 'mobile', disableStorageReset: keepStorage },
+      settings: {
+        formFactor: 'mobile',
+        disableStorageReset: keepStorage,
+        // A kept trace carries the JavaScript samples too, to tell what each task ran.
+        ...(process.env.BENCH_LIGHTHOUSE_TRACE
+          ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+          : {}),
+      },
     },
   );
   const { categories, audits } = result.lhr;
   const figures = { score: Math.round((categories.performance.score ?? 0) * 100) };
   for (const [id, name] of METRICS) figures[name] = audits[id]?.numericValue ?? NaN;
+  if (DEBUG) printTasks(url, audits);
+  if (process.env.BENCH_LIGHTHOUSE_TRACE) {
+    const file = path.join(process.env.BENCH_LIGHTHOUSE_TRACE, `trace-${Date.now()}.json`);
+    writeFileSync(file, JSON.stringify(result.artifacts.Trace));
+  }
   return figures;
+}
+
+function printTasks(url, audits) {
+  const short = (address) => (address ?? '').replace(/^.*\//, '') || '(page)';
+  const fcp = audits['first-contentful-paint']?.numericValue ?? 0;
+  const tasks = audits['long-tasks']?.details?.items ?? [];
+  console.log(`  ${url}: FCP ${fcp.toFixed(0)} ms, long tasks (simulated):`);
+  for (const task of tasks) {
+    const after = task.startTime >= fcp ? ' (after FCP)' : '';
+    console.log(
+      `    ${task.startTime.toFixed(0)} +${task.duration.toFixed(0)} ms ${short(task.url)}${after}`,
+    );
+  }
+  const scripts = audits['bootup-time']?.details?.items ?? [];
+  for (const item of scripts.slice(0, 6)) {
+    console.log(
+      `    script ${short(item.url)}: ${item.total.toFixed(0)} ms (evaluation ${item.scripting.toFixed(0)}, parse ${item.scriptParseCompile.toFixed(0)})`,
+    );
+  }
 }
 
 /** Medians of the runs; `beforeEach` empties what a run must not find (the HTTP cache). */
@@ -77,12 +112,13 @@ export async function run({ url, session }) {
   });
   try {
     const page = await browser.newPage();
-    const pages = [
-      ['empty Ionic page', await medians(reference.url, port, false)],
-      ['start page', await medians(url, port, false)],
-    ];
+    const pages = [['empty Ionic page', await medians(reference.url, port, false)]];
+    if (!ONLY_WALL) pages.push(['start page', await medians(url, port, false)]);
     await page.goto(url);
     await storeSession(page, session);
+    // This tab leaves the app: running beside the audited tab (the same renderer, the same main
+    // thread), its wall's tasks would be counted as the audited page's.
+    await page.goto('about:blank');
     // The token stays, the files do not: each audit loads the app as a first visit would.
     const cdp = await browser.newCDPSession(page);
     const coldCache = () => cdp.send('Network.clearBrowserCache');
@@ -97,9 +133,12 @@ export async function run({ url, session }) {
       const ratio = name === pages[0][0] ? '' : `; LCP ${(figures.LCP / base.LCP).toFixed(2)}x`;
       console.log(`  ${name.padEnd(17)} ${parts.join(', ')}${ratio}`);
     }
+    const wall = pages[pages.length - 1][1];
+    const bytes = ONLY_WALL
+      ? ''
+      : `start page ${(pages[1][1].bytes / base.bytes).toFixed(2)}x the empty page; `;
     console.log(
-      `  bytes: start page ${(pages[1][1].bytes / base.bytes).toFixed(2)}x the empty page; ` +
-        `TBT on the wall ${(pages[2][1].TBT / Math.max(1, base.TBT)).toFixed(2)}x`,
+      `  bytes: ${bytes}TBT on the wall ${(wall.TBT / Math.max(1, base.TBT)).toFixed(2)}x`,
     );
   } finally {
     await browser.close();

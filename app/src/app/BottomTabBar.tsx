@@ -9,7 +9,7 @@ import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 import { mediaUrl } from '../features/wall/mediaUrl';
 import { usePageContext, useRead, useServices, useWatch } from '../shell/AppServices';
 import { BottomNavigationBarProvider } from '../shell/BottomNavigationBarProvider';
-import { eachWhenIdle } from '../shell/idle';
+import { afterPaint, eachWhenIdle } from '../shell/idle';
 import { Notificationservice } from '../shell/Notificationservice';
 import { tabPages, type TabPage } from './tabPages';
 import './BottomTabBar.css';
@@ -77,19 +77,31 @@ export function BottomTabBar() {
     () => new Notificationservice(services.platform.notifications, services.platform.push),
   );
 
+  // The bar is committed first and the tab's page in a task after its frame, so neither commit
+  // (DOM, Ionic's element upgrades) makes one long task; the start-up requests go in a task after
+  // that frame too, not in the commit's.
+  const [pageShown, setPageShown] = useState(false);
   useEffect(() => {
-    void profile.fetchUserProfile();
-    void own.Fetchdailyquote(context);
-    void own.getuserid();
-    notifications.firebaseinit(context);
+    const cancelPage = afterPaint(() => setPageShown(true));
+    const cancelStart = afterPaint(() => {
+      void profile.fetchUserProfile();
+      void own.Fetchdailyquote(context);
+      void own.getuserid();
+      notifications.firebaseinit(context);
+    });
     // The settings pages' texts are read only when one opens: they load once the home is idle,
     // a request a task, so they do not lengthen the tasks that build the wall's first cards.
-    return eachWhenIdle([
+    const cancelTexts = eachWhenIdle([
       () => void own.fetchhelp(),
       () => void shell.fetchUserRegistrationTerms(),
       () => void shell.fetchUserPrivacy(),
       () => void shell.fetchAboutApp(),
     ]);
+    return () => {
+      cancelPage();
+      cancelStart();
+      cancelTexts();
+    };
     // Runs once, when the home page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,7 +114,7 @@ export function BottomTabBar() {
         {/* The tab's page loads with its first showing; the bar stays meanwhile. A boundary of its
         own per tab, so a page left while the next one loads is gone, not kept hidden. */}
         <Suspense key={index} fallback={null}>
-          <Page />
+          {pageShown && <Page />}
         </Suspense>
       </div>
       <nav className="velmora-tab-bar" aria-label="Home tabs">

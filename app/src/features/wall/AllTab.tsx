@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Status } from '../../api/Status';
 import { clock } from '../../shell/clock';
+import { whenIdle } from '../../shell/idle';
 import { textStyleNormal } from '../../ui/textStyleNormal';
 import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
@@ -170,6 +171,14 @@ export function AllTab(props: AllTabProps) {
   const posts = feed.postList;
   const showList = status === Status.COMPLETED && posts.length > 0;
 
+  // Pull-to-refresh (Ionic's refresher, its spinners and icon) is set up in an idle moment after
+  // the first cards, so building it adds nothing to the tasks that paint them.
+  const [canRefresh, setCanRefresh] = useState(false);
+  useEffect(() => {
+    if (!showList || canRefresh) return undefined;
+    return whenIdle(() => setCanRefresh(true));
+  }, [showList, canRefresh]);
+
   return (
     <IonContent
       ref={content}
@@ -195,9 +204,11 @@ export function AllTab(props: AllTabProps) {
       )}
       {showList && (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {canRefresh && (
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           <div className="all-tab__top" />
           {scrollReady && (
             <FlowList

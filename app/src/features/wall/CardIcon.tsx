@@ -62,6 +62,21 @@ function glyphUrl(name: CardIconName, color: string): string {
   return url;
 }
 
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Builds the pictures of these glyphs now (each SVG picture is a small document of its own, made
+ * where it first shows), so the first card that shows them does not pay for it in its task.
+ */
+export function warmGlyph(name: CardIconName, color: string): void {
+  const url = glyphUrl(name, color);
+  if (warmed.has(url) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = url;
+  // Held, so the built picture stays in the page's cache for the cards.
+  warmed.set(url, image);
+}
+
 /**
  * A wall glyph as a picture: many cards show a few glyphs, and a picture is painted and laid
  * out far more cheaply than inline SVG or an icon element. The size comes from the class (1em

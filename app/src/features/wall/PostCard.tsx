@@ -8,7 +8,7 @@ import { ImageWithProgress } from '../../ui/ImageWithProgress';
 import { InitialsAvatar } from '../../ui/InitialsAvatar';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import type { PostFeed } from './posts/PostFeed';
-import { CardIcon } from './CardIcon';
+import { CardIcon, warmGlyph } from './CardIcon';
 import { openComments } from './openComments';
 import { mediaUrl } from './mediaUrl';
 import { NumberUtil } from './NumberUtil';
@@ -50,6 +50,12 @@ const COMMENTED_ICON = (
 const COMMENT_ICON = (
   <CardIcon name="chatbubbleOutline" color={ICON_OFF} className="wall-card__comment-icon" />
 );
+/** Builds the pictures of the glyphs every card shows (its menu, like and comment controls). */
+export function warmCardGlyphs(): void {
+  warmGlyph('ellipsisVertical', '#000');
+  warmGlyph('heartOutline', ICON_OFF);
+  warmGlyph('chatbubbleOutline', ICON_OFF);
+}
 const FOLLOWING_ICON = Assets.icons.followFill.svg({
   color: AppColors.orange,
   width: 22,

@@ -4,10 +4,12 @@ import { Status } from '../../api/Status';
 import { forgetAccount, LOGIN_PAGE } from '../profile/forgetAccount';
 import { usePageContext, useServices, useWatch } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
+import { afterPaint } from '../../shell/idle';
 import { Notificationservice } from '../../shell/Notificationservice';
 import { ConfirmationView } from '../../ui/ConfirmationView';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { Notificationviewmodel } from './Notificationviewmodel';
+import { warmCardGlyphs } from './PostCard';
 import { StalwenWallAllTab } from './StalwenWallAllTab';
 import { WallAppBar } from './WallAppBar';
 import { Wallviewmodel } from './Wallviewmodel';
@@ -73,6 +75,9 @@ export function StalwenWall() {
     // Runs once per opening of the wall.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // While the categories and the first page are on their way, the cards' glyph pictures are
+  // built in a task of their own (the wait leaves no idle moment: the splash's frames go on).
+  useEffect(() => afterPaint(warmCardGlyphs), []);
 
   const response = wall.categoryResponse;
   let body = null;
