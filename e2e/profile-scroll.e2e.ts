@@ -105,7 +105,7 @@ test('a long photo grid pages to its end, each tile its own post, and at rest no
   const grid = page.getByTestId('photo-grid');
   await expect(grid.getByRole('listitem')).toHaveCount(10);
 
-  // In every frame of a steady scroll (30 px a frame) to the end, each tile found at points
+  // In every frame of a fast steady scroll (60 px a frame) to the end, each tile found at points
   // across the viewport shows the post of its place (a new page's tiles may come a few frames
   // after the page).
   const { faults, most, frames } = await page.evaluate(
@@ -137,7 +137,7 @@ test('a long photo grid pages to its end, each tile its own post, and at rest no
             resolve({ faults, most, frames });
             return;
           }
-          scroller.scrollTop += 30;
+          scroller.scrollTop += 60;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
