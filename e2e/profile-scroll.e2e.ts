@@ -79,3 +79,94 @@ test('a 2,000-character about text scrolls away above every tab, own and other p
     'long-about-other',
   );
 });
+
+test('a long photo grid pages to its end, each tile its own post, and at rest no hole in sight', async ({
+  page,
+  signIn,
+}) => {
+  const PHOTOS = 60;
+  await page.route('**/api/image/posts**', (route) => {
+    const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const allPosts = [];
+    for (let i = (pageNo - 1) * 10; i < Math.min(PHOTOS, pageNo * 10); i++) {
+      allPosts.push({
+        id: 300000 + i,
+        user_id: 9,
+        content_post: `Photo ${i}`,
+        image_url: `seed/post${(i % 6) + 1}.jpg`,
+        video_url: '',
+        audio_url: '',
+      });
+    }
+    return route.fulfill({ json: { success: true, allPosts } });
+  });
+  await openWall(page, signIn);
+  await openProfileTab(page);
+  const grid = page.getByTestId('photo-grid');
+  await expect(grid.getByRole('listitem')).toHaveCount(10);
+
+  // In every frame of a fast steady scroll (60 px a frame) to the end, each tile found at points
+  // across the viewport shows the post of its place (a new page's tiles may come a few frames
+  // after the page).
+  const { faults, most, frames } = await page.evaluate(
+    (photos) =>
+      new Promise<{ faults: string[]; most: number; frames: number }>((resolve) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="profile-scroll"]')!;
+        const list = document.querySelector('[data-testid="photo-grid"] [role="list"]')!;
+        const faults: string[] = [];
+        let most = 0;
+        let frames = 0;
+        const started = performance.now();
+        const frame = () => {
+          frames += 1;
+          const box = list.getBoundingClientRect();
+          most = Math.max(most, list.querySelectorAll('[role="listitem"]').length);
+          // The last repeat may be partly filled: it is left out.
+          const bottom = Math.min(window.innerHeight - 120, box.bottom - 440);
+          for (let y = Math.max(box.top, 80) + 20; y < bottom; y += 70) {
+            for (const x of [60, 200, 330]) {
+              const tile = document.elementFromPoint(x, y)?.closest('[role="listitem"]');
+              const place = Number(tile?.getAttribute('aria-posinset')) - 1;
+              const label = tile?.querySelector('button')?.getAttribute('aria-label');
+              if (tile && label !== `Open Photo ${place}`) faults.push(`${x},${y}: ${label}`);
+            }
+          }
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          const paged = list.querySelectorAll('[aria-setsize]')[0]?.getAttribute('aria-setsize');
+          if ((atEnd && paged === String(photos)) || performance.now() - started > 30_000) {
+            resolve({ faults, most, frames });
+            return;
+          }
+          scroller.scrollTop += 60;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    PHOTOS,
+  );
+  expect(faults.slice(0, 5)).toEqual([]);
+  expect(frames).toBeGreaterThan(50);
+  expect(most).toBeLessThan(PHOTOS);
+  await expect(grid.getByRole('button', { name: `Open Photo ${PHOTOS - 1}` })).toBeVisible();
+  // At rest every point of the viewport's full repeats is on its own tile.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="photo-grid"] [role="list"]')!;
+        const box = list.getBoundingClientRect();
+        const missing: number[] = [];
+        const bottom = Math.min(window.innerHeight - 120, box.bottom - 440);
+        for (let y = Math.max(box.top, 80) + 20; y < bottom; y += 70) {
+          for (const x of [60, 200, 330]) {
+            const tile = document.elementFromPoint(x, y)?.closest('[role="listitem"]');
+            const place = Number(tile?.getAttribute('aria-posinset')) - 1;
+            const label = tile?.querySelector('button')?.getAttribute('aria-label');
+            if (label !== `Open Photo ${place}`) missing.push(y);
+          }
+        }
+        return missing;
+      }),
+    )
+    .toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/photos-long-end.png' });
+});

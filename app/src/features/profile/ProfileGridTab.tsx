@@ -27,7 +27,7 @@ export interface ProfileGridTabProps {
  */
 export function ProfileGridTab(props: ProfileGridTabProps) {
   const { kind, posts, onEnd } = props;
-  useProfileScrollEnd(posts.length > 0 && !props.loading ? onEnd : undefined);
+  useProfileScrollEnd(posts.length > 0 && !props.loading ? onEnd : undefined, posts.length);
   // The tiles get callbacks that stay the same from render to render.
   const latest = useRef(props);
   latest.current = props;

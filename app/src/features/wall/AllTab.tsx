@@ -17,6 +17,7 @@ import { Waitmessage } from '../../ui/Waitmessage';
 import type { Allpostviewmodel } from './Allpostviewmodel';
 import { useOnReturn } from '../../shell/useOnReturn';
 import { listFeedKey, type FeedKey } from './posts/FeedKey';
+import { PAGING_RECHECK_MS } from './posts/FeedPaging';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
 import { PostCard } from './PostCard';
@@ -45,8 +46,6 @@ export interface AllTabProps {
 
 /** Paging starts when the end is within this many pixels (scroll positions can be fractional). */
 const END_SLACK_PX = 1;
-/** Just over the post state's load-more guard. */
-const RECHECK_MS = 320;
 /** The first card paints alone; the rest of the screen fills a card a task. */
 const FIRST_CARDS = 1;
 
@@ -134,7 +133,7 @@ export function AllTab(props: AllTabProps) {
   // A member who reached the end while the 300 ms guard ran gets the next page once it is over.
   const listVersion = feed.listVersion;
   useEffect(() => {
-    const timer = clock().setTimeout(checkEnd, RECHECK_MS);
+    const timer = clock().setTimeout(checkEnd, PAGING_RECHECK_MS);
     return () => clock().clearTimeout(timer);
   }, [listVersion, checkEnd]);
 

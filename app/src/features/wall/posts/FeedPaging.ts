@@ -4,6 +4,12 @@ import type { Clock } from '../../../shell/clock';
 export const LOAD_MORE_GUARD_MS = 300;
 
 /**
+ * A list that grew looks at its end again this long after: a member who reached the new end while
+ * the guard was up has sent no scroll since, and would get no next page.
+ */
+export const PAGING_RECHECK_MS = LOAD_MORE_GUARD_MS + 20;
+
+/**
  * Where one feed stands. `loaded` and `end` carry the last page asked for and how many next pages
  * are on their way; `end` follows an empty page, after which nothing more is asked until the next
  * first page.
