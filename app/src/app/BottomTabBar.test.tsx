@@ -25,13 +25,7 @@ const asked = () => services.transport.requests.map((r) => new URL(r.url, 'http:
 describe('BottomTabBar', () => {
   it('commits the bar alone; the wall and the start-up requests come in a task after its frame', async () => {
     const view = render(
-      <AppServicesContext.Provider
-        value={{
-          navigator: services.navigator,
-          overlay: services.overlay,
-          registry: services.registry,
-        }}
-      >
+      <AppServicesContext.Provider value={services}>
         <BottomTabBar />
       </AppServicesContext.Provider>,
     );

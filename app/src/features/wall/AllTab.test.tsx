@@ -28,13 +28,7 @@ describe('AllTab', () => {
       allPosts: [post(1), post(2)],
     });
     const view = render(
-      <AppServicesContext.Provider
-        value={{
-          navigator: services.navigator,
-          overlay: services.overlay,
-          registry: services.registry,
-        }}
-      >
+      <AppServicesContext.Provider value={services}>
         <AllTab
           query="?category_id=13"
           isprofile={false}

@@ -26,13 +26,7 @@ beforeEach(async () => {
     },
   ];
   render(
-    <AppServicesContext.Provider
-      value={{
-        navigator: services.navigator,
-        overlay: services.overlay,
-        registry: services.registry,
-      }}
-    >
+    <AppServicesContext.Provider value={services}>
       <CommentSheet postId="1" authorId="8" position={0} />
     </AppServicesContext.Provider>,
   );

@@ -44,13 +44,7 @@ describe('warmCardGlyphs', () => {
     const feed = vm.feed({ kind: 'category', query: '?category_id=13' });
     await feed.open();
     const view = render(
-      <AppServicesContext.Provider
-        value={{
-          navigator: services.navigator,
-          overlay: services.overlay,
-          registry: services.registry,
-        }}
-      >
+      <AppServicesContext.Provider value={services}>
         <PostCard
           vm={vm}
           feed={feed}
