@@ -4,9 +4,10 @@ import { loadPhoneNumbers } from '../account/phoneNumbers';
 import { EditProfilePage } from './editProfilePage';
 
 /**
- * Loads Edit Profile's code, the country list and the member's own country's states and cities
- * while the menu is open, so a tap on "Edit Profile" finds them ready; the phone field's data
- * follows them, one piece at a time, so none of it stands in the way of the places.
+ * Loads Edit Profile's code, the country list, the member's own country's states and cities and
+ * the phone field's data while the menu is open, so a tap on "Edit Profile" finds them ready.
+ * They are asked for all at once: the browser fetches them side by side, and a quick tap finds
+ * more of them in than when each waited for the one before.
  */
 export function preloadEditProfile(storedCountry: string): Promise<void> {
   // The phone field names its country from the browser's region names, whose first use is one
@@ -15,15 +16,10 @@ export function preloadEditProfile(storedCountry: string): Promise<void> {
   afterPaint(() => void new Intl.DisplayNames(['en'], { type: 'region' }).of('IN'));
   const page = EditProfilePage.preload();
   const places = import('./locationData').then(({ preloadPlaces }) => preloadPlaces(storedCountry));
-  return (
-    Promise.all([page, places])
-      .then(() => loadPhoneNumbers())
-      // The field names its first country.
-      .then((numbers) => void numbers.country('IN'))
-      .then(() => loadFlagPictures())
-      .then(
-        () => undefined,
-        () => undefined,
-      )
+  // The field names its first country.
+  const numbers = loadPhoneNumbers().then((loaded) => void loaded.country('IN'));
+  return Promise.all([page, places, numbers, loadFlagPictures()]).then(
+    () => undefined,
+    () => undefined,
   );
 }
