@@ -77,6 +77,14 @@ export class NetworkApiService extends BaseApiServices {
     return this._reply(url, null, { authorised: true, timeoutMs: LONG });
   }
 
+  /**
+   * A GET whose long reply hands `onHead` the value as far as it is read once an array's first
+   * items are in (see `parseInSlices`), before it resolves with the whole.
+   */
+  getGetApiResponseInParts(url: string, onHead: (head: unknown) => void): Promise<unknown> {
+    return this._reply(url, null, { authorised: true, timeoutMs: LONG }, onHead);
+  }
+
   PostApiwithtoken(url: string, body: FormBody): Promise<unknown> {
     return this._reply(url, body, { authorised: true, timeoutMs: LONG });
   }
@@ -171,10 +179,17 @@ export class NetworkApiService extends BaseApiServices {
     return this.returnResponse(await pending);
   }
 
-  private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
+  private async _reply(
+    url: string,
+    body: FormBody | null,
+    options: RequestOptions,
+    onHead?: (head: unknown) => void,
+  ) {
     const reply = await this._send(url, body, options);
     // A long reply (a post's every comment) is read in slices so that the page stays responsive.
-    if (reply.status === 200 && reply.text.length > SLICED_ABOVE) return parseInSlices(reply.text);
+    if (reply.status === 200 && reply.text.length > SLICED_ABOVE) {
+      return parseInSlices(reply.text, { onHead });
+    }
     return this.returnResponse(reply);
   }
 

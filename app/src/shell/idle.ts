@@ -21,12 +21,20 @@ interface Scheduler {
 }
 
 /**
- * Resolves in a task of its own, so the browser can paint and take input in between: a message
- * to oneself, without the clamping of a zero timeout, where `scheduler.yield` is missing.
+ * Resolves in a task of its own, so the browser can paint and take input in between; resumes
+ * ahead of other waiting tasks where `scheduler.yield` is there.
  */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return queuedTask();
+}
+
+/**
+ * Resolves in a task queued behind those already waiting (a render's slices, say): a message to
+ * oneself, without the clamping of a zero timeout.
+ */
+export function queuedTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
