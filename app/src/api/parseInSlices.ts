@@ -1,21 +1,23 @@
-import { nextTask, queuedTask } from '../shell/idle';
+import { backgroundTask, nextTask } from '../shell/idle';
 
 /** Replies up to this many characters are parsed in one go. */
 export const SLICED_ABOVE = 256 * 1024;
 /** A longer one is read this many characters a step (a few ms on a slow phone). */
 export const SLICE_CHARS = 64 * 1024;
+/** Steps follow each other in one task for this long before the page gets it back. */
+const TASK_MS = 8;
 
 /** Hands the page back to the browser between slices (input, frames) and resumes after. */
 export type YieldToPage = () => Promise<void>;
 
 export interface SliceOptions {
-  /** Used between every two steps; by default the next task. */
+  /** Used between every two steps; by default the next task, once a task has run `TASK_MS`. */
   readonly yieldToPage?: YieldToPage;
   /**
    * Called once, as soon as the first slice of an array's items is read: the value as far as it
    * is read (the outer object's members so far, that array holding its first items). The rest
-   * is read in tasks that take turns with the page's own, so what the caller draws of the head
-   * does not wait for it.
+   * is read in tasks that give way to the page's own, so what the caller draws of the head does
+   * not wait for it.
    */
   readonly onHead?: (head: unknown) => void;
 }
@@ -56,11 +58,11 @@ export async function parseInSlices(text: string, options: SliceOptions = {}): P
   if (text.length <= SLICED_ABOVE) return JSON.parse(text);
   const reader = new SlicedReader(text, options);
   // The reply's decoding was a step of its own.
-  await reader.pause();
+  await reader.pause(true);
   try {
     const value = await reader.read();
     // What the caller makes of the value (a list drawn) starts a task of its own.
-    await reader.pause();
+    await reader.pause(true);
     return value;
   } catch (e) {
     if (!(e instanceof NotSliced)) throw e;
@@ -71,16 +73,20 @@ export async function parseInSlices(text: string, options: SliceOptions = {}): P
 class SlicedReader {
   private _members: Member[] = [];
   private _headHanded = false;
+  private _taskStart = 0;
 
   constructor(
     private readonly _text: string,
     private readonly _options: SliceOptions,
   ) {}
 
-  pause(): Promise<void> {
+  /** Hands the page back between two steps (`always`: even where the task has just begun). */
+  async pause(always = false): Promise<void> {
     if (this._options.yieldToPage) return this._options.yieldToPage();
-    // Before the head the reading goes first; after it, the page's tasks take their turns.
-    return this._headHanded ? queuedTask() : nextTask();
+    if (!always && performance.now() - this._taskStart < TASK_MS) return;
+    // Before the head the reading goes first; after it, what the page draws of the head does.
+    await (this._headHanded ? backgroundTask() : nextTask());
+    this._taskStart = performance.now();
   }
 
   async read(): Promise<unknown> {
@@ -126,12 +132,14 @@ class SlicedReader {
       } else if (c === COMMA) {
         if (depth === itemDepth && current?.items && i - current.from >= SLICE_CHARS) {
           this._readItems(current, i, false);
-          if (!this._headHanded && this._options.onHead) {
-            this._options.onHead(outerArray ? [...current.items] : this._object(false, current));
+          const onHead = this._headHanded ? undefined : this._options.onHead;
+          if (onHead) {
+            onHead(outerArray ? [...current.items] : this._object(false, current));
             this._headHanded = true;
           }
           nextPause = i + SLICE_CHARS;
-          await this.pause();
+          // The head is drawn before the reading goes on.
+          await this.pause(onHead !== undefined);
         } else if (depth === 1 && !outerArray) {
           if (!current) throw new NotSliced();
           this._end(current, trimEnd(text, i));

@@ -11,8 +11,11 @@ import type { Commentlist } from '../../../models/wall/Commentlist';
 import { subCommentsOf } from '../postValue';
 import { confirmDialog } from './confirmDialog';
 
-/** A comment as the sheet and page read it: its replies always a list. */
+/** A comment as the sheet and page read it: its replies always a list of objects. */
 function withReplies(comment: JsonMap): JsonMap {
+  const replies = comment.sub_comments;
+  // Most arrive so: a long thread's comments are taken as they are, not copied.
+  if (Array.isArray(replies) && replies.every(isJsonMap)) return comment;
   return { ...comment, sub_comments: subCommentsOf(comment) };
 }
 
@@ -84,8 +87,7 @@ export class CommentThreads {
           }
         : undefined;
     try {
-      const comments = (await this._services.home.fetchAllTabComments(postId, onFirst))
-        .allCommnets;
+      const comments = (await this._services.home.fetchAllTabComments(postId, onFirst)).allCommnets;
       if (!comments) throw new TypeError('The reply has no list "allCommnets"');
       if (generation !== this._generation) return;
       this.commentList =
