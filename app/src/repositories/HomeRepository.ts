@@ -94,7 +94,7 @@ export class HomeRepository {
       try {
         first = Commentlist.fromJson(head);
       } catch {
-        // A head of the wrong shape shows nothing: the whole reply fails the same way.
+        // A head of the wrong shape shows nothing: the whole reply decides.
         return;
       }
       onFirst(first);

@@ -95,7 +95,7 @@ export class CommentThreads {
           ? comments.map(withReplies)
           : [...this.commentList, ...comments.slice(shown).map(withReplies)];
     } catch {
-      // a failed fetch leaves the comments as they were
+      // a failed fetch leaves the comments as they were before it (its first ones shown go)
       if (generation !== this._generation) return;
       if (shown > 0) this.commentList = before;
     }
