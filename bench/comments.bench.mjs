@@ -7,6 +7,8 @@ import { bounded, CARD, line, median, phonePage } from './pageTools.mjs';
 const RUNS = 3;
 const MANY = 18_000;
 const FEW = 5;
+/** How long after the first row the tasks are still watched (the rest of the list is read). */
+const SETTLE_MS = 2000;
 
 function syntheticComments(count) {
   const allCommnets = [];
@@ -61,9 +63,9 @@ function markBodyIn() {
  * Taps the first card's comments and waits for the first row's frame; all timed in the page.
  * The long tasks are told apart: the body's arrival (the last that starts once the network has
  * the whole reply and ends before the page has it) and the sheet's own (the tap, the sheet's
- * frames, reading the reply, the list).
+ * frames, reading the reply, the list), before the first row and in the `settleMs` after it.
  */
-function openSheet() {
+function openSheet(settleMs) {
   return new Promise((resolve) => {
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
@@ -80,10 +82,13 @@ function openSheet() {
       }
       requestAnimationFrame(() => {
         const opened = performance.now() - started;
-        // Long tasks are reported after they end: give the last one a frame to arrive.
-        requestAnimationFrame(() => {
+        const nodes = document
+          .querySelector('[data-testid="comment-sheet"]')
+          .getElementsByTagName('*').length;
+        // The rest of the list is read behind the first rows: the tasks are watched until the
+        // page has long been quiet.
+        setTimeout(() => {
           observer.disconnect();
-          const sheet = document.querySelector('[data-testid="comment-sheet"]');
           const bodyIn = window.benchBodyIn ?? Infinity;
           const replyEnd = Math.max(
             ...performance
@@ -95,17 +100,19 @@ function openSheet() {
             .filter((t) => t.startTime >= replyEnd && t.startTime + t.duration <= bodyIn)
             .at(-1);
           const longestOf = (list) => Math.max(0, ...list.map((t) => t.duration));
+          const own = tasks.filter((t) => t !== arrival);
           resolve({
             opened,
             longest: longestOf(tasks),
             arrival: arrival?.duration ?? 0,
-            own: longestOf(tasks.filter((t) => t !== arrival)),
-            nodes: sheet.getElementsByTagName('*').length,
+            own: longestOf(own.filter((t) => t.startTime - started < opened)),
+            ownAfter: longestOf(own.filter((t) => t.startTime - started >= opened)),
+            nodes,
             tasks: tasks.map((t) => [t.startTime - started, t.duration].map(Math.round)),
             bodyIn: Math.round(bodyIn - started),
             replyEnd: Math.round(replyEnd - started),
           });
-        });
+        }, settleMs);
       });
     };
     requestAnimationFrame(check);
@@ -124,7 +131,7 @@ async function measure(browser, url, session, count) {
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
       await page.waitForSelector(CARD, { state: 'visible', timeout: 20_000 });
-      runs.push(await bounded(page.evaluate(openSheet), 60_000, 'comment sheet'));
+      runs.push(await bounded(page.evaluate(openSheet, SETTLE_MS), 60_000, 'comment sheet'));
       if (process.env.BENCH_DEBUG) {
         const { tasks, bodyIn, replyEnd } = runs[runs.length - 1];
         const at = `reply in the network at ${replyEnd} ms, in the page at ${bodyIn} ms`;
@@ -136,6 +143,7 @@ async function measure(browser, url, session, count) {
       longest: median(runs.map((r) => r.longest)),
       arrival: median(runs.map((r) => r.arrival)),
       own: median(runs.map((r) => r.own)),
+      ownAfter: median(runs.map((r) => r.ownAfter)),
       nodes: Math.max(...runs.map((r) => r.nodes)),
       kb: Buffer.byteLength(body) / 1024,
     };
@@ -171,6 +179,14 @@ export async function run({ url, browser, session }) {
       "longest task of the sheet's own (the tap, its frames, reading the reply, the list)",
       ms(many.own),
       ms(few.own),
+      '<= 50 ms',
+    ),
+  );
+  console.log(
+    line(
+      'longest task of its own after the first row (the rest of the list read, 2 s)',
+      ms(many.ownAfter),
+      ms(few.ownAfter),
       '<= 50 ms',
     ),
   );

@@ -44,7 +44,10 @@ test('comment sheet: a post with many comments shows them all in order, replies 
   page,
   signIn,
 }, info) => {
-  const COUNT = 400;
+  // Long enough a reply (over 300 kB) to be read in slices: the first rows show while the rest
+  // of the list is read, and the list still reaches its last comment.
+  const COUNT = 1200;
+  const words = 'of a long thread, in the words members write to each other.';
   const by = (uname: string, userId: number) => ({
     post_id: 1,
     user_id: userId,
@@ -57,7 +60,7 @@ test('comment sheet: a post with many comments shows them all in order, replies 
   const allCommnets = Array.from({ length: COUNT }, (_, i) => ({
     ...by(`long${i}`, 9),
     com_id: 70000 + i,
-    text_comment: `Thread comment ${i}`,
+    text_comment: `Thread comment ${i} ${words}`,
     sub_comments:
       i % 50 === 0 || i === COUNT - 1
         ? [
@@ -85,18 +88,18 @@ test('comment sheet: a post with many comments shows them all in order, replies 
 
   // Scrolled to its end, the list reaches the last comment, mounting only a window of rows.
   const list = sheet.locator('.comment-sheet__list');
-  const last = sheet.getByText(`Thread comment ${COUNT - 1}`, { exact: true });
+  const last = sheet.getByText(`Thread comment ${COUNT - 1} ${words}`, { exact: true });
   // Each jump to the end shows the rows mounted so far; the list mounts more at its edge.
   await list.evaluate(
     async (element, wanted) => {
       const frame = () => new Promise((done) => requestAnimationFrame(done));
-      for (let jump = 0; jump < 500 && !element.textContent?.includes(wanted); jump++) {
+      for (let jump = 0; jump < 1500 && !element.textContent?.includes(wanted); jump++) {
         element.scrollTop = element.scrollHeight;
         await frame();
         await frame();
       }
     },
-    `Thread comment ${COUNT - 1}`,
+    `Thread comment ${COUNT - 1} `,
   );
   await expect(last).toBeVisible();
   expect(await rows.count()).toBeLessThanOrEqual(60);
@@ -104,7 +107,7 @@ test('comment sheet: a post with many comments shows them all in order, replies 
   const numbers = shown.filter((t) => t.startsWith('Thread')).map((t) => Number(t.split(' ')[2]));
   expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
   await expect(
-    rows.filter({ hasText: `Thread comment ${COUNT - 1}` }).getByTestId('reply-row'),
+    rows.filter({ hasText: `Thread comment ${COUNT - 1} ` }).getByTestId('reply-row'),
   ).toContainText(`Answer to ${COUNT - 1}`);
 });
 

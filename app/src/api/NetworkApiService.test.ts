@@ -146,6 +146,13 @@ describe('returnResponse by status', () => {
     expect(await api().getGetApiResponse(url)).toEqual({ t: 'Café ☕' });
     expect(await api().getGetApiResponse(url)).toEqual({ t: 'naïve' });
   });
+
+  it('decodes a long reply in steps, a character cut by a step kept whole', async () => {
+    // Four-byte characters from an offset that is no multiple of four: every step cuts one.
+    const t = '💬'.repeat(700_000);
+    fake.once(url, { body: JSON.stringify({ t }), contentType: 'application/json' });
+    expect(await api().getGetApiResponse(url)).toEqual({ t });
+  });
 });
 
 describe('request shape', () => {

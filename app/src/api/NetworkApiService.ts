@@ -1,5 +1,6 @@
 import { isJsonMap as isMap, textOf } from '../models/json';
 import { keyValueStore, StoreKey, type KeyValueStore } from '../session/keyValueStore';
+import { nextTask } from '../shell/idle';
 import { BadRequestException } from './BadRequestException';
 import { BaseApiServices, type FormBody } from './BaseApiServices';
 import { FetchDataException } from './FetchDataException';
@@ -31,13 +32,30 @@ function charsetOf(contentType: string | null): string {
   return match ? match[1] : 'utf-8';
 }
 
-function decode(bytes: ArrayBuffer, contentType: string | null): string {
+/** A long body is decoded this many bytes a step (a few ms on a slow phone). */
+const DECODE_STEP_BYTES = 1024 * 1024;
+
+function decoderFor(contentType: string | null): TextDecoder {
   try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+    return new TextDecoder(charsetOf(contentType));
   } catch (_unknownCharset) {
     // A charset the platform does not know: JSON is UTF-8 unless told otherwise.
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
+}
+
+/** The body as text; a long one (a post's every comment) in steps, each a task of its own. */
+async function decode(bytes: ArrayBuffer, contentType: string | null): Promise<string> {
+  const decoder = decoderFor(contentType);
+  if (bytes.byteLength <= SLICED_ABOVE) return decoder.decode(bytes);
+  let text = '';
+  for (let at = 0; at < bytes.byteLength; at += DECODE_STEP_BYTES) {
+    if (at > 0) await nextTask();
+    const length = Math.min(DECODE_STEP_BYTES, bytes.byteLength - at);
+    // A character cut by a step's end is held back for the next.
+    text += decoder.decode(new Uint8Array(bytes, at, length), { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 function formEncode(body: FormBody): string {
@@ -75,6 +93,14 @@ export class NetworkApiService extends BaseApiServices {
 
   getGetApiResponse(url: string): Promise<unknown> {
     return this._reply(url, null, { authorised: true, timeoutMs: LONG });
+  }
+
+  /**
+   * A GET whose long reply hands `onHead` the value as far as it is read once an array's first
+   * items are in (see `parseInSlices`), before it resolves with the whole.
+   */
+  getGetApiResponseInParts(url: string, onHead: (head: unknown) => void): Promise<unknown> {
+    return this._reply(url, null, { authorised: true, timeoutMs: LONG }, onHead);
   }
 
   PostApiwithtoken(url: string, body: FormBody): Promise<unknown> {
@@ -171,10 +197,17 @@ export class NetworkApiService extends BaseApiServices {
     return this.returnResponse(await pending);
   }
 
-  private async _reply(url: string, body: FormBody | null, options: RequestOptions) {
+  private async _reply(
+    url: string,
+    body: FormBody | null,
+    options: RequestOptions,
+    onHead?: (head: unknown) => void,
+  ) {
     const reply = await this._send(url, body, options);
     // A long reply (a post's every comment) is read in slices so that the page stays responsive.
-    if (reply.status === 200 && reply.text.length > SLICED_ABOVE) return parseInSlices(reply.text);
+    if (reply.status === 200 && reply.text.length > SLICED_ABOVE) {
+      return parseInSlices(reply.text, { onHead });
+    }
     return this.returnResponse(reply);
   }
 
@@ -208,7 +241,7 @@ export class NetworkApiService extends BaseApiServices {
       const bytes = await response.arrayBuffer();
       return {
         status: response.status,
-        text: decode(bytes, response.headers.get('content-type')),
+        text: await decode(bytes, response.headers.get('content-type')),
         retryAfter: response.status === 429 ? response.headers.get('retry-after') : null,
       };
     } catch (e) {

@@ -79,8 +79,27 @@ export class HomeRepository {
     return this._send(AppUrl.reportpost, body);
   }
 
-  async fetchAllTabComments(postId: string | number): Promise<Commentlist> {
-    return Commentlist.fromJson(await this._get(AppUrl.getComments + encodeQueryValue(postId)));
+  /**
+   * A post's comments. With `onFirst`, a long list hands its first comments on as soon as they
+   * are read, before the whole list (which starts with the same comments) resolves.
+   */
+  async fetchAllTabComments(
+    postId: string | number,
+    onFirst?: (first: Commentlist) => void,
+  ): Promise<Commentlist> {
+    const url = AppUrl.getComments + encodeQueryValue(postId);
+    if (!onFirst) return Commentlist.fromJson(await this._get(url));
+    const whole = await this.api.getGetApiResponseInParts(url, (head) => {
+      let first: Commentlist;
+      try {
+        first = Commentlist.fromJson(head);
+      } catch {
+        // A head of the wrong shape shows nothing: the whole reply decides.
+        return;
+      }
+      onFirst(first);
+    });
+    return Commentlist.fromJson(whole);
   }
 
   async addComments(body: FormOf<typeof wall.addcomment>): Promise<Successreply> {

@@ -18,15 +18,37 @@ export function whenIdle(work: () => void): Cancel {
 
 interface Scheduler {
   yield(): Promise<void>;
+  postTask?(work: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+function pageScheduler(): Partial<Scheduler> | undefined {
+  return (globalThis as { scheduler?: Partial<Scheduler> }).scheduler;
 }
 
 /**
- * Resolves in a task of its own, so the browser can paint and take input in between: a message
- * to oneself, without the clamping of a zero timeout, where `scheduler.yield` is missing.
+ * Resolves in a task of its own, so the browser can paint and take input in between; resumes
+ * ahead of other waiting tasks where `scheduler.yield` is there.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  const scheduler = pageScheduler();
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return queuedTask();
+}
+
+/**
+ * Resolves in a task that runs once nothing more urgent waits (a render's slices, a frame):
+ * a background task where the browser has them, else one queued behind those waiting.
+ */
+export function backgroundTask(): Promise<void> {
+  const scheduler = pageScheduler();
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => {}, { priority: 'background' });
+  }
+  return queuedTask();
+}
+
+/** A message to oneself: a task of its own without the clamping of a zero timeout. */
+function queuedTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -241,8 +241,9 @@ export class Allpostviewmodel extends ViewModel {
     return this._comments.replyToComment;
   }
 
-  fetchCommentsData(postId: string | number): Promise<void> {
-    return this._comments.fetch(toText(postId));
+  /** With `firstEarly`, a long list's first comments show before the whole is read. */
+  fetchCommentsData(postId: string | number, options?: { firstEarly?: boolean }): Promise<void> {
+    return this._comments.fetch(toText(postId), options);
   }
 
   /**

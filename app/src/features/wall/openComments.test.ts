@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppUrl } from '../../api/AppUrl';
+import { SLICED_ABOVE } from '../../api/parseInSlices';
 import { testServices } from '../../app/testing/testServices';
 import { Allpostviewmodel } from './Allpostviewmodel';
 import { openComments } from './openComments';
@@ -16,5 +18,22 @@ describe('openComments', () => {
     await new Promise((settled) => setTimeout(settled, 0));
     const asked = services.transport.requests.filter((r) => r.url.includes('comments/list'));
     expect(asked).toHaveLength(1);
+  });
+
+  it("shows a long thread's first comments while the rest of the list is read", async () => {
+    const services = testServices();
+    const vm = services.registry.get(Allpostviewmodel);
+    const allCommnets = Array.from({ length: 3000 }, (_, i) => ({
+      com_id: i,
+      text_comment: `Comment ${i}, in the few kind words that members of a group write to each other.`,
+      sub_comments: [],
+    }));
+    expect(JSON.stringify({ allCommnets }).length).toBeGreaterThan(SLICED_ABOVE);
+    services.transport.json(AppUrl.getComments, { allCommnets });
+    const shown: number[] = [];
+    vm.subscribe(() => shown.push(vm.commentList.length));
+    openComments(services.callingPage(), vm, { id: 7, user_id: 3 }, 0);
+    await vi.waitFor(() => expect(shown.at(-1)).toBe(allCommnets.length));
+    expect(shown.some((count) => count > 0 && count < allCommnets.length)).toBe(true);
   });
 });

@@ -26,5 +26,6 @@ export function openComments(
   });
   vm.commentController.clear();
   vm.clearReply();
-  void vm.fetchCommentsData(postId);
+  // A long thread shows its first rows while the rest of the list is read.
+  void vm.fetchCommentsData(postId, { firstEarly: true });
 }

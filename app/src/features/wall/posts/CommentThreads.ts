@@ -7,8 +7,17 @@ import type { Navigator } from '../../../shell/Navigator';
 import type { Overlay } from '../../../shell/Overlay';
 import { TextEditingController } from '../../../forms/TextEditingController';
 import { isJsonMap, toText, type JsonMap } from '../../../models/json';
+import type { Commentlist } from '../../../models/wall/Commentlist';
 import { subCommentsOf } from '../postValue';
 import { confirmDialog } from './confirmDialog';
+
+/** A comment as the sheet and page read it: its replies always a list of objects. */
+function withReplies(comment: JsonMap): JsonMap {
+  const replies = comment.sub_comments;
+  // Most arrive so: a long thread's comments are taken as they are, not copied.
+  if (Array.isArray(replies) && replies.every(isJsonMap)) return comment;
+  return { ...comment, sub_comments: subCommentsOf(comment) };
+}
 
 /** Comments are fetched again this long after a send (and not before the server answered). */
 export const COMMENT_REFETCH_MS = 2000;
@@ -57,20 +66,38 @@ export class CommentThreads {
     private readonly _changed: () => void,
   ) {}
 
-  async fetch(postId: string): Promise<void> {
+  /**
+   * Fetches the post's comments. With `firstEarly`, a list asked for while none shows (a sheet
+   * opening) shows its first comments as soon as they are read; the rest are added behind them
+   * when the whole list is in, so the rows on screen stay (with any like or delete made
+   * meanwhile). A fetch that fails takes back the first comments it showed.
+   */
+  async fetch(postId: string, { firstEarly = false } = {}): Promise<void> {
     const generation = ++this._generation;
     this._postId = postId;
+    const before = this.commentList;
+    let shown = 0;
+    const onFirst =
+      firstEarly && before.length === 0
+        ? (first: Commentlist) => {
+            if (generation !== this._generation || !first.allCommnets?.length) return;
+            shown = first.allCommnets.length;
+            this.commentList = first.allCommnets.map(withReplies);
+            this._changed();
+          }
+        : undefined;
     try {
-      const comments = (await this._services.home.fetchAllTabComments(postId)).allCommnets;
+      const comments = (await this._services.home.fetchAllTabComments(postId, onFirst)).allCommnets;
       if (!comments) throw new TypeError('The reply has no list "allCommnets"');
       if (generation !== this._generation) return;
-      this.commentList = comments.map((comment) => ({
-        ...comment,
-        sub_comments: subCommentsOf(comment),
-      }));
+      this.commentList =
+        shown === 0
+          ? comments.map(withReplies)
+          : [...this.commentList, ...comments.slice(shown).map(withReplies)];
     } catch {
-      // a failed fetch leaves the comments as they were
+      // a failed fetch leaves the comments as they were before it (its first ones shown go)
       if (generation !== this._generation) return;
+      if (shown > 0) this.commentList = before;
     }
     this._changed();
   }
