@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useClosePage } from '../../ui/useClosePage';
+import { OutlineIcon } from './OutlineIcon';
 
 export interface MenuFrameProps {
   label: string;
@@ -24,7 +23,7 @@ export function MenuFrame({ label, topRight, low = false, children }: MenuFrameP
           className="profile-menu-close"
           onClick={() => closeMenu()}
         >
-          <IonIcon aria-hidden="true" icon={close} />
+          <OutlineIcon name="close" />
         </button>
         {topRight}
       </div>

@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { banOutline } from 'ionicons/icons';
 import { usePageContext, useRead } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { ConfirmationView } from '../../ui/ConfirmationView';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { MenuFrame } from './MenuFrame';
+import { OutlineIcon } from './OutlineIcon';
 import { OtherUserViewProfileViewModel } from './OtherUserViewProfileViewModel';
 
 export interface OtherUserMenuProps {
@@ -27,7 +26,7 @@ export function OtherUserMenu({ memberId }: OtherUserMenuProps) {
   return (
     <MenuFrame label="Member menu" low>
       <OptionMenuView
-        icon={<IonIcon aria-hidden="true" icon={banOutline} />}
+        icon={<OutlineIcon name="ban" />}
         label="Block"
         onTap={showConfirmationcomment}
       />

@@ -1,27 +1,15 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect } from 'react';
-import {
-  createOutline,
-  documentTextOutline,
-  heartOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  medkitOutline,
-  searchOutline,
-  settingsOutline,
-  shieldCheckmarkOutline,
-  trashOutline,
-} from 'ionicons/icons';
 import { usePageContext, useRead, useServices } from '../../shell/AppServices';
 import type { Destination } from '../../shell/destinations';
 import type { Gettersetter } from '../../session/Gettersetter';
 import { OptionMenuView } from '../../ui/OptionMenuView';
 import { MenuFrame } from './MenuFrame';
+import { OutlineIcon, type OutlineIconName } from './OutlineIcon';
 import { preloadEditProfile } from './preloadEditProfile';
 import { Profileviewmodel } from './Profileviewmodel';
 
 interface MenuItem {
-  readonly icon: string;
+  readonly icon: OutlineIconName;
   readonly title: string;
   readonly onTab: (texts: Gettersetter) => Destination;
 }
@@ -34,28 +22,28 @@ const viewer = (title: string, content: string | null): Destination => ({
 
 /** The ten entries in order; the page texts are read when an entry is tapped. */
 export const menuItems: readonly MenuItem[] = [
-  { icon: createOutline, title: 'Edit Profile', onTab: () => ({ to: 'editProfile' }) },
-  { icon: settingsOutline, title: 'Settings', onTab: () => ({ to: 'profileSettings' }) },
-  { icon: medkitOutline, title: 'Contact Us', onTab: () => ({ to: 'contactUs' }) },
-  { icon: searchOutline, title: 'Find a Coach', onTab: () => ({ to: 'findACoach' }) },
+  { icon: 'edit', title: 'Edit Profile', onTab: () => ({ to: 'editProfile' }) },
+  { icon: 'settings', title: 'Settings', onTab: () => ({ to: 'profileSettings' }) },
+  { icon: 'medkit', title: 'Contact Us', onTab: () => ({ to: 'contactUs' }) },
+  { icon: 'search', title: 'Find a Coach', onTab: () => ({ to: 'findACoach' }) },
   {
-    icon: informationCircleOutline,
+    icon: 'information',
     title: 'About App',
     onTab: (texts) => viewer('About App', texts.abouttext),
   },
   {
-    icon: documentTextOutline,
+    icon: 'document',
     title: 'Terms & Conditions',
     onTab: (texts) => viewer('Terms & Conditions', texts.termstext),
   },
   {
-    icon: shieldCheckmarkOutline,
+    icon: 'shield',
     title: 'Privacy Policy',
     onTab: (texts) => viewer('Privacy Policy', texts.privacytext),
   },
-  { icon: lockClosedOutline, title: 'Change Password', onTab: () => ({ to: 'changePassword' }) },
-  { icon: heartOutline, title: 'Interests', onTab: () => ({ to: 'yourInterest', isEdit: true }) },
-  { icon: trashOutline, title: 'Delete Account', onTab: () => ({ to: 'deleteAccount' }) },
+  { icon: 'lock', title: 'Change Password', onTab: () => ({ to: 'changePassword' }) },
+  { icon: 'heart', title: 'Interests', onTab: () => ({ to: 'yourInterest', isEdit: true }) },
+  { icon: 'trash', title: 'Delete Account', onTab: () => ({ to: 'deleteAccount' }) },
 ];
 
 /** The own profile's full-screen menu; pages open above it, so closing one returns here. */
@@ -83,7 +71,7 @@ export function ProfileMenu() {
       {menuItems.map((item) => (
         <OptionMenuView
           key={item.title}
-          icon={<IonIcon aria-hidden="true" icon={item.icon} />}
+          icon={<OutlineIcon name={item.icon} />}
           label={item.title}
           onTap={() => void navigator.push(item.onTab(gettersetter))}
         />
