@@ -80,7 +80,9 @@ function frozenCopy(photos) {
     const img = document.createElement('img');
     img.src = `/media/seed/post${(i % 6) + 1}.jpg`;
     img.loading = 'lazy';
-    img.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+    // The app's tile look: rounded picture on a grey ground.
+    img.style.cssText =
+      'width:100%;height:100%;object-fit:cover;display:block;border-radius:20px;background:#eee';
     tile.append(img);
     inner.append(tile);
   }
