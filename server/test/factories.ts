@@ -270,7 +270,8 @@ export function makeSession(
   groupId: number,
   fields: SessionFields = {},
 ): number {
-  const start = fields.start ?? Date.now();
+  // A session given only its day starts at noon UTC that day, so its times and its day agree.
+  const start = fields.start ?? (fields.date ? Date.parse(`${fields.date}T12:00:00Z`) : Date.now());
   const end = fields.end ?? start + 60 * 60 * 1000;
   const utc = (ms: number) => new Date(ms).toISOString().replace('T', ' ');
   const topic = fields.topic_name ?? 'Calm Hour';
