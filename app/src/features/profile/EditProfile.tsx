@@ -270,7 +270,7 @@ export function EditProfile() {
   const shown = usePaintedSteps(PARTS.buttons);
 
   // The form's values are taken from the record once its top is in, not in the tap's own task:
-  // the pages that watch the profile build again on it. The parts that show them come later.
+  // this page builds again on them. The parts that show them come later.
   const opened = shown >= PARTS.top;
   useEffect(() => {
     if (opened) reader.openEditProfile();
