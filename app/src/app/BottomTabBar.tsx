@@ -7,7 +7,13 @@ import { InitialsAvatar } from '../ui/InitialsAvatar';
 import { ProgressRing } from '../ui/ProgressRing';
 import { Profileviewmodel } from '../features/profile/Profileviewmodel';
 import { mediaUrl } from '../features/wall/mediaUrl';
-import { usePageContext, useRead, useServices, useWatch } from '../shell/AppServices';
+import {
+  usePageContext,
+  useRead,
+  useServices,
+  useWatch,
+  useWatchPicked,
+} from '../shell/AppServices';
 import { BottomNavigationBarProvider } from '../shell/BottomNavigationBarProvider';
 import { afterPaint, eachWhenIdle } from '../shell/idle';
 import { Notificationservice } from '../shell/Notificationservice';
@@ -34,8 +40,13 @@ function TabIcon({ tab, index, selected }: { tab: TabPage; index: number; select
 
 /** The member's own picture; a spinner until the own profile has been loaded. */
 function ProfileIcon() {
-  const profile = useWatch(Profileviewmodel);
   const { gettersetter } = useServices();
+  // Woken by the profile's loads, not by the edit form's values.
+  const profile = useWatchPicked(Profileviewmodel, (vm) => [
+    vm.user.length === 0,
+    gettersetter.profileimage,
+    gettersetter.fullname,
+  ]);
   const picture = gettersetter.profileimage;
   const name = gettersetter.fullname;
   if (profile.user.length === 0) {

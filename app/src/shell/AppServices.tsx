@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Navigator } from './Navigator';
 import type { Overlay } from './Overlay';
 import type { PageContext } from './PageContext';
@@ -70,6 +70,30 @@ export function useObservable<T extends ViewModel>(model: T): T {
 export function useWatch<T extends ViewModel>(kind: ViewModelKind<T>): T {
   const model = useAppServices().registry.get(kind);
   return useObservable(model);
+}
+
+/**
+ * The app-wide instance of a kind; the component re-renders only when one of the values `pick`
+ * reads from it changes (each compared as it is), not on every notification: a view model that
+ * holds several screens' state wakes only the screens whose part changed.
+ */
+export function useWatchPicked<T extends ViewModel>(
+  kind: ViewModelKind<T>,
+  pick: (model: T) => readonly unknown[],
+): T {
+  const model = useAppServices().registry.get(kind);
+  const last = useRef<readonly unknown[]>([]);
+  useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => {
+      const next = pick(model);
+      const same =
+        next.length === last.current.length && next.every((v, i) => Object.is(v, last.current[i]));
+      if (!same) last.current = next;
+      return last.current;
+    },
+  );
+  return model;
 }
 
 /** The app-wide instance of a kind, for handlers; no re-render on change. */

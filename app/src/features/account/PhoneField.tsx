@@ -6,8 +6,13 @@ import { FormContext } from '../../forms/formContext';
 import type { TextEditingController } from '../../forms/TextEditingController';
 import { CountryPickerDialog } from './CountryPickerDialog';
 import { FlagPicture } from './FlagPicture';
-import { loadFlagPictures, type FlagPictures } from './phoneFlags';
-import { loadPhoneNumbers, plusDialCode, type PhoneNumbers } from './phoneNumbers';
+import { loadedFlagPictures, loadFlagPictures, type FlagPictures } from './phoneFlags';
+import {
+  loadedPhoneNumbers,
+  loadPhoneNumbers,
+  plusDialCode,
+  type PhoneNumbers,
+} from './phoneNumbers';
 import './PhoneField.css';
 
 export interface PhoneFieldProps {
@@ -23,8 +28,9 @@ export interface PhoneFieldProps {
 export function PhoneField({ controller, initialCountry, onChanged, validator }: PhoneFieldProps) {
   useObservable(controller);
   const { navigator } = usePageContext();
-  const [numbers, setNumbers] = useState<PhoneNumbers | null>(null);
-  const [flags, setFlags] = useState<FlagPictures | null>(null);
+  // Data loaded before (the profile menu loads it ahead) is drawn in the field's first commit.
+  const [numbers, setNumbers] = useState<PhoneNumbers | null>(loadedPhoneNumbers);
+  const [flags, setFlags] = useState<FlagPictures | null>(loadedFlagPictures);
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   // The whole list (names of every region, sorted) is made only when the dialog opens.
   const current = numbers?.country(country);
@@ -34,6 +40,7 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
   latestValidator.current = validator;
 
   useEffect(() => {
+    if (numbers && flags) return undefined;
     let alive = true;
     // The number data and the flags load with the first phone field; without the pictures the
     // field shows region codes.
@@ -52,6 +59,8 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
     return () => {
       alive = false;
     };
+    // Loaded once, when the field first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -99,7 +108,11 @@ export function PhoneField({ controller, initialCountry, onChanged, validator }:
         >
           <FlagPicture code={country} flags={flags} />
           <span aria-hidden="true" className="phone-field__code">
-            {current ? plusDialCode(current) : ''} ▾
+            {current ? plusDialCode(current) : ''}{' '}
+            {/* Drawn, not a text arrow: the app's font has none, and finding one costs a layout. */}
+            <svg className="phone-field__arrow" viewBox="0 0 7.53 7.65">
+              <path d="M0.05 0H7.45L3.75 7.45Z" fill="currentColor" />
+            </svg>
           </span>
         </button>
         <span className="phone-field__rule" />

@@ -2,13 +2,19 @@
 export type FlagPictures = Readonly<Record<string, string>>;
 
 let loading: Promise<FlagPictures> | null = null;
+let loaded: FlagPictures | null = null;
 
 /** Loads the flags once, in their own chunk, the first time a phone field needs them. */
 export function loadFlagPictures(): Promise<FlagPictures> {
   loading ??= import('country-flag-icons/string/3x2').then(
-    (flags): FlagPictures => flags as unknown as FlagPictures,
+    (flags): FlagPictures => (loaded = flags as unknown as FlagPictures),
   );
   return loading;
+}
+
+/** The flags if they have loaded already. */
+export function loadedFlagPictures(): FlagPictures | null {
+  return loaded;
 }
 
 /** An image address for an SVG text. */

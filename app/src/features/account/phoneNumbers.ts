@@ -24,14 +24,20 @@ export function plusDialCode(country: PhoneCountry): string {
 }
 
 let loading: Promise<PhoneNumbers> | null = null;
+let loaded: PhoneNumbers | null = null;
 
 /** Loads the phone-number data once, in its own chunk, the first time a phone field needs it. */
 export function loadPhoneNumbers(): Promise<PhoneNumbers> {
   loading ??= import('./phoneCountries')
-    .then((m) => m.phoneNumbers)
+    .then((m) => (loaded = m.phoneNumbers))
     .catch((error: unknown) => {
       loading = null;
       throw error;
     });
   return loading;
+}
+
+/** The phone-number data if it has loaded already: a field drawn after it shows it at once. */
+export function loadedPhoneNumbers(): PhoneNumbers | null {
+  return loaded;
 }

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { isValidPhoneNumber } from 'libphonenumber-js/min';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { textOf } from '../../models/json';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { textOf, type JsonMap } from '../../models/json';
 import { useRead, useWatch, usePageContext } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { AppBar } from '../../ui/buildAppBar';
@@ -55,6 +55,200 @@ const phoneValidator = (text: string) =>
     ? 'Invalid Mobile Number'
     : null;
 
+type Controllers = Record<
+  'about' | 'fname' | 'lname' | 'address' | 'phone' | 'uname' | 'email',
+  TextEditingController
+>;
+
+// Each part is built again only when what it shows changes: a part coming in, or a value typed
+// in another, leaves the parts already there as they are.
+
+const PictureAndFirstName = memo(function PictureAndFirstName(props: {
+  vm: Profileviewmodel;
+  member: JsonMap;
+  preview: string | null;
+  controllers: Controllers;
+  onPicture: () => void;
+}) {
+  const { vm, member, preview, controllers } = props;
+  const fullName = `${textOf(member.fname)} ${textOf(member.lname)}`;
+  return (
+    <>
+      <div className="edit-picture-wrap">
+        <button
+          type="button"
+          className="edit-picture"
+          aria-label="Change picture"
+          onClick={props.onPicture}
+        >
+          {preview ? (
+            <img src={preview} alt="New picture" className="edit-picture-preview" />
+          ) : (
+            <ProfileImageView
+              picture={textOf(member.profile_url)}
+              name={fullName}
+              size={104}
+              ring={4}
+            />
+          )}
+          <span className="edit-picture-badge">
+            <OutlineIcon name="camera" />
+          </span>
+        </button>
+        <div className="edit-upload-label">Upload photo</div>
+      </div>
+      <Captioned title="About">
+        <StalwenInputField
+          ariaLabel="About"
+          controller={controllers.about}
+          maxLines={3}
+          onChanged={(t) => vm.aboutUser(t)}
+        />
+      </Captioned>
+      <Captioned title="First Name">
+        <StalwenInputField
+          ariaLabel="First Name"
+          controller={controllers.fname}
+          maxLines={1}
+          onChanged={(t) => vm.setFirstName(t)}
+        />
+      </Captioned>
+    </>
+  );
+});
+
+const Names = memo(function Names({
+  vm,
+  controllers,
+}: {
+  vm: Profileviewmodel;
+  controllers: Controllers;
+}) {
+  return (
+    <>
+      <Captioned title="Last Name">
+        <StalwenInputField
+          ariaLabel="Last Name"
+          controller={controllers.lname}
+          maxLines={1}
+          onChanged={(t) => vm.setLastName(t)}
+        />
+      </Captioned>
+      <Captioned title="Profile Name">
+        <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
+      </Captioned>
+      <Captioned title="Email">
+        <ReadOnlyField label="Email" value={controllers.email.text} />
+      </Captioned>
+    </>
+  );
+});
+
+const Contact = memo(function Contact({ controllers }: { controllers: Controllers }) {
+  const phoneForm = useFormState();
+  return (
+    <Captioned title="Contact Number">
+      {/* Checked while the member types; the number itself is not saved. */}
+      <StalwenForm form={phoneForm}>
+        <PhoneField
+          controller={controllers.phone}
+          initialCountry="IN"
+          onChanged={() => phoneForm.validate()}
+          validator={(t) => phoneValidator(t ?? '')}
+        />
+      </StalwenForm>
+    </Captioned>
+  );
+});
+
+const Choices = memo(function Choices(props: {
+  vm: Profileviewmodel;
+  dob: string;
+  gender: string;
+  controllers: Controllers;
+}) {
+  const { vm, controllers } = props;
+  return (
+    <>
+      <Captioned title="DOB">
+        <div className="edit-dob">
+          <OutlineIcon name="calendar" />
+          <span>{props.dob}</span>
+        </div>
+      </Captioned>
+      <Captioned title="Gender">
+        <ArrowSelect
+          className="edit-field-box"
+          label="Gender"
+          value={props.gender}
+          onChange={(g) => vm.setGender(g)}
+        >
+          {vm.genderChoices.map((g) => (
+            <option key={g} value={g}>
+              {g}
+            </option>
+          ))}
+        </ArrowSelect>
+      </Captioned>
+      <Captioned title="Address">
+        <StalwenInputField
+          ariaLabel="Address"
+          controller={controllers.address}
+          maxLines={1}
+          onChanged={(t) => vm.userAddress(t)}
+        />
+      </Captioned>
+    </>
+  );
+});
+
+const Location = memo(function Location(props: {
+  vm: Profileviewmodel;
+  country: string;
+  state: string;
+  city: string;
+  refused: boolean;
+}) {
+  const { vm } = props;
+  const onUnmatched = useCallback(
+    (field: LocationField, unmatched: boolean) => vm.locationUnmatched(field, unmatched),
+    [vm],
+  );
+  const onCountry = useCallback((c: string) => vm.setCountry(c), [vm]);
+  const onState = useCallback((s: string) => vm.setState(s), [vm]);
+  const onCity = useCallback((c: string) => vm.setCity(c), [vm]);
+  return (
+    <Captioned title="Location">
+      <LocationPicker
+        country={props.country}
+        state={props.state}
+        city={props.city}
+        onCountry={onCountry}
+        onState={onState}
+        onCity={onCity}
+        onUnmatched={onUnmatched}
+        showErrors={props.refused}
+      />
+    </Captioned>
+  );
+});
+
+const Buttons = memo(function Buttons({ vm, close }: { vm: Profileviewmodel; close: () => void }) {
+  return (
+    <div className="edit-buttons">
+      <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
+      <BottomButtonView
+        label="Cancel"
+        color={Palette.grey.specified}
+        onTap={() => {
+          vm.setImagevalue();
+          close();
+        }}
+      />
+    </div>
+  );
+});
+
 /** The own profile's form: picture, about, names, gender, address and location. */
 export function EditProfile() {
   const { navigator } = usePageContext();
@@ -62,7 +256,7 @@ export function EditProfile() {
   const reader = useRead(Profileviewmodel);
   const close = useClosePage();
   const member = vm.member;
-  const [controllers] = useState(() => ({
+  const [controllers] = useState<Controllers>(() => ({
     about: new TextEditingController(member ? formValue(member.about_me) : ''),
     fname: new TextEditingController(member ? formValue(member.fname) : ''),
     lname: new TextEditingController(member ? formValue(member.lname) : ''),
@@ -72,19 +266,18 @@ export function EditProfile() {
     email: new TextEditingController(member ? formValue(member.email) : ''),
   }));
   const [preview, setPreview] = useState<string | null>(null);
-  const phoneForm = useFormState();
   // The app bar comes in with the tap; the form follows in parts, each after the last has painted.
   const shown = usePaintedSteps(PARTS.buttons);
 
   // The form's values are taken from the record once its top is in, not in the tap's own task:
-  // the pages that watch the profile build again on it. The parts that show them come later.
+  // this page builds again on them. The parts that show them come later.
   const opened = shown >= PARTS.top;
   useEffect(() => {
     if (opened) reader.openEditProfile();
   }, [opened, reader]);
-  const onUnmatched = useCallback(
-    (field: LocationField, unmatched: boolean) => reader.locationUnmatched(field, unmatched),
-    [reader],
+  const showPicker = useCallback(
+    () => void navigator.showModalBottomSheet(page(PictureSourceSheet)),
+    [navigator],
   );
 
   const picked = vm.pickedImage;
@@ -102,9 +295,6 @@ export function EditProfile() {
       </IonPage>
     );
   }
-  const fullName = `${textOf(member.fname)} ${textOf(member.lname)}`;
-  const showPicker = () => void navigator.showModalBottomSheet(page(PictureSourceSheet));
-  const dob = formValue(member.date_of_birth);
   return (
     <IonPage>
       <AppBar title="Edit Profile" />
@@ -112,144 +302,34 @@ export function EditProfile() {
       <div className="edit-scroll">
         <div className="edit-profile">
           {shown >= PARTS.top && (
-            <>
-              <div className="edit-picture-wrap">
-                <button
-                  type="button"
-                  className="edit-picture"
-                  aria-label="Change picture"
-                  onClick={showPicker}
-                >
-                  {preview ? (
-                    <img src={preview} alt="New picture" className="edit-picture-preview" />
-                  ) : (
-                    <ProfileImageView
-                      picture={textOf(member.profile_url)}
-                      name={fullName}
-                      size={104}
-                      ring={4}
-                    />
-                  )}
-                  <span className="edit-picture-badge">
-                    <OutlineIcon name="camera" />
-                  </span>
-                </button>
-                <div className="edit-upload-label">Upload photo</div>
-              </div>
-              <Captioned title="About">
-                <StalwenInputField
-                  ariaLabel="About"
-                  controller={controllers.about}
-                  maxLines={3}
-                  onChanged={(t) => vm.aboutUser(t)}
-                />
-              </Captioned>
-              <Captioned title="First Name">
-                <StalwenInputField
-                  ariaLabel="First Name"
-                  controller={controllers.fname}
-                  maxLines={1}
-                  onChanged={(t) => vm.setFirstName(t)}
-                />
-              </Captioned>
-            </>
+            <PictureAndFirstName
+              vm={reader}
+              member={member}
+              preview={preview}
+              controllers={controllers}
+              onPicture={showPicker}
+            />
           )}
-          {shown >= PARTS.names && (
-            <>
-              <Captioned title="Last Name">
-                <StalwenInputField
-                  ariaLabel="Last Name"
-                  controller={controllers.lname}
-                  maxLines={1}
-                  onChanged={(t) => vm.setLastName(t)}
-                />
-              </Captioned>
-              <Captioned title="Profile Name">
-                <ReadOnlyField label="Profile Name" value={controllers.uname.text} />
-              </Captioned>
-              <Captioned title="Email">
-                <ReadOnlyField label="Email" value={controllers.email.text} />
-              </Captioned>
-            </>
-          )}
-          {shown >= PARTS.contact && (
-            <>
-              <Captioned title="Contact Number">
-                {/* Checked while the member types; the number itself is not saved. */}
-                <StalwenForm form={phoneForm}>
-                  <PhoneField
-                    controller={controllers.phone}
-                    initialCountry="IN"
-                    onChanged={() => phoneForm.validate()}
-                    validator={(t) => phoneValidator(t ?? '')}
-                  />
-                </StalwenForm>
-              </Captioned>
-            </>
-          )}
+          {shown >= PARTS.names && <Names vm={reader} controllers={controllers} />}
+          {shown >= PARTS.contact && <Contact controllers={controllers} />}
           {shown >= PARTS.choices && (
-            <>
-              <Captioned title="DOB">
-                <div className="edit-dob">
-                  <OutlineIcon name="calendar" />
-                  <span>{dob}</span>
-                </div>
-              </Captioned>
-              <Captioned title="Gender">
-                <ArrowSelect
-                  className="edit-field-box"
-                  label="Gender"
-                  value={vm.gender}
-                  onChange={(g) => vm.setGender(g)}
-                >
-                  {vm.genderChoices.map((g) => (
-                    <option key={g} value={g}>
-                      {g}
-                    </option>
-                  ))}
-                </ArrowSelect>
-              </Captioned>
-              <Captioned title="Address">
-                <StalwenInputField
-                  ariaLabel="Address"
-                  controller={controllers.address}
-                  maxLines={1}
-                  onChanged={(t) => vm.userAddress(t)}
-                />
-              </Captioned>
-            </>
+            <Choices
+              vm={reader}
+              dob={formValue(member.date_of_birth)}
+              gender={vm.gender}
+              controllers={controllers}
+            />
           )}
           {shown >= PARTS.location && (
-            <>
-              <Captioned title="Location">
-                <LocationPicker
-                  country={vm.country}
-                  state={vm.state}
-                  city={vm.city}
-                  onCountry={(c) => vm.setCountry(c)}
-                  onState={(s) => vm.setState(s)}
-                  onCity={(c) => vm.setCity(c)}
-                  onUnmatched={onUnmatched}
-                  showErrors={vm.locationRefused}
-                />
-              </Captioned>
-            </>
+            <Location
+              vm={reader}
+              country={vm.country}
+              state={vm.state}
+              city={vm.city}
+              refused={vm.locationRefused}
+            />
           )}
-          {shown >= PARTS.buttons && (
-            <>
-              <div className="edit-buttons">
-                <BottomButtonView label="Save Information" onTap={() => vm.saveInformation()} />
-                <BottomButtonView
-                  label="Cancel"
-                  color={Palette.grey.specified}
-                  onTap={() => {
-                    vm.setImagevalue();
-                    close();
-                  }}
-                />
-              </div>
-            </>
-          )}
+          {shown >= PARTS.buttons && <Buttons vm={reader} close={close} />}
         </div>
       </div>
     </IonPage>

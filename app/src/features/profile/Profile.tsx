@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../../api/AppUrl';
 import { textOf, type JsonMap } from '../../models/json';
-import { usePageContext, useRead, useServices, useWatch } from '../../shell/AppServices';
+import { usePageContext, useRead, useServices, useWatchPicked } from '../../shell/AppServices';
 import { page } from '../../shell/Navigator';
 import { Centred } from '../../ui/Centred';
 import { AllTab } from '../wall/AllTab';
@@ -108,11 +108,20 @@ function Header({ vm, member }: { vm: Profileviewmodel; member: JsonMap }) {
   );
 }
 
+/** What the page shows of the profile: typing in Edit Profile above it does not build it again. */
+const shownOnProfile = (vm: Profileviewmodel) => [
+  vm.user,
+  vm.profileData,
+  vm.badgeList,
+  vm.followers,
+  vm.followingUsers,
+];
+
 /** Tab 4: the signed-in member's own profile with its photos, videos and posts. */
 export function Profile() {
   const { navigator } = usePageContext();
   const { gettersetter } = useServices();
-  const vm = useWatch(Profileviewmodel);
+  const vm = useWatchPicked(Profileviewmodel, shownOnProfile);
   const reader = useRead(Profileviewmodel);
   const [tab, setTab] = useState(0);
 
