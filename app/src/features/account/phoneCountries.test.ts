@@ -1,3 +1,4 @@
+import { getCountries } from 'libphonenumber-js/min';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { phoneNumbers } from './phoneCountries';
 
@@ -6,15 +7,17 @@ afterEach(() => {
 });
 
 describe('phone countries', () => {
-  it('names the shown country alone; the whole sorted list waits for the dialog', () => {
-    const named = vi.spyOn(Intl.DisplayNames.prototype, 'of');
+  it('names every country from its own table, the United States first and the rest by name', () => {
+    const made = vi.spyOn(Intl, 'DisplayNames');
     expect(phoneNumbers.country('IN')).toEqual({ code: 'IN', name: 'India', dialCode: '+91' });
-    expect(named).toHaveBeenCalledTimes(1);
     const all = phoneNumbers.countries;
-    expect(all.length).toBeGreaterThan(200);
+    expect(all.map((c) => c.code).sort()).toEqual([...getCountries()].sort());
+    // A country the table lacks would show its bare code.
+    expect(all.filter((c) => c.name === c.code)).toEqual([]);
     expect(all[0].code).toBe('US');
     expect(all.find((c) => c.code === 'IN')).toEqual(phoneNumbers.country('IN'));
     const names = all.slice(1).map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 import type { PhoneCountry, PhoneNumbers } from './phoneNumbers';
+import { REGION_NAMES } from './regionNames';
 
 /** The dial code a chosen country sends: "+" and the digits ("+1", "+44"). */
 export function dialCodeOf(code: CountryCode): string {
@@ -12,11 +13,9 @@ export function dialCodeOf(code: CountryCode): string {
 }
 
 let cached: PhoneCountry[] | null = null;
-let regionNames: Intl.DisplayNames | null = null;
 
 function phoneCountry(code: CountryCode): PhoneCountry {
-  regionNames ??= new Intl.DisplayNames(['en'], { type: 'region' });
-  return { code, name: regionNames.of(code) ?? code, dialCode: dialCodeOf(code) };
+  return { code, name: REGION_NAMES[code] ?? code, dialCode: dialCodeOf(code) };
 }
 
 /** Every country with a calling code, the United States first, the rest by name. */

@@ -1,4 +1,3 @@
-import { afterPaint } from '../../shell/idle';
 import { loadFlagPictures } from '../account/phoneFlags';
 import { loadPhoneNumbers } from '../account/phoneNumbers';
 import { EditProfilePage } from './editProfilePage';
@@ -10,10 +9,6 @@ import { EditProfilePage } from './editProfilePage';
  * more of them in than when each waited for the one before.
  */
 export function preloadEditProfile(storedCountry: string): Promise<void> {
-  // The phone field names its country from the browser's region names, whose first use is one
-  // long task (about 100 ms on a slow phone). It needs none of the data below, so it runs after
-  // the menu's first frame rather than after a quick tap on "Edit Profile".
-  afterPaint(() => void new Intl.DisplayNames(['en'], { type: 'region' }).of('IN'));
   const page = EditProfilePage.preload();
   const places = import('./locationData').then(({ preloadPlaces }) => preloadPlaces(storedCountry));
   // The field names its first country.
