@@ -60,6 +60,39 @@ describe('PatternGrid', () => {
     scroller.remove();
   });
 
+  it('lands each window step while the scroll goes on, even when its tiles draw slowly', async () => {
+    // Each tile takes 2 ms to draw, so a step's new tiles outlast a time slice.
+    const Slow = ({ n }: { n: number }) => {
+      const until = performance.now() + 2;
+      while (performance.now() < until);
+      return <span>{n}</span>;
+    };
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(
+      <ProfileScrollContext.Provider value={scroller}>
+        <PatternGrid items={numbers(600)} label="Photos" tile={(n) => <Slow n={n} />} />
+      </ProfileScrollContext.Provider>,
+    );
+    // Real scheduling, as in a browser: the steps come every few milliseconds.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // One repeat of the pattern (six tiles, 440 px high) a step.
+      for (let top = 440; top <= 4400; top += 440) {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => setTimeout(resolve, 4));
+      }
+      // The window has followed: it starts 800 px above the last step, not at the top.
+      expect(shownTiles()[0]).toBeGreaterThan(40);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+      scroller.remove();
+    }
+  });
+
   it('draws only the tiles of a new page, and measures nothing for it', () => {
     const drawn: number[] = [];
     const Drawn = memo(function Drawn({ n }: { n: number }) {

@@ -1,8 +1,6 @@
 import {
   memo,
-  startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,9 +66,10 @@ const sameRange = (a: ChildRange | null, b: ChildRange) => a?.start === b.start 
 /**
  * Tiles laid out by the profile grids' repeating pattern, at the grid's own width. In a profile's
  * scroll view only the tiles near its viewport are mounted (their places are known, so the grid
- * keeps its full height without them). After the first placing, tiles that come into the window
- * (by scrolling or by a new page) are drawn in a transition, so the frame that a page arrives in
- * holds only the grid's new height.
+ * keeps its full height without them). Tiles that come into the window (by scrolling or by a new
+ * page) are drawn in one go, in the task that moved the window: split into slices, a placing
+ * would be restarted by the next scroll step before it lands, over and over while scrolling goes
+ * on.
  */
 export const PatternGrid = memo(function PatternGrid<T>({
   items,
@@ -101,7 +100,7 @@ export const PatternGrid = memo(function PatternGrid<T>({
   // Where the grid starts in the scroller's content, the scroller's height and its last scroll
   // position: read on mounting, on a resize and on a scroll, so a new page forces no layout.
   const geometry = useRef({ offset: 0, viewport: 0, top: 0 });
-  // The last range asked for (maybe still rendering in a transition) and what placing reads.
+  // The last range asked for and what placing reads.
   const wanted = useRef<ChildRange | null>(null);
   const placing = useRef({ layout, count });
   placing.current = { layout, count };
@@ -127,11 +126,8 @@ export const PatternGrid = memo(function PatternGrid<T>({
         children,
       );
       if (sameRange(wanted.current, next)) return;
-      const first = wanted.current === null;
       wanted.current = next;
-      // The first placing comes before the first paint; later ones may wait for idle time.
-      if (first) setRange(next);
-      else startTransition(() => setRange(next));
+      setRange(next);
     };
     const scrolled = () => {
       if (!scroller) return;
@@ -166,8 +162,6 @@ export const PatternGrid = memo(function PatternGrid<T>({
     };
   }, [scroller, grid]);
 
-  // Every kept tile tells the new size, but after the frame that the page arrived in.
-  const setSize = useDeferredValue(count);
   // Until the first placing (before the first paint) a grid in a scroll view mounts nothing.
   const shown = scroller ? (range ?? { start: 0, end: 0 }) : { start: 0, end: count };
   const start = Math.min(shown.start, count);
@@ -182,7 +176,7 @@ export const PatternGrid = memo(function PatternGrid<T>({
               key={i}
               item={items[i]}
               index={i}
-              count={setSize}
+              count={count}
               geometry={layout.getGeometryForChildIndex(i)}
               tile={tile}
             />
