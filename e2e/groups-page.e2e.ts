@@ -115,9 +115,17 @@ test('a group page: one toggle per reel tap, drawn neighbours, whole lines, a ti
   const infoPage = page.getByTestId('group-info');
   const more = infoPage.getByRole('button', { name: 'See more' });
   await expect(more).toBeVisible();
-  const text = (await infoPage.getByText(/Start the day together/).boundingBox())!;
-  const link = (await more.boundingBox())!;
-  expect(Math.abs(link.y - text.y)).toBeLessThan(4);
+  // Both boxes from one frame: the page may still be sliding in.
+  const [textTop, linkTop] = await infoPage.evaluate((root) => {
+    const text = [...root.querySelectorAll('*')].find(
+      (e) => e.children.length === 0 && e.textContent?.startsWith('Start the day together'),
+    );
+    const link = [...root.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'See more',
+    );
+    return [text, link].map((e) => e?.getBoundingClientRect().top ?? NaN);
+  });
+  expect(Math.abs(linkTop - textTop)).toBeLessThan(4);
   await page.screenshot({ path: info.outputPath('info-collapsed.png') });
   await more.click();
   await expect(infoPage.getByRole('button', { name: 'See less' })).toBeVisible();
