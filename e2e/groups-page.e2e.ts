@@ -116,16 +116,12 @@ test('a group page: one toggle per reel tap, drawn neighbours, whole lines, a ti
   const more = infoPage.getByRole('button', { name: 'See more' });
   await expect(more).toBeVisible();
   // Both boxes from one frame: the page may still be sliding in.
-  const [textTop, linkTop] = await infoPage.evaluate((root) => {
-    const text = [...root.querySelectorAll('*')].find(
-      (e) => e.children.length === 0 && e.textContent?.startsWith('Start the day together'),
-    );
-    const link = [...root.querySelectorAll('button')].find(
-      (b) => b.textContent?.trim() === 'See more',
-    );
-    return [text, link].map((e) => e?.getBoundingClientRect().top ?? NaN);
-  });
-  expect(Math.abs(linkTop - textTop)).toBeLessThan(4);
+  const text = await infoPage.getByText(/Start the day together/).elementHandle();
+  const gap = await more.evaluate(
+    (link, line) => Math.abs(link.getBoundingClientRect().top - line!.getBoundingClientRect().top),
+    text,
+  );
+  expect(gap).toBeLessThan(4);
   await page.screenshot({ path: info.outputPath('info-collapsed.png') });
   await more.click();
   await expect(infoPage.getByRole('button', { name: 'See less' })).toBeVisible();
