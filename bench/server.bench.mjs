@@ -136,7 +136,12 @@ export async function run({ url, session }) {
   }
   const { token } = session;
   const api = `${url}/api`;
-  const categories = await json(`${api}/categories/list`, token, { method: 'POST' });
+  // Sent as the app sends it: a form naming the member.
+  const categories = await json(`${api}/categories/list`, token, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_id: session.userId }),
+  });
   const feedPath = (id, page) => `/api/posts/allupdated?category_id=${id}&page=${page}`;
   // The posts the writes land on: the first pages of every wall tab.
   const posts = [];
