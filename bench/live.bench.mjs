@@ -53,7 +53,14 @@ const post = (url, path, token, fields) =>
 async function benchServer(liveMedia) {
   const { app, ctx } = await buildServer({
     seed: false,
-    settings: { databaseFile: ':memory:', port: 0, liveMedia, liveGraceMs: 20_000 },
+    settings: {
+      databaseFile: ':memory:',
+      port: 0,
+      liveMedia,
+      liveGraceMs: 20_000,
+      // Each page says its own address, as members on their own phones have.
+      trustProxy: ['127.0.0.1'],
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${app.server.address().port}`;
@@ -86,6 +93,15 @@ function kitUrl(server, role, member, room) {
 }
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+/**
+ * A phone of its own: the server's caps per address would otherwise count every member of the
+ * bench as one client, all on this machine's one address.
+ */
+const phoneAt = (n) => ({
+  ...phone,
+  extraHTTPHeaders: { 'x-forwarded-for': `10.0.${n >> 8}.${n & 255}` },
+});
 
 /** Bytes the host's page has sent over all its peer connections, and video frames per peer. */
 function sent(page) {
@@ -147,7 +163,7 @@ async function measure(server, count, slowdown = 1) {
     const hostRoom = await post(server.url, '/live/room-token', server.coach.token, {
       session_id: server.sessionId,
     });
-    const host = await (await hostBrowser.newContext(phone)).newPage();
+    const host = await (await hostBrowser.newContext(phoneAt(0))).newPage();
     await host.addInitScript(() => {
       const Native = window.RTCPeerConnection;
       window.benchPeers = [];
@@ -173,7 +189,7 @@ async function measure(server, count, slowdown = 1) {
       const room = await post(server.url, '/live/room-token', member.token, {
         session_id: server.sessionId,
       });
-      const page = await (await audienceBrowser.newContext(phone)).newPage();
+      const page = await (await audienceBrowser.newContext(phoneAt(audience.length + 1))).newPage();
       await page.goto(kitUrl(server, 'audience', member, room));
       audience.push(page);
     }
