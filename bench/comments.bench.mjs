@@ -1,7 +1,8 @@
 /* global document, requestAnimationFrame, window */
-// Opening the comment sheet of a post with many comments, against the same post with a few: the
-// time from the tap to the first painted row, the longest task meanwhile (the browser's taking
-// the reply in apart from the app's own), and the sheet's nodes.
+// Opening the comments of a post with many comments, against the same post with a few, in the
+// comment sheet and on the post's own page: the time from the tap to the first painted row, the
+// longest task meanwhile (the browser's taking the reply in apart from the app's own), and the
+// nodes of what shows them.
 import { bounded, CARD, line, median, phonePage } from './pageTools.mjs';
 
 const RUNS = 3;
@@ -59,13 +60,33 @@ function markBodyIn() {
   };
 }
 
+/** Where the comments show: what is tapped, a row, and what holds the rows. */
+const VIEWS = {
+  sheet: {
+    title: 'comment sheet',
+    tap: '[data-testid="post-card"] button[aria-label="Comments"]',
+    row: '[data-testid="comment-sheet"] [data-testid="comment-row"]',
+    holder: '[data-testid="comment-sheet"]',
+    ownGoal: '<= 50 ms',
+  },
+  page: {
+    title: "post's page",
+    tap: '[data-testid="post-card"]',
+    row: '[data-testid="comment-list"] [data-testid="comment-row"]',
+    holder: '[data-testid="comment-list"]',
+    // The page's own opening (its route and first frame) is a task of its own with any count.
+    ownGoal: '<= the few-comment page + 50 ms',
+  },
+};
+
 /**
- * Taps the first card's comments and waits for the first row's frame; all timed in the page.
+ * Taps the first card (its comments, or the card itself for its page) and waits for the first
+ * row's frame; all timed in the page.
  * The long tasks are told apart: the body's arrival (the last that starts once the network has
  * the whole reply and ends before the page has it) and the sheet's own (the tap, the sheet's
  * frames, reading the reply, the list), before the first row and in the `settleMs` after it.
  */
-function openSheet(settleMs) {
+function openComments({ settleMs, view }) {
   return new Promise((resolve) => {
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
@@ -74,17 +95,15 @@ function openSheet(settleMs) {
     observer.observe({ type: 'longtask' });
     window.benchBodyIn = undefined;
     const started = performance.now();
-    document.querySelector('[data-testid="post-card"] button[aria-label="Comments"]').click();
+    document.querySelector(view.tap).click();
     const check = () => {
-      if (!document.querySelector('[data-testid="comment-row"]')) {
+      if (!document.querySelector(view.row)) {
         requestAnimationFrame(check);
         return;
       }
       requestAnimationFrame(() => {
         const opened = performance.now() - started;
-        const nodes = document
-          .querySelector('[data-testid="comment-sheet"]')
-          .getElementsByTagName('*').length;
+        const nodes = document.querySelector(view.holder).getElementsByTagName('*').length;
         // The rest of the list is read behind the first rows: the tasks are watched until the
         // page has long been quiet.
         setTimeout(() => {
@@ -119,7 +138,7 @@ function openSheet(settleMs) {
   });
 }
 
-async function measure(browser, url, session, count) {
+async function measure(browser, url, session, view, count) {
   const { context, page } = await phonePage(browser, url, session);
   const body = JSON.stringify(syntheticComments(count));
   await page.addInitScript(markBodyIn);
@@ -131,7 +150,8 @@ async function measure(browser, url, session, count) {
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
       await page.waitForSelector(CARD, { state: 'visible', timeout: 20_000 });
-      runs.push(await bounded(page.evaluate(openSheet, SETTLE_MS), 60_000, 'comment sheet'));
+      const opened = page.evaluate(openComments, { settleMs: SETTLE_MS, view });
+      runs.push(await bounded(opened, 60_000, view.title));
       if (process.env.BENCH_DEBUG) {
         const { tasks, bodyIn, replyEnd } = runs[runs.length - 1];
         const at = `reply in the network at ${replyEnd} ms, in the page at ${bodyIn} ms`;
@@ -152,11 +172,11 @@ async function measure(browser, url, session, count) {
   }
 }
 
-export async function run({ url, browser, session }) {
-  const few = await measure(browser, url, session, FEW);
-  const many = await measure(browser, url, session, MANY);
+async function measureView(browser, url, session, view) {
+  const few = await measure(browser, url, session, view, FEW);
+  const many = await measure(browser, url, session, view, MANY);
   const ms = (n) => `${Math.round(n)} ms`;
-  console.log(`comment sheet (4x CPU, medians of ${RUNS}): ${MANY} comments against ${FEW}`);
+  console.log(`${view.title} (4x CPU, medians of ${RUNS}): ${MANY} comments against ${FEW}`);
   console.log(
     line(
       'opened, tap to first row',
@@ -176,10 +196,10 @@ export async function run({ url, browser, session }) {
   );
   console.log(
     line(
-      "longest task of the sheet's own (the tap, its frames, reading the reply, the list)",
+      'longest task of its own (the tap, its frames, reading the reply, the list)',
       ms(many.own),
       ms(few.own),
-      '<= 50 ms',
+      view.ownGoal,
     ),
   );
   console.log(
@@ -190,6 +210,10 @@ export async function run({ url, browser, session }) {
       '<= 50 ms',
     ),
   );
-  console.log(line('sheet DOM nodes', many.nodes, few.nodes, 'bounded, not per comment'));
+  console.log(line('DOM nodes', many.nodes, few.nodes, 'bounded, not per comment'));
   console.log(`  reply sizes: ${Math.round(many.kb)} kB against ${Math.round(few.kb)} kB`);
+}
+
+export async function run({ url, browser, session }) {
+  for (const view of Object.values(VIEWS)) await measureView(browser, url, session, view);
 }

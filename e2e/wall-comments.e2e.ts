@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { cardWith, openWall } from './wall-helpers';
 
@@ -40,14 +41,21 @@ test('comment sheet: comment, reply to it, delete the reply', async ({ page, sig
   await expect(sheet.getByText('Thank you all <3')).toBeVisible();
 });
 
-test('comment sheet: a post with many comments shows them all in order, replies under theirs', async ({
-  page,
-  signIn,
-}, info) => {
-  // Long enough a reply (over 300 kB) to be read in slices: the first rows show while the rest
-  // of the list is read, and the list still reaches its last comment.
-  const COUNT = 1200;
-  const words = 'of a long thread, in the words members write to each other.';
+// Long enough a reply (over 300 kB) to be read in slices: the first rows show while the rest of
+// the list is read, and the list still reaches its last comment.
+const COUNT = 1200;
+const words = 'of a long thread, in the words members write to each other.';
+
+/** The wall, with every post's comments the long thread. */
+async function openWallWithLongThread(page: Page, signIn: Parameters<typeof openWall>[1]) {
+  const allCommnets = longThread();
+  await page.route('**/api/comments/list**', (route) =>
+    route.fulfill({ json: { success: true, allCommnets } }),
+  );
+  await openWall(page, signIn);
+}
+
+function longThread() {
   const by = (uname: string, userId: number) => ({
     post_id: 1,
     user_id: userId,
@@ -57,7 +65,7 @@ test('comment sheet: a post with many comments shows them all in order, replies 
     profile_url: '',
     like_status: 'false',
   });
-  const allCommnets = Array.from({ length: COUNT }, (_, i) => ({
+  return Array.from({ length: COUNT }, (_, i) => ({
     ...by(`long${i}`, 9),
     com_id: 70000 + i,
     text_comment: `Thread comment ${i} ${words}`,
@@ -73,10 +81,46 @@ test('comment sheet: a post with many comments shows them all in order, replies 
           ]
         : [],
   }));
-  await page.route('**/api/comments/list**', (route) =>
-    route.fulfill({ json: { success: true, allCommnets } }),
+}
+
+/**
+ * Scrolls the list's scroller to its end until the last comment is mounted (each jump shows the
+ * rows mounted so far; the list mounts more at its edge), then checks that only a window of rows
+ * is mounted, in order, and the last one's reply under it.
+ */
+async function reachesTheEnd(list: Locator, scroller: Locator) {
+  const rows = list.getByTestId('comment-row');
+  const holder = await list.elementHandle();
+  await scroller.evaluate(
+    async (box, { wanted, holder: element }) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let jump = 0; jump < 1500 && !element?.textContent?.includes(wanted); jump++) {
+        box.scrollTop = box.scrollHeight;
+        await frame();
+        await frame();
+      }
+    },
+    { wanted: `Thread comment ${COUNT - 1} `, holder },
   );
-  await openWall(page, signIn);
+  await expect(
+    list.getByText(`Thread comment ${COUNT - 1} ${words}`, { exact: true }),
+  ).toBeVisible();
+  expect(await rows.count()).toBeLessThanOrEqual(60);
+  const shown = await rows.locator('.comment-row__text').allTextContents();
+  const numbers = shown.filter((t) => t.startsWith('Thread')).map((t) => Number(t.split(' ')[2]));
+  expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+  // A comment's list item holds its replies.
+  const items = list.getByTestId('flow-list').locator('> div');
+  await expect(
+    items.filter({ hasText: `Thread comment ${COUNT - 1} ` }).getByTestId('reply-row'),
+  ).toContainText(`Answer to ${COUNT - 1}`);
+}
+
+test('comment sheet: a post with many comments shows them all in order, replies under theirs', async ({
+  page,
+  signIn,
+}, info) => {
+  await openWallWithLongThread(page, signIn);
   // A double tap opens one sheet.
   await cardWith(page, 'Morning gratitude').getByRole('button', { name: 'Comments' }).dblclick();
   const sheet = page.getByTestId('comment-sheet');
@@ -85,30 +129,23 @@ test('comment sheet: a post with many comments shows them all in order, replies 
   await expect(sheet).toHaveCount(1);
   await expect(rows.first().getByTestId('reply-row')).toContainText('Answer to 0');
   await page.screenshot({ path: info.outputPath('comment-sheet-long.png') });
+  await reachesTheEnd(sheet, sheet.locator('.comment-sheet__list'));
+});
 
-  // Scrolled to its end, the list reaches the last comment, mounting only a window of rows.
-  const list = sheet.locator('.comment-sheet__list');
-  const last = sheet.getByText(`Thread comment ${COUNT - 1} ${words}`, { exact: true });
-  // Each jump to the end shows the rows mounted so far; the list mounts more at its edge.
-  await list.evaluate(
-    async (element, wanted) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      for (let jump = 0; jump < 1500 && !element.textContent?.includes(wanted); jump++) {
-        element.scrollTop = element.scrollHeight;
-        await frame();
-        await frame();
-      }
-    },
-    `Thread comment ${COUNT - 1} `,
-  );
-  await expect(last).toBeVisible();
-  expect(await rows.count()).toBeLessThanOrEqual(60);
-  const shown = await rows.locator('.comment-row__text').allTextContents();
-  const numbers = shown.filter((t) => t.startsWith('Thread')).map((t) => Number(t.split(' ')[2]));
-  expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
-  await expect(
-    rows.filter({ hasText: `Thread comment ${COUNT - 1} ` }).getByTestId('reply-row'),
-  ).toContainText(`Answer to ${COUNT - 1}`);
+test("a post's page with many comments shows them all in order, mounting only a window", async ({
+  page,
+  signIn,
+}, info) => {
+  await openWallWithLongThread(page, signIn);
+  await cardWith(page, 'Morning gratitude').getByText('Morning gratitude').click();
+  await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
+  const list = page.getByTestId('comment-list');
+  const rows = list.getByTestId('comment-row');
+  await expect(rows.first()).toContainText('Thread comment 0');
+  await expect(list.getByTestId('reply-row').first()).toContainText('Answer to 0');
+  await page.screenshot({ path: info.outputPath('post-page-long.png') });
+  // The page's scroller is inside its content's shadow tree, which locators reach into.
+  await reachesTheEnd(list, page.locator('ion-content', { has: list }).locator('.inner-scroll'));
 });
 
 test('comment sheet: while it comes in, taps on the wall reach nothing and the focus is in it', async ({

@@ -20,6 +20,7 @@ import { listFeedKey, type FeedKey } from './posts/FeedKey';
 import { PAGING_RECHECK_MS } from './posts/FeedPaging';
 import { Centred } from '../../ui/Centred';
 import { FlowList } from '../../ui/FlowList';
+import { useContentScroller } from '../../ui/useContentScroller';
 import { PostCard } from './PostCard';
 import { toText, type JsonMap } from '../../models/json';
 import { usePostFeed } from './usePostState';
@@ -80,8 +81,7 @@ export function AllTab(props: AllTabProps) {
   }));
   const { vm, feed } = usePostFeed(start.key);
   const content = useRef<HTMLIonContentElement>(null);
-  const scrollRef = useRef<HTMLElement | null>(null);
-  const [scrollReady, setScrollReady] = useState(false);
+  const { scroller: scrollRef, ready: scrollReady } = useContentScroller(content);
   const flags = useRef(props);
   flags.current = props;
   const statusStyle = props.header ? { height: 'auto', minHeight: 160 } : undefined;
@@ -105,18 +105,6 @@ export function AllTab(props: AllTabProps) {
   // Back in sight (a page above closed): a new post made from here refreshes this feed.
   useOnReturn(markCurrent);
 
-  useEffect(() => {
-    let alive = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (!alive) return;
-      scrollRef.current = element;
-      setScrollReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   const checkEnd = useCallback(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -128,7 +116,7 @@ export function AllTab(props: AllTabProps) {
       p.isotheruser,
       start.userid,
     );
-  }, [vm, start]);
+  }, [vm, start, scrollRef]);
 
   // A member who reached the end while the 300 ms guard ran gets the next page once it is over.
   const listVersion = feed.listVersion;

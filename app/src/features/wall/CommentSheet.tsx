@@ -6,7 +6,7 @@ import { Allpostviewmodel } from './Allpostviewmodel';
 import { CardGlyph } from './CardIcon';
 import { CommentRow, type CommentRowLook } from './CommentRow';
 import { toText, type JsonMap } from '../../models/json';
-import { subCommentsOf } from './postValue';
+import { commentKey, subCommentsOf } from './postValue';
 import { useFirstFill } from './useFirstFill';
 import './CommentSheet.css';
 
@@ -19,10 +19,6 @@ export interface CommentSheetProps {
 
 const commentLook: CommentRowLook = { className: 'comment-row--sheet', noInitials: '?' };
 const replyLook: CommentRowLook = { className: 'comment-row--sheet-reply', noInitials: '?' };
-
-function commentKey(comment: JsonMap, index: number): string {
-  return toText(comment.com_id) || `at-${index}`;
-}
 
 /** The comments of one post with their replies, likes, deletes and the comment field. */
 export function CommentSheet({ postId, authorId, position }: CommentSheetProps) {
