@@ -5,7 +5,7 @@
 // nodes of what shows them.
 import { bounded, CARD, line, median, phonePage } from './pageTools.mjs';
 
-const RUNS = 3;
+const RUNS = 5;
 const MANY = 18_000;
 const FEW = 5;
 /** How long after the first row the tasks are still watched (the rest of the list is read). */
