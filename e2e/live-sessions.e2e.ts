@@ -30,9 +30,16 @@ test('a member finds the day sessions of a group and is told why each cannot be 
   }
   await expect(page.getByRole('heading', { name: 'List Of All Schedule' })).toBeVisible();
 
-  // Another day of the strip: nothing scheduled.
-  await page.locator('.date-strip__day:not([disabled]):not([aria-pressed="true"])').first().click();
-  await expect(page.getByText('No Schedule')).toBeVisible();
+  // A later day of the strip: nothing scheduled. Every seeded session starts today, but one late
+  // in the day runs past midnight and so is listed tomorrow too; two days on, none is.
+  const today = new Date().getUTCDate();
+  const later = page.getByRole('button', { name: new RegExp(`^[A-Z][a-z]{2} ${today + 2} `) });
+  // Only the strip's own month is shown: at its last two days there is no such day.
+  if ((await later.count()) > 0) {
+    await later.click();
+    await expect(later).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('No Schedule')).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page.getByRole('heading', { name: 'Group Coach Sessions' })).toBeVisible();
   expect(errors).toEqual([]);
